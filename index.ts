@@ -1,0 +1,3 @@
+import { startClient } from './src/app/main';
+
+startClient();

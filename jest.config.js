@@ -1,0 +1,48 @@
+/* Two projects: the client on the React Native preset, the substitute service on plain Node. */
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  'redux',
+  'immer',
+  'es-toolkit',
+  '@jsamr',
+  '@native-html',
+  'jpush-react-native',
+  'jcore-react-native',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'client',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+      setupFiles: ['<rootDir>/jest/setup-client.js'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
+      setupFiles: ['<rootDir>/jest/setup-web.js'],
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]s$': ['babel-jest', { configFile: './server/babel.config.js' }] },
+    },
+  ],
+};

@@ -1,0 +1,19 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: jest.fn(async (k) => (values.has(k) ? values.get(k) : null)),
+    setItemAsync: jest.fn(async (k, v) => void values.set(k, v)),
+    deleteItemAsync: jest.fn(async (k) => void values.delete(k)),
+  };
+});

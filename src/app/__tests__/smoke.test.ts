@@ -1,0 +1,3 @@
+test('client runs', () => {
+  expect(1 + 1).toBe(2);
+});

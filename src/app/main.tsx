@@ -1,0 +1,21 @@
+import { setDesignWidth, __SCREEN_WIDTH__ } from '../components/style';
+import { registerApplication } from '../platform/registry';
+import { logDiagnostic } from '../services/log';
+import { models } from './models';
+import Root from './Root';
+import { createModelStore } from './store';
+
+/** The name under which the platform starts the client. */
+export const APP_NAME = 'tarvelo2020_app';
+
+/** Runs once when the process starts. */
+export function startClient() {
+  setDesignWidth(__SCREEN_WIDTH__);
+  const app = createModelStore({
+    initialState: {},
+    models,
+    onError: (error, action) => logDiagnostic('effect failed:', action.type, error),
+  });
+  const rootFactory = app.start(<Root />);
+  registerApplication(APP_NAME, rootFactory);
+}

@@ -1,0 +1,42 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { TAB_KEYS } from './sceneKeys';
+import { scenes, tabBar, tabs } from './scenes';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function TabGroup() {
+  const ordered = [...tabs].sort((a, b) => TAB_KEYS.indexOf(a.key) - TAB_KEYS.indexOf(b.key));
+  const Bar = tabBar.component;
+  return (
+    <Tabs.Navigator
+      initialRouteName={ordered.some((t) => t.key === 'workbench') ? 'workbench' : undefined}
+      screenOptions={{ headerShown: false }}
+      tabBar={Bar ? (props) => <Bar {...props} /> : undefined}
+    >
+      {ordered.map((tab) => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.key}
+          component={tab.component}
+          options={{ title: tab.title(), tabBarAccessibilityLabel: tab.title() }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/** The one scene navigator: every registered scene, and the tab group once it has a tab. */
+export default function RootNavigator() {
+  if (scenes.length === 0 && tabs.length === 0) return null;
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {scenes.map((scene) => (
+        <Stack.Screen key={scene.key} name={scene.key} component={scene.component} options={scene.options} />
+      ))}
+      {tabs.length > 0 ? <Stack.Screen name="index" component={TabGroup} /> : null}
+    </Stack.Navigator>
+  );
+}

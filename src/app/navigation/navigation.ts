@@ -1,0 +1,99 @@
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import { isTabKey, REFRESH_PARAM, type SceneKey } from './sceneKeys';
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type Params = Record<string, unknown> | undefined;
+
+/** Operations asked for before the navigator is ready run once it is. */
+const pending: (() => void)[] = [];
+
+function whenReady(operation: () => void) {
+  if (navigationRef.isReady()) operation();
+  else pending.push(operation);
+}
+
+/** Called by the navigation container once it is mounted. */
+export function onNavigationReady() {
+  while (pending.length > 0) pending.shift()?.();
+}
+
+function dispatch(action: NavigationAction) {
+  navigationRef.dispatch(action);
+}
+
+function stackRouteNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Opens scene `key`. With `type` "reset" the stack becomes that scene alone; a tab key switches the
+ * tab group; any other scene is pushed with its parameters.
+ */
+function open(key: SceneKey, params?: Params & { type?: string }) {
+  whenReady(() => {
+    if (params?.type === 'reset') {
+      const { type: _type, ...rest } = params;
+      dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: key, params: Object.keys(rest).length > 0 ? rest : undefined }],
+        }),
+      );
+      return;
+    }
+    if (isTabKey(key)) {
+      const root = navigationRef.getRootState();
+      const top = root?.routes[root.index ?? 0];
+      if (top?.name === 'index' && top.state?.key) {
+        dispatch({ ...TabActions.jumpTo(key, params), target: top.state.key });
+      } else {
+        dispatch(CommonActions.navigate({ name: 'index', params: { screen: key, params } }));
+      }
+      return;
+    }
+    dispatch(StackActions.push(key, params));
+  });
+}
+
+function back() {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+/** Removes the scenes above `key` and gives `key` the new parameters. */
+function backTo(key: SceneKey, params?: Params) {
+  whenReady(() => {
+    if (!stackRouteNames().includes(key)) return;
+    dispatch(StackActions.popTo(key, params, { merge: true }));
+  });
+}
+
+/** Gives the scene on top new parameters and makes it reload. */
+function refresh(params?: Params) {
+  whenReady(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route) return;
+    dispatch({ ...CommonActions.setParams({ ...params, [REFRESH_PARAM]: Date.now() }), source: route.key });
+  });
+}
+
+/** Whether scene `key` is the one the user sees. */
+function isFocused(key: SceneKey): boolean {
+  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === key;
+}
+
+function currentScene(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export const navigation = { open, back, backTo, refresh, isFocused, currentScene };
+export default navigation;

@@ -1,0 +1,20 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { REFRESH_PARAM } from './sceneKeys';
+
+/** Calls `onRefresh` each time the scene is refreshed (not on its first drawing). */
+export function useSceneRefresh(onRefresh: (params: Record<string, unknown>) => void) {
+  const route = useRoute();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const stamp = params[REFRESH_PARAM];
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const first = useRef(stamp);
+  useEffect(() => {
+    if (stamp === undefined || stamp === first.current) return;
+    latest.current(params);
+    // Only a new stamp means a refresh; the other parameters travel with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stamp]);
+}

@@ -1,0 +1,161 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { createStore, applyMiddleware, type Middleware, type Store } from 'redux';
+
+import { loadingPlugin, workingCopyPlugin } from './plugins';
+import type { Action, Effect, EffectContext, Model, Reducer, RootState, StorePlugin } from './types';
+
+/** Puts every namespace back to its initial state (the loading map is kept). */
+export const RESET_MODELS = '@@models/reset';
+
+export interface StoreOptions {
+  initialState?: Record<string, unknown>;
+  // Models differ in their state shapes; the runtime treats each namespace state as an opaque record.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  models: Model<any>[];
+  onError: (error: unknown, action: Action) => void;
+}
+
+interface AppBase {
+  use(plugin: StorePlugin): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  model(model: Model<any>): void;
+}
+
+export interface ModelApp extends AppBase {
+  start(): void;
+}
+
+export interface StartedModelApp extends AppBase {
+  store: Store<RootState, Action>;
+  dispatch(action: Action): void;
+  getState(): RootState;
+  /** Wraps the root element in the store provider and returns the root component's factory. */
+  start(root: ReactElement): () => ComponentType;
+}
+
+function splitType(type: unknown): [string, string] | undefined {
+  if (typeof type !== 'string') return undefined;
+  const slash = type.indexOf('/');
+  if (slash <= 0) return undefined;
+  return [type.slice(0, slash), type.slice(slash + 1)];
+}
+
+let current: StartedModelApp | undefined;
+
+/** The application object of this process, once `createModelStore` has run. */
+export function getModelApp(): StartedModelApp {
+  if (!current) throw new Error('The model store has not been created yet');
+  return current;
+}
+
+export function createModelStore(options: StoreOptions): StartedModelApp {
+  const plugins: StorePlugin[] = [];
+  const models = new Map<string, Model<object>>();
+  const app: AppBase & { start: (...args: never[]) => unknown } = {
+    use(plugin) {
+      plugins.push(plugin);
+    },
+    model(model) {
+      if (models.has(model.namespace)) throw new Error(`Model "${model.namespace}" is registered twice`);
+      models.set(model.namespace, model);
+    },
+    start() {
+      // From now on `start` is the root-component variant.
+      Object.assign(app, build());
+    },
+  };
+
+  function build(): Omit<StartedModelApp, 'use' | 'model'> {
+    const reducers = new Map<string, Map<string, (state: object, action: Action) => object>>();
+    for (const [ns, model] of models) {
+      const wrapped = new Map<string, (state: object, action: Action) => object>();
+      for (const [name, reducer] of Object.entries(model.reducers ?? {})) {
+        const fn = plugins.reduce<(state: object, action: Action) => object>(
+          (r, p) => (p.wrapReducer ? p.wrapReducer(r as Reducer<object>) : r),
+          reducer as (state: object, action: Action) => object,
+        );
+        wrapped.set(name, fn);
+      }
+      reducers.set(ns, wrapped);
+    }
+    const extra = plugins.flatMap((p) => Object.entries(p.extraReducers ?? {}));
+
+    const initial = (): Record<string, unknown> => {
+      const state: Record<string, unknown> = {};
+      for (const [ns, model] of models) state[ns] = model.state;
+      return state;
+    };
+
+    function rootReducer(state: RootState | undefined, action: Action): RootState {
+      let next = (state ?? { ...initial(), ...options.initialState }) as RootState;
+      if (action.type === RESET_MODELS) next = { ...next, ...initial() } as RootState;
+      const target = splitType(action.type);
+      const reducer = target && reducers.get(target[0])?.get(target[1]);
+      if (target && reducer) next = { ...next, [target[0]]: reducer(next[target[0]] as object, action) };
+      for (const [key, r] of extra) {
+        const value = r(next[key], action);
+        if (value !== next[key]) next = { ...next, [key]: value };
+      }
+      return next;
+    }
+
+    const dispatch = (action: Action) => {
+      store.dispatch(action);
+    };
+
+    function contextFor(ns: string): EffectContext {
+      return {
+        call: async (fn, ...args) => fn(...args),
+        put: async (action) => {
+          const type = action.type.includes('/') ? action.type : `${ns}/${action.type}`;
+          dispatch({ ...action, type });
+        },
+        select: (selector) => selector(store.getState()),
+      };
+    }
+
+    function runEffect(ns: string, effect: Effect, action: Action) {
+      const task = plugins.reduce<Effect>(
+        (e, p) => (p.wrapEffect ? p.wrapEffect(e, action.type, dispatch) : e),
+        effect,
+      );
+      let running: Promise<unknown>;
+      try {
+        running = task(action, contextFor(ns));
+      } catch (error) {
+        running = Promise.reject(error);
+      }
+      running.catch((error: unknown) => options.onError(error, action));
+    }
+
+    const effectRunner: Middleware = () => (next) => (action) => {
+      const result = next(action);
+      const target = splitType((action as Action).type);
+      const effect = target && models.get(target[0])?.effects?.[target[1]];
+      if (target && effect) runEffect(target[0], effect, action as Action);
+      return result;
+    };
+
+    const store = createStore(rootReducer as never, applyMiddleware(effectRunner)) as Store<RootState, Action>;
+
+    return {
+      store,
+      dispatch,
+      getState: () => store.getState(),
+      start(root: ReactElement) {
+        return () =>
+          function ModelStoreRoot() {
+            return <Provider store={store}>{root}</Provider>;
+          };
+      },
+    };
+  }
+
+  app.use(workingCopyPlugin);
+  app.use(loadingPlugin);
+  for (const model of options.models) app.model(model);
+  app.start();
+  current = app as unknown as StartedModelApp;
+  return current;
+}

@@ -1,0 +1,3 @@
+export * from './metrics';
+export { getDesignWidth, setDesignWidth, sz, RemStyleSheet, SCALED_PROPERTIES, scaleValue } from './scale';
+export { Colors, FontWeight } from './palette';

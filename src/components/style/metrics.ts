@@ -1,0 +1,77 @@
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
+export interface MetricsInput {
+  width: number;
+  height: number;
+  os: string;
+  isPad: boolean;
+  isTV: boolean;
+  /** The status bar height the system reports (Android), if any. */
+  statusBarHeight: number | undefined;
+}
+
+export interface DeviceMetrics {
+  __SCREEN_WIDTH__: number;
+  __SCREEN_HEIGHT__: number;
+  __IOS__: boolean;
+  __ANDROID__: boolean;
+  __IPhoneX__: boolean;
+  __STATUSBAR_HEIGHT__: number;
+  __STATUSBAR_HEIGHT_IOS__: number;
+  __HOME_HEIGHT__: number;
+}
+
+/** Window sizes (height, width) of the iPhones with a notch and a home indicator. */
+const NOTCHED_IPHONES: readonly [number, number][] = [
+  [812, 375],
+  [896, 414],
+  [844, 390],
+  [926, 428],
+];
+
+export function computeDeviceMetrics(input: MetricsInput): DeviceMetrics {
+  const ios = input.os === 'ios';
+  const android = input.os.toLowerCase() === 'android';
+  const iphoneX =
+    ios &&
+    !input.isPad &&
+    !input.isTV &&
+    NOTCHED_IPHONES.some(([h, w]) => h === input.height && w === input.width);
+  const iosStatusBar = iphoneX ? 44 : 20;
+  return {
+    __SCREEN_WIDTH__: input.width,
+    __SCREEN_HEIGHT__: input.height,
+    __IOS__: ios,
+    __ANDROID__: android,
+    __IPhoneX__: iphoneX,
+    __STATUSBAR_HEIGHT__: ios ? iosStatusBar : (input.statusBarHeight ?? 0),
+    __STATUSBAR_HEIGHT_IOS__: ios ? iosStatusBar : 0,
+    __HOME_HEIGHT__: iphoneX ? 34 : 0,
+  };
+}
+
+const window = Dimensions.get('window');
+const platform = Platform as { isPad?: boolean; isTV?: boolean };
+
+/** Read once when the module loads; never recomputed. */
+export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
+  computeDeviceMetrics({
+    width: window.width,
+    height: window.height,
+    os: Platform.OS,
+    isPad: platform.isPad === true,
+    isTV: platform.isTV === true,
+    statusBarHeight: StatusBar.currentHeight,
+  }),
+);
+
+export const {
+  __SCREEN_WIDTH__,
+  __SCREEN_HEIGHT__,
+  __IOS__,
+  __ANDROID__,
+  __IPhoneX__,
+  __STATUSBAR_HEIGHT__,
+  __STATUSBAR_HEIGHT_IOS__,
+  __HOME_HEIGHT__,
+} = deviceMetrics;
