@@ -10,7 +10,11 @@ export default function Root() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-root">
-        <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={onNavigationReady}
+          documentTitle={{ enabled: false }}
+        >
           <RootNavigator />
         </NavigationContainer>
       </View>

@@ -137,7 +137,10 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
       return result;
     };
 
-    const store = createStore(rootReducer as never, applyMiddleware(effectRunner)) as Store<RootState, Action>;
+    const store = createStore(rootReducer as never, applyMiddleware(effectRunner)) as Store<
+      RootState,
+      Action
+    >;
 
     return {
       store,

@@ -1,3 +1,0 @@
-test('client runs', () => {
-  expect(1 + 1).toBe(2);
-});

@@ -1,0 +1,114 @@
+import { createModelStore, RESET_MODELS, type Model } from '..';
+
+interface MenuState {
+  menus: string[];
+  count: number;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(service: (...args: unknown[]) => Promise<unknown>) {
+  const errors: unknown[] = [];
+  const tab: Model<MenuState> = {
+    namespace: 'tab',
+    state: { menus: [], count: 0 },
+    reducers: {
+      save: (state, { payload }) => ({ ...state, ...(payload as Partial<MenuState>) }),
+      bump: (draft) => {
+        draft.count += 1;
+      },
+    },
+    effects: {
+      async handleAdd(action, { call, put }) {
+        const result = await call(service, action.payload);
+        await put({ type: 'save', payload: { menus: [String(result)] } });
+        action.callback?.(result as never);
+      },
+      async crossNamespace(_action, { put }) {
+        await put({ type: 'user/save', payload: { name: 'Li' } });
+      },
+    },
+  };
+  const user: Model<{ name?: string }> = {
+    namespace: 'user',
+    state: {},
+    reducers: { save: (state, { payload }) => ({ ...state, ...(payload as object) }) },
+  };
+  const app = createModelStore({ initialState: {}, models: [tab, user], onError: (e) => errors.push(e) });
+  return { app, errors };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+test('a type with no reducer and no effect changes nothing and raises nothing', () => {
+  const { app, errors } = setup(async () => 'x');
+  const before = app.getState();
+  expect(() => app.dispatch({ type: 'tab/getBulletin' })).not.toThrow();
+  expect(app.getState()).toBe(before);
+  expect(errors).toEqual([]);
+});
+
+test('reducers run synchronously on a working copy or return a new record', () => {
+  const { app } = setup(async () => 'x');
+  app.dispatch({ type: 'tab/bump' });
+  expect(app.getState().tab).toEqual({ menus: [], count: 1 });
+  app.dispatch({ type: 'tab/save', payload: { menus: ['a'] } });
+  expect(app.getState().tab).toEqual({ menus: ['a'], count: 1 });
+});
+
+test('put resolves relative types in the own namespace and prefixed types elsewhere', async () => {
+  const { app } = setup(async () => 'menu');
+  const callback = jest.fn();
+  app.dispatch({ type: 'tab/handleAdd', payload: 1, callback });
+  app.dispatch({ type: 'tab/crossNamespace' });
+  await flush();
+  expect(app.getState().tab).toMatchObject({ menus: ['menu'] });
+  expect(app.getState().user).toEqual({ name: 'Li' });
+  expect(callback).toHaveBeenCalledWith('menu');
+});
+
+test('two dispatches run as two tasks; the in-progress flag is one boolean cleared by the first end', async () => {
+  const calls = [deferred<string>(), deferred<string>()];
+  let n = 0;
+  const { app } = setup(() => calls[n++]!.promise);
+  app.dispatch({ type: 'tab/handleAdd', payload: 'a' });
+  expect(app.getState().loading.effects['tab/handleAdd']).toBe(true);
+  app.dispatch({ type: 'tab/handleAdd', payload: 'b' });
+  expect(n).toBe(2);
+  calls[0]!.resolve('first');
+  await flush();
+  expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);
+  calls[1]!.resolve('second');
+  await flush();
+  expect(app.getState().tab).toMatchObject({ menus: ['second'] });
+  expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);
+});
+
+test('a failed service call ends the effect: no save, no callback, flag cleared, error logged', async () => {
+  const failure = new Error('Service Error');
+  const { app, errors } = setup(() => Promise.reject(failure));
+  const callback = jest.fn();
+  app.dispatch({ type: 'tab/handleAdd', payload: 1, callback });
+  await flush();
+  expect(callback).not.toHaveBeenCalled();
+  expect(app.getState().tab).toEqual({ menus: [], count: 0 });
+  expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);
+  expect(errors).toEqual([failure]);
+});
+
+test('the reset action puts every namespace back to its initial state', () => {
+  const { app } = setup(async () => 'x');
+  app.dispatch({ type: 'tab/save', payload: { menus: ['a'] } });
+  app.dispatch({ type: 'user/save', payload: { name: 'Li' } });
+  app.dispatch({ type: RESET_MODELS });
+  expect(app.getState().tab).toEqual({ menus: [], count: 0 });
+  expect(app.getState().user).toEqual({});
+});
