@@ -1,7 +1,9 @@
 import { computeDeviceMetrics } from '../metrics';
 import { scaleValue } from '../scale';
 
-type StyleModule = typeof import('..');
+import type * as StyleExports from '..';
+
+type StyleModule = typeof StyleExports;
 
 /** Loads the style module as if on a screen of the given width and pixel ratio. */
 function loadOn(width: number, ratio: number): StyleModule {
