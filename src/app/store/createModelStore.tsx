@@ -28,7 +28,8 @@ export interface ModelApp extends AppBase {
 
 export interface StartedModelApp extends AppBase {
   store: Store<RootState, Action>;
-  dispatch(action: Action): void;
+  /** Returns the effect's task when the action starts one. */
+  dispatch(action: Action): unknown;
   getState(): RootState;
   /** Wraps the root element in the store provider and returns the root component's factory. */
   start(root: ReactElement): () => ComponentType;
@@ -39,6 +40,14 @@ function splitType(type: unknown): [string, string] | undefined {
   const slash = type.indexOf('/');
   if (slash <= 0) return undefined;
   return [type.slice(0, slash), type.slice(slash + 1)];
+}
+
+/** What dispatching an effect's action returns: resolves to whether the effect completed. */
+export type EffectTask = Promise<boolean> & { readonly __effectTask: true };
+
+/** Whether a dispatch started an effect that completed (false for a failure or no effect). */
+export async function effectSettled(dispatchResult: unknown): Promise<boolean> {
+  return dispatchResult instanceof Promise ? (dispatchResult as Promise<boolean>) : false;
 }
 
 let current: StartedModelApp | undefined;
@@ -100,9 +109,7 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
       return next;
     }
 
-    const dispatch = (action: Action) => {
-      store.dispatch(action);
-    };
+    const dispatch = (action: Action): unknown => store.dispatch(action);
 
     function contextFor(ns: string): EffectContext {
       return {
@@ -115,7 +122,7 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
       };
     }
 
-    function runEffect(ns: string, effect: Effect, action: Action) {
+    function runEffect(ns: string, effect: Effect, action: Action): EffectTask {
       const task = plugins.reduce<Effect>(
         (e, p) => (p.wrapEffect ? p.wrapEffect(e, action.type, dispatch) : e),
         effect,
@@ -126,14 +133,21 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
       } catch (error) {
         running = Promise.reject(error);
       }
-      running.catch((error: unknown) => options.onError(error, action));
+      return running.then(
+        () => true,
+        (error: unknown) => {
+          options.onError(error, action);
+          return false;
+        },
+      ) as EffectTask;
     }
 
     const effectRunner: Middleware = () => (next) => (action) => {
       const result = next(action);
       const target = splitType((action as Action).type);
       const effect = target && models.get(target[0])?.effects?.[target[1]];
-      if (target && effect) runEffect(target[0], effect, action as Action);
+      // Dispatching an effect gives its task: true when it completed, false when it failed.
+      if (target && effect) return runEffect(target[0], effect, action as Action);
       return result;
     };
 

@@ -4,4 +4,5 @@ import type { Action, RootState } from './types';
 
 export const useAppSelector = <R>(selector: (state: RootState) => R): R => useSelector(selector);
 
-export const useAppDispatch = (): ((action: Action) => void) => useDispatch();
+/** Dispatching an effect's action returns its task (see `effectSettled`). */
+export const useAppDispatch = (): ((action: Action) => unknown) => useDispatch();

@@ -1,4 +1,4 @@
-import { createModelStore, RESET_MODELS, type Model } from '..';
+import { createModelStore, effectSettled, RESET_MODELS, type Model } from '..';
 
 interface MenuState {
   menus: string[];
@@ -111,4 +111,12 @@ test('the reset action puts every namespace back to its initial state', () => {
   app.dispatch({ type: RESET_MODELS });
   expect(app.getState().tab).toEqual({ menus: [], count: 0 });
   expect(app.getState().user).toEqual({});
+});
+
+test('dispatching an effect gives a task that tells completion from failure', async () => {
+  const ok = setup(async () => 'x').app;
+  await expect(effectSettled(ok.dispatch({ type: 'tab/handleAdd' }))).resolves.toBe(true);
+  const failing = setup(() => Promise.reject(new Error('down'))).app;
+  await expect(effectSettled(failing.dispatch({ type: 'tab/handleAdd' }))).resolves.toBe(false);
+  await expect(effectSettled(failing.dispatch({ type: 'tab/save', payload: {} }))).resolves.toBe(false);
 });
