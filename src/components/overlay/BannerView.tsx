@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StatusBar, StyleSheet, Text } from 'react-native';
+
+import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
+
+export type BannerKind = 'success' | 'error';
+
+const BACKGROUND: Record<BannerKind, string> = { success: '#1CD378', error: '#FEAE4B' };
+/** How far above its place the banner starts and to where it leaves. */
+export const BANNER_TRAVEL = 110;
+export const BANNER_SLIDE_MS = 200;
+/** From when the banner is shown until it starts to leave. */
+export const BANNER_STAY_MS = 2000;
+const EASE_IN = Easing.bezier(0.32, 0, 1, 1);
+const EASE_OUT = Easing.bezier(0.9, 0.01, 1, 1);
+
+export interface BannerViewProps {
+  kind: BannerKind;
+  text: string;
+  /** Called when the closing slide has ended. */
+  onEnd: () => void;
+}
+
+/** A bar across the top that slides in, stays and slides out; presses go through it. */
+export function BannerView({ kind, text, onEnd }: BannerViewProps) {
+  const offset = useRef(new Animated.Value(-BANNER_TRAVEL)).current;
+  const end = useRef(onEnd);
+  useEffect(() => {
+    end.current = onEnd;
+  });
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const slide = (toValue: number, easing: (t: number) => number) =>
+      Animated.timing(offset, { toValue, duration: BANNER_SLIDE_MS, easing, useNativeDriver });
+    let leaving: Animated.CompositeAnimation | undefined;
+    slide(0, EASE_IN).start();
+    const timer = setTimeout(() => {
+      leaving = slide(-BANNER_TRAVEL, EASE_OUT);
+      leaving.start(({ finished }) => {
+        if (finished) end.current();
+      });
+    }, BANNER_STAY_MS);
+    return () => {
+      clearTimeout(timer);
+      leaving?.stop();
+    };
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        inset.top,
+        { backgroundColor: BACKGROUND[kind], transform: [{ translateY: offset }] },
+      ]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <StatusBar barStyle="dark-content" />
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create(
+  RemStyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 10,
+      right: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderRadius: 8,
+      pointerEvents: 'none',
+    },
+    text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
+  } as const),
+);
+// The top inset is a device metric and is not scaled with the design sizes.
+const inset = StyleSheet.create({ top: { top: __STATUSBAR_HEIGHT__ } });

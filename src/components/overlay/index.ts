@@ -1,0 +1,10 @@
+export { Overlay } from './Overlay';
+export type { OverlayEntry } from './Overlay';
+export { OverlayHost } from './OverlayHost';
+export { Dialog } from './Dialog';
+export { Loading } from './Loading';
+export type { DialogOptions } from './types';
+export { AlertView } from './AlertView';
+export { ConfirmView } from './ConfirmView';
+export { TextConfirmView } from './TextConfirmView';
+export { WaveSpinner } from './WaveSpinner';

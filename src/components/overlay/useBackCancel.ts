@@ -1,0 +1,19 @@
+import { useEffect, useRef } from 'react';
+
+import { addBackListener } from '../../platform/backKey';
+
+/** While the calling view is shown, the Android back key calls `onCancel` and is consumed. */
+export function useBackCancel(onCancel: (() => void) | undefined): void {
+  const latest = useRef(onCancel);
+  useEffect(() => {
+    latest.current = onCancel;
+  });
+  useEffect(
+    () =>
+      addBackListener(() => {
+        latest.current?.();
+        return true;
+      }),
+    [],
+  );
+}

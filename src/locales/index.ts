@@ -1,0 +1,108 @@
+import { useSyncExternalStore } from 'react';
+
+import { deviceLanguage } from '../platform/deviceLanguage';
+import en from './en';
+import type { TextGroup } from './types';
+import zhCN from './zh-CN';
+import zhTW from './zh-TW';
+
+/** The service's language codes; one of them is in force for the whole process. */
+export type LocaleCode = 'zh-CN' | 'zh-TW' | 'en-US';
+
+export const LOCALE_CODES: readonly LocaleCode[] = ['zh-CN', 'zh-TW', 'en-US'];
+
+const DEFAULT_LOCALE: LocaleCode = 'zh-CN';
+
+const tables: Record<LocaleCode, TextGroup> = { 'zh-CN': zhCN, 'zh-TW': zhTW, 'en-US': en };
+
+/**
+ * Maps a language code or tag to the table that serves it: "en" and any "en-*" to English;
+ * Traditional script or a Taiwan, Hong Kong or Macao region to Traditional Chinese; any other
+ * Chinese to Simplified Chinese. Other languages have no table (undefined). Case and "_" or "-"
+ * separators do not matter ("zh_TW", "zh-Hant-HK", "EN-us").
+ */
+export function localeFor(code: string | null | undefined): LocaleCode | undefined {
+  const parts = (code ?? '').trim().toLowerCase().split(/[-_]+/);
+  const [language, ...rest] = parts;
+  if (language === 'en') return 'en-US';
+  if (language !== 'zh') return undefined;
+  if (rest.includes('hant')) return 'zh-TW';
+  if (rest.includes('hans')) return 'zh-CN';
+  return rest.some((part) => part === 'tw' || part === 'hk' || part === 'mo') ? 'zh-TW' : 'zh-CN';
+}
+
+function deviceLocale(): LocaleCode {
+  let tag: string | undefined;
+  try {
+    tag = deviceLanguage();
+  } catch {
+    tag = undefined;
+  }
+  return localeFor(tag) ?? DEFAULT_LOCALE;
+}
+
+// Before the first setupLocale (the privacy consent panel is drawn then) the device language rules.
+let current: LocaleCode = deviceLocale();
+const listeners = new Set<(code: LocaleCode) => void>();
+
+/**
+ * Sets the current locale. With a code ("zh-CN", "zh-TW", "en-US", or a tag such as "en" or
+ * "zh-Hant") that code's table; with no code or an empty one (before sign-in, or a user without a
+ * language) the device language when it is one of the three, else Simplified Chinese; with a code
+ * of any other language Simplified Chinese, the client's first language.
+ */
+export function setupLocale(code?: string | null): void {
+  const next = code && code.trim() ? (localeFor(code) ?? DEFAULT_LOCALE) : deviceLocale();
+  if (next === current) return;
+  current = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+/** The locale code in force; web page addresses carry it as their `language`. */
+export function currentLocale(): LocaleCode {
+  return current;
+}
+
+/** Calls `listener` after every change of the current locale; returns the unsubscribe. */
+export function subscribeLocale(listener: (code: LocaleCode) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The current locale, redrawing the component when it changes. */
+export function useLocale(): LocaleCode {
+  return useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
+}
+
+function find(table: TextGroup, key: string): string | undefined {
+  const flat = table[key];
+  if (typeof flat === 'string') return flat;
+  if (!key.includes('.')) return undefined;
+  let node: string | TextGroup | undefined = table;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, name))
+      return undefined;
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+// `{{name}}`, and `{{name}` whose single closing brace also ends the placeholder.
+const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}?/g;
+
+/**
+ * The text of `key` (a flat key or a dotted path into the grouped texts) in the current locale,
+ * with each placeholder replaced by the value of the same name. A key the current table lacks
+ * gives the Simplified Chinese text, and a key no table has gives the key itself, so a gap shows
+ * as something readable rather than nothing. A placeholder without a value becomes empty.
+ */
+export function lookupText(key: string, values?: Record<string, string | number>): string {
+  const text = find(tables[current], key) ?? find(zhCN, key);
+  if (text === undefined) return key;
+  return text.replace(PLACEHOLDER, (_match, name: string) => {
+    const value = values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null ? '' : String(value);
+  });
+}
