@@ -1,4 +1,4 @@
-import { PixelRatio } from 'react-native';
+import { PixelRatio, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { __SCREEN_WIDTH__ } from './metrics';
 
@@ -71,11 +71,15 @@ export const SCALED_PROPERTIES: ReadonlySet<string> = new Set([
   'start',
 ]);
 
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
 export const RemStyleSheet = {
   /** Scales the table's own styles in place, with the design width in force now, and returns it. */
-  create<T extends Record<string, object>>(table: T): T {
+  // The same typing as StyleSheet.create: `& NamedStyles<any>` makes typos in property names errors.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  create<T extends NamedStyles<T> | NamedStyles<any>>(table: T & NamedStyles<any>): T {
     for (const name of Object.keys(table)) {
-      const style = table[name] as Record<string, unknown>;
+      const style = (table as Record<string, Record<string, unknown>>)[name]!;
       for (const prop of Object.keys(style)) {
         const value = style[prop];
         if (SCALED_PROPERTIES.has(prop) && typeof value === 'number') style[prop] = sz(value);

@@ -43,7 +43,7 @@ async function mount() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const step = async (fn: () => void) => {
   await act(async () => fn());
 };

@@ -33,7 +33,9 @@ test.each([
 
 test('a style table built before start is scaled from 414 units, only on the scaled properties', () => {
   const { RemStyleSheet } = loadOn(360, 3);
-  const table = { text: { fontSize: 16, lineHeight: 22, width: '100%', borderWidth: 2, color: '#333' } };
+  const table = {
+    text: { fontSize: 16, lineHeight: 22, width: '100%' as const, borderWidth: 2, color: '#333' },
+  };
   const result = RemStyleSheet.create(table);
   expect(result).toBe(table);
   expect(result.text).toEqual({ fontSize: 14, lineHeight: 22, width: '100%', borderWidth: 2, color: '#333' });

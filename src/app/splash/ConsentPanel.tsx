@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
+import { lookupText } from '../../locales';
+import { exitApp } from '../../platform/exit';
+import { openPrivacyPage } from './privacyAddress';
+
+interface Props {
+  onAgree: () => void;
+}
+
+/** The privacy consent asked for on a first start, over the splash. */
+export default function ConsentPanel({ onAgree }: Props) {
+  const agree = lookupText('common-agree');
+  const refuse = lookupText('privacy-tip-no-agree');
+  const link = lookupText('privacy-tip-text');
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.box}>
+        <Text style={styles.title} accessibilityRole="header">
+          {lookupText('privacy-tip-title')}
+        </Text>
+        <Text style={styles.body}>
+          {'\u2003\u2003'}
+          {lookupText('privacy-tip-content')}
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            accessibilityLabel={link}
+            onPress={() => void openPrivacyPage()}
+          >
+            {link}
+          </Text>
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={agree}
+          onPress={onAgree}
+          style={styles.agree}
+        >
+          <Text style={styles.agreeText}>{agree}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={refuse}
+          onPress={exitApp}
+          style={styles.refuse}
+        >
+          <Text style={styles.refuseText}>{refuse}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = RemStyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: 320, borderRadius: 12, backgroundColor: Colors.WHITE, padding: 20 },
+  title: {
+    fontSize: 18,
+    fontWeight: FontWeight.BOLD,
+    color: Colors.TEXT_BLACK,
+    textAlign: 'center',
+    marginBottom: 14,
+  },
+  body: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, marginBottom: 20 },
+  link: { color: Colors.MAIN },
+  agree: {
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.DEFAULT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agreeText: { color: Colors.WHITE, fontSize: 15, fontWeight: FontWeight.BOLD },
+  refuse: { height: 42, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  refuseText: { color: Colors.GREY, fontSize: 14 },
+});

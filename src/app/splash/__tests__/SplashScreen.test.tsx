@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fakePush } from '../../../platform/push/testing';
+import { deviceStore } from '../../../platform/storage';
+import { navigation } from '../../navigation';
+import { createModelStore, type Model } from '../../store';
+import SplashScreen from '../SplashScreen';
+
+jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../locales', () => ({
+  ...jest.requireActual('../../../locales'),
+  setupLocale: jest.fn(),
+}));
+
+const open = navigation.open as jest.Mock;
+beforeAll(() => jest.requireActual('../../../locales').setupLocale('zh-CN'));
+const { setupLocale } = jest.requireMock('../../../locales') as { setupLocale: jest.Mock };
+
+/** A user model whose fetchCurrent succeeds or fails as the test says. */
+function storeWith(fetchCurrent: () => Promise<unknown>) {
+  const user: Model<object> = {
+    namespace: 'user',
+    state: {},
+    effects: {
+      async fetchCurrent(action, { call }) {
+        const data = await call(fetchCurrent);
+        action.callback?.(data as never);
+      },
+    },
+  };
+  return createModelStore({ models: [user], onError: () => {} }).store;
+}
+
+async function showSplash(fetchCurrent: () => Promise<unknown> = async () => ({ id: 1 })) {
+  await render(
+    <Provider store={storeWith(fetchCurrent)}>
+      <SplashScreen />
+    </Provider>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  open.mockClear();
+  setupLocale.mockClear();
+  fakePush.reset();
+  for (const key of ['privacyPolicy', 'access_token']) await deviceStore.removeItem(key);
+});
+
+test('first start: the panel shows, the push core may not collect, and agreeing leads to login', async () => {
+  await showSplash();
+  expect(screen.getByText('隐私政策')).toBeTruthy();
+  expect(fakePush.state.auth).toEqual([false]);
+  expect(fakePush.state.inits).toEqual([expect.objectContaining({ production: false })]);
+  expect(fakePush.state.badges).toEqual([0]);
+  expect(open).not.toHaveBeenCalled();
+
+  await fireEvent.press(screen.getByRole('button', { name: '同意' }));
+  await act(async () => {});
+  expect(await deviceStore.getItem('privacyPolicy')).toBe('true');
+  expect(fakePush.state.auth).toEqual([false, true]);
+  expect(setupLocale).toHaveBeenCalledWith();
+  expect(open).toHaveBeenCalledWith('login', { type: 'reset' });
+  expect(screen.queryByText('隐私政策')).toBeNull();
+});
+
+test('consent given, no token: straight to login without the panel', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await showSplash();
+  expect(screen.queryByText('隐私政策')).toBeNull();
+  expect(open.mock.calls).toEqual([['login', { type: 'reset' }]]);
+  expect(fakePush.state.auth).toEqual([true]);
+  expect(fakePush.state.inits).toEqual([expect.objectContaining({ production: true })]);
+});
+
+test('a stored token resumes the sign-in on the workbench', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  await showSplash();
+  expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
+});
+
+test('a user load that fails offers a retry instead of waiting forever', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  const fetchCurrent = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValue({ id: 1 });
+  await showSplash(fetchCurrent);
+  expect(open).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await act(async () => {});
+  expect(fetchCurrent).toHaveBeenCalledTimes(2);
+  expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
+});
