@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { TAB_KEYS } from './sceneKeys';
-import { scenes, tabBar, tabs } from './scenes';
+import { scenes, tabBar, tabs } from './registry';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

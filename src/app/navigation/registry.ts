@@ -1,0 +1,26 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import * as login from '../../pages/login/scenes';
+import * as report from '../../pages/report/scenes';
+import * as web from '../../pages/web/scenes';
+import * as workbench from '../../pages/workbench/scenes';
+import SplashScreen from '../splash/SplashScreen';
+import type { SceneEntry, TabEntry } from './scenes';
+
+const areas = [login, workbench, web, report];
+
+/**
+ * The scenes of the stack, `splash` first. Each area lists its scenes once their screens exist;
+ * the `index` group appears once one of its tabs exists.
+ */
+export const scenes: SceneEntry[] = [
+  { key: 'splash', component: SplashScreen },
+  ...areas.flatMap((a) => a.scenes),
+];
+
+/** The tabs of `index` whose screens exist. */
+export const tabs: TabEntry[] = areas.flatMap((a) => a.tabs);
+
+/** The client's own tab bar for `index`, drawn instead of the navigator's. */
+export const tabBar: { component?: ComponentType<BottomTabBarProps> } = {};
