@@ -5,7 +5,9 @@ import * as login from '../../pages/login/scenes';
 import * as report from '../../pages/report/scenes';
 import * as web from '../../pages/web/scenes';
 import * as workbench from '../../pages/workbench/scenes';
+import { InaccessibleScreen } from '../../components/widgets';
 import SplashScreen from '../splash/SplashScreen';
+import TabBar from '../tabbar/TabBar';
 import type { SceneEntry, TabEntry } from './scenes';
 
 const areas = [login, workbench, web, report];
@@ -17,10 +19,11 @@ const areas = [login, workbench, web, report];
 export const scenes: SceneEntry[] = [
   { key: 'splash', component: SplashScreen },
   ...areas.flatMap((a) => a.scenes),
+  { key: 'inaccessible', component: InaccessibleScreen },
 ];
 
 /** The tabs of `index` whose screens exist. */
 export const tabs: TabEntry[] = areas.flatMap((a) => a.tabs);
 
 /** The client's own tab bar for `index`, drawn instead of the navigator's. */
-export const tabBar: { component?: ComponentType<BottomTabBarProps> } = {};
+export const tabBar: { component?: ComponentType<BottomTabBarProps> } = { component: TabBar };

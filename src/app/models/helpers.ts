@@ -1,0 +1,12 @@
+import type { Action, Reducer } from '../store';
+
+/** Every namespace's `save`: merges the payload record into the state, field by field. */
+export function saveReducer<S extends object>(): Reducer<S> {
+  return (state, { payload }) =>
+    typeof payload === 'object' && payload !== null ? { ...state, ...(payload as Partial<S>) } : { ...state };
+}
+
+/** Hands the effect's result to the action's callback, when it has one. */
+export function answer(action: Action, result: unknown): void {
+  (action.callback as ((value: unknown) => void) | undefined)?.(result);
+}

@@ -1,0 +1,104 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { __HOME_HEIGHT__ } from '../../components/style';
+import { useLocale } from '../../locales';
+import { addBackListener } from '../../platform/backKey';
+import { isTabKey } from '../navigation';
+import { TAB_ITEMS, type TabItem } from './tabItems';
+import { scaledStyles } from '../../components/widgets/scaledStyles';
+
+const SELECTED = '#3271FF';
+const NORMAL = '#8F969D';
+
+/** The tab the client always lands on: entering the tabs is a reset to `index`, then `workbench`. */
+const LANDING_TAB = 'workbench';
+
+function itemOf(routeName: string): TabItem | undefined {
+  return isTabKey(routeName) ? TAB_ITEMS[routeName] : undefined;
+}
+
+/**
+ * The client's own bar for the main tabs. From its creation it marks the workbench as selected (its
+ * own `active` mark), because the navigator switches to the workbench only just after the bar exists.
+ * The mark is cleared by the first tab tap, by the first Android back press, and once the navigator
+ * shows the marked tab itself; from then on the selection follows the navigator alone. While the mark
+ * is set, it alone is drawn selected, so the bar never shows two selected tabs.
+ */
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const [active, setActive] = useState<number | null>(() => {
+    const landing = state.routes.findIndex((route) => route.name === LANDING_TAB);
+    return landing >= 0 ? landing : null;
+  });
+  // Titles are looked up at drawing; a language switch draws the bar again.
+  useLocale();
+
+  const arrived = active !== null && state.index === active;
+  useEffect(() => {
+    if (arrived) setActive(null);
+  }, [arrived]);
+
+  useEffect(
+    () =>
+      addBackListener(() => {
+        setActive(null);
+        // Never consumed: the screens' own handling and the navigator's default still run.
+        return false;
+      }),
+    [],
+  );
+
+  const selectedIndex = active ?? state.index;
+
+  return (
+    <View style={[styles.bar, home.bar]} accessibilityRole="tablist">
+      {state.routes.map((route, position) => {
+        const item = itemOf(route.name);
+        const selected = position === selectedIndex;
+        const title = item?.title() ?? '';
+        const tint = selected ? SELECTED : NORMAL;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
+          setActive(null);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            style={styles.item}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected }}
+            testID={`tab-${route.name}`}
+          >
+            {item ? (
+              <Image
+                source={selected ? item.iconSelected : item.icon}
+                style={[styles.icon, { tintColor: tint }]}
+              />
+            ) : (
+              <View style={styles.icon} />
+            )}
+            <Text style={[styles.title, { color: tint }]} numberOfLines={1}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  bar: { flexDirection: 'row', backgroundColor: '#FDFDFD' },
+  item: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  title: { marginTop: 4, fontSize: 12 },
+});
+
+// The home-indicator area is a device measure, not a design size.
+const home = StyleSheet.create({ bar: { paddingBottom: __HOME_HEIGHT__ } });
+
+export default TabBar;

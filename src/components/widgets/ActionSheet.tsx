@@ -1,0 +1,151 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from '../../platform/backKey';
+import { Overlay } from '../overlay';
+import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
+import { scaledStyles } from './scaledStyles';
+
+/** Receives the position of the chosen item, or -1 when the sheet was dismissed. */
+export type ActionSheetHandler = (index: number) => void;
+
+const SLIDE_MS = 100;
+
+export interface ActionSheetViewProps {
+  items: readonly string[];
+  cancelText: string;
+  /** Called once, with the item's position or -1; not called when the back key closes the sheet. */
+  onChoose: ActionSheetHandler;
+  /** Called when the closing slide has ended. */
+  onClosed: () => void;
+}
+
+/**
+ * The sheet itself: a dimmed backdrop and, sliding up from below the screen, one row per item and a
+ * cancel row. The first choice closes it; presses during the closing slide do nothing.
+ */
+export function ActionSheetView({ items, cancelText, onChoose, onClosed }: ActionSheetViewProps) {
+  const offset = useRef(new Animated.Value(__SCREEN_HEIGHT__)).current;
+  const closing = useRef(false);
+  const latest = useRef({ onChoose, onClosed });
+  useEffect(() => {
+    latest.current = { onChoose, onClosed };
+  });
+
+  const slide = (toValue: number, done?: () => void) =>
+    Animated.timing(offset, {
+      toValue,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start(done);
+
+  const close = (index: number | null) => {
+    if (closing.current) return;
+    closing.current = true;
+    slide(__SCREEN_HEIGHT__, () => latest.current.onClosed());
+    if (index !== null) latest.current.onChoose(index);
+  };
+
+  useEffect(() => {
+    slide(0);
+    // The back key closes the sheet without a choice, and goes no further.
+    return addBackListener(() => {
+      close(null);
+      return true;
+    });
+    // Runs once, when the sheet is first shown; `slide` and `close` only touch refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => close(-1)}
+        accessibilityRole="button"
+        accessibilityLabel={cancelText}
+        testID="action-sheet-backdrop"
+      />
+      <Animated.View style={[styles.dock, { transform: [{ translateY: offset }] }]}>
+        <Pressable
+          accessible={false}
+          style={styles.panel}
+          onPress={() => close(-1)}
+          testID="action-sheet-panel"
+        >
+          <View style={styles.rows}>
+            {items.map((item, index) => (
+              <Pressable
+                key={index}
+                style={[styles.row, index > 0 ? styles.rowLine : null]}
+                onPress={() => close(index)}
+                accessibilityRole="button"
+                accessibilityLabel={item}
+              >
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {item}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <Pressable
+            style={[styles.row, homePadding.cancel]}
+            onPress={() => close(-1)}
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+          >
+            <Text style={styles.rowText}>{cancelText}</Text>
+          </Pressable>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The action sheet provider: each `show` puts its own sheet on the overlay layer. */
+export class ActionSheet {
+  /**
+   * Opens a sheet with one row per item and a cancel row. `handler` gets the chosen item's position,
+   * or -1 for the cancel row, the backdrop or the panel around the rows; the Android back key closes
+   * the sheet without calling it. The sheet leaves the overlay layer when its closing slide ends.
+   */
+  static show(items: readonly string[], cancelText: string, handler: ActionSheetHandler): number {
+    const key = Overlay.add(
+      <ActionSheetView
+        items={items}
+        cancelText={cancelText}
+        onChoose={handler}
+        onClosed={() => Overlay.remove(key)}
+      />,
+    );
+    return key;
+  }
+}
+
+const styles = scaledStyles({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: { backgroundColor: Colors.PAGE },
+  rows: { marginBottom: 15 },
+  row: {
+    minHeight: 55,
+    paddingHorizontal: 20,
+    backgroundColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER_GREY },
+  rowText: { fontSize: 18, color: Colors.TEXT_GREY },
+});
+
+// Mixes design units with the device's home-indicator height, so it is scaled by hand.
+const homePadding = StyleSheet.create({
+  cancel: {
+    paddingTop: sz(15),
+    paddingBottom: __HOME_HEIGHT__ + sz(15),
+    minHeight: sz(55) + __HOME_HEIGHT__,
+  },
+});
+
+export default ActionSheet;

@@ -1,0 +1,83 @@
+import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { navigation, type SceneParams } from '../../app/navigation';
+import { lookupText } from '../../locales';
+import { hasAppSettingsPage, openSettings } from '../../platform/openUrl';
+import { __STATUSBAR_HEIGHT__, Colors, FontWeight } from '../style';
+import { WidgetIcons } from './icons';
+import { scaledStyles } from './scaledStyles';
+
+/** Fixed text of the settings button; not looked up. */
+const GO_TO_SETTINGS = '前往系统设置';
+
+export interface InaccessibleScreenProps {
+  route?: { params?: SceneParams['inaccessible'] };
+}
+
+function goToSettings() {
+  // A settings page that cannot be opened is ignored: the user stays on this page.
+  openSettings().catch(() => {});
+}
+
+/**
+ * Scene `inaccessible`: shown when the device refuses the camera or the photo album, with the refusal's
+ * `title` and `description`, a close cross that goes back, and where the platform has one a button to
+ * the application's page of the system settings.
+ */
+export function InaccessibleScreen({ route }: InaccessibleScreenProps) {
+  const { title, description } = route?.params ?? {};
+  return (
+    <View style={[styles.page, inset.page]}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <TouchableOpacity
+        style={styles.close}
+        onPress={() => navigation.back()}
+        accessibilityRole="button"
+        accessibilityLabel={lookupText('common-back')}
+        hitSlop={8}
+      >
+        <Image source={WidgetIcons.plus} style={styles.closeIcon} />
+      </TouchableOpacity>
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title ?? ''}
+        </Text>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {hasAppSettingsPage ? (
+          <TouchableOpacity
+            style={styles.settings}
+            onPress={goToSettings}
+            accessibilityRole="button"
+            accessibilityLabel={GO_TO_SETTINGS}
+          >
+            <Text style={styles.settingsText}>{GO_TO_SETTINGS}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  page: { flex: 1, backgroundColor: '#666' },
+  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  closeIcon: { width: 26, height: 26, tintColor: Colors.WHITE, transform: [{ rotate: '45deg' }] },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 80 },
+  title: { fontSize: 26, fontWeight: FontWeight.BOLD, color: Colors.WHITE, textAlign: 'center' },
+  description: { marginTop: 16, fontSize: 15, lineHeight: 22, color: Colors.WHITE, textAlign: 'center' },
+  settings: {
+    marginTop: 36,
+    height: 44,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    backgroundColor: Colors.MAIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settingsText: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.WHITE },
+});
+
+// The status bar height is a device measure, not a design size.
+const inset = StyleSheet.create({ page: { paddingTop: __STATUSBAR_HEIGHT__ } });
+
+export default InaccessibleScreen;

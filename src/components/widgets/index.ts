@@ -1,0 +1,17 @@
+export { ActionSheet, ActionSheetView } from './ActionSheet';
+export type { ActionSheetHandler, ActionSheetViewProps } from './ActionSheet';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { CachedImage } from './CachedImage';
+export type { CachedImageProps, CachedImageSource } from './CachedImage';
+export { InaccessibleScreen } from './InaccessibleScreen';
+export type { InaccessibleScreenProps } from './InaccessibleScreen';
+export { layoutStyles } from './layout';
+export { LetterAvatar, firstCharacter } from './LetterAvatar';
+export type { LetterAvatarProps } from './LetterAvatar';
+export { NavBar } from './NavBar';
+export type { NavBarProps } from './NavBar';
+export { UrlImage } from './UrlImage';
+export type { UrlImageProps } from './UrlImage';
+export { WidgetIcons } from './icons';
+export { scaledStyles } from './scaledStyles';
