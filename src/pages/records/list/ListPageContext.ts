@@ -1,0 +1,85 @@
+import { createContext, useContext } from 'react';
+
+import type { PagedListHandle } from '../../../components/list';
+
+/** A field description of a custom form, as the form-fields and sections requests give it. */
+export interface FormField {
+  id?: number | string;
+  name: string;
+  label?: string;
+  type: string;
+  accessibility?: string;
+  mobile_view?: string[] | string | null;
+  view?: string[] | string | null;
+  options?: {
+    data_source_type?: string;
+    tag_show?: boolean;
+    hide_currency?: boolean;
+    [option: string]: unknown;
+  } | null;
+  choices?: { label: string; color?: string; value?: unknown; [k: string]: unknown }[] | null;
+  [extra: string]: unknown;
+}
+
+export interface FormDescription {
+  id?: number | string;
+  name?: string;
+  title?: string;
+  [extra: string]: unknown;
+}
+
+/** The query parameters sent unchanged with every list request. */
+export interface ListCondition {
+  q: Record<string, unknown>;
+  is_static: true;
+  is_sum: true;
+  sort_by?: string;
+  sort_order?: 'asc' | 'desc' | '';
+  [extra: string]: unknown;
+}
+
+export const initialCondition = (): ListCondition => ({
+  q: { name_cont: '' },
+  is_static: true,
+  is_sum: true,
+});
+
+type Setter<T> = (value: T | ((previous: T) => T)) => void;
+
+/** What the record list shares with its header, rows, keyword search and advanced filter. */
+export interface ListPageContextValue {
+  moduleName: string;
+  form: FormDescription | undefined;
+  /** The list fields: shown in rows, offered for sorting, searched by keyword. */
+  fields: FormField[];
+  /** The filter fields, offered in the advanced filter. */
+  searchfields: FormField[];
+  auth: Record<string, unknown> | undefined;
+  condition: ListCondition;
+  setCondition: Setter<ListCondition>;
+  isSearch: boolean;
+  setIsSearch: Setter<boolean>;
+  searchValue: string;
+  setSearchValue: Setter<string>;
+  listRef: PagedListHandle<Record<string, unknown>> | null;
+  setListRef: (handle: PagedListHandle<Record<string, unknown>> | null) => void;
+  showPanels: boolean;
+  openAnimation: () => void;
+  closeAnimation: () => void;
+  /** The first list field named `name` or `number`, if any. */
+  searchField: FormField | undefined;
+  sortBy: string;
+  setSortBy: Setter<string>;
+  ascOrder: boolean;
+  setAscOrder: Setter<boolean>;
+  descOrder: boolean;
+  setDescOrder: Setter<boolean>;
+}
+
+export const ListPageContext = createContext<ListPageContextValue | null>(null);
+
+export function useListPage(): ListPageContextValue {
+  const value = useContext(ListPageContext);
+  if (!value) throw new Error('useListPage is used outside the record list');
+  return value;
+}
