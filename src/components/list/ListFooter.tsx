@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lookupText } from '../../locales';
+import { Colors, RemStyleSheet } from '../style';
+import { CircleSpinner } from './CircleSpinner';
+
+export interface ListFooterProps {
+  /** A load started at the end of the list is running. */
+  loadingMore: boolean;
+  refreshing: boolean;
+  hasMore: boolean;
+  empty: boolean;
+  onLoadMore: () => void;
+}
+
+/** What sits under the last row: loading, "load more", "no more", nothing, or the empty state. */
+export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore }: ListFooterProps) {
+  if (loadingMore) {
+    const text = lookupText('com_load_load_list');
+    return (
+      <View style={styles.footer} testID="list-footer">
+        <CircleSpinner label={text} />
+        <Text style={[styles.text, styles.besideSpinner]}>{text}</Text>
+      </View>
+    );
+  }
+  if (hasMore) {
+    const text = lookupText('com_load_top_list');
+    return (
+      <View style={styles.footer} testID="list-footer">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          accessibilityState={{ disabled: refreshing }}
+          disabled={refreshing}
+          onPress={onLoadMore}
+          hitSlop={8}
+        >
+          <Text style={styles.text}>{text}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!empty) {
+    return (
+      <View style={styles.footer} testID="list-footer">
+        <Text style={styles.text}>{lookupText('com_load_more_list')}</Text>
+      </View>
+    );
+  }
+  if (refreshing) return null;
+  return (
+    <View style={styles.empty} testID="list-empty">
+      <Text style={styles.emptyText}>{lookupText('com_load_more_list')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create(
+  RemStyleSheet.create({
+    footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    text: { fontSize: 13, color: Colors.GREY },
+    besideSpinner: { marginLeft: 8 },
+    empty: { paddingVertical: 80, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { fontSize: 16, color: Colors.GREY, textAlign: 'center' },
+  }),
+);

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  type ColorValue,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ListFooter } from './ListFooter';
+
+/** How close (in layout units) the viewport's lower edge must come to the end to load more. */
+const END_DISTANCE = 10;
+
+export interface LoadMoreListProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'refreshing' | 'onRefresh' | 'refreshControl' | 'ListFooterComponent'
+> {
+  data: readonly T[];
+  /** A request of the list is running (first load, refresh or load at the end). */
+  refreshing: boolean;
+  hasMore: boolean;
+  onRefresh?: () => void;
+  onLoadMore?: () => void;
+  /** iOS colour of the pull-to-refresh indicator. */
+  refreshControlTintColor?: ColorValue;
+  /** Android colours of the pull-to-refresh indicator. */
+  refreshControlColors?: ColorValue[];
+  /** Android background of the pull-to-refresh disc. */
+  refreshControlProgressBackgroundColor?: ColorValue;
+  ref?: Ref<FlatList<T>>;
+}
+
+/** The item's `id` as text, else its position in the list. */
+export function rowKey(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return id === undefined || id === null || id === '' ? String(index) : String(id);
+}
+
+/**
+ * A virtualized list with pull-to-refresh, loading more when the end is reached (or its footer is
+ * pressed), and a footer telling the loading state; with no items it shows the empty state.
+ */
+export function LoadMoreList<T>({
+  data,
+  refreshing,
+  hasMore,
+  onRefresh,
+  onLoadMore,
+  refreshControlTintColor,
+  refreshControlColors,
+  refreshControlProgressBackgroundColor,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  keyExtractor = rowKey,
+  ref,
+  ...rest
+}: LoadMoreListProps<T>) {
+  // Heights of the content and the viewport, as last measured (0 until then).
+  const sizes = useRef({ content: 0, viewport: 0 }).current;
+  const [isLoadMore, setIsLoadMore] = useState(false);
+
+  // New inputs after the load has ended end the "loading more" state.
+  useEffect(() => {
+    if (!refreshing) setIsLoadMore(false);
+  }, [refreshing, data, hasMore]);
+
+  const loadMore = useCallback(() => {
+    if (!onLoadMore) return;
+    setIsLoadMore(true);
+    onLoadMore();
+  }, [onLoadMore]);
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(event);
+      const y = event.nativeEvent.contentOffset.y;
+      if (y + sizes.viewport + END_DISTANCE >= sizes.content && !refreshing && hasMore) loadMore();
+    },
+    [onScroll, sizes, refreshing, hasMore, loadMore],
+  );
+
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.viewport = event.nativeEvent.layout.height;
+      onLayout?.(event);
+    },
+    [onLayout, sizes],
+  );
+
+  const handleContentSize = useCallback(
+    (width: number, height: number) => {
+      sizes.content = height;
+      onContentSizeChange?.(width, height);
+    },
+    [onContentSizeChange, sizes],
+  );
+
+  const loadingMore = refreshing && isLoadMore;
+  return (
+    <FlatList
+      scrollEventThrottle={16}
+      {...rest}
+      ref={ref}
+      data={data}
+      keyExtractor={keyExtractor}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing && !isLoadMore}
+            onRefresh={onRefresh}
+            tintColor={refreshControlTintColor}
+            colors={refreshControlColors}
+            progressBackgroundColor={refreshControlProgressBackgroundColor}
+          />
+        ) : undefined
+      }
+      ListFooterComponent={
+        <ListFooter
+          loadingMore={loadingMore}
+          refreshing={refreshing}
+          hasMore={hasMore}
+          empty={data.length === 0}
+          onLoadMore={loadMore}
+        />
+      }
+    />
+  );
+}
