@@ -1,0 +1,21 @@
+/** The keys the client keeps on the device, all with text values. */
+export const STORAGE_KEYS = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  expiresIn: 'expires_in',
+  loginUser: 'loginUser',
+  privacyPolicy: 'privacyPolicy',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** The session tokens: kept in the secure store on phones. */
+export const TOKEN_KEYS: readonly string[] = [
+  STORAGE_KEYS.accessToken,
+  STORAGE_KEYS.refreshToken,
+  STORAGE_KEYS.expiresIn,
+];
+
+export function isTokenKey(key: string): boolean {
+  return TOKEN_KEYS.includes(key);
+}

@@ -1,0 +1,45 @@
+import { Loading } from '../../components/overlay';
+import { ServiceClient } from './ServiceClient';
+import type { Envelope, RequestOptions } from './types';
+
+/**
+ * The banner text of a failed write: the message of a transport failure. Rejected envelopes have
+ * none (the screens decide what to show), nor has a failure that ended the session.
+ */
+export function bannerText(rejection: unknown): string {
+  if (!(rejection instanceof Error)) return '';
+  if ((rejection as { sessionEnded?: unknown }).sessionEnded === true) return '';
+  return rejection.message;
+}
+
+async function underOverlay<T>(send: () => Promise<T>, bannerOnFailure: boolean): Promise<T> {
+  Loading.loading();
+  let result: T;
+  try {
+    result = await send();
+  } catch (rejection) {
+    Loading.dismiss();
+    if (bannerOnFailure) Loading.error(bannerText(rejection));
+    throw rejection;
+  }
+  Loading.dismiss();
+  return result;
+}
+
+/**
+ * `ServiceClient` under the counted loading overlay; failed PUT and POST calls show the
+ * transport's message in the error banner. Deletes always go through `ServiceClient`.
+ */
+export class LoadingClient {
+  static get<D = unknown>(path: string, options?: RequestOptions): Promise<Envelope<D>> {
+    return underOverlay(() => ServiceClient.get<D>(path, options), false);
+  }
+
+  static put<D = unknown>(path: string, body?: unknown): Promise<Envelope<D>> {
+    return underOverlay(() => ServiceClient.put<D>(path, body), true);
+  }
+
+  static post<D = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<D>> {
+    return underOverlay(() => ServiceClient.post<D>(path, body, options), true);
+  }
+}

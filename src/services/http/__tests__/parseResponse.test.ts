@@ -1,0 +1,72 @@
+import type { AxiosResponse } from 'axios';
+
+import { navigation } from '../../../app/navigation';
+import { setDiagnosticSink } from '../../log';
+import { beginSession } from '../../session';
+import { parseResponse } from '../parseResponse';
+import { TransportFailure } from '../types';
+
+jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
+
+setDiagnosticSink(() => undefined);
+
+const answer = (data: unknown, status = 200) => ({ data, status, config: {} }) as unknown as AxiosResponse;
+
+beforeEach(() => {
+  jest.mocked(navigation.open).mockClear();
+  beginSession();
+});
+
+test('code 200 resolves with the envelope as it came', async () => {
+  const envelope = { code: 200, data: { datas: [1] } };
+  await expect(parseResponse(answer(envelope))).resolves.toBe(envelope);
+});
+
+test.each([
+  ['201 without texts', { code: 201 }, '新建或修改数据成功。', false],
+  ['401 with tips', { code: 401, tips: '登录已过期' }, '登录已过期', true],
+  ['401 without tips', { code: 401 }, '用户没有权限（令牌、用户名、密码错误）。', false],
+  ['404 with its own tips', { code: 404, tips: '记录不存在' }, '记录不存在', false],
+  ['404 with an error text', { code: 404, error: 'gone' }, 'gone', false],
+  [
+    '404 without texts',
+    { code: 404, tips: '' },
+    '发出的请求针对的是不存在的记录，服务器没有进行操作。',
+    false,
+  ],
+  [
+    '422 with an error record',
+    { code: 422, error: { name: ['taken'] } },
+    '当创建一个对象时，发生一个验证错误。',
+    false,
+  ],
+  ['600 without texts', { code: 600 }, undefined, false],
+])('code %s rejects with the envelope, tips filled', async (_case, envelope, tips, resets) => {
+  const rejection = await parseResponse(answer({ ...envelope, data: { x: 1 } })).catch((e: unknown) => e);
+  expect(rejection).toMatchObject({ code: envelope.code, data: { x: 1 } });
+  expect((rejection as { tips?: string }).tips).toBe(tips);
+  expect('tips' in (rejection as object)).toBe(tips !== undefined);
+  expect(navigation.open).toHaveBeenCalledTimes(resets ? 1 : 0);
+  if (resets) expect(navigation.open).toHaveBeenCalledWith('login', { type: 'reset' });
+});
+
+test.each([
+  ['an HTML page from a proxy', '<html><body>502</body></html>'],
+  ['a record without code', { data: [] }],
+  ['a code that is not a number', { code: '200' }],
+  ['no body at all', undefined],
+])('%s is a transport failure with a clear message, not a crash', async (_case, body) => {
+  const rejection = await parseResponse(answer(body)).catch((e: unknown) => e);
+  expect(rejection).toBeInstanceOf(TransportFailure);
+  expect(rejection).toMatchObject({ error: 'Service Error', reason: 'not-envelope' });
+  expect((rejection as Error).message).toMatch(/without a response envelope/);
+});
+
+test('several 401 envelopes of one burst reset once; a new sign-in arms the reset again', async () => {
+  const expired = answer({ code: 401, tips: '登录已过期' });
+  await Promise.allSettled([parseResponse(expired), parseResponse(expired), parseResponse(expired)]);
+  expect(navigation.open).toHaveBeenCalledTimes(1);
+  beginSession();
+  await parseResponse(expired).catch(() => undefined);
+  expect(navigation.open).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,17 @@
+export { ServiceClient } from './ServiceClient';
+export { LoadingClient, bannerText } from './LoadingClient';
+export { parseResponse, STATUS_TEXTS } from './parseResponse';
+export { serializeQuery } from './query';
+export { transport, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
+export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';
+export type { FilePart, FormValue } from './multipart';
+export { SessionEndedError, TransportFailure, datasOf, isRecord, recordOf } from './types';
+export type {
+  Envelope,
+  FailureReason,
+  ListData,
+  PageInfo,
+  QueryParams,
+  RequestOptions,
+  ServiceRecord,
+} from './types';

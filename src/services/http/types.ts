@@ -1,0 +1,85 @@
+/** The record every REST answer carries; `code` 200 is success whatever the HTTP status was. */
+export interface Envelope<D = unknown> {
+  code: number;
+  data?: D;
+  /** A message for the user. */
+  tips?: string;
+  error?: unknown;
+  [field: string]: unknown;
+}
+
+/** Paging information of a list answer. */
+export interface PageInfo {
+  page?: number;
+  per_page?: number;
+  total?: number;
+  [field: string]: unknown;
+}
+
+/** The `data` of a list answer. */
+export interface ListData<T = Record<string, unknown>> {
+  datas?: T[];
+  info?: PageInfo;
+  [field: string]: unknown;
+}
+
+/** A record of some answer whose fields the callers read one by one, defensively. */
+export type ServiceRecord = Record<string, unknown>;
+
+export type QueryParams = Record<string, unknown>;
+
+export interface RequestOptions {
+  params?: QueryParams;
+  headers?: Record<string, string>;
+}
+
+export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';
+
+/**
+ * A call that did not give an envelope: a timeout, no network, an HTTP status outside 200-299, or
+ * an answer body that is not an envelope. `message` is the transport's own text. It keeps the
+ * status and the body of the answer but never the request (its headers carry the bearer token).
+ */
+export class TransportFailure extends Error {
+  readonly error = 'Service Error';
+  readonly reason: FailureReason;
+  readonly status?: number;
+  readonly response?: { status: number; data: unknown };
+  /** Set when this failure ended the session (the stack has gone back to the login scene). */
+  sessionEnded = false;
+
+  constructor(message: string, reason: FailureReason, response?: { status: number; data: unknown }) {
+    super(message);
+    this.name = 'TransportFailure';
+    this.reason = reason;
+    this.status = response?.status;
+    this.response = response;
+  }
+}
+
+/** The sign-in is over (a refused renewal): the request that waited for a token was not sent. */
+export class SessionEndedError extends Error {
+  readonly sessionEnded = true;
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionEndedError';
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `data.datas` of an answer, or an empty list when the answer has none. */
+export function datasOf<T = ServiceRecord>(envelope: unknown): T[] {
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  const datas = isRecord(data) ? data.datas : undefined;
+  return Array.isArray(datas) ? (datas as T[]) : [];
+}
+
+/** `data` of an answer when it is a record, else undefined. */
+export function recordOf(envelope: unknown): ServiceRecord | undefined {
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  return isRecord(data) ? data : undefined;
+}

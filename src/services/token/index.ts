@@ -1,0 +1,152 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { Loading } from '../../components/overlay';
+import { lookupText } from '../../locales';
+import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
+import { TOKEN_PATH, transport } from '../http/transport';
+import { isRecord, SessionEndedError, TransportFailure } from '../http/types';
+import { logDiagnostic } from '../log';
+import { beginSession, endSession, sessionGeneration } from '../session';
+
+export interface PasswordGrant {
+  email: string;
+  password: string;
+  type: 'account';
+  grant_type: 'password';
+}
+
+export interface RefreshGrant {
+  grant_type: 'refresh_token';
+  refresh_token: string;
+}
+
+export type GrantRecord = PasswordGrant | RefreshGrant;
+
+/** The bare answer of the token endpoint (not an envelope). */
+export interface TokenResponse {
+  access_token: string;
+  refresh_token?: string;
+  /** Seconds since 1970-01-01 UTC when the token was issued. */
+  created_at?: number;
+  /** Lifetime of the access token in seconds. */
+  expires_in?: number;
+  [field: string]: unknown;
+}
+
+/** The clock of the expiry rule; tests move it with fake timers. */
+const now = (): Dayjs => dayjs();
+
+/**
+ * Expiry rule: a stored expiry (seconds since 1970, as text) is still good while more than one
+ * whole minute, fractions dropped, remains until it: at least 120 seconds. No stored expiry is good;
+ * one that is not a number is not.
+ */
+export function isExpiryGood(stored: string | null | undefined, at: Dayjs = now()): boolean {
+  if (stored === null || stored === undefined) return true;
+  const seconds = Number(stored);
+  if (stored.trim() === '' || !Number.isFinite(seconds)) return false;
+  return dayjs.unix(seconds).diff(at, 'minute') > 1;
+}
+
+/** A refusal of the grant by the service, as opposed to a failure to reach it. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof TransportFailure && (error.status === 400 || error.status === 401);
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function storeTokens(token: TokenResponse): Promise<void> {
+  const expiry = Math.trunc(Number(token.created_at) + Number(token.expires_in));
+  await deviceStore.setItem(STORAGE_KEYS.accessToken, String(token.access_token));
+  await deviceStore.setItem(STORAGE_KEYS.refreshToken, String(token.refresh_token));
+  if (Number.isFinite(expiry)) {
+    // Integer text without fraction or exponent (an expiry in seconds stays far below 1e21).
+    await deviceStore.setItem(STORAGE_KEYS.expiresIn, expiry.toFixed(0));
+    logDiagnostic('access token expires at', expiry.toFixed(0));
+  } else {
+    // Without a usable lifetime the token is used until the service refuses it.
+    await deviceStore.removeItem(STORAGE_KEYS.expiresIn);
+    logDiagnostic('access token without expiry');
+  }
+}
+
+async function requestToken(grant: GrantRecord): Promise<TokenResponse> {
+  const response = await transport.post(TOKEN_PATH, grant, { headers: { Accept: 'application/json' } });
+  const body: unknown = response.data;
+  if (!isRecord(body) || typeof body.access_token !== 'string' || body.access_token === '') {
+    throw new TransportFailure('The token service answered without an access token', 'not-envelope', {
+      status: response.status,
+      data: body,
+    });
+  }
+  return body as TokenResponse;
+}
+
+async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
+  let token: TokenResponse;
+  try {
+    token = await requestToken(grant);
+  } catch (error) {
+    // A refused sign-in is a wrong password; a service that cannot be reached is not.
+    const text = isRefusal(error) ? lookupText('userlogin-error') : messageOf(error);
+    Loading.error(text);
+    throw text;
+  }
+  if (token.refresh_token) await storeTokens(token);
+  beginSession();
+  return token;
+}
+
+async function refreshGrant(grant: RefreshGrant): Promise<TokenResponse | { access_token: string }> {
+  const expiry = await deviceStore.getItem(STORAGE_KEYS.expiresIn);
+  const access = await deviceStore.getItem(STORAGE_KEYS.accessToken);
+  // A renewal that another request has just completed is reused.
+  if (access && isExpiryGood(expiry)) return { access_token: access };
+  const startedIn = sessionGeneration();
+  let token: TokenResponse;
+  try {
+    token = await requestToken(grant);
+  } catch (error) {
+    if (!isRefusal(error)) throw error; // no network or no service: the sign-in stays
+    endSession(startedIn);
+    throw new SessionEndedError(messageOf(error));
+  }
+  if (token.refresh_token) await storeTokens(token);
+  return token;
+}
+
+/** The renewal in flight: overlapping renewals share it, so a rotated refresh token is sent once. */
+let renewal: Promise<TokenResponse | { access_token: string }> | undefined;
+
+/**
+ * Asks the token endpoint for tokens and stores them. The password grant always sends; the
+ * refresh grant sends only when the stored access token is missing or about to expire, and joins a
+ * renewal already in flight. Wrong credentials show "用户名密码错误" and reject with that text; a
+ * refused refresh ends the session; a failure to reach the service rejects with the transport's
+ * failure and changes nothing.
+ */
+export function refreshToken(grant: GrantRecord): Promise<TokenResponse | { access_token: string }> {
+  if (grant.grant_type === 'password') return passwordGrant(grant);
+  if (!renewal) {
+    renewal = refreshGrant(grant).finally(() => {
+      renewal = undefined;
+    });
+  }
+  return renewal;
+}
+
+/**
+ * The authorization value for a request: "Bearer " and the access token, renewed first when less
+ * than two minutes of it remain; undefined when nobody is signed in.
+ */
+export async function getToken(): Promise<string | undefined> {
+  const expiry = await deviceStore.getItem(STORAGE_KEYS.expiresIn);
+  const access = await deviceStore.getItem(STORAGE_KEYS.accessToken);
+  if (access && isExpiryGood(expiry)) return `Bearer ${access}`;
+  const refresh = await deviceStore.getItem(STORAGE_KEYS.refreshToken);
+  if (!refresh || refresh === 'undefined') return undefined;
+  const token = await refreshToken({ grant_type: 'refresh_token', refresh_token: refresh });
+  return token.access_token ? `Bearer ${token.access_token}` : undefined;
+}
