@@ -1,5 +1,7 @@
 // Exports the web client: node scripts/build-web.mjs [outDir]. The profile and hosts come from the
-// EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline and quiet.
+// EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline and quiet. Metro's cache does
+// not key on those settings, so every export starts from a clear cache: a build for other hosts
+// must never carry the previous build's addresses.
 import { spawnSync } from 'node:child_process';
 
 const out = process.argv[2] ?? 'dist';
@@ -9,7 +11,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
   stdio: 'inherit',
   env,
 });

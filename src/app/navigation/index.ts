@@ -2,3 +2,4 @@ export { navigation, navigationRef, onNavigationReady } from './navigation';
 export { REFRESH_PARAM, TAB_KEYS, isTabKey } from './sceneKeys';
 export type { SceneKey, SceneParams, TabKey } from './sceneKeys';
 export { useSceneRefresh } from './useSceneRefresh';
+export { sceneExists } from './sceneExists';

@@ -1,7 +1,9 @@
 import type { SceneEntry, TabEntry } from '../../app/navigation/scenes';
+import { TAB_ITEMS } from '../../app/tabbar/tabItems';
+import { WorkbenchScreen } from './WorkbenchScreen';
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [];
 
 /** Tabs of the `index` group that this area provides. */
-export const tabs: TabEntry[] = [];
+export const tabs: TabEntry[] = [{ key: 'workbench', component: WorkbenchScreen, ...TAB_ITEMS.workbench }];

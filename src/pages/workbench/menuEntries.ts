@@ -1,0 +1,47 @@
+import env from '../../services/env';
+import { isRecord, TransportFailure, type ServiceRecord } from '../../services/http';
+
+/** The module whose entries never show on the workbench: reports have their own tab. */
+export const REPORTS_MODULE = 'reports';
+
+/** Banner of a refused profile request; a fixed text, not looked up. */
+export const NO_PERMISSION_TEXT = '抱歉，您无权访问此功能';
+
+/** Alert of an entry bound to no module; a fixed text, not looked up. */
+export const NOT_BUILT_TEXT = '界面暂未开发';
+
+/** The text of a field that should hold one, else empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The application entries of a group that the grid shows, in list order. */
+export function visibleEntries(group: ServiceRecord): ServiceRecord[] {
+  const children = Array.isArray(group.children) ? group.children : [];
+  return children.filter(
+    (child): child is ServiceRecord => isRecord(child) && child.pathname !== REPORTS_MODULE,
+  );
+}
+
+/**
+ * The address an entry's icon is loaded from: an http or https address as it is, a path on the
+ * service resolved against its base address. Anything else has no usable icon (the letter shows).
+ */
+export function iconAddress(logoUrl: unknown): string | undefined {
+  const address = textOf(logoUrl).trim();
+  if (/^https?:\/\//i.test(address)) return address;
+  if (address.startsWith('/') && !address.startsWith('//')) return `${env.DOMAIN}${address}`;
+  return undefined;
+}
+
+/**
+ * What the banner says when a module's profile could not be had. A transport failure (no network, a
+ * timeout, the service down) is not a refused permission: its own message shows. A failure that has
+ * ended the sign-in shows nothing, since the stack is going back to the login scene. Any other
+ * rejection (the service refused, a module name the client does not send) is a missing permission.
+ */
+export function profileFailureText(rejection: unknown): string {
+  if (isRecord(rejection) && rejection.sessionEnded === true) return '';
+  if (rejection instanceof TransportFailure) return rejection.message;
+  return NO_PERMISSION_TEXT;
+}
