@@ -1,7 +1,8 @@
 import type { SceneEntry, TabEntry } from '../../app/navigation/scenes';
+import { BrowserFormScreen } from './BrowserFormScreen';
 
 /** Scenes of this area, registered with the navigator. */
-export const scenes: SceneEntry[] = [];
+export const scenes: SceneEntry[] = [{ key: 'browserForm', component: BrowserFormScreen }];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [];

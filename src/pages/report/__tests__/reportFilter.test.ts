@@ -1,0 +1,50 @@
+import {
+  ALL_REPORTS,
+  categoriesMatching,
+  categoryList,
+  circleText,
+  filterForCategory,
+  filterWithName,
+} from '../reportFilter';
+
+test.each([
+  ['the fixed entry lists every report', ALL_REPORTS, {}],
+  ['a service category', { id: 4, name: '销售' }, { report_category_id_eq: 4 }],
+  [
+    'a service category with the number 1 is a real one',
+    { id: 1, name: '财务' },
+    { report_category_id_eq: 1 },
+  ],
+])('choosing %s', (_name, category, filter) => {
+  expect(filterForCategory(category)).toEqual(filter);
+});
+
+test('a name search keeps the category; choosing a category drops the name search', () => {
+  const searched = filterWithName(filterForCategory({ id: 4, name: '销售' }), '月报');
+  expect(searched).toEqual({ report_category_id_eq: 4, name_cont: '月报' });
+  expect(filterWithName({}, '')).toEqual({ name_cont: '' });
+  expect(filterForCategory({ id: 5, name: '库存' })).toEqual({ report_category_id_eq: 5 });
+});
+
+test('the category search keeps the names that contain the text, letter case counting', () => {
+  const all = categoryList([
+    { id: 2, name: '销售' },
+    { id: 3, name: '库存' },
+    { id: 4, name: '售后 Sales' },
+    { name: 'no id' },
+    null,
+  ]);
+  expect(all.map((c) => c.name)).toEqual(['所有报表', '销售', '库存', '售后 Sales']);
+  expect(categoriesMatching(all, '销').map((c) => c.name)).toEqual(['销售']);
+  expect(categoriesMatching(all, 'sales')).toEqual([]);
+  expect(categoriesMatching(all, '')).toEqual(all);
+});
+
+test.each([
+  [{ id: 1, category_name: '销售分析' }, '销售'],
+  [{ id: 1, category_name: '' }, '所有'],
+  [{ id: 1, category_name: null }, '所有'],
+  [{ id: 1, category_name: '𠀀𠀁𠀂' }, '𠀀𠀁'],
+])('the circle of %p shows %p', (report, text) => {
+  expect(circleText(report)).toBe(text);
+});

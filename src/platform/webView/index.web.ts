@@ -1,0 +1,3 @@
+// Browsers: the page in an iframe.
+export { WebPage } from './FramedWebPage';
+export { isOfOrigin, originOf } from './origin';
