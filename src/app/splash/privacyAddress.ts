@@ -1,13 +1,7 @@
-import { currentLocale } from '../../locales';
+import { privacyPageAddress } from '../../pages/web/webAddress';
 import { canOpenURL, openURL } from '../../platform/openUrl';
-import env from '../../services/env';
 
-/** The privacy page in the current language, under the web pages' base address. */
-export function privacyPageAddress(): string {
-  return `${env.BASE_URL_H5}/privacy/index?language=${currentLocale()}`;
-}
-
-/** Opens the privacy page in the device's browser when the device can open it. */
+/** Opens the privacy page in the current language in the device's browser, when the device can. */
 export async function openPrivacyPage(): Promise<void> {
   const address = privacyPageAddress();
   try {
