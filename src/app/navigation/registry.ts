@@ -2,6 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import * as login from '../../pages/login/scenes';
+import * as records from '../../pages/records/scenes';
 import * as report from '../../pages/report/scenes';
 import * as web from '../../pages/web/scenes';
 import * as workbench from '../../pages/workbench/scenes';
@@ -10,7 +11,7 @@ import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
 import type { SceneEntry, TabEntry } from './scenes';
 
-const areas = [login, workbench, web, report];
+const areas = [login, workbench, records, web, report];
 
 /**
  * The scenes of the stack, `splash` first. Each area lists its scenes once their screens exist;

@@ -28,11 +28,11 @@ export interface FormDescription {
   [extra: string]: unknown;
 }
 
-/** The query parameters sent unchanged with every list request. */
+/** The query parameters sent unchanged with every list request (a reset of the filter empties it). */
 export interface ListCondition {
-  q: Record<string, unknown>;
-  is_static: true;
-  is_sum: true;
+  q?: Record<string, unknown>;
+  is_static?: true;
+  is_sum?: true;
   sort_by?: string;
   sort_order?: 'asc' | 'desc' | '';
   [extra: string]: unknown;

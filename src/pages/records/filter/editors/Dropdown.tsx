@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { LetterAvatar, WidgetIcons } from '../../../../components/widgets';
+import { getSelections } from '../../../../services/api/record';
+import { getUserSelections } from '../../../../services/api/user';
+import { datasOf, type Envelope } from '../../../../services/http';
+import type { CriteriaValue } from '../../search';
+import type { FormField } from '../../list/ListPageContext';
+import { editorStyles as styles } from './styles';
+
+export interface DropdownItem {
+  id: string | number;
+  name: string;
+  avatar?: string;
+  email?: string;
+}
+
+export interface DropdownProps {
+  items: readonly DropdownItem[];
+  /** The held value: an id, or a list whose first entry is the id. */
+  value: CriteriaValue;
+  /** Receives a one-entry list holding the pressed item's id. */
+  onChange: (value: (string | number)[]) => void;
+  /** Called on every press of the box, before the list opens or closes. */
+  onOpen?: () => void;
+  /** What assistive technology calls the box. */
+  label: string;
+  /** Items drawn with their avatar and e-mail (users). */
+  withAvatars?: boolean;
+}
+
+function heldId(value: CriteriaValue): unknown {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * A bordered box with the name of the held item and an arrow; pressing it opens or closes the list
+ * of all items (at most 120 units tall, scrolling). Pressing an item chooses it and closes the list.
+ */
+export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = false }: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const held = heldId(value);
+  const chosen =
+    held === undefined || held === null ? undefined : items.find((item) => String(item.id) === String(held));
+  return (
+    <View>
+      <Pressable
+        style={styles.box}
+        onPress={() => {
+          onOpen?.();
+          setOpen((was) => !was);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen?.name ?? '' }}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.boxText} numberOfLines={1}>
+          {chosen?.name ?? ''}
+        </Text>
+        <Image source={WidgetIcons.arrowRight} style={[styles.arrow, open && styles.arrowOpen]} />
+      </Pressable>
+      {open ? (
+        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {items.map((item) => (
+            <Pressable
+              key={String(item.id)}
+              style={styles.listItem}
+              onPress={() => {
+                setOpen(false);
+                onChange([item.id]);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected: item === chosen }}
+            >
+              {withAvatars ? <LetterAvatar text={item.name} src={item.avatar} style={styles.avatar} /> : null}
+              <View style={styles.userText}>
+                <Text
+                  style={[styles.listItemText, item === chosen && styles.listItemChosen]}
+                  numberOfLines={1}
+                >
+                  {item.name}
+                </Text>
+                {withAvatars && item.email ? (
+                  <Text style={styles.userEmail} numberOfLines={1}>
+                    {item.email}
+                  </Text>
+                ) : null}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+/** The items of a selections answer: entries with an id, named by their `name`. */
+export function selectionItems(envelope: Envelope): DropdownItem[] {
+  return datasOf(envelope).flatMap((entry) => {
+    const id = entry.id;
+    if (typeof id !== 'string' && typeof id !== 'number') return [];
+    const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
+    return [
+      { id, name: text('name') ?? String(entry.name ?? ''), avatar: text('avatar'), email: text('email') },
+    ];
+  });
+}
+
+/**
+ * Items loaded by `request`, kept while the editor is shown. A failed request leaves them as they
+ * were; a request is not sent again while one is on its way; answers after the editor went away are
+ * dropped.
+ */
+function useSelections(request: (() => Promise<Envelope>) | undefined) {
+  const [items, setItems] = useState<DropdownItem[]>([]);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const load = useCallback(() => {
+    if (!request || loading.current) return;
+    loading.current = true;
+    request().then(
+      (envelope) => {
+        loading.current = false;
+        if (mounted.current) setItems(selectionItems(envelope));
+      },
+      () => {
+        loading.current = false;
+      },
+    );
+  }, [request]);
+  return { items, load };
+}
+
+export interface FieldDropdownProps {
+  field: FormField;
+  value: CriteriaValue;
+  onChange: (value: (string | number)[]) => void;
+  label: string;
+}
+
+/** Resource kinds whose selections change often enough to be asked for on every press. */
+const ALWAYS_RELOADED = ['categories', 'brands'];
+
+/**
+ * The selections of the field's resource kind (`data_source_type`). Asked for when the box is
+ * pressed: every time for categories and brands, otherwise only while the list is empty. A field
+ * without a kind asks for nothing.
+ */
+export function ResourceDropdown({ field, value, onChange, label }: FieldDropdownProps) {
+  const kind = field.options?.data_source_type;
+  const request = useCallback(() => getSelections(kind as string, { q: '' }), [kind]);
+  const { items, load } = useSelections(kind ? request : undefined);
+  const onOpen = () => {
+    if (kind && (ALWAYS_RELOADED.includes(kind) || items.length === 0)) load();
+  };
+  return <Dropdown items={items} value={value} onChange={onChange} onOpen={onOpen} label={label} />;
+}
+
+const requestUsers = () => getUserSelections();
+
+/** The users with their avatars, asked for when the editor is shown and on every press of the box. */
+export function UserDropdown({ value, onChange, label }: FieldDropdownProps) {
+  const { items, load } = useSelections(requestUsers);
+  useEffect(() => {
+    load();
+  }, [load]);
+  return <Dropdown items={items} value={value} onChange={onChange} onOpen={load} label={label} withAvatars />;
+}
+
+/**
+ * The choices of a flat select field, by `id` and `name`; a choice without them goes by its `label`,
+ * which is also what the service matches.
+ */
+export function choiceItems(field: FormField): DropdownItem[] {
+  return (field.choices ?? []).flatMap((choice) => {
+    const id = choice.id ?? choice.label;
+    if (typeof id !== 'string' && typeof id !== 'number') return [];
+    const name = typeof choice.name === 'string' ? choice.name : choice.label;
+    return [{ id, name: String(name ?? '') }];
+  });
+}
+
+export function ChoiceDropdown({ field, value, onChange, label }: FieldDropdownProps) {
+  return <Dropdown items={choiceItems(field)} value={value} onChange={onChange} label={label} />;
+}

@@ -1,0 +1,1 @@
+export { AdvancedFilter, type AdvancedFilterProps } from './AdvancedFilter';

@@ -1,0 +1,49 @@
+import { Image, Pressable, Text } from 'react-native';
+
+import { Colors, FontWeight, __HOME_HEIGHT__ } from '../../../components/style';
+import { WidgetIcons, scaledStyles } from '../../../components/widgets';
+import { lookupText } from '../../../locales';
+import { useListPage } from './ListPageContext';
+import { openRecordForm } from './recordForm';
+import { LIST_BLUE } from './theme';
+
+/** "新增" and the form's title, floating at the bottom centre; opens the web form for a new record. */
+export function CreateButton() {
+  const { moduleName, form } = useListPage();
+  const text = `${lookupText('common-add')}${form?.title ?? ''}`;
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={() => void openRecordForm(moduleName, form?.title)}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID="record-create"
+    >
+      <Image source={WidgetIcons.plus} style={styles.icon} />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = scaledStyles({
+  button: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 30 + __HOME_HEIGHT__,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    backgroundColor: LIST_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  icon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.WHITE },
+  text: { fontSize: 15, fontWeight: FontWeight.MEDIUM, color: Colors.WHITE },
+});
