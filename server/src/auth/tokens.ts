@@ -1,0 +1,122 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Database } from '../db';
+
+/**
+ * OAuth tokens: 32 random bytes written base64url (they travel in web page addresses). Only
+ * their SHA-256 digests are stored. A refresh token works once: using it rotates the pair, and
+ * presenting a rotated one again revokes every token descended from the same sign-in.
+ */
+export interface TokenResponse {
+  access_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+  refresh_token: string;
+  created_at: number;
+  scope: string;
+}
+
+export interface TokenSettings {
+  tokenTtl: number;
+  refreshTtl: number;
+  now: () => number;
+}
+
+interface TokenRow {
+  id: number;
+  user_id: number;
+  family: string;
+  access_expires_at: number;
+  refresh_expires_at: number;
+  rotated_at: number | null;
+  revoked_at: number | null;
+}
+
+export const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+const newToken = () => randomBytes(32).toString('base64url');
+
+export class TokenStore {
+  constructor(
+    private readonly db: Database,
+    private readonly settings: TokenSettings,
+  ) {}
+
+  private seconds(): number {
+    return Math.floor(this.settings.now() / 1000);
+  }
+
+  issue(userId: number, family: string = randomBytes(12).toString('base64url')): TokenResponse {
+    const created = this.seconds();
+    const access = newToken();
+    const refresh = newToken();
+    this.db
+      .prepare(
+        `INSERT INTO oauth_tokens (user_id, family, access_hash, refresh_hash, created_at, access_expires_at,
+           refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        userId,
+        family,
+        digest(access),
+        digest(refresh),
+        created,
+        created + this.settings.tokenTtl,
+        created + this.settings.refreshTtl,
+      );
+    return {
+      access_token: access,
+      token_type: 'Bearer',
+      expires_in: this.settings.tokenTtl,
+      refresh_token: refresh,
+      created_at: created,
+      scope: 'public',
+    };
+  }
+
+  /** A new pair for a valid refresh token, or null when the token is unknown, used, revoked or expired. */
+  rotate(refreshToken: string): TokenResponse | null {
+    return this.db.transaction((): TokenResponse | null => {
+      const row = this.db
+        .prepare('SELECT * FROM oauth_tokens WHERE refresh_hash = ?')
+        .get(digest(refreshToken)) as TokenRow | undefined;
+      if (!row) return null;
+      const now = this.seconds();
+      if (row.rotated_at !== null) {
+        // A second use of a rotated token: whoever holds the chain is not trusted any more.
+        this.db
+          .prepare('UPDATE oauth_tokens SET revoked_at = ? WHERE family = ? AND revoked_at IS NULL')
+          .run(now, row.family);
+        return null;
+      }
+      if (row.revoked_at !== null || row.refresh_expires_at <= now) return null;
+      // The old access token lives out its short life, so requests already on their way still pass.
+      this.db.prepare('UPDATE oauth_tokens SET rotated_at = ? WHERE id = ?').run(now, row.id);
+      return this.issue(row.user_id, row.family);
+    })();
+  }
+
+  /** The token record of a live access token. */
+  verifyAccess(accessToken: string): { tokenId: number; userId: number } | null {
+    const row = this.db
+      .prepare('SELECT * FROM oauth_tokens WHERE access_hash = ?')
+      .get(digest(accessToken)) as TokenRow | undefined;
+    if (!row || row.revoked_at !== null || row.access_expires_at <= this.seconds()) return null;
+    return { tokenId: row.id, userId: row.user_id };
+  }
+
+  /** Ends one sign-in: the pair and everything rotated from the same chain. */
+  revokeFamilyOf(tokenId: number): void {
+    this.db
+      .prepare(
+        `UPDATE oauth_tokens SET revoked_at = ? WHERE revoked_at IS NULL
+           AND family = (SELECT family FROM oauth_tokens WHERE id = ?)`,
+      )
+      .run(this.seconds(), tokenId);
+  }
+
+  revokeUser(userId: number): void {
+    this.db
+      .prepare('UPDATE oauth_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
+      .run(this.seconds(), userId);
+  }
+}

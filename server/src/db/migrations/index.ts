@@ -1,0 +1,12 @@
+import type { Database } from 'better-sqlite3';
+
+import { baseSchema } from './001_base';
+
+export interface Migration {
+  /** Unique, sortable: "NNN_name". */
+  id: string;
+  up: (db: Database) => void;
+}
+
+/** Every migration in the order it is applied; new ones are appended. */
+export const migrations: Migration[] = [baseSchema];

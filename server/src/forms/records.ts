@@ -1,0 +1,319 @@
+import type { ServiceContext, TenantSession } from '../context';
+import type { Database } from '../db';
+import { fail, page } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { t } from '../i18n';
+import { formatDateTime } from '../time';
+import { buildOrder, buildWhere } from './predicates';
+import type { Sql } from './predicates';
+import { loadForm, recordTitle } from './store';
+import { isCatalogKind } from './types';
+import type { FormDef } from './types';
+import { applyValues } from './values';
+import type { References, Values } from './values';
+
+/** What the caller's role may do in one module. */
+export interface ModuleAccess {
+  can_read: boolean;
+  can_create: boolean;
+  can_update: boolean;
+  can_delete: boolean;
+  /** "all": records of others may be edited too; "own": only the caller's. */
+  update_scope: 'own' | 'all';
+}
+
+export interface RecordRow {
+  id: number;
+  tenant_id: number;
+  form_id: number;
+  data: string;
+  owner_id: number | null;
+  creator_id: number | null;
+  lock_edit: number;
+  lock_delete: number;
+  created_at: string;
+  updated_at: string;
+}
+
+interface PersonRow {
+  id: number;
+  name: string;
+  email: string;
+  avatar_file_id: number | null;
+}
+
+const NO_ACCESS: ModuleAccess = {
+  can_read: false,
+  can_create: false,
+  can_update: false,
+  can_delete: false,
+  update_scope: 'own',
+};
+
+export function moduleAccess(db: Database, session: TenantSession, formId: number): ModuleAccess {
+  if (session.membership.role_id == null) return NO_ACCESS;
+  const row = db
+    .prepare('SELECT * FROM role_permissions WHERE role_id = ? AND form_id = ?')
+    .get(session.membership.role_id, formId) as
+    | {
+        can_read: number;
+        can_create: number;
+        can_update: number;
+        can_delete: number;
+        update_scope: 'own' | 'all';
+      }
+    | undefined;
+  if (!row || !row.can_read) return NO_ACCESS;
+  return {
+    can_read: true,
+    can_create: Boolean(row.can_create),
+    can_update: Boolean(row.can_update),
+    can_delete: Boolean(row.can_delete),
+    update_scope: row.update_scope,
+  };
+}
+
+export function recordFlags(row: RecordRow, access: ModuleAccess, userId: number) {
+  return {
+    can_updated: access.can_update && (access.update_scope === 'all' || row.owner_id === userId),
+    lock_edit: Boolean(row.lock_edit),
+    can_deleted: access.can_delete && row.owner_id === userId,
+    lock_delete: Boolean(row.lock_delete),
+  };
+}
+
+export class RecordService {
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly session: TenantSession,
+    readonly form: FormDef,
+    readonly access: ModuleAccess,
+  ) {}
+
+  private get db() {
+    return this.ctx.db;
+  }
+
+  private people(ids: (number | null)[]): Map<number, Record<string, unknown>> {
+    const wanted = [...new Set(ids.filter((id): id is number => id != null))];
+    const map = new Map<number, Record<string, unknown>>();
+    if (wanted.length === 0) return map;
+    const rows = this.db
+      .prepare(
+        `SELECT id, name, email, avatar_file_id FROM users WHERE id IN (${wanted.map(() => '?').join(',')})`,
+      )
+      .all(...wanted) as PersonRow[];
+    for (const p of rows) {
+      map.set(p.id, { id: p.id, name: p.name, email: p.email, avatar: this.ctx.files.url(p.avatar_file_id) });
+    }
+    return map;
+  }
+
+  serialize(rows: RecordRow[]): Record<string, unknown>[] {
+    const people = this.people(rows.flatMap((r) => [r.owner_id, r.creator_id]));
+    return rows.map((row) => {
+      const data = JSON.parse(row.data) as Values;
+      return {
+        ...data,
+        id: row.id,
+        owner_id: (row.owner_id != null && people.get(row.owner_id)) || null,
+        creator_id: (row.creator_id != null && people.get(row.creator_id)) || null,
+        created_at: row.created_at,
+        updated_at: row.updated_at,
+        ...recordFlags(row, this.access, this.session.user.id),
+      };
+    });
+  }
+
+  /** One page of the module's records under `q`, the sort and the paging parameters. */
+  list(query: QueryRecord, extra: Sql | null = null) {
+    const lang = this.session.lang;
+    const where = buildWhere(this.form, query.q, lang);
+    const order = buildOrder(this.form, query.sort_by, query.sort_order, lang);
+    const conditions: Sql[] = [
+      { sql: 'r.form_id = ? AND r.tenant_id = ?', params: [this.form.id, this.session.tenantId] },
+    ];
+    if (where) conditions.push(where);
+    if (extra) conditions.push(extra);
+    const whereSql = conditions.map((c) => c.sql).join(' AND ');
+    const whereParams = conditions.flatMap((c) => c.params);
+    const pageNo = positiveInt(query.page, 1, 100000);
+    const perPage = positiveInt(query.per_page, 10, 100);
+    const total = (
+      this.db.prepare(`SELECT COUNT(*) AS n FROM records r WHERE ${whereSql}`).get(...whereParams) as {
+        n: number;
+      }
+    ).n;
+    const rows = this.db
+      .prepare(`SELECT r.* FROM records r WHERE ${whereSql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
+      .all(...whereParams, ...order.params, perPage, (pageNo - 1) * perPage) as RecordRow[];
+    const result: Record<string, unknown> = page(this.serialize(rows), {
+      page: pageNo,
+      per_page: perPage,
+      total,
+    });
+    if (query.is_sum === 'true' || query.is_sum === '1') {
+      const summed = this.form.fields.filter((f) =>
+        ['Fields::IntegerField', 'Fields::DecimalField', 'Fields::SumField'].includes(f.type),
+      );
+      const sums: Record<string, number> = {};
+      for (const f of summed) {
+        const row = this.db
+          .prepare(`SELECT TOTAL(json_extract(r.data, ?)) AS s FROM records r WHERE ${whereSql}`)
+          .get(`$.${f.name}`, ...whereParams) as { s: number };
+        sums[f.name] = Math.round(row.s * 100) / 100;
+      }
+      result.sums = sums;
+    }
+    return result;
+  }
+
+  row(id: unknown): RecordRow {
+    const n =
+      typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : typeof id === 'number' ? id : NaN;
+    const row = Number.isInteger(n)
+      ? (this.db
+          .prepare('SELECT * FROM records WHERE id = ? AND form_id = ? AND tenant_id = ?')
+          .get(n, this.form.id, this.session.tenantId) as RecordRow | undefined)
+      : undefined;
+    if (!row) return fail(404, t(this.session.lang, 'record_not_found'));
+    return row;
+  }
+
+  show(id: unknown): Record<string, unknown> {
+    return this.serialize([this.row(id)])[0] as Record<string, unknown>;
+  }
+
+  create(input: Values): Record<string, unknown> {
+    const lang = this.session.lang;
+    if (!this.access.can_create) return fail(403, t(lang, 'no_create'));
+    return this.db.transaction(() => {
+      const { data, errors } = applyValues(this.form, input, {}, this.references(), lang);
+      this.refuse(errors);
+      this.numberNew(data);
+      const now = formatDateTime(this.ctx.config.now());
+      const info = this.db
+        .prepare(
+          `INSERT INTO records (tenant_id, form_id, data, owner_id, creator_id, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          this.session.tenantId,
+          this.form.id,
+          JSON.stringify(data),
+          this.session.user.id,
+          this.session.user.id,
+          now,
+          now,
+        );
+      return this.show(Number(info.lastInsertRowid));
+    })();
+  }
+
+  update(id: unknown, input: Values): Record<string, unknown> {
+    const lang = this.session.lang;
+    return this.db.transaction(() => {
+      const row = this.row(id);
+      const flags = recordFlags(row, this.access, this.session.user.id);
+      if (!flags.can_updated) return fail(403, t(lang, 'no_update'));
+      if (flags.lock_edit) return fail(403, t(lang, 'locked_edit'));
+      const before = JSON.parse(row.data) as Values;
+      const { data, errors } = applyValues(this.form, input, before, this.references(), lang);
+      this.refuse(errors);
+      this.db
+        .prepare('UPDATE records SET data = ?, updated_at = ? WHERE id = ?')
+        .run(JSON.stringify(data), formatDateTime(this.ctx.config.now()), row.id);
+      const title = recordTitle(this.form, data);
+      if (title !== recordTitle(this.form, before)) this.renameReferences(row.id, title);
+      return this.show(row.id);
+    })();
+  }
+
+  remove(id: unknown): void {
+    const lang = this.session.lang;
+    const row = this.row(id);
+    const flags = recordFlags(row, this.access, this.session.user.id);
+    if (!flags.can_deleted) return fail(403, t(lang, 'no_delete'));
+    if (flags.lock_delete) return fail(403, t(lang, 'locked_delete'));
+    this.db.prepare('DELETE FROM records WHERE id = ?').run(row.id);
+  }
+
+  private refuse(errors: Record<string, string[]>): void {
+    const first = Object.values(errors)[0]?.[0];
+    if (first) fail(422, first, errors);
+  }
+
+  private numberNew(data: Values): void {
+    for (const field of this.form.fields) {
+      if (field.type !== 'Fields::AutoNumberField') continue;
+      const current = this.db.prepare('SELECT value FROM field_counters WHERE field_id = ?').get(field.id) as
+        { value: number } | undefined;
+      const next = (current?.value ?? 0) + 1;
+      this.db
+        .prepare(
+          'INSERT INTO field_counters (field_id, value) VALUES (?, ?) ON CONFLICT(field_id) DO UPDATE SET value = excluded.value',
+        )
+        .run(field.id, next);
+      data[field.name] =
+        `${field.options.prefix ?? ''}${String(next).padStart(field.options.digits ?? 5, '0')}`;
+    }
+  }
+
+  /** Resource fields of other modules hold the referenced record's name; a new title is written into them. */
+  private renameReferences(id: number, title: string): void {
+    const pointing = this.db
+      .prepare(
+        `SELECT f.form_id, f.name FROM form_fields f JOIN forms fm ON fm.id = f.form_id
+         WHERE fm.tenant_id = ? AND f.parent_id IS NULL AND f.type = 'Fields::ResourceField'
+           AND json_extract(f.options, '$.data_source_type') = ?`,
+      )
+      .all(this.session.tenantId, this.form.name) as { form_id: number; name: string }[];
+    for (const p of pointing) {
+      this.db
+        .prepare(
+          'UPDATE records SET data = json_set(data, ?, ?) WHERE form_id = ? AND tenant_id = ? AND json_extract(data, ?) = ?',
+        )
+        .run(`$.${p.name}.name`, title, p.form_id, this.session.tenantId, `$.${p.name}.id`, id);
+    }
+  }
+
+  references(): References {
+    return referencesFor(this.db, this.session.tenantId);
+  }
+}
+
+/** Looks up resource and user names inside one organization. */
+export function referencesFor(db: Database, tenantId: number): References {
+  const forms = new Map<string, FormDef | null>();
+  return {
+    resource(kind, id) {
+      if (isCatalogKind(kind)) {
+        const row = db
+          .prepare('SELECT name FROM catalog_items WHERE tenant_id = ? AND kind = ? AND id = ?')
+          .get(tenantId, kind, id) as { name: string } | undefined;
+        return row?.name ?? null;
+      }
+      if (!forms.has(kind)) forms.set(kind, loadForm(db, tenantId, kind));
+      const form = forms.get(kind);
+      if (!form) return null;
+      const row = db
+        .prepare('SELECT data FROM records WHERE id = ? AND form_id = ? AND tenant_id = ?')
+        .get(id, form.id, tenantId) as { data: string } | undefined;
+      return row ? recordTitle(form, JSON.parse(row.data) as Values) : null;
+    },
+    user(id) {
+      const row = db
+        .prepare(
+          'SELECT u.name FROM users u JOIN memberships m ON m.user_id = u.id WHERE u.id = ? AND m.tenant_id = ?',
+        )
+        .get(id, tenantId) as { name: string } | undefined;
+      return row?.name ?? null;
+    },
+  };
+}
+
+function positiveInt(value: unknown, fallback: number, max: number): number {
+  const n = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 1) return fallback;
+  return Math.min(n, max);
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { MembershipRow, ServiceContext, Session, TenantSession, UserRow } from '../context';
+import { isLang, langFromHeader, t } from '../i18n';
+import type { Lang } from '../i18n';
+import { fail } from './envelope';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without a signed-in caller. */
+    public?: boolean;
+  }
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/i.exec(header);
+  return m ? (m[1] as string) : null;
+}
+
+/** Loads the caller for a token, with the membership of the organization the user works in now. */
+export function loadSession(ctx: ServiceContext, tokenId: number, userId: number): Session | null {
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+  if (!user) return null;
+  const membership =
+    user.current_tenant_id == null
+      ? null
+      : ((ctx.db
+          .prepare('SELECT * FROM memberships WHERE user_id = ? AND tenant_id = ? AND approved = 1')
+          .get(user.id, user.current_tenant_id) as MembershipRow | undefined) ?? null);
+  const lang: Lang = isLang(user.language) ? user.language : 'zh-CN';
+  return { tokenId, user, lang, membership };
+}
+
+/**
+ * Every /api/v1/ route needs a live bearer token unless its config says `public`. A missing,
+ * unknown, revoked or expired token answers the envelope `code` 401 with a `tips` text.
+ */
+export function registerSessions(app: FastifyInstance, ctx: ServiceContext): void {
+  app.decorateRequest('session', null);
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/v1/')) return;
+    const token = bearer(request);
+    const found = token ? ctx.tokens.verifyAccess(token) : null;
+    const session = found ? loadSession(ctx, found.tokenId, found.userId) : null;
+    request.session = session;
+    if (session || request.routeOptions.config?.public) return;
+    return reply.send({
+      code: 401,
+      tips: t(langFromHeader(request.headers['accept-language']), 'unauthorized'),
+    });
+  });
+}
+
+/** Language of the answer: the caller's, or the request's Accept-Language. */
+export function langOf(request: FastifyRequest): Lang {
+  return request.session?.lang ?? langFromHeader(request.headers['accept-language']);
+}
+
+export function requireSession(request: FastifyRequest): Session {
+  const session = request.session;
+  if (!session) return fail(401, t(langOf(request), 'unauthorized'));
+  return session;
+}
+
+/** The caller inside an organization it is approved for, or the envelope 403. */
+export function requireTenant(request: FastifyRequest): TenantSession {
+  const session = requireSession(request);
+  if (!session.membership) return fail(403, t(session.lang, 'no_tenant'));
+  return { ...session, membership: session.membership, tenantId: session.membership.tenant_id };
+}

@@ -1,0 +1,218 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword } from '../auth/passwords';
+import type { ServiceContext, Session, UserRow } from '../context';
+import { sniffImage } from '../files';
+import { fail, ok } from '../http/envelope';
+import { readMultipart } from '../http/multipart';
+import type { QueryRecord } from '../http/query';
+import { requireSession, requireTenant } from '../http/session';
+import { fieldMessage, isLang, t } from '../i18n';
+import type { Lang } from '../i18n';
+import { formatDateTime } from '../time';
+
+/** The signed-in user's own account: profile, language, password, avatar, sign-out, and colleagues. */
+export const MIN_PASSWORD = 6;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
+
+/** The current-user record as every account call answers it. */
+export function describeUser(ctx: ServiceContext, user: UserRow) {
+  const membership = ctx.db
+    .prepare(
+      `SELECT m.is_admin, m.role_id, r.name AS role_name, t.id AS tenant_id, t.name AS tenant_name
+       FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
+       WHERE m.user_id = ? AND m.tenant_id = ? AND m.approved = 1`,
+    )
+    .get(user.id, user.current_tenant_id) as
+    | {
+        is_admin: number;
+        role_id: number | null;
+        role_name: string | null;
+        tenant_id: number;
+        tenant_name: string;
+      }
+    | undefined;
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    avatar: ctx.files.url(user.avatar_file_id),
+    language: user.language,
+    is_admin: Boolean(membership?.is_admin),
+    role_id:
+      membership?.role_id != null ? { id: membership.role_id, name: membership.role_name ?? '' } : null,
+    tenant_id: membership ? { id: membership.tenant_id, name: membership.tenant_name } : null,
+    created_at: user.created_at,
+    updated_at: user.updated_at,
+  };
+}
+
+type Check = (value: unknown) => string | null;
+
+function profileChecks(
+  ctx: ServiceContext,
+  session: Session,
+): Record<string, { label: string; check: Check }> {
+  const lang = session.lang;
+  const labels: Record<Lang, Record<string, string>> = {
+    'zh-CN': { name: '姓名', email: '邮箱', phone: '电话', language: '语言', registration_id: '推送标识' },
+    'zh-TW': { name: '姓名', email: '郵箱', phone: '電話', language: '語言', registration_id: '推送標識' },
+    'en-US': {
+      name: 'Name',
+      email: 'E-mail',
+      phone: 'Phone',
+      language: 'Language',
+      registration_id: 'Push id',
+    },
+  };
+  const text =
+    (max: number, required: boolean): Check =>
+    (v) => {
+      if (typeof v !== 'string') return t(lang, 'v_text');
+      if (required && v.trim() === '') return t(lang, 'v_required');
+      if (v.length > max) return t(lang, 'v_too_long', { max });
+      return null;
+    };
+  return {
+    name: { label: labels[lang].name as string, check: text(40, true) },
+    email: {
+      label: labels[lang].email as string,
+      check: (v) => {
+        const problem = text(100, true)(v);
+        if (problem) return problem;
+        const email = (v as string).trim();
+        if (!EMAIL.test(email)) return t(lang, 'v_email');
+        const other = ctx.db
+          .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
+          .get(email, session.user.id);
+        return other ? t(lang, 'v_email_taken') : null;
+      },
+    },
+    phone: {
+      label: labels[lang].phone as string,
+      check: (v) =>
+        text(30, false)(v) ??
+        ((v as string).trim() === '' || PHONE.test((v as string).trim()) ? null : t(lang, 'v_phone')),
+    },
+    language: {
+      label: labels[lang].language as string,
+      check: (v) => (isLang(v) ? null : t(lang, 'bad_language')),
+    },
+    registration_id: { label: labels[lang].registration_id as string, check: text(200, false) },
+  };
+}
+
+const IMAGE_LIMIT = 5 * 1024 * 1024;
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const reload = (id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const now = () => formatDateTime(ctx.config.now());
+
+  app.get('/api/v1/account/users/current_user', async (request) => {
+    const session = requireSession(request);
+    return ok(describeUser(ctx, session.user));
+  });
+
+  /** Changes the fields sent; a refused value answers `code` 200 without `data` and with `error` by field. */
+  app.put('/api/v1/account/users/update_info', async (request) => {
+    const session = requireSession(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const checks = profileChecks(ctx, session);
+    const changes: Record<string, string> = {};
+    const error: Record<string, string[]> = {};
+    for (const [key, { label, check }] of Object.entries(checks)) {
+      if (!(key in body)) continue;
+      const problem = check(body[key]);
+      if (problem) error[key] = [fieldMessage(session.lang, label, problem)];
+      else changes[key] = key === 'email' || key === 'phone' ? String(body[key]).trim() : String(body[key]);
+    }
+    const first = Object.values(error)[0]?.[0];
+    if (first) return { code: 200, tips: first, error };
+    const columns = Object.keys(changes);
+    if (columns.length > 0) {
+      ctx.db
+        .prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`)
+        .run(...columns.map((c) => changes[c]), now(), session.user.id);
+    }
+    const user = reload(session.user.id);
+    return ok(
+      describeUser(ctx, user),
+      t(isLang(user.language) ? user.language : session.lang, 'info_updated'),
+    );
+  });
+
+  app.post('/api/v1/account/users/set_language', async (request) => {
+    const session = requireSession(request);
+    const language = (request.body as { language?: unknown } | null)?.language;
+    if (!isLang(language)) return fail(400, t(session.lang, 'bad_language'));
+    ctx.db
+      .prepare('UPDATE users SET language = ?, updated_at = ? WHERE id = ?')
+      .run(language, now(), session.user.id);
+    return ok({ language }, t(language, 'language_set'));
+  });
+
+  /** Sets a new password and ends every sign-in of the user; the client signs in again. */
+  app.post('/api/v1/account/users/update_password', async (request) => {
+    const session = requireSession(request);
+    const password = (request.body as { password?: unknown } | null)?.password;
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > 128) {
+      const problem = t(session.lang, 'v_password_length', { num: MIN_PASSWORD });
+      const label = session.lang === 'en-US' ? 'The password' : '密码';
+      return fail(422, session.lang === 'en-US' ? `${label} ${problem}` : problem, { password: [problem] });
+    }
+    const hash = await hashPassword(password);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+      .run(hash, now(), session.user.id);
+    ctx.tokens.revokeUser(session.user.id);
+    return ok(undefined, t(session.lang, 'password_updated'));
+  });
+
+  app.post('/api/v1/account/users/upload_avatar', async (request) => {
+    const session = requireSession(request);
+    const form = await readMultipart(request, session.lang);
+    const file = form.files.find((f) => f.field === 'file');
+    if (!file || file.data.length === 0) return fail(400, t(session.lang, 'file_missing'));
+    if (file.data.length > IMAGE_LIMIT) return fail(400, t(session.lang, 'file_too_large', { size: '5MB' }));
+    const type = sniffImage(file.data);
+    if (!type) return fail(400, t(session.lang, 'file_not_image'));
+    const stored = ctx.files.save({
+      data: file.data,
+      name: file.filename || 'avatar',
+      contentType: type,
+      tenantId: null,
+      userId: session.user.id,
+    });
+    ctx.db
+      .prepare('UPDATE users SET avatar_file_id = ?, updated_at = ? WHERE id = ?')
+      .run(stored.id, now(), session.user.id);
+    return ok({ avatar: ctx.files.urlOf(stored.token, stored.name) }, t(session.lang, 'avatar_updated'));
+  });
+
+  app.post('/api/v1/account/users/login_out', async (request) => {
+    const session = requireSession(request);
+    ctx.tokens.revokeFamilyOf(session.tokenId);
+    return ok(undefined, t(session.lang, 'logged_out'));
+  });
+
+  app.get('/api/v1/account/users/selection', async (request) => {
+    const session = requireTenant(request);
+    const q = (request.query as QueryRecord).q;
+    const search = typeof q === 'string' ? q.trim().toLowerCase() : '';
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.name, u.email, u.avatar_file_id FROM users u JOIN memberships m ON m.user_id = u.id
+         WHERE m.tenant_id = ? AND m.approved = 1 ORDER BY u.id`,
+      )
+      .all(session.tenantId) as { id: number; name: string; email: string; avatar_file_id: number | null }[];
+    const datas = rows
+      .filter(
+        (u) =>
+          search === '' || u.name.toLowerCase().includes(search) || u.email.toLowerCase().includes(search),
+      )
+      .map((u) => ({ id: u.id, name: u.name, email: u.email, avatar: ctx.files.url(u.avatar_file_id) }));
+    return ok({ datas });
+  });
+}

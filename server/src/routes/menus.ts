@@ -1,0 +1,258 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext, TenantSession } from '../context';
+import { sniffImage } from '../files';
+import { fail, ok } from '../http/envelope';
+import { readMultipart } from '../http/multipart';
+import { requireTenant } from '../http/session';
+import { fieldMessage, localText, t } from '../i18n';
+import { moduleAccess } from '../forms/records';
+import { MODULE_NAME } from '../forms/store';
+import { formatDateTime } from '../time';
+
+/**
+ * The user's workbench in the current organization: menu groups (`category` "menu") holding
+ * applications (`category` "sub_menu"). Every menu belongs to one user and one organization.
+ */
+interface MenuRow {
+  id: number;
+  tenant_id: number;
+  user_id: number;
+  parent_id: number | null;
+  category: 'menu' | 'sub_menu';
+  name: string;
+  pathname: string;
+  form_id: number | null;
+  icon: string;
+  custom_widget_id: number | null;
+  system_module_name: string;
+  logo_file_id: number | null;
+  position: number;
+}
+
+const asId = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+};
+
+export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const base = '/api/v1/setting_manage/mobile_menus';
+  const now = () => formatDateTime(ctx.config.now());
+
+  const describe = (row: MenuRow, children?: MenuRow[]): Record<string, unknown> => ({
+    id: row.id,
+    category: row.category,
+    name: row.name,
+    pathname: row.pathname,
+    parent_id: row.parent_id,
+    form_id: row.form_id,
+    icon: row.icon,
+    custom_widget_id: row.custom_widget_id,
+    system_module_name: row.system_module_name,
+    logo_url: ctx.files.url(row.logo_file_id),
+    position: row.position,
+    ...(children ? { children: children.map((c): Record<string, unknown> => describe(c)) } : {}),
+  });
+
+  const own = (session: TenantSession, id: unknown): MenuRow => {
+    const menuId = asId(id);
+    const row =
+      menuId === null
+        ? undefined
+        : (ctx.db
+            .prepare('SELECT * FROM mobile_menus WHERE id = ? AND tenant_id = ? AND user_id = ?')
+            .get(menuId, session.tenantId, session.user.id) as MenuRow | undefined);
+    if (!row) return fail(404, t(session.lang, 'menu_not_found'));
+    return row;
+  };
+
+  const childrenOf = (groupId: number) =>
+    ctx.db
+      .prepare('SELECT * FROM mobile_menus WHERE parent_id = ? ORDER BY position, id')
+      .all(groupId) as MenuRow[];
+
+  const nameOf = (session: TenantSession, value: unknown): string => {
+    const label = { 'zh-CN': '名称', 'zh-TW': '名稱', 'en-US': 'Name' }[session.lang];
+    if (typeof value !== 'string' || value.trim() === '') {
+      return fail(400, fieldMessage(session.lang, label, t(session.lang, 'v_required')));
+    }
+    if (value.length > 40) return fail(400, t(session.lang, 'v_too_long', { max: 40 }));
+    return value;
+  };
+
+  const formIdOf = (session: TenantSession, pathname: string): number | null => {
+    if (pathname === '') return null;
+    const row = ctx.db
+      .prepare('SELECT id FROM forms WHERE tenant_id = ? AND name = ?')
+      .get(session.tenantId, pathname) as { id: number } | undefined;
+    return row?.id ?? null;
+  };
+
+  const pathnameOf = (session: TenantSession, value: unknown): string => {
+    if (value === undefined || value === null || value === '') return '';
+    if (typeof value !== 'string' || !MODULE_NAME.test(value))
+      return fail(400, t(session.lang, 'bad_module_name'));
+    return value;
+  };
+
+  app.get(`${base}/my_menus`, async (request) => {
+    const session = requireTenant(request);
+    const groups = ctx.db
+      .prepare(
+        `SELECT * FROM mobile_menus WHERE tenant_id = ? AND user_id = ? AND parent_id IS NULL
+         ORDER BY position, id`,
+      )
+      .all(session.tenantId, session.user.id) as MenuRow[];
+    return ok({ datas: groups.map((g) => describe(g, childrenOf(g.id))) });
+  });
+
+  /** The applications the user may put on the workbench: the readable modules, and the reports. */
+  app.get(`${base}/all_menus`, async (request) => {
+    const session = requireTenant(request);
+    const forms = ctx.db
+      .prepare('SELECT id, name, title, logo_file_id FROM forms WHERE tenant_id = ? ORDER BY position, id')
+      .all(session.tenantId) as { id: number; name: string; title: string; logo_file_id: number | null }[];
+    const datas: Record<string, unknown>[] = forms
+      .filter((f) => moduleAccess(ctx.db, session, f.id).can_read)
+      .map((f) => ({
+        id: f.id,
+        name: f.name,
+        title: localText(JSON.parse(f.title) as Record<string, string>, session.lang),
+        form_id: f.id,
+        module_logo_url: ctx.files.url(f.logo_file_id),
+      }));
+    const reports = { 'zh-CN': '报表', 'zh-TW': '報表', 'en-US': 'Reports' };
+    datas.push({ id: 0, name: 'reports', title: reports[session.lang], form_id: null, module_logo_url: '' });
+    return ok({ datas });
+  });
+
+  app.post(base, async (request) => {
+    const session = requireTenant(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const category = body.category;
+    if (category !== 'menu' && category !== 'sub_menu')
+      return fail(400, t(session.lang, 'menu_bad_category'));
+    const name = nameOf(session, body.name);
+    const pathname = category === 'menu' ? '' : pathnameOf(session, body.pathname);
+    let parentId: number | null = null;
+    if (category === 'sub_menu') {
+      const parent = asId(body.parent_id) === null ? null : own(session, body.parent_id);
+      if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
+      parentId = parent.id;
+    }
+    const position = (
+      ctx.db
+        .prepare(
+          'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM mobile_menus WHERE tenant_id = ? AND user_id = ? AND parent_id IS ?',
+        )
+        .get(session.tenantId, session.user.id, parentId) as { p: number }
+    ).p;
+    const info = ctx.db
+      .prepare(
+        `INSERT INTO mobile_menus (tenant_id, user_id, parent_id, category, name, pathname, form_id, icon,
+           system_module_name, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        session.tenantId,
+        session.user.id,
+        parentId,
+        category,
+        name,
+        pathname,
+        formIdOf(session, pathname),
+        typeof body.icon === 'string' ? body.icon.slice(0, 100) : '',
+        typeof body.system_module_name === 'string' ? body.system_module_name.slice(0, 100) : '',
+        position,
+        now(),
+        now(),
+      );
+    const row = own(session, Number(info.lastInsertRowid));
+    return ok(describe(row, category === 'menu' ? [] : undefined), t(session.lang, 'menu_created'));
+  });
+
+  app.post(`${base}/upload_logo`, async (request) => {
+    const session = requireTenant(request);
+    const form = await readMultipart(request, session.lang);
+    const row = own(session, form.fields.id);
+    const file = form.files.find((f) => f.field === 'file');
+    if (!file || file.data.length === 0) return fail(400, t(session.lang, 'file_missing'));
+    const type = sniffImage(file.data);
+    if (!type) return fail(400, t(session.lang, 'file_not_image'));
+    const stored = ctx.files.save({
+      data: file.data,
+      name: file.filename || 'logo',
+      contentType: type,
+      tenantId: session.tenantId,
+      userId: session.user.id,
+    });
+    ctx.db
+      .prepare('UPDATE mobile_menus SET logo_file_id = ?, updated_at = ? WHERE id = ?')
+      .run(stored.id, now(), row.id);
+    return ok(describe(own(session, row.id)), t(session.lang, 'logo_updated'));
+  });
+
+  app.post(`${base}/clear_logo`, async (request) => {
+    const session = requireTenant(request);
+    const row = own(session, (request.body as { id?: unknown } | null)?.id);
+    ctx.db
+      .prepare('UPDATE mobile_menus SET logo_file_id = NULL, updated_at = ? WHERE id = ?')
+      .run(now(), row.id);
+    return ok(describe(own(session, row.id)), t(session.lang, 'logo_cleared'));
+  });
+
+  /** Puts the listed applications of a group first, in the order given; any others follow as they were. */
+  app.post(`${base}/sort`, async (request) => {
+    const session = requireTenant(request);
+    const body = (request.body ?? {}) as { parent_id?: unknown; menu_ids?: unknown };
+    const group = own(session, body.parent_id);
+    if (group.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
+    const ids = Array.isArray(body.menu_ids) ? body.menu_ids.map(asId) : null;
+    const children = childrenOf(group.id);
+    const known = new Set(children.map((c) => c.id));
+    if (!ids || ids.some((id) => id === null || !known.has(id)) || new Set(ids).size !== ids.length) {
+      return fail(400, t(session.lang, 'menu_bad_sort'));
+    }
+    const order = [...(ids as number[]), ...children.map((c) => c.id).filter((id) => !ids.includes(id))];
+    const update = ctx.db.prepare('UPDATE mobile_menus SET position = ?, updated_at = ? WHERE id = ?');
+    ctx.db.transaction(() => order.forEach((id, position) => update.run(position, now(), id)))();
+    return ok(describe(group, childrenOf(group.id)), t(session.lang, 'sorted'));
+  });
+
+  app.put(`${base}/:id`, async (request) => {
+    const session = requireTenant(request);
+    const row = own(session, (request.params as { id: string }).id);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const name = nameOf(session, body.name);
+    const pathname =
+      row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    ctx.db
+      .prepare(
+        `UPDATE mobile_menus SET name = ?, pathname = ?, form_id = ?, icon = ?, custom_widget_id = ?,
+           system_module_name = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(
+        name,
+        pathname,
+        formIdOf(session, pathname),
+        typeof body.icon === 'string' ? body.icon.slice(0, 100) : row.icon,
+        asId(body.custom_widget_id) ?? row.custom_widget_id,
+        typeof body.system_module_name === 'string'
+          ? body.system_module_name.slice(0, 100)
+          : row.system_module_name,
+        now(),
+        row.id,
+      );
+    const updated = own(session, row.id);
+    return ok(
+      describe(updated, updated.category === 'menu' ? childrenOf(updated.id) : undefined),
+      t(session.lang, 'menu_updated'),
+    );
+  });
+
+  app.delete(`${base}/:id`, async (request) => {
+    const session = requireTenant(request);
+    const row = own(session, (request.params as { id: string }).id);
+    ctx.db.prepare('DELETE FROM mobile_menus WHERE id = ?').run(row.id);
+    return ok(undefined, t(session.lang, 'deleted'));
+  });
+}

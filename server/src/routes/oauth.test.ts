@@ -1,0 +1,120 @@
+import { peopleStep } from '../demo/people';
+import {
+  client,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fixedClock,
+  signIn,
+  startService,
+  tokenRequest,
+} from '../testing';
+import type { Clock, TestService, TokenAnswer } from '../testing';
+
+let service: TestService;
+let clock: Clock;
+
+beforeEach(async () => {
+  clock = fixedClock();
+  service = await startService({ tokenTtl: 600, refreshTtl: 3600, now: clock.now }, [peopleStep]);
+});
+afterEach(() => service.close());
+
+const token = (grant: object) => tokenRequest(service, grant);
+const me = (access: string) => client(service, access).get('/api/v1/account/users/current_user');
+const refresh = (refresh_token: string) => token({ grant_type: 'refresh_token', refresh_token });
+
+describe('password grant', () => {
+  test('answers URL-safe tokens with the configured lifetime that open the API', async () => {
+    const answer = await token({
+      email: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      type: 'account',
+      grant_type: 'password',
+    });
+    expect(answer.status).toBe(200);
+    const body = (await answer.json()) as TokenAnswer;
+    expect(body).toMatchObject({ expires_in: 600, created_at: Math.floor(clock.now() / 1000) });
+    expect(body.access_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(body.refresh_token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(body.refresh_token).not.toBe(body.access_token);
+    expect((await me(body.access_token)).data).toMatchObject({ email: DEMO_EMAIL, is_admin: true });
+  });
+
+  test.each([
+    ['a wrong password', { email: DEMO_EMAIL, password: 'wrong-password' }],
+    ['an unknown e-mail', { email: 'nobody@tarvelo.test', password: DEMO_PASSWORD }],
+  ])('refuses %s with HTTP 401', async (_case, credentials) => {
+    const answer = await token({ ...credentials, type: 'account', grant_type: 'password' });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  test('an unknown grant type is a bad request', async () => {
+    expect((await token({ grant_type: 'client_credentials' })).status).toBe(400);
+  });
+});
+
+describe('refresh grant', () => {
+  test('rotates: the new pair works and the used refresh token is refused', async () => {
+    const first = await signIn(service);
+    clock.advance(30);
+    const renewed = await refresh(first.refresh_token);
+    expect(renewed.status).toBe(200);
+    const second = (await renewed.json()) as TokenAnswer;
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect(second.created_at).toBe(first.created_at + 30);
+    expect((await me(second.access_token)).code).toBe(200);
+
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+  });
+
+  test('a replayed refresh token also ends the sign-in rotated from it', async () => {
+    const first = await signIn(service);
+    const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
+    await refresh(first.refresh_token);
+    expect((await me(second.access_token)).code).toBe(401);
+    expect((await refresh(second.refresh_token)).status).toBe(401);
+  });
+
+  test('an expired refresh token is refused', async () => {
+    const first = await signIn(service);
+    clock.advance(3600);
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+  });
+
+  test.each(['', 'not-a-token'])('refresh token %j is refused', async (value) => {
+    expect([400, 401]).toContain((await refresh(value)).status);
+  });
+});
+
+describe('bearer check of /api/v1/', () => {
+  test.each([
+    ['no Authorization header', undefined],
+    ['an unknown token', 'Bearer AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+    ['another scheme', 'Basic ZGVtbzpkZW1vMTIzNDU2'],
+  ])('%s answers the envelope 401 with tips', async (_case, authorization) => {
+    const answer = await service.http('/api/v1/account/users/current_user', {
+      headers: authorization ? { authorization } : {},
+    });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ code: 401, tips: expect.stringMatching(/\S/) });
+  });
+
+  test('an expired access token answers 401 while its refresh token still renews', async () => {
+    const tokens = await signIn(service);
+    clock.advance(599);
+    expect((await me(tokens.access_token)).code).toBe(200);
+    clock.advance(1);
+    expect(await me(tokens.access_token)).toMatchObject({ code: 401, tips: '登录已过期，请重新登录' });
+    expect((await refresh(tokens.refresh_token)).status).toBe(200);
+  });
+
+  test('sign-out revokes the access and the refresh token', async () => {
+    const tokens = await signIn(service);
+    expect((await client(service, tokens.access_token).post('/api/v1/account/users/login_out')).code).toBe(
+      200,
+    );
+    expect((await me(tokens.access_token)).code).toBe(401);
+    expect((await refresh(tokens.refresh_token)).status).toBe(401);
+  });
+});

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { ok } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { requireTenant } from '../http/session';
+import type { CatalogKind } from '../forms/types';
+
+/** Selections of the platform's own lists, as the filter's dropdowns and the form page use them. */
+const PATHS: Record<CatalogKind, string> = {
+  units: '/api/v1/product_manage/units/selection',
+  warehouses: '/api/v1/warehouse_manage/warehouses/selection',
+  categories: '/api/v1/product_manage/categories/selection',
+  brands: '/api/v1/product_manage/brands/selection',
+  pricing_systems: '/api/v1/price_manage/pricing_systems/selection',
+};
+
+const likeEscape = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
+
+export function registerSelectionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  for (const [kind, path] of Object.entries(PATHS)) {
+    app.get(path, async (request) => {
+      const session = requireTenant(request);
+      const q = (request.query as QueryRecord).q;
+      const search = typeof q === 'string' ? q.trim() : '';
+      const datas = ctx.db
+        .prepare(
+          `SELECT id, name FROM catalog_items WHERE tenant_id = ? AND kind = ? AND name LIKE ? ESCAPE '\\'
+           ORDER BY position, id LIMIT 200`,
+        )
+        .all(session.tenantId, kind, `%${likeEscape(search)}%`);
+      return ok({ datas });
+    });
+  }
+}
