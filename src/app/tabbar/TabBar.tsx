@@ -70,7 +70,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={title}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${route.name}`}
           >
             {item ? (

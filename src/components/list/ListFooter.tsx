@@ -31,7 +31,7 @@ export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityState={{ disabled: refreshing }}
+          aria-disabled={refreshing}
           disabled={refreshing}
           onPress={onLoadMore}
           hitSlop={8}

@@ -31,7 +31,7 @@ export function Button({ title, disabled = false, type, color, style, ...touchab
       accessibilityLabel={title}
       {...touchable}
       disabled={disabled}
-      accessibilityState={{ ...touchable.accessibilityState, disabled }}
+      aria-disabled={disabled}
       style={[styles.box, { backgroundColor: background }, style]}
     >
       <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>

@@ -114,7 +114,7 @@ export function WorkbenchScreen() {
           disabled={adding}
           accessibilityRole="button"
           accessibilityLabel={addLabel}
-          accessibilityState={{ disabled: adding }}
+          aria-disabled={adding}
         >
           <Image source={WidgetIcons.plus} style={styles.addIcon} />
           <Text style={styles.addText}>{addLabel}</Text>

@@ -132,7 +132,7 @@ function FieldRow({ field, condition, expanded, onPress, onChoose, onValue, now 
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
       >
         <Text style={styles.fieldLabel} numberOfLines={1}>
           {title}
@@ -154,7 +154,7 @@ function FieldRow({ field, condition, expanded, onPress, onChoose, onValue, now 
                   onPress={() => onChoose(choice.code)}
                   accessibilityRole="button"
                   accessibilityLabel={choice.label}
-                  accessibilityState={{ selected: marked }}
+                  aria-selected={marked}
                 >
                   <Text style={[styles.operatorText, marked && styles.operatorTextMarked]} numberOfLines={1}>
                     {choice.label}

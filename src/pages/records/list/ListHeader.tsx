@@ -109,7 +109,8 @@ export function ListHeader() {
                 }}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked: current, selected: current }}
+                aria-checked={current}
+                aria-selected={current}
               >
                 <Text style={[styles.chipText, current && styles.chipTextCurrent]} numberOfLines={1}>
                   {label}
@@ -138,7 +139,7 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={[styles.barText, { color }]} numberOfLines={1}>
         {label}

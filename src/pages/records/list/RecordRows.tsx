@@ -112,7 +112,7 @@ export function RecordRows() {
               disabled={busy}
               accessibilityRole="button"
               accessibilityLabel={text}
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
             >
               <Text style={styles.actionText}>{text}</Text>
             </Pressable>

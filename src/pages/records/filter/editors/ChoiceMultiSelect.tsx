@@ -52,7 +52,7 @@ export function ChoiceMultiSelect({ field, values, onChange, label }: ChoiceMult
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen.join(', ') }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <View style={styles.chips}>
           {chosen.map((text) => (
@@ -90,7 +90,7 @@ export function ChoiceMultiSelect({ field, values, onChange, label }: ChoiceMult
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                accessibilityState={{ selected: isChosen }}
+                aria-selected={isChosen}
               >
                 <Text style={[styles.listItemText, isChosen && styles.listItemChosen]}>{text}</Text>
               </Pressable>

@@ -54,7 +54,7 @@ export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = 
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: chosen?.name ?? '' }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.boxText} numberOfLines={1}>
           {chosen?.name ?? ''}
@@ -73,7 +73,7 @@ export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = 
               }}
               accessibilityRole="button"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected: item === chosen }}
+              aria-selected={item === chosen}
             >
               {withAvatars ? <LetterAvatar text={item.name} src={item.avatar} style={styles.avatar} /> : null}
               <View style={styles.userText}>

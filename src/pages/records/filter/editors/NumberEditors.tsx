@@ -78,7 +78,7 @@ function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps)
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${sign}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={4}
     >
       <Text style={styles.stepButtonText}>{sign === '-' ? '−' : '+'}</Text>

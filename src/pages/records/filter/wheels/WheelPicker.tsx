@@ -97,7 +97,7 @@ function Wheel({ items, selected, onSelect }: WheelProps) {
             onPress={() => onSelect(index)}
             accessibilityRole="button"
             accessibilityLabel={item}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
           >
             <Text
               style={[styles.itemText, index === selected && styles.itemSelected]}
