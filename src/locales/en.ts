@@ -212,6 +212,9 @@ const en: SameKeys<typeof zhCN> = {
   'splash-load-failed': 'Loading failed, please check the network and try again',
   'common-retry': 'Retry',
   'app-closed': 'The app has been closed',
+  'login-clear-input': 'Clear',
+  'login-show-password': 'Show password',
+  'login-hide-password': 'Hide password',
 
   com_load_more_list: 'No more data',
   com_load_load_list: 'Loading',

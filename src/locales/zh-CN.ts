@@ -205,10 +205,13 @@ const zhCN = {
   'privacy-tip-text': '《软件服务及隐私条款》',
   'privacy-tip-no-agree': '不同意并退出APP',
 
-  // Texts of this client's own start-up and exit screens.
+  // Texts of this client's own start-up, exit and sign-in controls.
   'splash-load-failed': '加载失败，请检查网络后重试',
   'common-retry': '重试',
   'app-closed': '应用已关闭',
+  'login-clear-input': '清除内容',
+  'login-show-password': '显示密码',
+  'login-hide-password': '隐藏密码',
 
   com_load_more_list: '没有更多的数据',
   com_load_load_list: '加载中',

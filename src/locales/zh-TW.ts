@@ -209,6 +209,9 @@ const zhTW: SameKeys<typeof zhCN> = {
   'splash-load-failed': '載入失敗，請檢查網路後重試',
   'common-retry': '重試',
   'app-closed': '應用程式已關閉',
+  'login-clear-input': '清除內容',
+  'login-show-password': '顯示密碼',
+  'login-hide-password': '隱藏密碼',
 
   com_load_more_list: '沒有更多的資料',
   com_load_load_list: '載入中',

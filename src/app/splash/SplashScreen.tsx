@@ -23,13 +23,13 @@ export default function SplashScreen() {
   const dispatch = useAppDispatch();
   const [consentKnown, setConsentKnown] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const resumeSignIn = useCallback(async () => {
     setLoadFailed(false);
@@ -80,11 +80,7 @@ export default function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <Image
-        source={logo}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       {loadFailed ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{lookupText('splash-load-failed')}</Text>

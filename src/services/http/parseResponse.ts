@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { endSession } from '../session';
-import { stampOf } from './transport';
+import { hasAuthorization, stampOf } from './transport';
 import { isRecord, TransportFailure, type Envelope } from './types';
 
 /** The client's own message for an envelope code, used when the service sent no text. */
@@ -36,7 +36,9 @@ function filledTips(envelope: Envelope): string | undefined {
 
 /**
  * The envelope rule: `code` 200 resolves with the envelope; any other code rejects with it, its
- * `tips` filled in; a 401 with a service text ends the session. A body that is not an envelope
+ * `tips` filled in; a 401 with a service text ends the session of a signed-in request (a request sent
+ * without a token, as password recovery sends, has no session to end and keeps its screen). A body
+ * that is not an envelope
  * (HTML from a proxy, no `code`) rejects as a transport failure.
  */
 export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Envelope<D>> {
@@ -52,7 +54,9 @@ export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Env
   }
   const envelope = body as Envelope<D>;
   if (envelope.code === 200) return Promise.resolve(envelope);
-  if (envelope.code === 401 && nonEmptyText(envelope.tips)) endSession(stampOf(response.config));
+  if (envelope.code === 401 && nonEmptyText(envelope.tips) && hasAuthorization(response.config)) {
+    endSession(stampOf(response.config));
+  }
   const tips = filledTips(envelope);
   const rejected: Envelope<D> = { ...envelope };
   if (tips === undefined) delete rejected.tips;

@@ -30,7 +30,7 @@ export function stampOf(config: InternalAxiosRequestConfig | undefined): number 
   return typeof stamp === 'number' ? stamp : undefined;
 }
 
-function hasAuthorization(config: InternalAxiosRequestConfig | undefined): boolean {
+export function hasAuthorization(config: InternalAxiosRequestConfig | undefined): boolean {
   const value = config?.headers?.Authorization ?? config?.headers?.authorization;
   return typeof value === 'string' && value !== '';
 }

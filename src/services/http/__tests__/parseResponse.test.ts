@@ -10,7 +10,9 @@ jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } })
 
 setDiagnosticSink(() => undefined);
 
-const answer = (data: unknown, status = 200) => ({ data, status, config: {} }) as unknown as AxiosResponse;
+const signedIn = { headers: { Authorization: 'Bearer token' } };
+const answer = (data: unknown, status = 200, config: object = signedIn) =>
+  ({ data, status, config }) as unknown as AxiosResponse;
 
 beforeEach(() => {
   jest.mocked(navigation.open).mockClear();
@@ -69,4 +71,12 @@ test('several 401 envelopes of one burst reset once; a new sign-in arms the rese
   beginSession();
   await parseResponse(expired).catch(() => undefined);
   expect(navigation.open).toHaveBeenCalledTimes(2);
+});
+
+test('a 401 envelope to a request sent without a token keeps the screen (nobody is signed in)', async () => {
+  const rejection = await parseResponse(answer({ code: 401, tips: '验证码错误' }, 200, {})).catch(
+    (e: unknown) => e,
+  );
+  expect(rejection).toMatchObject({ code: 401, tips: '验证码错误' });
+  expect(navigation.open).not.toHaveBeenCalled();
 });

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+
+import { navigation, type SceneParams } from '../../app/navigation';
+import logo from '../../assets/main/logo.png';
+import { Loading } from '../../components/overlay';
+import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
+import { Button, layoutStyles, NavBar } from '../../components/widgets';
+import { lookupText, useLocale } from '../../locales';
+import { getVerificationCode, resetPassword } from '../../services/api/login';
+import { useCountdown } from './countdown';
+import { emailError as emailErrorOf } from './emailFormat';
+import { ClearButton, InputRow, RowIconButton } from './InputRow';
+import { LoginIcons } from './icons';
+import { useThrottledStep } from './throttle';
+
+export const CODE_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 6;
+
+interface Props {
+  route?: { params?: SceneParams['forgetPassword'] };
+}
+
+/** The service's refusal inside a successful answer (a wrong or expired code, an unknown account). */
+function refusalOf(answer: { data?: { error?: unknown } }): string | undefined {
+  const refusal = answer.data?.error;
+  if (refusal === undefined || refusal === null || refusal === '') return undefined;
+  return typeof refusal === 'string' ? refusal : String(refusal);
+}
+
+/** Whether the OK button takes presses: every field filled and a code of exactly six characters. */
+export function canConfirm(email: string, code: string, newPassword: string): boolean {
+  return email !== '' && newPassword !== '' && code.length === CODE_LENGTH;
+}
+
+/** Scene `forgetPassword`: a code sent to the account's address, then a new password with it. */
+export default function ForgetPasswordScreen({ route }: Props) {
+  useLocale();
+  const [email, setEmail] = useState(route?.params?.email ?? '');
+  const [emailError, setEmailError] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const countdown = useCountdown();
+  const emailInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  /** Set while the code request runs, and while the reset request runs: neither is sent twice. */
+  const sendingCode = useRef(false);
+  const resetting = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setEmailError(emailErrorOf(text));
+  };
+
+  const getCode = useThrottledStep(() => {
+    if (email === '') {
+      emailInput.current?.focus();
+      Loading.error(lookupText('userandregister-email-required'));
+      return;
+    }
+    // Also an address given by the login screen that was never edited here.
+    const error = emailErrorOf(email);
+    if (error !== '') {
+      setEmailError(error);
+      return;
+    }
+    if (countdown.counting || sendingCode.current) return;
+    sendingCode.current = true;
+    getVerificationCode(email)
+      .then((answer) => {
+        const refusal = refusalOf(answer);
+        if (refusal !== undefined) {
+          Loading.error(refusal);
+          return;
+        }
+        Loading.success(lookupText('userlogin-forget-password-verification-code-sended'));
+        codeInput.current?.focus();
+        countdown.start();
+      })
+      // The loading client has shown what there is to show of a failed request.
+      .catch(() => {})
+      .finally(() => {
+        sendingCode.current = false;
+      });
+  });
+
+  const confirm = useThrottledStep(() => {
+    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+      Loading.error(lookupText('error-tip-password-length', { num: MIN_PASSWORD_LENGTH }));
+      return;
+    }
+    // The return key of the password runs this step too: it sends no more than the OK button would.
+    if (!canConfirm(email, code, newPassword) || resetting.current) return;
+    resetting.current = true;
+    resetPassword({ email, new_password: newPassword, verification_code: code })
+      .then((answer) => {
+        const refusal = refusalOf(answer);
+        if (refusal !== undefined) {
+          Loading.error(refusal);
+          return;
+        }
+        Loading.success(lookupText('userlogin-forget-password-upddate-success'));
+        // Left already by its back arrow: going back again would leave the login scene.
+        if (mounted.current) navigation.back();
+      })
+      .catch(() => {})
+      .finally(() => {
+        resetting.current = false;
+      });
+  });
+
+  const codeLabel = countdown.counting
+    ? `${countdown.secondsLeft}s`
+    : lookupText('userlogin-forget-password-get-verification-code');
+  const passwordToggleLabel = lookupText(passwordHidden ? 'login-show-password' : 'login-hide-password');
+
+  return (
+    <View style={layoutStyles.root}>
+      <NavBar title={lookupText('userlogin-retrieve-password')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <InputRow
+          ref={emailInput}
+          tone="onWhite"
+          placeholder={lookupText('userlogin-forget-password-account')}
+          value={email}
+          onChangeText={changeEmail}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        >
+          <ClearButton
+            value={email}
+            tone="onWhite"
+            onClear={() => {
+              setEmail('');
+              emailInput.current?.focus();
+            }}
+          />
+        </InputRow>
+        {emailError !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {emailError}
+          </Text>
+        ) : null}
+        <InputRow
+          ref={codeInput}
+          tone="onWhite"
+          placeholder={lookupText('userlogin-forget-password-verification-code')}
+          value={code}
+          onChangeText={setCode}
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          returnKeyType="go"
+        >
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={codeLabel}
+            accessibilityState={{ disabled: countdown.counting }}
+            disabled={countdown.counting}
+            onPress={getCode}
+            style={styles.codeButton}
+          >
+            <Text style={[styles.codeText, countdown.counting && styles.codeTextCounting]}>{codeLabel}</Text>
+          </TouchableOpacity>
+        </InputRow>
+        <InputRow
+          ref={passwordInput}
+          tone="onWhite"
+          placeholder={lookupText('userlogin-forget-password-new-password')}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry={passwordHidden}
+          textContentType="newPassword"
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={confirm}
+        >
+          <RowIconButton
+            label={passwordToggleLabel}
+            icon={passwordHidden ? LoginIcons.eyeClosed : LoginIcons.eyeOpen}
+            tone="onWhite"
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        </InputRow>
+        <Button
+          type="primary"
+          title={lookupText('common-ok')}
+          disabled={!canConfirm(email, code, newPassword)}
+          onPress={confirm}
+          style={styles.ok}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = RemStyleSheet.create({
+  content: { paddingHorizontal: 36, paddingBottom: 40 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 30, marginBottom: 30 },
+  error: { color: Colors.RED, fontSize: 13, marginTop: 6 },
+  codeButton: { paddingLeft: 12, height: 50, justifyContent: 'center' },
+  codeText: { color: Colors.MAIN, fontSize: 14, fontWeight: FontWeight.MEDIUM },
+  codeTextCounting: { color: Colors.GREY },
+  ok: { marginTop: 36 },
+});

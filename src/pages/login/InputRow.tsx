@@ -1,0 +1,100 @@
+import { forwardRef, type ReactNode } from 'react';
+import { Image, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+
+import { Colors, RemStyleSheet } from '../../components/style';
+import { lookupText } from '../../locales';
+import { LoginIcons } from './icons';
+
+export type InputTone = 'onBrand' | 'onWhite';
+
+export interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Light letters on the brand background, or dark letters on a white page. */
+  tone: InputTone;
+  /** Controls drawn after the input, inside the row. */
+  children?: ReactNode;
+}
+
+const TONES = {
+  onBrand: { text: Colors.WHITE, placeholder: 'rgba(255, 255, 255, 0.6)', line: 'rgba(255, 255, 255, 0.4)' },
+  onWhite: { text: Colors.TEXT_BLACK, placeholder: Colors.GREY, line: Colors.BORDER_GREY },
+} as const;
+
+/** An underlined text input, named for assistive technology by its placeholder. */
+export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
+  { placeholder, tone, children, style, ...input },
+  ref,
+) {
+  const colors = TONES[tone];
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.line }]}>
+      <TextInput
+        ref={ref}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor={colors.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, { color: colors.text }, style]}
+        {...input}
+      />
+      {children}
+    </View>
+  );
+});
+
+interface IconButtonProps {
+  label: string;
+  icon: typeof LoginIcons.clear;
+  tone: InputTone;
+  onPress: () => void;
+}
+
+/** A small icon button at the end of an input row. */
+export function RowIconButton({ label, icon, tone, onPress }: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: TONES[tone].placeholder }]} />
+    </TouchableOpacity>
+  );
+}
+
+interface ClearButtonProps {
+  /** The input's text: the button shows only while it is not empty. */
+  value: string;
+  tone: InputTone;
+  onClear: () => void;
+}
+
+/** The cross that empties an input, shown while the input has text. */
+export function ClearButton({ value, tone, onClear }: ClearButtonProps) {
+  if (value === '') return null;
+  return (
+    <RowIconButton
+      label={lookupText('login-clear-input')}
+      icon={LoginIcons.clear}
+      tone={tone}
+      onPress={onClear}
+    />
+  );
+}
+
+const styles = RemStyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderBottomWidth: 1,
+  },
+  input: { flex: 1, height: 50, fontSize: 16, paddingVertical: 0 },
+  iconButton: { paddingLeft: 10, height: 50, justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+});

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigation } from '../../../app/navigation';
+import { Loading } from '../../../components/overlay';
+import { lookupText, setupLocale } from '../../../locales';
+import { getVerificationCode, resetPassword } from '../../../services/api/login';
+import ForgetPasswordScreen from '../ForgetPasswordScreen';
+
+jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/api/login', () => ({
+  getVerificationCode: jest.fn(),
+  resetPassword: jest.fn(),
+}));
+
+const back = navigation.back as jest.Mock;
+const sendCode = getVerificationCode as jest.Mock;
+const reset = resetPassword as jest.Mock;
+let bannerError: jest.SpyInstance;
+let bannerSuccess: jest.SpyInstance;
+
+const GET_CODE = '获取验证码';
+const emailInput = () => screen.getByLabelText('请输入你需要找回登录密码的账户名');
+const codeInput = () => screen.getByLabelText('6位数字验证码');
+const passwordInput = () => screen.getByLabelText('请输入新密码');
+const okButton = () => screen.getByRole('button', { name: '确定' });
+const codeButton = () => screen.getByRole('button', { name: /^(获取验证码|\d+s)$/ });
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+async function showScreen(email?: string) {
+  await render(<ForgetPasswordScreen route={{ params: { email } }} />);
+}
+
+async function fill({ code = '123456', password = 'secret1' } = {}) {
+  await fireEvent.changeText(codeInput(), code);
+  await fireEvent.changeText(passwordInput(), password);
+}
+
+beforeAll(() => setupLocale('zh-CN'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  back.mockClear();
+  sendCode.mockReset().mockResolvedValue({ code: 200, data: {} });
+  reset.mockReset().mockResolvedValue({ code: 200, data: {} });
+  bannerError = jest.spyOn(Loading, 'error').mockImplementation(() => {});
+  bannerSuccess = jest.spyOn(Loading, 'success').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  bannerError.mockRestore();
+  bannerSuccess.mockRestore();
+  jest.useRealTimers();
+});
+
+test('opened with an empty e-mail: empty field, no error shown', async () => {
+  await showScreen('');
+  expect(emailInput().props.value).toBe('');
+  expect(screen.queryByText(/邮箱地址/)).toBeNull();
+  expect(screen.getByText('找回密码')).toBeTruthy();
+});
+
+test.each([
+  ['user@ex.cn', null],
+  ['user@example', '邮箱地址格式错误！'],
+  ['user@example.c', '邮箱地址格式错误！'],
+  ['', '请输入邮箱地址！'],
+])('typing %j shows the error %j', async (typed, error) => {
+  await showScreen('start@tarvelo.test');
+  await fireEvent.changeText(emailInput(), typed);
+  if (error === null) expect(screen.queryByText(/邮箱地址/)).toBeNull();
+  else expect(screen.getByText(error)).toBeTruthy();
+});
+
+test('the code countdown runs from 60s to 0s, then shows the label again; no second one meanwhile', async () => {
+  await showScreen('user@tarvelo.test');
+  await fireEvent.press(codeButton());
+  await act(async () => {});
+  expect(sendCode).toHaveBeenCalledWith('user@tarvelo.test');
+  expect(bannerSuccess).toHaveBeenCalledWith('验证码已发送，请注意查收');
+  expect(codeButton()).toHaveAccessibleName('60s');
+  expect(codeButton()).toBeDisabled();
+
+  await advance(1000);
+  expect(codeButton()).toHaveAccessibleName('59s');
+  // Well past the throttle: a press while counting sends nothing and starts nothing.
+  await advance(4000);
+  await fireEvent.press(codeButton());
+  await act(async () => {});
+  expect(sendCode).toHaveBeenCalledTimes(1);
+  await advance(5000);
+  expect(codeButton()).toHaveAccessibleName('50s');
+
+  await advance(50_000);
+  expect(codeButton()).toHaveAccessibleName('0s');
+  await advance(1000);
+  expect(codeButton()).toHaveAccessibleName(GET_CODE);
+  expect(codeButton()).not.toBeDisabled();
+
+  await fireEvent.press(codeButton());
+  await act(async () => {});
+  expect(sendCode).toHaveBeenCalledTimes(2);
+  expect(codeButton()).toHaveAccessibleName('60s');
+});
+
+test.each([
+  [
+    'the service refuses inside the answer',
+    () => Promise.resolve({ code: 200, data: { error: '账户不存在' } }),
+    '账户不存在',
+  ],
+  ['the request fails', () => Promise.reject({ code: 500, tips: '服务器发生错误' }), undefined],
+])('%s: no countdown starts', async (_case, answer, banner) => {
+  sendCode.mockImplementation(answer);
+  await showScreen('user@tarvelo.test');
+  await fireEvent.press(codeButton());
+  await act(async () => {});
+  expect(bannerError.mock.calls).toEqual(banner ? [[banner]] : []);
+  expect(bannerSuccess).not.toHaveBeenCalled();
+  await advance(1000);
+  expect(codeButton()).toHaveAccessibleName(GET_CODE);
+});
+
+test.each([
+  ['', [['请输入邮箱地址！']], null],
+  ['not-an-address', [], '邮箱地址格式错误！'],
+])('get code with the e-mail %j sends nothing', async (email, banners, shownError) => {
+  await showScreen(email);
+  await fireEvent.press(codeButton());
+  await act(async () => {});
+  expect(sendCode).not.toHaveBeenCalled();
+  expect(bannerError.mock.calls).toEqual(banners);
+  if (shownError) expect(screen.getByText(shownError)).toBeTruthy();
+});
+
+test.each([
+  ['user@tarvelo.test', '12345', 'secret1', false],
+  ['user@tarvelo.test', '1234567', 'secret1', false],
+  ['', '123456', 'secret1', false],
+  ['user@tarvelo.test', '123456', '', false],
+  ['user@tarvelo.test', '123456', 'short', true],
+  ['user@tarvelo.test', '123456', 'secret1', true],
+])('e-mail %j, code %j, password %j: OK enabled %s', async (email, code, password, enabled) => {
+  await showScreen(email);
+  await fill({ code, password });
+  if (enabled) expect(okButton()).not.toBeDisabled();
+  else expect(okButton()).toBeDisabled();
+});
+
+test('a new password under six characters shows the length banner without a request', async () => {
+  await showScreen('user@tarvelo.test');
+  await fill({ password: 'short' });
+  await fireEvent.press(okButton());
+  expect(bannerError).toHaveBeenCalledWith('密码必须大于等于6位');
+  expect(reset).not.toHaveBeenCalled();
+});
+
+test('a reset that succeeds shows its banner and goes back to the login scene', async () => {
+  await showScreen('user@tarvelo.test');
+  await fill();
+  await fireEvent.press(okButton());
+  await act(async () => {});
+  expect(reset).toHaveBeenCalledWith({
+    email: 'user@tarvelo.test',
+    new_password: 'secret1',
+    verification_code: '123456',
+  });
+  expect(bannerSuccess).toHaveBeenCalledWith('密码更新成功，请用新密码登录');
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('a refused code shows the service text and stays; the return key retries after the throttle', async () => {
+  reset.mockResolvedValueOnce({ code: 200, data: { error: '验证码错误' } });
+  await showScreen('user@tarvelo.test');
+  await fill();
+  await fireEvent.press(okButton());
+  await act(async () => {});
+  expect(bannerError).toHaveBeenCalledWith('验证码错误');
+  expect(back).not.toHaveBeenCalled();
+
+  await fireEvent(passwordInput(), 'submitEditing');
+  expect(reset).toHaveBeenCalledTimes(1);
+  await advance(2000);
+  await fireEvent(passwordInput(), 'submitEditing');
+  await act(async () => {});
+  expect(reset).toHaveBeenCalledTimes(2);
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('the eye button shows and hides the new password', async () => {
+  await showScreen('user@tarvelo.test');
+  expect(passwordInput().props.secureTextEntry).toBe(true);
+  await fireEvent.press(screen.getByRole('button', { name: lookupText('login-show-password') }));
+  expect(passwordInput().props.secureTextEntry).toBe(false);
+  await fireEvent.press(screen.getByRole('button', { name: lookupText('login-hide-password') }));
+  expect(passwordInput().props.secureTextEntry).toBe(true);
+});

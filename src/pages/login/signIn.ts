@@ -1,0 +1,52 @@
+import { navigation } from '../../app/navigation';
+import { effectSettled, type Action } from '../../app/store';
+import { push } from '../../platform/push';
+import { updateInfo } from '../../services/api/login';
+import { isRecord } from '../../services/http';
+import type { PasswordGrant } from '../../services/token';
+
+/** Entering the main tabs: the stack becomes `index` alone, on the workbench. */
+export function enterMainTabs(): void {
+  navigation.open('index', { type: 'reset' });
+  navigation.open('workbench');
+}
+
+/** Whether a failed call has ended the sign-in (the stack went back to the login scene). */
+function endedSession(failure: unknown): boolean {
+  if (!isRecord(failure)) return false;
+  if (failure.sessionEnded === true) return true;
+  return failure.code === 401 && typeof failure.tips === 'string' && failure.tips !== '';
+}
+
+/**
+ * Reports the device's push registration identifier, when it has one. Resolves false only when the
+ * report found the sign-in over; any other outcome of the report lets the user in.
+ */
+async function reportRegistration(): Promise<boolean> {
+  let registrationId = '';
+  try {
+    registrationId = await push.getRegistrationID();
+  } catch {
+    // A push service that cannot give an identifier is the same as one without an identifier.
+  }
+  if (!registrationId) return true;
+  try {
+    await updateInfo(registrationId);
+  } catch (failure) {
+    return !endedSession(failure);
+  }
+  return true;
+}
+
+/**
+ * Signs in with the password grant, loads the current user (which sets the locale), reports the
+ * push registration identifier and enters the main tabs. Resolves whether the tabs were entered; a
+ * failed step has shown what there is to show (the wrong-password banner) and leaves the user here.
+ */
+export async function signIn(dispatch: (action: Action) => unknown, grant: PasswordGrant): Promise<boolean> {
+  if (!(await effectSettled(dispatch({ type: 'login/login', payload: grant })))) return false;
+  if (!(await effectSettled(dispatch({ type: 'user/fetchCurrent' })))) return false;
+  if (!(await reportRegistration())) return false;
+  enterMainTabs();
+  return true;
+}
