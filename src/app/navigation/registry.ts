@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import * as login from '../../pages/login/scenes';
 import * as records from '../../pages/records/scenes';
+import * as attachments from '../../pages/records/details/attachments/scenes';
+import * as details from '../../pages/records/details/scenes';
 import * as report from '../../pages/report/scenes';
 import * as web from '../../pages/web/scenes';
 import * as workbench from '../../pages/workbench/scenes';
@@ -11,7 +13,7 @@ import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
 import type { SceneEntry, TabEntry } from './scenes';
 
-const areas = [login, workbench, records, web, report];
+const areas = [login, workbench, records, details, attachments, web, report];
 
 /**
  * The scenes of the stack, `splash` first. Each area lists its scenes once their screens exist;

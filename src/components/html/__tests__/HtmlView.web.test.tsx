@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+
+import { HtmlView, sanitizedFragment } from '../index.web';
+
+function htmlOf(fragment: DocumentFragment): string {
+  const box = document.createElement('div');
+  box.appendChild(fragment);
+  return box.innerHTML;
+}
+
+test('scripts, handlers and dropped elements never reach the page', () => {
+  const html = htmlOf(
+    sanitizedFragment(
+      '<p onclick="steal()">正文</p><img src="x" onerror="steal()"><script>steal()</script>' +
+        '<iframe src="https://evil.test"></iframe><form><button>按</button></form><svg onload="steal()"></svg>',
+    ),
+  );
+  expect(html).toContain('正文');
+  expect(html).not.toMatch(/steal|onclick|onerror|onload|<script|<iframe|<form|<button/i);
+});
+
+test.each([
+  ['https://example.com/x', true],
+  ['mailto:a@example.com', true],
+  ['javascript:steal()', false],
+  ['/inside/the/client', false],
+])('a link to %s keeps its address: %s', (href, kept) => {
+  const box = document.createElement('div');
+  box.appendChild(sanitizedFragment(`<a href="${href}">链接</a>`));
+  const link = box.querySelector('a')!;
+  if (kept) {
+    expect(link.getAttribute('href')).toBe(href);
+    expect(link.getAttribute('target')).toBe('_blank');
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+  } else {
+    expect(link.hasAttribute('href')).toBe(false);
+  }
+});
+
+test('a fragment keeps its text styles but cannot leave its box', () => {
+  const box = document.createElement('div');
+  box.appendChild(
+    sanitizedFragment(
+      '<div style="text-decoration: line-through; position: fixed; z-index: 99; top: 0">引用内容已删除</div>',
+    ),
+  );
+  const quote = box.querySelector('div') as HTMLDivElement;
+  expect(quote.style.textDecoration).toBe('line-through');
+  expect(quote.style.position).toBe('');
+  expect(quote.style.zIndex).toBe('');
+});
+
+test('the view shows the sanitized fragment and follows a new one', () => {
+  const { rerender } = render(<HtmlView html="<b>第一</b><script>steal()</script>" testID="body" />);
+  expect(screen.getByTestId('body').innerHTML).toBe('<b>第一</b>');
+  rerender(<HtmlView html="<i>第二</i>" testID="body" />);
+  expect(screen.getByTestId('body').innerHTML).toBe('<i>第二</i>');
+});

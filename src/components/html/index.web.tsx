@@ -1,0 +1,88 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { View, type TextStyle } from 'react-native';
+
+import type { HtmlViewProps } from './index';
+import { DROPPED_TAGS, isOpenableLink } from './links';
+
+export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
+export type { HtmlViewProps } from './index';
+
+/** Layout properties a fragment may not set: it must not leave its box or cover the client. */
+const UNSAFE_STYLE_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left'];
+
+let purifier: Purifier | undefined;
+
+/**
+ * The client's own sanitizer (its hooks never touch another user of the library). Links keep their
+ * address only for http, https and mailto and then open in a new tab that cannot reach back into the
+ * client; any other link stays as dead text.
+ */
+function sanitizer(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof window.Element)) return;
+    if (node.hasAttribute('href')) {
+      if (isOpenableLink(node.getAttribute('href'))) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
+    }
+    if (node instanceof window.HTMLElement && node.hasAttribute('style')) {
+      for (const property of UNSAFE_STYLE_PROPERTIES) node.style.removeProperty(property);
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** The fragment as a sanitized DOM fragment: no scripts, no event handlers, no dropped elements. */
+export function sanitizedFragment(html: string): DocumentFragment {
+  const fragment = sanitizer().sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    FORBID_TAGS: [...DROPPED_TAGS],
+    FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+    ALLOW_DATA_ATTR: false,
+  });
+  // Where the sanitizer cannot work it hands the input back untouched: show nothing of it then.
+  return fragment instanceof window.DocumentFragment ? fragment : document.createDocumentFragment();
+}
+
+const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);
+
+/** The text style of the client as the page's own style of the fragment's box. */
+function cssOf(style: TextStyle | undefined): CSSProperties {
+  return {
+    fontSize: px(style?.fontSize) ?? '14px',
+    lineHeight: px(style?.lineHeight),
+    color: typeof style?.color === 'string' ? style.color : undefined,
+    fontWeight: style?.fontWeight as CSSProperties['fontWeight'],
+    fontFamily: 'inherit',
+    overflowWrap: 'anywhere',
+    // Anything positioned inside stays inside the box.
+    position: 'relative',
+    contain: 'content',
+    overflow: 'hidden',
+  };
+}
+
+/** The fragment sanitized and placed into the page as content of its own box. */
+function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    node.replaceChildren(sanitizedFragment(typeof html === 'string' ? html : ''));
+  }, [html]);
+  return (
+    <View style={style}>
+      <div ref={box} style={cssOf(textStyle)} data-testid={testID} />
+    </View>
+  );
+}
+
+export const HtmlView = memo(WebHtmlView);

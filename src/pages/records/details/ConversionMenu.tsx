@@ -1,0 +1,70 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { Colors } from '../../../components/style';
+import { scaledStyles } from '../../../components/widgets';
+import { lookupText } from '../../../locales';
+import type { ConversionMapping } from './ShowPageDetails';
+
+export interface ConversionMenuProps {
+  conversions: readonly ConversionMapping[];
+  onChoose: (conversion: ConversionMapping) => void;
+  onClose: () => void;
+}
+
+/**
+ * The conversion menu: a dark shade over the page above the action bar, with one entry per offered
+ * conversion at its lower right. A tap anywhere else on the shade closes it.
+ */
+export function ConversionMenu({ conversions, onChoose, onClose }: ConversionMenuProps) {
+  return (
+    <View style={styles.layer} testID="conversion-menu">
+      <Pressable
+        style={styles.shade}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={lookupText('common-cancel')}
+      />
+      <View style={styles.entries}>
+        {conversions.map((conversion) => {
+          const text = conversion.button_name ?? '';
+          return (
+            <Pressable
+              key={String(conversion.id)}
+              style={styles.entry}
+              onPress={() => onChoose(conversion)}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+            >
+              <Text style={styles.entryText} numberOfLines={1}>
+                {text}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  entries: { position: 'absolute', right: 10, bottom: 8, alignItems: 'flex-end' },
+  entry: {
+    marginTop: 8,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: Colors.WHITE,
+    justifyContent: 'center',
+  },
+  entryText: { fontSize: 15, color: Colors.TEXT_BLACK },
+});

@@ -1,0 +1,369 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigation, navigationRef, useSceneRefresh } from '../../../../app/navigation';
+import { Dialog, Loading } from '../../../../components/overlay';
+import { ServiceClient, TransportFailure } from '../../../../services/http';
+import { currentWebTokens } from '../../../web/webAddress';
+import { baseRecord, detailsService, field, MODULE, settle, showDetails } from './harness';
+
+jest.mock('../../../../services/http', () => ({
+  ...jest.requireActual('../../../../services/http'),
+  ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
+}));
+jest.mock('../../../../app/navigation', () => ({
+  navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
+  navigationRef: { isReady: () => true, getRootState: jest.fn() },
+  useSceneRefresh: jest.fn(),
+}));
+jest.mock('../../../web/webAddress', () => ({
+  ...jest.requireActual('../../../web/webAddress'),
+  currentWebTokens: jest.fn(),
+}));
+jest.mock('../approval', () => ({
+  Steps: () => require('react').createElement(require('react-native').Text, null, 'approval-steps'),
+}));
+interface MockListProps {
+  attachments: { id: number; name: string }[];
+  onDelete: (id: number) => void;
+  onUpload: (attachment: object) => void;
+}
+jest.mock('../attachments', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  // Shows the names it is given and hands the first one to the delete handler, or a new one to the upload one.
+  const list = (kind: string) => (props: MockListProps) =>
+    createElement(
+      View,
+      null,
+      createElement(Text, null, `${kind}: ${props.attachments.map((a) => a.name).join(',')}`),
+      createElement(Pressable, {
+        accessibilityRole: 'button',
+        accessibilityLabel: `${kind} delete`,
+        onPress: () => props.onDelete(props.attachments[0]?.id ?? 0),
+      }),
+      createElement(Pressable, {
+        accessibilityRole: 'button',
+        accessibilityLabel: `${kind} upload`,
+        onPress: () => props.onUpload({ id: 99, name: 'new.png' }),
+      }),
+    );
+  return {
+    AttachmentTab: () => createElement(Text, null, 'attachment-tab'),
+    AttachmentList: list('files'),
+    ImageGrid: list('pictures'),
+  };
+});
+jest.mock('../comments', () => ({
+  CommentTab: () => require('react').createElement(require('react-native').Text, null, 'comment-tab'),
+}));
+
+const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
+const confirm = jest.spyOn(Dialog, 'confirm');
+const open = jest.mocked(navigation.open);
+const tokens = jest.mocked(currentWebTokens);
+
+/** The scenes of the stack, bottom first; the details page on top. */
+function stackOf(...below: { name: string; params?: object }[]) {
+  const routes = [
+    ...below.map((route, i) => ({ key: `r${i}`, ...route })),
+    { key: 'tabShow-1', name: 'tabShow' },
+  ];
+  jest.mocked(navigationRef.getRootState).mockReturnValue({ routes } as never);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  confirm.mockImplementation((options) => options.onOK?.(''));
+  tokens.mockResolvedValue({ access_token: 'A', refresh_token: 'R', expires_in: '99' });
+  stackOf({ name: 'index' }, { name: 'tabList', params: { moduleName: MODULE } });
+});
+
+test('opening asks for the sections, then the record, then processes and conversions; the header fills in', async () => {
+  const service = detailsService();
+  await showDetails();
+  const at = (path: string) => service.paths.indexOf(path);
+  expect(at('/api/v1/custom_form/forms/sections')).toBeGreaterThanOrEqual(0);
+  expect(at(`/api/v1/${MODULE}/1`)).toBeGreaterThan(at('/api/v1/custom_form/forms/sections'));
+  expect(at('/api/v1/system_process/model_processes')).toBeGreaterThan(at(`/api/v1/${MODULE}/1`));
+  expect(at('/api/v1/custom_form/conversion_mappings')).toBeGreaterThan(at(`/api/v1/${MODULE}/1`));
+  expect(ServiceClient.get).toHaveBeenCalledWith('/api/v1/custom_form/conversion_mappings', {
+    params: { form_id: 9, record_id: 1 },
+  });
+  // The page asks for its own module's profile.
+  expect(ServiceClient.get).toHaveBeenCalledWith(`/api/v1/${MODULE}/profile`);
+
+  expect(screen.getByRole('header', { name: '客户信息' })).toBeTruthy();
+  expect(screen.getByTestId('details-title')).toHaveTextContent('甲公司');
+  expect(screen.getByText('创建人: 张三')).toBeTruthy();
+  expect(screen.getByText('更新于: 2024-03-05 10:20:30')).toBeTruthy();
+  expect(screen.getByText('创建于: 2024-03-01 08:00:00')).toBeTruthy();
+  expect(screen.getByText('approval-steps')).toBeTruthy();
+});
+
+test('the overview shows the shown fields by the display rule, the nested table and the sum line', async () => {
+  detailsService({
+    sections: [
+      {
+        id: 1,
+        title: '基本信息',
+        fields: [
+          field(101, 'name', 'TextField'),
+          field(102, 'vip', 'BooleanField'),
+          field(103, 'staff', 'IntegerField'),
+          field(104, 'parent', 'ResourceField', { options: { data_source_type: 'clients' } }),
+          field(105, 'unit', 'ResourceField', { options: { data_source_type: 'units' } }),
+          field(106, 'secret', 'TextField', { accessibility: 'hidden' }),
+          field(107, 'listed', 'TextField', { mobile_view: ['index'] }),
+        ],
+      },
+      {
+        id: 2,
+        title: '明细',
+        category: 'sub_form',
+        fields: [
+          field(108, 'items', 'NestedFormField', {
+            fields: [
+              { name: 'product', label: '产品', type: 'Fields::ResourceField', column_width: 260 },
+              { name: 'qty', label: '数量', type: 'Fields::IntegerField' },
+            ],
+          }),
+          field(109, 'lines', 'NestedFormField', {
+            fields: [{ name: 'x', label: 'X', type: 'Fields::TextField' }],
+          }),
+          field(110, 'total', 'SumField'),
+        ],
+      },
+    ],
+    record: async () => ({
+      code: 200,
+      data: {
+        ...baseRecord,
+        vip: false,
+        staff: 0,
+        parent: { id: 7, name: '母公司' },
+        unit: { id: 3, name: '箱' },
+        secret: 'S',
+        listed: 'L',
+        items: [
+          { product: { name: '甲' }, qty: 2 },
+          { product: { name: '乙' }, qty: 0 },
+        ],
+        lines: [],
+      },
+    }),
+  });
+  await showDetails();
+  expect(screen.getByTestId('overview-field-vip')).toHaveTextContent('VIP:   -');
+  expect(screen.getByTestId('overview-field-staff')).toHaveTextContent('STAFF:   -');
+  expect(screen.getByTestId('overview-field-unit')).toHaveTextContent('UNIT:   箱');
+  expect(screen.queryByRole('link', { name: '箱' })).toBeNull();
+  await fireEvent.press(screen.getByRole('link', { name: '母公司' }));
+  expect(open).toHaveBeenCalledWith('tabShow', { moduleName: 'clients', id: 7 });
+  expect(screen.queryByTestId('overview-field-secret')).toBeNull();
+  expect(screen.queryByTestId('overview-field-listed')).toBeNull();
+
+  const table = screen.getByTestId('overview-table-items');
+  expect(table).toHaveTextContent('产品甲乙数量2');
+  expect(screen.getAllByTestId('table-cell')).toHaveLength(4);
+  expect(screen.getByTestId('overview-table-lines')).toHaveTextContent('暂无数据');
+  expect(screen.getByTestId('overview-field-total')).toHaveTextContent('TOTAL:0');
+});
+
+test.each<[string, () => Promise<unknown>, string]>([
+  [
+    'the service could not be reached',
+    () => Promise.reject(new TransportFailure('Network Error', 'network')),
+    'Network Error',
+  ],
+  ['the service refused with tips', () => Promise.reject({ code: 404, tips: '没有权限' }), '没有权限'],
+  ['the service refused without tips', () => Promise.reject({ code: 500 }), '记录不存在或已被删除'],
+  ['the answer holds no record', async () => ({ code: 200 }), '记录不存在或已被删除'],
+])('when %s the page toasts and closes', async (_case, record, text) => {
+  detailsService({ record });
+  await showDetails();
+  expect(toast).toHaveBeenCalledWith(text, 2000);
+  expect(navigation.back).toHaveBeenCalledTimes(1);
+});
+
+test('the copy button follows the profile of the page own module, not the one asked for last', async () => {
+  detailsService({ profile: { name: MODULE, can_create: false } });
+  const { store } = await showDetails();
+  expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+  expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+
+  // Another page asking for another module's profile does not change this page's buttons.
+  await act(async () => {
+    store.dispatch({ type: 'tab/save', payload: { auth: { name: 'products', can_create: true } } });
+  });
+  expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+});
+
+test('copy and edit open the web form at an address built now, and do nothing without a sign-in', async () => {
+  detailsService();
+  await showDetails();
+  await fireEvent.press(screen.getByRole('button', { name: '复制' }));
+  await settle();
+  expect(open).toHaveBeenLastCalledWith('browserForm', {
+    url: expect.stringMatching(/module=clients&.*type=new&language=zh-CN&id=1&copy_data=1$/),
+    title: '创建客户',
+  });
+  await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+  await settle();
+  expect(open).toHaveBeenLastCalledWith('browserForm', {
+    url: expect.stringMatching(/access_token=A&refresh_token=R&type=edit&language=zh-CN&id=1$/),
+    title: '编辑客户',
+  });
+
+  open.mockClear();
+  tokens.mockResolvedValue({ access_token: '', refresh_token: 'R', expires_in: '99' });
+  await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
+  await fireEvent.press(screen.getByRole('button', { name: '复制' }));
+  await settle();
+  expect(open).not.toHaveBeenCalled();
+});
+
+describe('delete', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('returns to the reloaded list of the module, handing it the module profile', async () => {
+    let answer: (value: unknown) => void = () => {};
+    detailsService({ deleteAnswer: () => new Promise((resolve) => (answer = resolve)) });
+    await showDetails();
+    const remove = screen.getByRole('button', { name: '删除' });
+    await fireEvent.press(remove);
+    await fireEvent.press(remove);
+    expect(ServiceClient.delete).toHaveBeenCalledTimes(1);
+    expect(ServiceClient.delete).toHaveBeenCalledWith(`/api/v1/${MODULE}/1`);
+    await act(async () => answer({ code: 200, tips: '' }));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('删除成功', 2000);
+    expect(navigation.backTo).toHaveBeenCalledWith('tabList', {
+      moduleName: MODULE,
+      auth: { name: MODULE, can_create: true },
+    });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a list of the module below, goes back one scene and reloads it', async () => {
+    stackOf({ name: 'index' }, { name: 'tabList', params: { moduleName: 'products' } }, { name: 'tabShow' });
+    detailsService();
+    await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('已删除', 2000);
+    expect(navigation.backTo).not.toHaveBeenCalled();
+    expect(navigation.back).toHaveBeenCalledTimes(1);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed delete shows nothing and the page stays', async () => {
+    detailsService({ deleteAnswer: () => Promise.reject({ code: 403, tips: 'no' }) });
+    await showDetails();
+    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.back).not.toHaveBeenCalled();
+    expect(navigation.backTo).not.toHaveBeenCalled();
+  });
+});
+
+test('"更多" shows only with an offered conversion, whose entry opens the converted form', async () => {
+  detailsService({
+    conversions: [
+      { id: 3, is_show: false, button_name: '隐藏', target_form_module_namme: 'contracts' },
+      {
+        id: 4,
+        is_show: true,
+        button_name: '转为订单',
+        target_form_module_namme: 'sales_orders',
+        target_form_name: '销售订单',
+      },
+    ],
+  });
+  await showDetails();
+  await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+  expect(screen.queryByRole('button', { name: '隐藏' })).toBeNull();
+  tokens.mockResolvedValue({ access_token: '', refresh_token: '', expires_in: '' });
+  await fireEvent.press(screen.getByRole('button', { name: '转为订单' }));
+  await settle();
+  expect(open).toHaveBeenCalledWith('browserForm', {
+    url: expect.stringMatching(/module=sales_orders&.*type=new&conversion_id=4&source_id=1&language=zh-CN$/),
+    title: '新增销售订单',
+  });
+  expect(screen.queryByTestId('conversion-menu')).toBeNull();
+});
+
+test('without offered conversions there is no "更多"; "评论" and tabKey choose the comment tab', async () => {
+  detailsService({ conversions: [{ id: 3, is_show: false, button_name: '隐藏' }] });
+  await showDetails({ tabKey: 'comment' });
+  expect(screen.getByText('comment-tab')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: '评论', selected: true })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+
+  await fireEvent.press(screen.getByRole('tab', { name: '附件' }));
+  expect(screen.getByText('attachment-tab')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '评论' }));
+  expect(screen.getByText('comment-tab')).toBeTruthy();
+});
+
+test('a refresh of the scene loads the record, its processes and conversions again', async () => {
+  const service = detailsService();
+  await showDetails();
+  const refresh = jest.mocked(useSceneRefresh).mock.calls.at(-1)?.[0];
+  service.paths.length = 0;
+  await act(async () => refresh?.({}));
+  await settle();
+  expect(service.paths).toEqual([
+    `/api/v1/${MODULE}/1`,
+    '/api/v1/system_process/model_processes',
+    '/api/v1/custom_form/conversion_mappings',
+  ]);
+});
+
+test('image and attachment fields lose a deleted attachment and gain an uploaded one', async () => {
+  const success = jest.spyOn(Loading, 'success').mockImplementation(() => {});
+  const service = detailsService({
+    sections: [
+      {
+        id: 1,
+        title: '附件',
+        fields: [
+          field(111, 'photos', 'MultipleImageField'),
+          field(112, 'documents', 'MultipleAttachmentField'),
+        ],
+      },
+    ],
+    record: async () => ({
+      code: 200,
+      data: {
+        ...baseRecord,
+        photos: [
+          { id: 5, name: 'a.png' },
+          { id: 6, name: 'b.png' },
+        ],
+      },
+    }),
+  });
+  await showDetails();
+  await fireEvent.press(screen.getByRole('button', { name: 'pictures delete' }));
+  await settle();
+  expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除该附件吗？' }));
+  expect(ServiceClient.delete).toHaveBeenCalledWith('/api/v1/attachment_manage/attachments/5', {
+    params: {},
+  });
+  expect(success).toHaveBeenCalledWith('删除成功');
+  expect(screen.getByText('pictures: b.png')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'files upload' }));
+  expect(screen.getByText('files: new.png')).toBeTruthy();
+  expect(screen.getByText('pictures: b.png')).toBeTruthy();
+
+  // An answer other than 200 leaves the list as it was.
+  service.deleteAnswer = async () => ({ code: 500 });
+  await fireEvent.press(screen.getByRole('button', { name: 'pictures delete' }));
+  await settle();
+  expect(screen.getByText('pictures: b.png')).toBeTruthy();
+});

@@ -1,0 +1,100 @@
+import { detailsActions, detailsTitle, offeredConversions, regroupSettlement, shownRecord } from '../rules';
+import type { DetailsForm, FormSection } from '../ShowPageDetails';
+
+const form: DetailsForm = { id: 1, name: 'clients', show_title_column: 11 };
+const sections = (view: string[]): FormSection[] => [
+  { id: 1, fields: [{ id: 10, name: 'code', type: 'Fields::TextField', view: ['show'] }] },
+  { id: 2, fields: [{ id: 11, name: 'short_name', type: 'Fields::TextField', view }] },
+];
+
+test.each<[string, DetailsForm, FormSection[], Record<string, unknown>, string]>([
+  [
+    'the title field shown in details',
+    form,
+    sections(['index', 'show']),
+    { short_name: '简称', name: '全称' },
+    '简称',
+  ],
+  [
+    'a title field without "show" is not used',
+    form,
+    sections(['index']),
+    { short_name: '简称', name: '全称' },
+    '全称',
+  ],
+  [
+    'then the number',
+    { ...form, show_title_column: null },
+    sections(['show']),
+    { name: '', number: 'N-1' },
+    'N-1',
+  ],
+  ['then the code', { ...form, show_title_column: 99 }, sections(['show']), { code: 'C-9' }, 'C-9'],
+  [
+    'a title field holding a record shows its name',
+    form,
+    sections(['show']),
+    { short_name: { id: 1, name: '甲' } },
+    '甲',
+  ],
+  ['nothing to show', form, sections(['index']), {}, ''],
+])('title: %s', (_case, shownForm, shownSections, record, title) => {
+  expect(detailsTitle(shownForm, shownSections, record)).toBe(title);
+});
+
+const conversion = { id: 1, is_show: true, button_name: '转换' };
+
+test.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[], string[]]>([
+  [
+    'everything allowed',
+    { can_create: true },
+    { can_updated: true, can_deleted: true },
+    [conversion],
+    ['copy', 'edit', 'delete', 'comment', 'more'],
+  ],
+  ['nothing allowed', {}, {}, [], ['comment']],
+  [
+    'locked edit and delete',
+    { can_create: false },
+    { can_updated: true, lock_edit: true, can_deleted: true, lock_delete: true },
+    [],
+    ['comment'],
+  ],
+  [
+    'flags spelled 1 and "true"',
+    { can_create: 1 },
+    { can_updated: 'true', can_deleted: 1, lock_edit: false },
+    [],
+    ['copy', 'edit', 'delete', 'comment'],
+  ],
+  ['conversions all hidden', {}, {}, [{ ...conversion, is_show: false }], ['comment']],
+])('action bar: %s', (_case, auth, record, mappings, actions) => {
+  expect(detailsActions(auth, record, offeredConversions(mappings))).toEqual(actions);
+});
+
+test('settlement records are regrouped by the first field of each sub-form section', () => {
+  const settlementSections: FormSection[] = [
+    { id: 1, fields: [{ name: 'number', type: 'Fields::TextField' }] },
+    { id: 2, category: 'sub_form', fields: [{ name: 'sales_orders', type: 'Fields::NestedFormField' }] },
+    { id: 3, category: 'sub_form', fields: [{ name: 'returns', type: 'Fields::NestedFormField' }] },
+  ];
+  const record = {
+    id: 4,
+    number: 'JS-1',
+    client_settlement_items: [
+      { id: 1, settleable_module_name: 'sales_orders' },
+      { id: 2, settleable_module_name: 'returns' },
+      { id: 3, settleable_module_name: 'sales_orders' },
+    ],
+  };
+  const regrouped = regroupSettlement(record, settlementSections);
+  expect(regrouped).toMatchObject({ id: 4, number: 'JS-1' });
+  expect(regrouped.sales_orders).toEqual([
+    record.client_settlement_items[0],
+    record.client_settlement_items[2],
+  ]);
+  expect(regrouped.returns).toEqual([record.client_settlement_items[1]]);
+  expect(regroupSettlement({ id: 5 }, settlementSections).returns).toEqual([]);
+  // Records of other modules are shown as received.
+  expect(shownRecord('clients', record, settlementSections)).toBe(record);
+});

@@ -1,0 +1,89 @@
+import type { Id } from '../../../../services/api/paths';
+
+/** A step of a process: one approver's turn. */
+export interface ProcessNode {
+  id?: Id;
+  /** "wait_audit", "passed", "rejected"; anything else is a step still ahead. */
+  status?: string;
+  user_id?: { id?: Id; name?: string } | null;
+  remark?: string | null;
+  [field: string]: unknown;
+}
+
+/** An approval process of a record. */
+export interface ApprovalProcess {
+  id?: Id;
+  /** "revoke" (withdrawn), "rejected", "passed", or anything else while it runs. */
+  status?: string;
+  approval_process_name?: string;
+  process_nodes?: ProcessNode[];
+  [field: string]: unknown;
+}
+
+/** The look of a step: the three named states, and `wait` for every other. */
+export type StepState = 'passed' | 'rejected' | 'wait_audit' | 'wait';
+
+export const APPROVAL_COLORS = { BLUE: '#1890ff', RED: '#ff4d4f', GREY: '#00000040' } as const;
+
+/** Colour and status text (string-table key) of each state; `wait` has no status text. */
+export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: string }>> = {
+  passed: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-approved' },
+  rejected: { color: APPROVAL_COLORS.RED, textKey: 'custom-tip-rejected' },
+  wait_audit: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-pendingApproval' },
+  wait: { color: APPROVAL_COLORS.GREY },
+};
+
+export function stepState(status: unknown): StepState {
+  return status === 'passed' || status === 'rejected' || status === 'wait_audit' ? status : 'wait';
+}
+
+type User = Record<string, unknown> | null | undefined;
+type OwnedRecord = Record<string, unknown> | null | undefined;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/** Two ids name the same user (a number and its text are the same id); a missing id names nobody. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return hasId(a) && hasId(b) && String(a) === String(b);
+}
+
+function isOwner(record: OwnedRecord, user: User): boolean {
+  const owner = record?.owner_id;
+  return isRecord(owner) && sameId(owner.id, user?.id);
+}
+
+export const nodesOf = (process: ApprovalProcess | undefined): ProcessNode[] =>
+  Array.isArray(process?.process_nodes) ? process.process_nodes.filter(isRecord) : [];
+
+/** The processes of an answer that can be shown (records only). */
+export function asProcesses(list: readonly unknown[]): ApprovalProcess[] {
+  return list.filter(isRecord) as ApprovalProcess[];
+}
+
+/**
+ * Withdraw ("撤回", once, in the heading): the owner, while the first process is not withdrawn and
+ * its first step still waits for its approver (nobody has handled the record yet).
+ */
+export function canWithdraw(processes: readonly ApprovalProcess[], record: OwnedRecord, user: User): boolean {
+  const first = processes[0];
+  if (!first || first.status === 'revoke' || !isOwner(record, user)) return false;
+  return nodesOf(first)[0]?.status === 'wait_audit';
+}
+
+/** Pass and reject on a step: its approver, while it waits, in a process that has not passed or been withdrawn. */
+export function canAudit(step: ProcessNode, process: ApprovalProcess, user: User): boolean {
+  return (
+    step.status === 'wait_audit' &&
+    process.status !== 'passed' &&
+    process.status !== 'revoke' &&
+    sameId(step.user_id?.id, user?.id)
+  );
+}
+
+/** Resubmit ("重新提交", under a process): the owner, once the process was rejected or withdrawn. */
+export function canResubmit(process: ApprovalProcess, record: OwnedRecord, user: User): boolean {
+  return (process.status === 'rejected' || process.status === 'revoke') && isOwner(record, user);
+}

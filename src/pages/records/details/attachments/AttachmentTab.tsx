@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Dialog, Loading } from '../../../../components/overlay';
+import { Colors } from '../../../../components/style';
+import { scaledStyles } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
+import type { Id } from '../../../../services/api/paths';
+import { deleteAttachment, getAttachments } from '../../../../services/api/record';
+import { datasOf } from '../../../../services/http';
+import { useShowPage } from '../ShowPageDetails';
+import { AttachmentList } from './AttachmentList';
+import { asAttachments, type Attachment } from './attachmentRules';
+
+const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/**
+ * The attachment tab: the record's files, loaded whenever the record's id is known or changes and
+ * again after each delete; an upload appends the new file without asking for the list again.
+ */
+export function AttachmentTab() {
+  const { moduleName, record_id } = useShowPage();
+  const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const latest = useRef({ moduleName, record_id });
+  latest.current = { moduleName, record_id };
+  /** Stamp of the latest list request; earlier answers are dropped. */
+  const loads = useRef(0);
+  /** A list request is on its way. */
+  const listing = useRef(false);
+  const mounted = useRef(true);
+  const deleting = useRef(new Set<string>());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    const { moduleName: module, record_id: id } = latest.current;
+    if (!hasId(id)) return;
+    const own = ++loads.current;
+    listing.current = true;
+    const current = () => mounted.current && loads.current === own;
+    getAttachments(module, id).then(
+      (envelope) => {
+        if (!current()) return;
+        listing.current = false;
+        setAttachments(asAttachments(datasOf(envelope)));
+      },
+      () => {
+        // The tab keeps the list it had.
+        if (current()) listing.current = false;
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    load();
+  }, [load, moduleName, record_id]);
+
+  const onDelete = useCallback(
+    (id: Id) => {
+      Dialog.confirm({
+        title: lookupText('custom-tip-sure-delete-attachment'),
+        confirm: true,
+        onOK: () => {
+          const key = String(id);
+          if (deleting.current.has(key)) return;
+          deleting.current.add(key);
+          deleteAttachment(id)
+            .then(
+              (envelope) => {
+                if (envelope?.code !== 200) return;
+                Loading.success(lookupText('me-info-organiaztion-delete'));
+                if (mounted.current) load();
+              },
+              () => {
+                // A failed delete shows nothing; the list stays.
+              },
+            )
+            .finally(() => deleting.current.delete(key));
+        },
+      });
+    },
+    [load],
+  );
+
+  const onUpload = useCallback(
+    (attachment: Attachment) => {
+      if (!mounted.current) return;
+      // A list still on its way may have been cut before the upload: ask again, the new file is in it.
+      if (listing.current) load();
+      else setAttachments((shown) => [...shown, attachment]);
+    },
+    [load],
+  );
+
+  return (
+    <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="attachment-tab">
+      <AttachmentList
+        attachments={attachments}
+        recordId={record_id}
+        moduleName={moduleName}
+        onDelete={onDelete}
+        onUpload={onUpload}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = scaledStyles({
+  tab: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 40 },
+});

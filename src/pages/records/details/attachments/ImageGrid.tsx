@@ -1,0 +1,121 @@
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { navigation } from '../../../../app/navigation';
+import { Colors } from '../../../../components/style';
+import { CachedImage, scaledStyles, WidgetIcons } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
+import { useShowPage } from '../ShowPageDetails';
+import { isEditable, type Attachment, type AttachmentListProps } from './attachmentRules';
+import { useUploader } from './useUploader';
+
+/** The add frame's text, shown as it is in every language. */
+const UPLOAD_PICTURE = '上传图片';
+
+function Picture({
+  picture,
+  editable,
+  onDelete,
+}: {
+  picture: Attachment;
+  editable: boolean;
+  onDelete: AttachmentListProps['onDelete'];
+}) {
+  const url = typeof picture.url === 'string' ? picture.url : '';
+  const name = typeof picture.name === 'string' ? picture.name : '';
+  return (
+    <View style={styles.frame} testID="image-grid-picture">
+      <Pressable
+        style={styles.fill}
+        onPress={() => {
+          if (url) navigation.open('bigImage', { uri: url });
+        }}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={name || url}
+      >
+        {url ? <CachedImage source={url} style={styles.fill} /> : null}
+      </Pressable>
+      {editable && picture.id !== undefined ? (
+        <Pressable
+          style={styles.badge}
+          onPress={() => onDelete(picture.id as NonNullable<Attachment['id']>)}
+          accessibilityRole="button"
+          accessibilityLabel={`${lookupText('tabbar-delete')} ${name}`.trim()}
+          hitSlop={6}
+        >
+          <Image source={WidgetIcons.plus} style={styles.cross} accessibilityIgnoresInvertColors />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The pictures of an image field in a wrapping row of square frames; a tapped picture opens full
+ * screen. On an editable record each frame has a delete badge and a last frame adds a picture from
+ * the camera or the album.
+ */
+export function ImageGrid(props: AttachmentListProps) {
+  const { data } = useShowPage();
+  const editable = isEditable(data);
+  const { uploading, choose } = useUploader(props, 'grid');
+  return (
+    <View style={styles.grid}>
+      {props.attachments.map((picture, index) => (
+        <Picture
+          key={picture.id === undefined ? `pic-${index}` : String(picture.id)}
+          picture={picture}
+          editable={editable}
+          onDelete={props.onDelete}
+        />
+      ))}
+      {editable ? (
+        <Pressable
+          style={[styles.frame, styles.addFrame, uploading ? styles.busy : null]}
+          onPress={choose}
+          disabled={uploading}
+          accessibilityRole="button"
+          accessibilityLabel={UPLOAD_PICTURE}
+          aria-disabled={uploading}
+        >
+          <Image source={WidgetIcons.plus} style={styles.addIcon} accessibilityIgnoresInvertColors />
+          <Text style={styles.addText}>{UPLOAD_PICTURE}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
+  frame: {
+    width: 100,
+    height: 100,
+    marginRight: 10,
+    marginBottom: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.PALE,
+  },
+  fill: { width: 100, height: 100, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: { width: 12, height: 12, tintColor: Colors.WHITE, transform: [{ rotate: '45deg' }] },
+  addFrame: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.BORDER_GREY,
+  },
+  busy: { opacity: 0.5 },
+  addIcon: { width: 24, height: 24, tintColor: Colors.GREY },
+  addText: { marginTop: 6, fontSize: 12, color: Colors.GREY },
+});

@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigation } from '../../../../../app/navigation';
+import { Dialog, Loading } from '../../../../../components/overlay';
+import { ActionSheet } from '../../../../../components/widgets';
+import { setupLocale } from '../../../../../locales';
+import { canOpenURL, openURL } from '../../../../../platform/openUrl';
+import { deleteAttachment, getAttachments, uploadAttachment } from '../../../../../services/api/record';
+import { getCamera, getFolder, getPicker } from '../../../../../services/media';
+import { AttachmentList, AttachmentTab, ImageGrid, type AttachmentListProps } from '..';
+import { detailsValue, InDetails } from './context';
+
+jest.mock('../../../../../services/api/record', () => ({
+  getAttachments: jest.fn(),
+  uploadAttachment: jest.fn(),
+  deleteAttachment: jest.fn(),
+}));
+jest.mock('../../../../../services/media', () => ({
+  ...jest.requireActual('../../../../../services/media/values'),
+  getCamera: jest.fn(),
+  getPicker: jest.fn(),
+  getFolder: jest.fn(),
+}));
+jest.mock('../../../../../platform/openUrl', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+// Remote pictures are not loaded in these tests.
+jest.mock('../../../../../components/widgets/CachedImage', () => ({
+  CachedImage: () => null,
+}));
+jest.mock('../../../../../app/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+
+/** The sheet's choice for the next `ActionSheet.show`, by item position. */
+let sheetChoice = 0;
+const sheet = jest.spyOn(ActionSheet, 'show');
+const confirm = jest.spyOn(Dialog, 'confirm');
+const bannerError = jest.spyOn(Loading, 'error').mockImplementation(() => {});
+const bannerSuccess = jest.spyOn(Loading, 'success').mockImplementation(() => {});
+
+/** The phone's form body: it takes a file as its address, name and type. */
+class PhoneFormData {
+  readonly parts: [string, unknown][] = [];
+  append(name: string, value: unknown) {
+    this.parts.push([name, value]);
+  }
+}
+const realFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = PhoneFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  global.FormData = realFormData;
+});
+
+const NEW_FILE = { id: 90, name: 'new.pdf', size: 12, url: 'https://files.test/new.pdf' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setupLocale('zh-CN');
+  sheetChoice = 0;
+  sheet.mockImplementation((_items, _cancel, handler) => {
+    handler(sheetChoice);
+    return 0;
+  });
+  confirm.mockImplementation((options) => options.onOK?.(''));
+  jest.mocked(uploadAttachment).mockResolvedValue({ code: 200, data: NEW_FILE });
+  jest.mocked(getPicker).mockResolvedValue({
+    path: '/a/b/c/photo.jpg',
+    size: 20 * 1024 * 1024,
+    width: 1,
+    height: 1,
+    mime: 'image/jpeg',
+  });
+  jest
+    .mocked(getCamera)
+    .mockResolvedValue({ path: '/cam/shot.jpg', size: 1, width: 1, height: 1, mime: 'image/jpeg' });
+});
+
+/** The parts of the last upload form, as [name, value] pairs. */
+function sentParts(): [string, unknown][] {
+  const [module, form] = jest.mocked(uploadAttachment).mock.calls.at(-1)!;
+  expect(module).toBe('clients');
+  return (form as unknown as PhoneFormData).parts;
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+async function showList(
+  props: Partial<AttachmentListProps> = {},
+  record: Record<string, unknown> = { id: 7, can_updated: true },
+  Component = AttachmentList,
+) {
+  const handlers = { onDelete: jest.fn(), onUpload: jest.fn() };
+  await render(
+    <InDetails value={detailsValue({ data: record })}>
+      <Component attachments={[]} recordId={7} moduleName="clients" {...handlers} {...props} />
+    </InDetails>,
+  );
+  return handlers;
+}
+
+describe('file size limit', () => {
+  test.each([
+    [5242880, true],
+    [5242881, false],
+  ])('a document of %i bytes is uploaded: %s', async (size, uploaded) => {
+    sheetChoice = 1;
+    jest.mocked(getFolder).mockResolvedValue({
+      uri: 'file:///cache/report.pdf',
+      name: 'report.pdf',
+      type: 'application/pdf',
+      size,
+    });
+    const { onUpload } = await showList({ fieldId: 12 });
+    await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
+    await flush();
+    if (uploaded) {
+      expect(sentParts()).toEqual([
+        ['id', '7'],
+        ['file', { uri: 'file:///cache/report.pdf', name: 'report.pdf', type: 'application/pdf' }],
+        ['field_id', '12'],
+      ]);
+      expect(onUpload).toHaveBeenCalledWith(NEW_FILE);
+      expect(bannerError).not.toHaveBeenCalled();
+    } else {
+      expect(uploadAttachment).not.toHaveBeenCalled();
+      expect(bannerError).toHaveBeenCalledWith('文件大小不能超过5.00MB');
+    }
+  });
+
+  test('a large album photo goes up unchecked, named by the last path component, without a field id', async () => {
+    await showList();
+    await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
+    await flush();
+    expect(getPicker).toHaveBeenCalledWith(undefined);
+    expect(sentParts()).toEqual([
+      ['id', '7'],
+      ['file', { uri: '/a/b/c/photo.jpg', name: 'photo.jpg', type: 'multipart/form-data' }],
+    ]);
+  });
+});
+
+test('the image grid sends file, id and field id in this order, from a cropped camera shot', async () => {
+  const { onUpload } = await showList({ fieldId: 4 }, undefined, ImageGrid);
+  await fireEvent.press(screen.getByRole('button', { name: '上传图片' }));
+  await flush();
+  expect(getCamera).toHaveBeenCalledWith({ cropping: true });
+  expect(sentParts().map(([name]) => name)).toEqual(['file', 'id', 'field_id']);
+  expect(onUpload).toHaveBeenCalledWith(NEW_FILE);
+});
+
+test('a second press while an upload runs sends nothing more', async () => {
+  let answer: (value: unknown) => void = () => {};
+  jest.mocked(uploadAttachment).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const { onUpload } = await showList();
+  const add = screen.getByRole('button', { name: '添加附件' });
+  await fireEvent.press(add);
+  await flush();
+  expect(screen.getByRole('button', { name: '添加附件' })).toBeDisabled();
+  await fireEvent.press(add);
+  await flush();
+  expect(uploadAttachment).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ code: 200, data: NEW_FILE }));
+  expect(onUpload).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
+  await flush();
+  expect(uploadAttachment).toHaveBeenCalledTimes(2);
+});
+
+describe('editable records only offer uploads and deletes', () => {
+  const pictures = [{ id: 1, name: 'a.png', url: 'https://files.test/a.png', size: 3 }];
+  test.each([
+    [{ can_updated: true }, true],
+    [{ can_updated: true, lock_edit: true }, false],
+    [{ can_updated: false }, false],
+  ])('record %j', async (flags, editable) => {
+    const props = {
+      attachments: pictures,
+      recordId: 7,
+      moduleName: 'clients',
+      onDelete: jest.fn(),
+      onUpload: jest.fn(),
+    };
+    await render(
+      <InDetails value={detailsValue({ data: { id: 7, ...flags } })}>
+        <AttachmentList {...props} />
+        <ImageGrid {...props} />
+      </InDetails>,
+    );
+    expect(screen.queryAllByRole('button', { name: '添加附件' })).toHaveLength(editable ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '上传图片' })).toHaveLength(editable ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '删除 a.png' })).toHaveLength(editable ? 2 : 0);
+  });
+});
+
+test('a row shows its size and hands its id to the delete handler', async () => {
+  const { onDelete } = await showList({
+    attachments: [{ id: 5, name: 'a.pdf', size: 1536, url: 'https://x.test/a' }],
+  });
+  expect(screen.getByText('1.50MB')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '删除 a.pdf' }));
+  expect(onDelete).toHaveBeenCalledWith(5);
+});
+
+test.each([
+  ['https://files.test/a.pdf', true],
+  ['javascript:alert(1)', false],
+])('tapping a file asks, then opens %s in the browser: %s', async (url, opened) => {
+  jest.mocked(canOpenURL).mockResolvedValue(true);
+  jest.mocked(openURL).mockResolvedValue();
+  await showList({ attachments: [{ id: 5, name: 'a.pdf', size: 1, url }] });
+  await fireEvent.press(screen.getByRole('link', { name: 'a.pdf' }));
+  await flush();
+  expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '是否跳转浏览器下载' }));
+  if (opened) expect(openURL).toHaveBeenCalledWith(url);
+  else expect(openURL).not.toHaveBeenCalled();
+});
+
+test('a tapped picture opens full screen', async () => {
+  await showList(
+    { attachments: [{ id: 1, name: 'a.png', url: 'https://files.test/a.png' }] },
+    undefined,
+    ImageGrid,
+  );
+  await fireEvent.press(screen.getByRole('imagebutton', { name: 'a.png' }));
+  expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: 'https://files.test/a.png' });
+});
+
+describe('attachment tab', () => {
+  const FIRST = { id: 1, name: 'first.pdf', size: 10, url: 'https://files.test/1' };
+
+  async function showTab() {
+    jest.mocked(getAttachments).mockResolvedValue({ code: 200, data: { datas: [FIRST] } });
+    await render(
+      <InDetails value={detailsValue()}>
+        <AttachmentTab />
+      </InDetails>,
+    );
+    await flush();
+  }
+
+  test('an upload is appended without asking for the list again', async () => {
+    await showTab();
+    expect(getAttachments).toHaveBeenCalledWith('clients', 7);
+    await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
+    await flush();
+    expect(screen.getAllByTestId('attachment-row')).toHaveLength(2);
+    expect(screen.getByText('new.pdf')).toBeTruthy();
+    expect(getAttachments).toHaveBeenCalledTimes(1);
+  });
+
+  test('a confirmed delete shows the success notice and loads the list again', async () => {
+    jest.mocked(deleteAttachment).mockResolvedValue({ code: 200 });
+    await showTab();
+    jest.mocked(getAttachments).mockResolvedValue({ code: 200, data: { datas: [] } });
+    await fireEvent.press(screen.getByRole('button', { name: '删除 first.pdf' }));
+    await flush();
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除该附件吗？' }));
+    expect(deleteAttachment).toHaveBeenCalledWith(1);
+    expect(bannerSuccess).toHaveBeenCalledWith('删除成功');
+    expect(getAttachments).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('first.pdf')).toBeNull();
+  });
+
+  test('a failed delete leaves the list as it was', async () => {
+    jest.mocked(deleteAttachment).mockRejectedValue({ code: 500, tips: 'no' });
+    await showTab();
+    await fireEvent.press(screen.getByRole('button', { name: '删除 first.pdf' }));
+    await flush();
+    expect(bannerSuccess).not.toHaveBeenCalled();
+    expect(getAttachments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('first.pdf')).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import type { Id } from '../../../../services/api/paths';
+import { createFormBody, type FilePart } from '../../../../services/http';
+import type { RecordData } from '../ShowPageDetails';
+
+/** The largest file the file picker may hand to an upload: 5 × 1024 × 1024 bytes. */
+export const MAX_FILE_BYTES = 5242880;
+
+/** The limit in kilobytes, as the size-limit notice shows it (through `SizeConversions`: 5.00MB). */
+export const MAX_FILE_KILOBYTES = '5120';
+
+/** An attachment of the service's lists and of an upload answer. */
+export interface Attachment {
+  id?: Id;
+  name?: string;
+  /** Size in kilobytes. */
+  size?: number | string;
+  url?: string;
+  [field: string]: unknown;
+}
+
+/** What the attachment list and the image grid take from their owner. */
+export interface AttachmentListProps {
+  attachments: readonly Attachment[];
+  recordId: Id;
+  moduleName: string;
+  /** The attachment or image field the files belong to; absent for the attachment tab. */
+  fieldId?: Id;
+  /** Given the id of the attachment the user wants gone. */
+  onDelete: (id: Id) => void;
+  /** Given the attachment the service made of an upload. */
+  onUpload: (attachment: Attachment) => void;
+}
+
+const isSet = (flag: unknown) => flag === true || flag === 1 || flag === 'true';
+
+/** Uploads and deletes are offered only on a record that may be edited and is not locked. */
+export function isEditable(record: RecordData | undefined): boolean {
+  return !!record && isSet(record.can_updated) && !isSet(record.lock_edit);
+}
+
+/** Whether a picked document is too large to upload; its size is read as a number of bytes. */
+export function exceedsLimit(size: unknown): boolean {
+  return Number(size) > MAX_FILE_BYTES;
+}
+
+/** The attachments of an answer's list that can be shown (records only). */
+export function asAttachments(list: readonly unknown[]): Attachment[] {
+  return list.filter(
+    (item): item is Attachment => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
+
+/** The upload form of the attachment list: `id`, `file` and, for a field, `field_id`. */
+export function listUploadForm(recordId: Id, file: FilePart, fieldId?: Id): FormData {
+  return createFormBody([
+    ['id', recordId],
+    ['file', file],
+    ['field_id', fieldId],
+  ]);
+}
+
+/** The upload form of the image grid: `file`, `id`, `field_id`, in this order. */
+export function gridUploadForm(recordId: Id, file: FilePart, fieldId?: Id): FormData {
+  return createFormBody([
+    ['file', file],
+    ['id', recordId],
+    ['field_id', fieldId],
+  ]);
+}
+
+/** An address the phone's browser may be asked to open: http or https only. */
+export function isDownloadAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^\s*https?:\/\//i.test(url);
+}

@@ -1,0 +1,82 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../../../components/style';
+import { scaledStyles } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
+
+export interface CommentBarProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The keyboard's submit key and the send button. */
+  onSend: () => void;
+  /** A comment is on its way: the send button waits. */
+  sending: boolean;
+  inputRef: (input: TextInput | null) => void;
+}
+
+/** The comment input at the bottom of the comment tab; "发送" shows only while the input holds text. */
+export function CommentBar({ text, onChangeText, placeholder, onSend, sending, inputRef }: CommentBarProps) {
+  const sendLabel = lookupText('show-page-details-comment-list-send');
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.GREY}
+        accessibilityLabel={placeholder}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={onSend}
+        testID="comment-input"
+      />
+      {text !== '' ? (
+        <Pressable
+          style={[styles.send, sending ? styles.busy : null]}
+          onPress={onSend}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={sendLabel}
+          aria-disabled={sending}
+        >
+          <Text style={styles.sendText}>{sendLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: Colors.WHITE,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+  input: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    fontSize: 14,
+    color: Colors.TEXT_BLACK,
+    backgroundColor: Colors.PAGE,
+  },
+  send: {
+    marginLeft: 10,
+    height: 32,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.MAIN,
+  },
+  busy: { opacity: 0.5 },
+  sendText: { fontSize: 14, color: Colors.WHITE },
+});

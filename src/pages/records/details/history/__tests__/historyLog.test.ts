@@ -1,0 +1,47 @@
+import { setupLocale } from '../../../../../locales';
+import { changeLines, emptyLog, entryFooter, receivePage, type AuditEntry } from '../historyLog';
+
+beforeAll(() => setupLocale('zh-CN'));
+
+const entry = (id: number, day: string, extra: Partial<AuditEntry> = {}): AuditEntry => ({
+  id,
+  created_date: day,
+  created_at: `${day} 10:0${id}`,
+  ...extra,
+});
+
+test('entries of a day keep one group across pages; a full page leaves more to load', () => {
+  const first = receivePage(emptyLog(), 1, [
+    entry(1, '2024-03-05'),
+    entry(2, '2024-03-05'),
+    entry(3, '2024-03-04'),
+    entry(4, '2024-03-04'),
+    entry(5, '2024-03-04'),
+  ]);
+  expect(first).toMatchObject({ nextPage: 2, hasMore: true });
+  const second = receivePage(first, 2, [entry(6, '2024-03-04'), entry(7, '2024-03-01')]);
+  expect(second.groups.map((g) => [g.day, g.entries.map((e) => e.id)])).toEqual([
+    ['2024-03-05', [1, 2]],
+    ['2024-03-04', [3, 4, 5, 6]],
+    ['2024-03-01', [7]],
+  ]);
+  expect(second).toMatchObject({ nextPage: 3, hasMore: false });
+  // Page 1 again replaces everything received before.
+  expect(receivePage(second, 1, [entry(8, '2024-03-06')]).entries.map((e) => e.id)).toEqual([8]);
+});
+
+test('change lines use the form labels, the raw key for a removed field, and skip empty created values', () => {
+  const labelOf = (name: string) => ({ status: '状态', amount: '金额' })[name];
+  expect(
+    changeLines({ event: 'update', changeset: { status: ['A', 'B'], gone_field: [null, 3] } }, labelOf),
+  ).toEqual(['状态: 从 A 变为 B', 'gone_field: 从 - 变为 3']);
+  expect(
+    changeLines(
+      { event: 'create', changeset: { status: 'A', amount: 0, note: '', vip: false, tags: ['x', 'y'] } },
+      labelOf,
+    ),
+  ).toEqual(['状态: A', 'tags: x,y']);
+  expect(entryFooter({ username: '王五', event_name: '修改', created_at: '2024-03-05 10:00' })).toBe(
+    '由 王五 修改于 2024-03-05 10:00',
+  );
+});

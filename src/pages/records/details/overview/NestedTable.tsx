@@ -1,0 +1,66 @@
+import { ScrollView, Text, View } from 'react-native';
+
+import { Colors, FontWeight, sz } from '../../../../components/style';
+import { scaledStyles } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
+import type { SectionField } from '../ShowPageDetails';
+import { cellText, tableColumns, tableRows } from './nestedTable';
+
+export interface NestedTableProps {
+  field: SectionField;
+  value: unknown;
+}
+
+/**
+ * A nested form's rows as a table that scrolls sideways: a header cell and one cell per row in each
+ * column, rows alternating white and light grey. Without rows, "暂无数据".
+ */
+export function NestedTable({ field, value }: NestedTableProps) {
+  const rows = tableRows(value);
+  if (rows.length === 0) {
+    return (
+      <Text style={styles.noData} testID={`overview-table-${field.name}`}>
+        {lookupText('custom-tip-noData')}
+      </Text>
+    );
+  }
+  const columns = tableColumns(field);
+  return (
+    <ScrollView horizontal style={styles.table} testID={`overview-table-${field.name}`}>
+      {columns.map((column) => (
+        <View key={column.key} style={{ width: sz(column.width) }} testID="table-column">
+          <Text style={[styles.cell, styles.header]} numberOfLines={1}>
+            {column.header}
+          </Text>
+          {rows.map((row, index) => (
+            <Text
+              key={index}
+              style={[styles.cell, index % 2 === 1 ? styles.grey : styles.white]}
+              numberOfLines={1}
+              testID="table-cell"
+            >
+              {cellText(row[column.name])}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = scaledStyles({
+  table: { marginVertical: 6, borderWidth: 1, borderColor: '#EEEEEE' },
+  cell: {
+    height: 40,
+    lineHeight: 40,
+    paddingHorizontal: 10,
+    fontSize: 14,
+    color: Colors.TEXT_GREY,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  header: { backgroundColor: '#FAFAFA', fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
+  white: { backgroundColor: Colors.WHITE },
+  grey: { backgroundColor: '#F5F5F5' },
+  noData: { fontSize: 14, color: Colors.GREY, paddingVertical: 10, textAlign: 'center' },
+});

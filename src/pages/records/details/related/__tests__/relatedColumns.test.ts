@@ -1,0 +1,41 @@
+import { relatedColumns, relatedTitle, updateTimeText, type RelatedField } from '../relatedColumns';
+
+const fields: RelatedField[] = [
+  { id: 7, name: 'mobile', label: '手机', mobile_view: ['index', 'show'] },
+  { id: 8, name: 'wechat', label: '微信', mobile_view: ['show'] },
+  { id: 12, name: 'job', label: '职位', mobile_view: ['index'] },
+  { id: 13, name: 'email', label: '邮箱', mobile_view: 'index,show' },
+];
+const names = (columns: RelatedField[]) => columns.map((column) => column.name);
+
+test.each<[string, unknown, unknown, string[]]>([
+  [
+    'the settings order, only list fields',
+    [{ field_id: 55, show_fields: [12, 8, 99, 7] }],
+    55,
+    ['job', 'mobile'],
+  ],
+  [
+    'settings of another tab do not apply',
+    [{ field_id: 56, show_fields: [12] }],
+    55,
+    ['mobile', 'job', 'email'],
+  ],
+  ['no settings: every list field', undefined, 55, ['mobile', 'job', 'email']],
+  [
+    'an empty list of fields counts as none',
+    [{ field_id: '55', show_fields: [] }],
+    55,
+    ['mobile', 'job', 'email'],
+  ],
+])('columns: %s', (_case, settings, tabId, expected) => {
+  expect(names(relatedColumns(fields, settings, tabId))).toEqual(expected);
+});
+
+test('the title falls back to the number, the time is the hour today and the day before', () => {
+  expect(relatedTitle({ name: '', number: 'SO-1', code: 'C' })).toBe('SO-1');
+  const now = new Date(2024, 5, 10, 18, 0).getTime();
+  expect(updateTimeText(new Date(2024, 5, 10, 9, 5).toISOString(), now)).toBe('09:05');
+  expect(updateTimeText(new Date(2023, 2, 3, 9, 5).toISOString(), now)).toBe('03月03日');
+  expect(updateTimeText(undefined, now)).toBe('');
+});

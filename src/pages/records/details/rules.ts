@@ -1,0 +1,124 @@
+import dayjs from 'dayjs';
+
+import type {
+  ConversionMapping,
+  DetailsForm,
+  FormSection,
+  RecordData,
+  SectionField,
+} from './ShowPageDetails';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A flag is set by true and by the service's other spellings of it (1, "true"). */
+export const isSet = (flag: unknown): boolean => flag === true || flag === 1 || flag === 'true';
+
+/** Whether a view list (or a single view name, or names separated by commas) names `view`. */
+export function viewsInclude(views: unknown, view: string): boolean {
+  if (Array.isArray(views)) return views.includes(view);
+  return typeof views === 'string' && views.split(/[\s,]+/).includes(view);
+}
+
+/** A text or number as text; a record as its `name`; anything else as empty text. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  if (isRecord(value)) return plainText(value.name);
+  return '';
+}
+
+/** An identifier the service may be asked about: a number or a non-empty text. */
+export const isId = (id: unknown): id is string | number =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/** All fields of all sections, in order. */
+export function allFields(sections: readonly FormSection[]): SectionField[] {
+  return sections.flatMap((section) => (Array.isArray(section.fields) ? section.fields : []));
+}
+
+/**
+ * The record's title: the value of the form's title field when that field is shown in details views
+ * (`view` holds "show"); without such a field the first non-empty of `name`, `number`, `code`.
+ */
+export function detailsTitle(
+  form: DetailsForm | undefined,
+  sections: readonly FormSection[],
+  record: RecordData | undefined,
+): string {
+  if (!record) return '';
+  const column = form?.show_title_column;
+  const titleField =
+    column === undefined || column === null || column === ''
+      ? undefined
+      : allFields(sections).find(
+          (field) => String(field.id) === String(column) && viewsInclude(field.view, 'show'),
+        );
+  if (titleField) return plainText(record[titleField.name]);
+  for (const key of ['name', 'number', 'code']) {
+    const text = plainText(record[key]);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** A time of the record as "YYYY-MM-DD HH:mm:ss"; empty when it has none. */
+export function recordTime(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const time = dayjs(value);
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm:ss') : '';
+}
+
+/** The owner's name; empty without an owner. */
+export function ownerName(record: RecordData | undefined): string {
+  const owner = record?.owner_id;
+  return isRecord(owner) ? plainText(owner.name) : '';
+}
+
+/** The conversions offered in the "更多" menu: those whose `is_show` is set. */
+export function offeredConversions(mappings: readonly unknown[]): ConversionMapping[] {
+  return mappings.filter(
+    (mapping): mapping is ConversionMapping => isRecord(mapping) && isSet(mapping.is_show),
+  );
+}
+
+export type DetailsAction = 'copy' | 'edit' | 'delete' | 'comment' | 'more';
+
+/** The buttons of the action bar, in bar order, by the profile, the record's flags and the conversions. */
+export function detailsActions(
+  auth: Record<string, unknown> | undefined,
+  record: RecordData | undefined,
+  conversions: readonly ConversionMapping[],
+): DetailsAction[] {
+  const actions: DetailsAction[] = [];
+  if (isSet(auth?.can_create)) actions.push('copy');
+  if (isSet(record?.can_updated) && !isSet(record?.lock_edit)) actions.push('edit');
+  if (isSet(record?.can_deleted) && !isSet(record?.lock_delete)) actions.push('delete');
+  actions.push('comment');
+  if (conversions.length > 0) actions.push('more');
+  return actions;
+}
+
+/** The module whose records are regrouped before they are shown. */
+export const SETTLEMENT_MODULE = 'client_settlement_items';
+
+/**
+ * A settlement record as shown: for each `sub_form` section, the list under the section's first field
+ * holds the record's `client_settlement_items` whose `settleable_module_name` is that field's name.
+ * Every other value of the record is kept.
+ */
+export function regroupSettlement(record: RecordData, sections: readonly FormSection[]): RecordData {
+  const items = Array.isArray(record.client_settlement_items) ? record.client_settlement_items : [];
+  const regrouped: RecordData = { ...record };
+  for (const section of sections) {
+    if (section.category !== 'sub_form') continue;
+    const name = Array.isArray(section.fields) ? section.fields[0]?.name : undefined;
+    if (typeof name !== 'string' || name === '') continue;
+    regrouped[name] = items.filter((item) => isRecord(item) && item.settleable_module_name === name);
+  }
+  return regrouped;
+}
+
+/** The record as the page shows it: regrouped for the settlement module, else as received. */
+export function shownRecord(moduleName: string, record: RecordData, sections: readonly FormSection[]) {
+  return moduleName === SETTLEMENT_MODULE ? regroupSettlement(record, sections) : record;
+}
