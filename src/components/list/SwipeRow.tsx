@@ -13,6 +13,8 @@ import {
 const SWIPE_SLOP = 8;
 /** Release speed (units per ms) that opens or closes the row whatever its position. */
 const FLING_SPEED = 0.3;
+/** How long after a swipe or a closing tap the browser's click on the row is swallowed. */
+const CLICK_AFTER_GESTURE_MS = 500;
 
 export interface SwipeRowControl {
   close(): void;
@@ -51,6 +53,23 @@ export function SwipeRow({
 }: SwipeRowProps) {
   const translateX = useRef(new Animated.Value(0)).current;
   const rest = useRef(0);
+  // Browsers fire a click on the row when the pointer is lifted, whoever took the gesture, and
+  // react-native-web presses on that click. After a swipe or a tap that closes the row, that click
+  // must not also open what the row shows.
+  const gestureEndedAt = useRef(0);
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as Partial<EventTarget> | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const swallow = (event: Event) => {
+      if (Date.now() - gestureEndedAt.current > CLICK_AFTER_GESTURE_MS) return;
+      gestureEndedAt.current = 0;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener?.('click', swallow, true);
+  }, []);
   const [open, setOpen] = useState(false);
   const latest = useRef({ openWidth, onOpen, onClose, onSwipeStart, onSwipeEnd });
   useEffect(() => {
@@ -88,6 +107,7 @@ export function SwipeRow({
       const x = clamp(rest.current + dx, -width, 0);
       const opened = vx < -FLING_SPEED || (vx <= FLING_SPEED && x < -width / 2);
       control.settle(opened);
+      gestureEndedAt.current = Date.now();
       latest.current.onSwipeEnd?.();
     };
     return PanResponder.create({
@@ -117,7 +137,7 @@ export function SwipeRow({
   );
 
   return (
-    <View style={style}>
+    <View style={style} ref={frame}>
       {openWidth > 0 && renderHidden ? (
         <Animated.View
           style={[
@@ -132,7 +152,10 @@ export function SwipeRow({
         <View
           // While open, a tap anywhere on the row closes it; a drag is still handed to the swipe.
           onStartShouldSetResponderCapture={() => rest.current !== 0}
-          onResponderRelease={() => control.close()}
+          onResponderRelease={() => {
+            gestureEndedAt.current = Date.now();
+            control.close();
+          }}
         >
           {children}
         </View>
