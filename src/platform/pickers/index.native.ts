@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { cancelledError } from './cancelled';
@@ -40,16 +41,33 @@ function imageRecord(result: ImagePicker.ImagePickerResult): ImageRecord {
   };
 }
 
+/** A cropped picture is brought to the asked size (1024 for avatars and uploads) before it is sent. */
+async function sized(image: ImageRecord, options: ImagePickerOptions = {}): Promise<ImageRecord> {
+  const { width, height } = options;
+  if (options.cropping !== true || !width || !height) return image;
+  const rendered = await ImageManipulator.manipulate(image.path).resize({ width, height }).renderAsync();
+  const saved = await rendered.saveAsync({ compress: 0.9, format: SaveFormat.JPEG });
+  return {
+    ...image,
+    path: saved.uri,
+    width: saved.width,
+    height: saved.height,
+    mime: 'image/jpeg',
+    // The size stays the taken picture's: an upper bound of the smaller, resized one.
+    filename: `${(image.filename ?? 'image').replace(/\.[^.]*$/, '')}.jpg`,
+  };
+}
+
 export const pickers: Pickers = {
   async openCamera(options) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('Camera access denied');
-    return imageRecord(await ImagePicker.launchCameraAsync(launchOptions(options)));
+    return sized(imageRecord(await ImagePicker.launchCameraAsync(launchOptions(options))), options);
   },
 
   // The system photo picker needs no library permission; a refusal surfaces as a thrown error.
   async openPicker(options) {
-    return imageRecord(await ImagePicker.launchImageLibraryAsync(launchOptions(options)));
+    return sized(imageRecord(await ImagePicker.launchImageLibraryAsync(launchOptions(options))), options);
   },
 
   async pickDocument(options: DocumentPickerOptions = {}): Promise<DocumentRecord> {

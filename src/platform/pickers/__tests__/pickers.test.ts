@@ -10,6 +10,22 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+const mockResize = jest.fn();
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => ({
+      resize: (size: { width: number; height: number }) => {
+        mockResize(uri, size);
+        return {
+          renderAsync: async () => ({
+            saveAsync: async () => ({ uri: 'file:///cache/sized.jpg', ...size }),
+          }),
+        };
+      },
+    }),
+  },
+}));
 
 const images = jest.mocked(ImagePicker);
 const documents = jest.mocked(DocumentPicker);
@@ -35,15 +51,19 @@ test.each([
   ['openCamera', 'launchCameraAsync'],
   ['openPicker', 'launchImageLibraryAsync'],
 ] as const)('%s crops to the asked proportions and returns the picture record', async (method, launch) => {
-  images[launch].mockResolvedValue(picked);
+  images[launch].mockResolvedValue({
+    canceled: false,
+    assets: [{ ...asset, width: 3000, height: 3000 }],
+  } as never);
   await expect(pickers[method]({ width: 1024, height: 1024, cropping: true })).resolves.toEqual({
-    path: asset.uri,
+    path: 'file:///cache/sized.jpg',
     size: 4096,
     width: 1024,
     height: 1024,
-    mime: 'image/png',
+    mime: 'image/jpeg',
     filename: 'a1.jpg',
   });
+  expect(mockResize).toHaveBeenCalledWith(asset.uri, { width: 1024, height: 1024 });
   expect(images[launch]).toHaveBeenCalledWith(
     expect.objectContaining({ mediaTypes: 'images', allowsEditing: true, aspect: [1024, 1024] }),
   );
@@ -51,7 +71,8 @@ test.each([
 
 test('without cropping the picture is returned as taken', async () => {
   images.launchImageLibraryAsync.mockResolvedValue(picked);
-  await pickers.openPicker();
+  await expect(pickers.openPicker()).resolves.toMatchObject({ path: asset.uri, mime: 'image/png' });
+  expect(mockResize).not.toHaveBeenCalled();
   expect(images.launchImageLibraryAsync).toHaveBeenCalledWith(
     expect.objectContaining({ allowsEditing: false, aspect: undefined }),
   );
