@@ -16,12 +16,18 @@ import { parseQuery } from './http/query';
 import { langOf, registerSessions } from './http/session';
 import { t } from './i18n';
 import { registerAccountRoutes } from './routes/account';
+import { registerAnnouncementRoutes } from './routes/announcements';
+import { registerAttachmentRoutes } from './routes/attachments';
 import { registerFileRoutes } from './routes/files';
 import { registerFormRoutes } from './routes/forms';
 import { registerMenuRoutes } from './routes/menus';
 import { registerOauthRoutes } from './routes/oauth';
+import { registerOrganizationRoutes } from './routes/organizations';
 import { registerRecordRoutes } from './routes/records';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerReportRoutes } from './routes/reports';
 import { registerSelectionRoutes } from './routes/selections';
+import { workflowRoutes } from './routes/workflow';
 import { buildWebPages } from './web/pages';
 
 export interface Service {
@@ -44,6 +50,12 @@ export const routeModules: ((app: FastifyInstance, ctx: ServiceContext) => void)
   registerFormRoutes,
   registerSelectionRoutes,
   registerFileRoutes,
+  registerAttachmentRoutes,
+  registerAnnouncementRoutes,
+  registerReportRoutes,
+  registerOrganizationRoutes,
+  registerRecoveryRoutes,
+  ...workflowRoutes,
   // Module records last: their "/api/v1/:module/..." paths yield to every fixed path above.
   registerRecordRoutes,
 ];

@@ -3,6 +3,8 @@ import type { ServiceConfig } from '../config';
 import type { Database } from '../db';
 import type { FileStore } from '../files';
 import { formatDateTime } from '../time';
+import { announcementsStep } from './announcements';
+import { attachmentsStep } from './attachments';
 import { catalogStep } from './catalog';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
@@ -10,12 +12,25 @@ import { formsStep } from './forms';
 import { menusStep, viewsStep } from './menus';
 import { demoPeople, peopleStep } from './people';
 import { recordsStep } from './records';
+import { reportsStep } from './reports';
+import { workflowSteps } from './workflow';
 
 export type { DemoStep } from './context';
 export { DemoContext } from './context';
 
 /** The steps in order; a later area appends its own. Each runs once per database. */
-export const demoSteps: DemoStep[] = [peopleStep, catalogStep, formsStep, recordsStep, menusStep, viewsStep];
+export const demoSteps: DemoStep[] = [
+  peopleStep,
+  catalogStep,
+  formsStep,
+  recordsStep,
+  menusStep,
+  viewsStep,
+  attachmentsStep,
+  announcementsStep,
+  reportsStep,
+  ...workflowSteps,
+];
 
 /** The seed of the generator: the same demo data on every first start. */
 export const DEMO_SEED = 20200520;

@@ -4,6 +4,7 @@ import { fail, page } from '../http/envelope';
 import type { QueryRecord } from '../http/query';
 import { t } from '../i18n';
 import { formatDateTime } from '../time';
+import { createdChangeset, updatedChangeset, writeAudit } from './audits';
 import { buildOrder, buildWhere } from './predicates';
 import type { Sql } from './predicates';
 import { loadForm, recordTitle } from './store';
@@ -206,7 +207,9 @@ export class RecordService {
           now,
           now,
         );
-      return this.show(Number(info.lastInsertRowid));
+      const recordId = Number(info.lastInsertRowid);
+      this.audit(recordId, 'create', createdChangeset(this.form, data), now);
+      return this.show(recordId);
     })();
   }
 
@@ -220,9 +223,12 @@ export class RecordService {
       const before = JSON.parse(row.data) as Values;
       const { data, errors } = applyValues(this.form, input, before, this.references(), lang);
       this.refuse(errors);
+      const now = formatDateTime(this.ctx.config.now());
       this.db
         .prepare('UPDATE records SET data = ?, updated_at = ? WHERE id = ?')
-        .run(JSON.stringify(data), formatDateTime(this.ctx.config.now()), row.id);
+        .run(JSON.stringify(data), now, row.id);
+      const changes = updatedChangeset(this.form, before, data);
+      if (changes) this.audit(row.id, 'update', changes, now);
       const title = recordTitle(this.form, data);
       if (title !== recordTitle(this.form, before)) this.renameReferences(row.id, title);
       return this.show(row.id);
@@ -236,6 +242,16 @@ export class RecordService {
     if (!flags.can_deleted) return fail(403, t(lang, 'no_delete'));
     if (flags.lock_delete) return fail(403, t(lang, 'locked_delete'));
     this.db.prepare('DELETE FROM records WHERE id = ?').run(row.id);
+  }
+
+  private audit(
+    recordId: number,
+    event: 'create' | 'update',
+    changeset: Record<string, unknown>,
+    at: string,
+  ) {
+    const { tenantId, user } = this.session;
+    writeAudit(this.db, { tenantId, formId: this.form.id, recordId, user, event, changeset, at });
   }
 
   private refuse(errors: Record<string, string[]>): void {

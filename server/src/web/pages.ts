@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceConfig } from '../config';
 
 /**
- * The web pages (hash routes under "/#/pages": form, privacy) as plain HTML and scripts from
+ * The web pages (hash routes under "/#/pages": form, reports, privacy) as plain HTML and scripts from
  * server/web/public. The pages learn the REST address from /config.json. Every answer carries a
  * Content-Security-Policy that lets only the client's origin frame the pages and the pages talk
  * only to their own origin and the REST side.

@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
 import { baseSchema } from './001_base';
+import { workflowSchema } from './002_workflow';
+import { contentSchema } from './003_content';
 
 export interface Migration {
   /** Unique, sortable: "NNN_name". */
@@ -9,4 +11,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; new ones are appended. */
-export const migrations: Migration[] = [baseSchema];
+export const migrations: Migration[] = [baseSchema, workflowSchema, contentSchema];

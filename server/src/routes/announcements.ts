@@ -1,0 +1,198 @@
+import type { FastifyInstance } from 'fastify';
+
+import { attachmentStore } from '../attachments';
+import type { AttachmentRow } from '../attachments';
+import type { ServiceContext, TenantSession } from '../context';
+import { fail, ok, page } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { isRecord } from '../http/query';
+import { requireTenant } from '../http/session';
+import { fieldMessage, localText, t } from '../i18n';
+import type { Lang, LocalText } from '../i18n';
+import { formatDateTime } from '../time';
+
+/**
+ * The organization's announcements under /api/v1/message_manage/announcements: the paged list
+ * (`q[title_cont]`), one announcement with its files, and create, update and delete (`ids[]`),
+ * which only the organization's administrators may do. `content` is an HTML fragment kept as sent;
+ * the clients render it without scripts.
+ */
+interface AnnouncementRow {
+  id: number;
+  tenant_id: number;
+  title: string;
+  content: string;
+  creator_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+const MAX_TITLE = 100;
+const MAX_CONTENT = 20000;
+
+const texts = {
+  admins_only: {
+    'zh-CN': '只有机构管理员可以发布和修改公告',
+    'zh-TW': '只有機構管理員可以發布和修改公告',
+    'en-US': 'Only administrators of the organization may publish and change announcements',
+  },
+  not_found: {
+    'zh-CN': '公告不存在或已被撤回',
+    'zh-TW': '公告不存在或已被撤回',
+    'en-US': 'The announcement does not exist or has been withdrawn',
+  },
+  published: { 'zh-CN': '发布成功', 'zh-TW': '發布成功', 'en-US': 'Published' },
+  withdrawn: { 'zh-CN': '撤回成功', 'zh-TW': '撤回成功', 'en-US': 'Withdrawn' },
+  title: { 'zh-CN': '标题', 'zh-TW': '標題', 'en-US': 'The title' },
+  content: { 'zh-CN': '内容', 'zh-TW': '內容', 'en-US': 'The content' },
+} satisfies Record<string, LocalText>;
+
+const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang);
+
+const asId = (v: unknown): number | null =>
+  typeof v === 'string' && /^\d{1,12}$/.test(v)
+    ? Number(v)
+    : typeof v === 'number' && Number.isInteger(v) && v > 0
+      ? v
+      : null;
+
+function pageParams(query: QueryRecord): { pageNo: number; perPage: number } {
+  const int = (v: unknown, fallback: number, max: number) =>
+    typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Math.min(Number(v), max) : fallback;
+  return { pageNo: int(query.page, 1, 100000), perPage: int(query.per_page, 10, 100) };
+}
+
+/** The title and content of a create or update, checked; refused values answer 422 by field. */
+function draftOf(body: unknown, lang: Lang): { title: string; content: string } {
+  const b = (isRecord(body) ? body : {}) as Record<string, unknown>;
+  const error: Record<string, string[]> = {};
+  const check = (key: 'title' | 'content', max: number): string => {
+    const value = b[key];
+    const label = say(lang, key);
+    if (typeof value !== 'string' || value.trim() === '')
+      error[key] = [fieldMessage(lang, label, t(lang, 'v_required'))];
+    else if (value.length > max) error[key] = [fieldMessage(lang, label, t(lang, 'v_too_long', { max }))];
+    return typeof value === 'string' ? value : '';
+  };
+  const draft = { title: check('title', MAX_TITLE), content: check('content', MAX_CONTENT) };
+  const first = Object.values(error)[0]?.[0];
+  if (first) fail(422, first, error);
+  return draft;
+}
+
+export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const base = '/api/v1/message_manage/announcements';
+  const store = attachmentStore(ctx.db, ctx.config);
+  const now = () => formatDateTime(ctx.config.now());
+
+  const person = (id: number | null) => {
+    if (id == null) return null;
+    const row = ctx.db.prepare('SELECT id, name, email, avatar_file_id FROM users WHERE id = ?').get(id) as
+      { id: number; name: string; email: string; avatar_file_id: number | null } | undefined;
+    return row
+      ? { id: row.id, name: row.name, email: row.email, avatar: ctx.files.url(row.avatar_file_id) }
+      : null;
+  };
+
+  const describe = (row: AnnouncementRow) => ({
+    id: row.id,
+    title: row.title,
+    content: row.content,
+    creator_id: person(row.creator_id),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  });
+
+  const find = (session: TenantSession, id: unknown): AnnouncementRow => {
+    const n = asId(id);
+    const row =
+      n === null
+        ? undefined
+        : (ctx.db
+            .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
+            .get(n, session.tenantId) as AnnouncementRow | undefined);
+    if (!row) return fail(404, say(session.lang, 'not_found'));
+    return row;
+  };
+
+  const requireAdmin = (session: TenantSession) => {
+    if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
+  };
+
+  app.get(base, async (request) => {
+    const session = requireTenant(request);
+    const query = request.query as QueryRecord;
+    const q = isRecord(query.q) ? query.q : {};
+    const title = typeof q.title_cont === 'string' ? q.title_cont.trim() : '';
+    const where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
+    const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
+    const { pageNo, perPage } = pageParams(query);
+    const total = (
+      ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM announcements WHERE tenant_id = ?${where}`)
+        .get(...params) as {
+        n: number;
+      }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM announcements WHERE tenant_id = ?${where}
+         ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, perPage, (pageNo - 1) * perPage) as AnnouncementRow[];
+    return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
+  });
+
+  app.get(`${base}/:id`, async (request) => {
+    const session = requireTenant(request);
+    const row = find(session, (request.params as { id: string }).id);
+    const files = ctx.db
+      .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
+      .all(row.id) as AttachmentRow[];
+    const described = describe(row);
+    return ok({
+      ...described,
+      name: described.creator_id?.name ?? '',
+      attachments: files.map((f) => store.describe(f)),
+    });
+  });
+
+  app.post(base, async (request) => {
+    const session = requireTenant(request);
+    requireAdmin(session);
+    const draft = draftOf(request.body, session.lang);
+    const at = now();
+    const info = ctx.db
+      .prepare(
+        `INSERT INTO announcements (tenant_id, title, content, creator_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(session.tenantId, draft.title, draft.content, session.user.id, at, at);
+    return ok(describe(find(session, Number(info.lastInsertRowid))), say(session.lang, 'published'));
+  });
+
+  app.put(`${base}/:id`, async (request) => {
+    const session = requireTenant(request);
+    requireAdmin(session);
+    const row = find(session, (request.params as { id: string }).id);
+    const draft = draftOf(request.body, session.lang);
+    ctx.db
+      .prepare('UPDATE announcements SET title = ?, content = ?, updated_at = ? WHERE id = ?')
+      .run(draft.title, draft.content, now(), row.id);
+    return ok(describe(find(session, row.id)), t(session.lang, 'saved'));
+  });
+
+  /** Withdraws the announcements of `ids[]` (with their files); ids of other organizations are not found. */
+  app.delete(base, async (request) => {
+    const session = requireTenant(request);
+    requireAdmin(session);
+    const raw = (request.query as QueryRecord).ids;
+    const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(asId);
+    if (ids.length === 0 || ids.some((id) => id === null)) return fail(400, t(session.lang, 'bad_request'));
+    const rows = ids.map((id) => find(session, id));
+    ctx.db.transaction(() => {
+      for (const row of rows) ctx.db.prepare('DELETE FROM announcements WHERE id = ?').run(row.id);
+    })();
+    return ok(undefined, say(session.lang, 'withdrawn'));
+  });
+}

@@ -1,0 +1,197 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext, TenantSession } from '../context';
+import { fail, ok, page } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { requireTenant } from '../http/session';
+import { localText, t } from '../i18n';
+import type { LocalText } from '../i18n';
+import { formatDateTime } from '../time';
+import { openRecord, paging, peopleById, RecordNames, requireId } from '../workflow/common';
+import { decide, MAX_REMARK, processNodes, resubmit, revoke } from '../workflow/processes';
+import type { Actor, Decision, ProcessRow } from '../workflow/processes';
+import { wt } from '../workflow/texts';
+
+/**
+ * Approval processes of a record (`/api/v1/system_process/model_processes`: list, audit, revoke,
+ * resubmit) and the caller's approval notices (`event_message`: the steps waiting for the caller;
+ * `approved_list`: the passes and rejects the caller gave, newest first).
+ */
+const base = '/api/v1/system_process/model_processes';
+const notices = '/api/v1/message_manage/notifications';
+
+const body = (request: { body: unknown }): Record<string, unknown> =>
+  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+
+export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const actor = (session: TenantSession): Actor => ({
+    tenantId: session.tenantId,
+    userId: session.user.id,
+    lang: session.lang,
+    at: formatDateTime(ctx.config.now()),
+  });
+
+  const describe = (session: TenantSession, processes: ProcessRow[], module: string) => {
+    const nodes = new Map(processes.map((p) => [p.id, processNodes(ctx.db, p.id)]));
+    const people = peopleById(
+      ctx,
+      processes.flatMap((p) => [p.submitter_id, ...(nodes.get(p.id) ?? []).map((n) => n.user_id)]),
+    );
+    return processes.map((p) => ({
+      id: p.id,
+      status: p.status,
+      approval_process_name: localText(JSON.parse(p.name) as LocalText, session.lang),
+      record_id: p.record_id,
+      record_model: module,
+      submitter_id: (p.submitter_id != null && people.get(p.submitter_id)) || null,
+      created_at: p.created_at,
+      updated_at: p.updated_at,
+      process_nodes: (nodes.get(p.id) ?? []).map((n) => ({
+        id: n.id,
+        position: n.position,
+        status: n.status,
+        user_id: (n.user_id != null && people.get(n.user_id)) || null,
+        remark: n.remark,
+        updated_at: n.updated_at,
+      })),
+    }));
+  };
+
+  app.get(base, async (request) => {
+    const session = requireTenant(request);
+    const query = request.query as QueryRecord;
+    const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
+    const processes = ctx.db
+      .prepare('SELECT * FROM model_processes WHERE record_id = ? AND tenant_id = ? ORDER BY id')
+      .all(row.id, session.tenantId) as ProcessRow[];
+    return ok({ datas: describe(session, processes, form.name) });
+  });
+
+  app.post(`${base}/audit`, async (request) => {
+    const session = requireTenant(request);
+    const input = body(request);
+    const nodeId = requireId(session, input.process_node_id, 'process_node_id');
+    const status = input.status;
+    if (status !== 'passed' && status !== 'rejected') return fail(400, wt(session.lang, 'bad_decision'));
+    const remark = input.remark ?? '';
+    if (typeof remark !== 'string') return fail(400, t(session.lang, 'bad_request'));
+    if (remark.length > MAX_REMARK)
+      return fail(422, wt(session.lang, 'remark_too_long', { max: MAX_REMARK }));
+    const process = decide(ctx.db, actor(session), nodeId, status as Decision, remark.trim());
+    return ok({ id: process.id, status: process.status }, wt(session.lang, status));
+  });
+
+  app.post(`${base}/revoke`, async (request) => {
+    const session = requireTenant(request);
+    const process = revoke(
+      ctx.db,
+      actor(session),
+      requireId(session, body(request).process_id, 'process_id'),
+    );
+    return ok({ id: process.id, status: process.status }, wt(session.lang, 'revoked'));
+  });
+
+  app.post(`${base}/resubmit`, async (request) => {
+    const session = requireTenant(request);
+    const process = resubmit(
+      ctx.db,
+      actor(session),
+      requireId(session, body(request).process_id, 'process_id'),
+    );
+    return ok({ id: process.id, status: process.status }, wt(session.lang, 'resubmitted'));
+  });
+
+  interface NoticeRow {
+    id: number;
+    process_id: number;
+    process_node_id: number;
+    name: string;
+    form_id: number;
+    record_id: number;
+    record_data: string;
+    submitter_id: number | null;
+    status: string;
+    noticed_at: string;
+  }
+
+  /** A notice of one step; the record's name is the second word of its title. */
+  const notice =
+    (session: TenantSession, names: RecordNames, owners: Map<number, { name: string }>) =>
+    (row: NoticeRow) => {
+      const form = names.form(row.form_id);
+      const values = {
+        record: names.title(row.form_id, row.record_data) || `#${row.record_id}`,
+        process: localText(JSON.parse(row.name) as LocalText, session.lang),
+        owner: (row.submitter_id != null && owners.get(row.submitter_id)?.name) || '',
+      };
+      const key =
+        row.status === 'passed'
+          ? 'notice_passed'
+          : row.status === 'rejected'
+            ? 'notice_rejected'
+            : 'notice_pending';
+      return {
+        id: row.id,
+        title: wt(session.lang, key, values),
+        module: form?.name ?? '',
+        module_title: form ? localText(form.title, session.lang) : '',
+        record_id: row.record_id,
+        module_logo_url: names.logoUrl(row.form_id),
+        process_id: row.process_id,
+        process_node_id: row.process_node_id,
+        approval_process_name: values.process,
+        status: row.status,
+        updated_at: row.noticed_at,
+      };
+    };
+
+  /** One page of notices: `select` names each row's id, node, status and time as `at`. */
+  const listNotices = (session: TenantSession, query: QueryRecord, select: string, from: string) => {
+    const { page: pageNo, perPage, offset } = paging(query);
+    const params = [session.tenantId, session.user.id];
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT ${select}, p.id AS process_id, p.name, p.form_id, p.record_id, p.submitter_id,
+                r.data AS record_data
+         ${from} ORDER BY noticed_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...params, perPage, offset) as NoticeRow[];
+    const owners = peopleById(
+      ctx,
+      rows.map((r) => r.submitter_id),
+    );
+    const names = new RecordNames(ctx, session.tenantId);
+    return page(rows.map(notice(session, names, owners)), { page: pageNo, per_page: perPage, total });
+  };
+
+  app.get(`${notices}/event_message`, async (request) => {
+    const session = requireTenant(request);
+    return ok(
+      listNotices(
+        session,
+        request.query as QueryRecord,
+        'n.id AS id, n.id AS process_node_id, n.status, n.updated_at AS noticed_at',
+        `FROM process_nodes n
+         JOIN model_processes p ON p.id = n.model_process_id
+         JOIN records r ON r.id = p.record_id
+         WHERE p.tenant_id = ? AND n.user_id = ? AND n.status = 'wait_audit' AND p.status = 'running'`,
+      ),
+    );
+  });
+
+  app.get(`${notices}/approved_list`, async (request) => {
+    const session = requireTenant(request);
+    return ok(
+      listNotices(
+        session,
+        request.query as QueryRecord,
+        'a.id AS id, a.process_node_id, a.status, a.created_at AS noticed_at',
+        `FROM process_audits a
+         JOIN model_processes p ON p.id = a.model_process_id
+         JOIN records r ON r.id = p.record_id
+         WHERE a.tenant_id = ? AND a.user_id = ?`,
+      ),
+    );
+  });
+}

@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { ok, page } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { requireTenant } from '../http/session';
+import { formatDateTime } from '../time';
+import { addComment, deleteComments } from '../workflow/comments';
+import type { CommentRow } from '../workflow/comments';
+import { openRecord, paging, peopleById, requireId, requireIds } from '../workflow/common';
+import { wt } from '../workflow/texts';
+
+/**
+ * Comments of a record (`/api/v1/comment_manage/comments`): a page of them, newest first, each with
+ * the comment it quotes; adding one (optionally answering another comment of the record); deleting
+ * one's own (`ids[]`).
+ */
+const base = '/api/v1/comment_manage/comments';
+
+export function registerCommentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get(base, async (request) => {
+    const session = requireTenant(request);
+    const query = request.query as QueryRecord;
+    const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
+    const { page: pageNo, perPage, offset } = paging(query, 20);
+    const total = (
+      ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM comments WHERE record_id = ? AND tenant_id = ? AND deleted_at IS NULL',
+        )
+        .get(row.id, session.tenantId) as { n: number }
+    ).n;
+    const comments = ctx.db
+      .prepare(
+        `SELECT * FROM comments WHERE record_id = ? AND tenant_id = ? AND deleted_at IS NULL
+         ORDER BY id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(row.id, session.tenantId, perPage, offset) as CommentRow[];
+    const quotedIds = comments.map((c) => c.reply_comment_id).filter((id): id is number => id != null);
+    const quoted = new Map(
+      (quotedIds.length === 0
+        ? []
+        : (ctx.db
+            .prepare(
+              `SELECT * FROM comments WHERE tenant_id = ? AND id IN (${quotedIds.map(() => '?').join(',')})`,
+            )
+            .all(session.tenantId, ...quotedIds) as CommentRow[])
+      ).map((c) => [c.id, c]),
+    );
+    const people = peopleById(
+      ctx,
+      [...comments, ...quoted.values()].map((c) => c.user_id),
+    );
+    const datas = comments.map((c) => {
+      const q = c.reply_comment_id != null ? quoted.get(c.reply_comment_id) : undefined;
+      const quotedAuthor = q?.user_id != null ? people.get(q.user_id) : undefined;
+      return {
+        id: c.id,
+        key: String(c.id),
+        user_id: (c.user_id != null && people.get(c.user_id)) || null,
+        body: c.body,
+        record_id: row.id,
+        record_model: form.name,
+        created_at: c.created_at,
+        reply_comment_id: q
+          ? {
+              id: q.id,
+              body: q.deleted_at ? '' : q.body,
+              username: quotedAuthor?.name ?? '',
+              avatar: quotedAuthor?.avatar ?? '',
+            }
+          : null,
+      };
+    });
+    return ok(page(datas, { page: pageNo, per_page: perPage, total }));
+  });
+
+  app.post(base, async (request) => {
+    const session = requireTenant(request);
+    const input =
+      typeof request.body === 'object' && request.body !== null
+        ? (request.body as Record<string, unknown>)
+        : {};
+    const { form, row } = openRecord(ctx, session, input.record_model, input.record_id);
+    const reply = input.reply_comment_id;
+    const replyId =
+      reply === undefined || reply === null || reply === ''
+        ? null
+        : requireId(session, reply, 'reply_comment_id');
+    const id = addComment(ctx.db, {
+      tenantId: session.tenantId,
+      formId: form.id,
+      recordId: row.id,
+      userId: session.user.id,
+      body: input.body,
+      replyCommentId: replyId,
+      lang: session.lang,
+      at: formatDateTime(ctx.config.now()),
+    });
+    return ok({ id }, wt(session.lang, 'comment_created'));
+  });
+
+  app.delete(`${base}/delete`, async (request) => {
+    const session = requireTenant(request);
+    const ids = requireIds(session, (request.query as QueryRecord).ids, 'ids');
+    deleteComments(
+      ctx.db,
+      {
+        tenantId: session.tenantId,
+        userId: session.user.id,
+        lang: session.lang,
+        at: formatDateTime(ctx.config.now()),
+      },
+      ids,
+    );
+    return ok(undefined, wt(session.lang, 'comment_deleted'));
+  });
+}

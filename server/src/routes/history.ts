@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { ok, page } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { requireTenant } from '../http/session';
+import { openRecordOfForm, paging } from '../workflow/common';
+import { wt } from '../workflow/texts';
+
+/**
+ * The audit log of one record, newest first: `GET /api/v1/log_manage/audits/FORM_ID?record_id=`.
+ * Values of hidden fields are left out of every changeset.
+ */
+interface AuditRow {
+  id: number;
+  event: 'create' | 'update';
+  username: string;
+  user_id: number | null;
+  changeset: string;
+  created_at: string;
+}
+
+export function registerHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/v1/log_manage/audits/:formId', async (request) => {
+    const session = requireTenant(request);
+    const query = request.query as QueryRecord;
+    const { form, row } = openRecordOfForm(
+      ctx,
+      session,
+      (request.params as { formId: string }).formId,
+      query.record_id,
+    );
+    const { page: pageNo, perPage, offset } = paging(query);
+    const total = (
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM audits WHERE record_id = ? AND tenant_id = ?')
+        .get(row.id, session.tenantId) as { n: number }
+    ).n;
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, event, username, user_id, changeset, created_at FROM audits
+         WHERE record_id = ? AND tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(row.id, session.tenantId, perPage, offset) as AuditRow[];
+    const hidden = new Set(form.fields.filter((f) => f.accessibility === 'hidden').map((f) => f.name));
+    const datas = rows.map((a) => {
+      const changeset = JSON.parse(a.changeset) as Record<string, unknown>;
+      for (const name of hidden) delete changeset[name];
+      return {
+        id: a.id,
+        event: a.event,
+        event_name: wt(session.lang, a.event === 'create' ? 'event_create' : 'event_update'),
+        user_id: a.user_id,
+        username: a.username,
+        created_date: a.created_at.slice(0, 10),
+        created_at: a.created_at,
+        created_time: a.created_at.slice(11),
+        changeset,
+      };
+    });
+    return ok(page(datas, { page: pageNo, per_page: perPage, total }));
+  });
+}

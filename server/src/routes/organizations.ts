@@ -1,0 +1,188 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { MembershipRow, ServiceContext, Session } from '../context';
+import { fail, ok } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { requireSession, requireTenant } from '../http/session';
+import { localText } from '../i18n';
+import type { Lang, LocalText } from '../i18n';
+import { describeUser } from './account';
+
+/**
+ * The caller's organizations: the memberships (GET /api/v1/account/users/organizations), switching
+ * the organization the next requests work in, the default organization, leaving one, and the
+ * current organization's company information.
+ */
+interface MembershipView extends MembershipRow {
+  tenant_name: string;
+  tenant_email: string;
+  tenant_is_init: number;
+  role_name: string | null;
+  created_at: string;
+}
+
+const texts = {
+  not_member: {
+    'zh-CN': '您不是该机构的成员',
+    'zh-TW': '您不是該機構的成員',
+    'en-US': 'You are not a member of this organization',
+  },
+  not_approved: {
+    'zh-CN': '您尚未获准访问该机构',
+    'zh-TW': '您尚未獲准訪問該機構',
+    'en-US': 'Your access to this organization has not been granted yet',
+  },
+  initializing: {
+    'zh-CN': '该机构正在初始化，暂时不能访问',
+    'zh-TW': '該機構正在初始化，暫時不能訪問',
+    'en-US': 'This organization is still being set up and cannot be opened yet',
+  },
+  switched: { 'zh-CN': '已切换到{{name}}', 'zh-TW': '已切換到{{name}}', 'en-US': 'Switched to {{name}}' },
+  default_set: { 'zh-CN': '设置成功', 'zh-TW': '設定成功', 'en-US': 'Default organization set' },
+  admin_cannot_leave: {
+    'zh-CN': '管理员不能离开自己管理的机构',
+    'zh-TW': '管理員不能離開自己管理的機構',
+    'en-US': 'An administrator cannot leave the organization they administer',
+  },
+  default_cannot_leave: {
+    'zh-CN': '不能离开默认机构，请先将其他机构设为默认',
+    'zh-TW': '不能離開預設機構，請先將其他機構設為預設',
+    'en-US': 'You cannot leave your default organization; make another one the default first',
+  },
+  left: { 'zh-CN': '已离开该机构', 'zh-TW': '已離開該機構', 'en-US': 'You left the organization' },
+} satisfies Record<string, LocalText>;
+
+const say = (lang: Lang, key: keyof typeof texts, name = '') =>
+  localText(texts[key], lang).replace('{{name}}', name);
+
+export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const memberships = (userId: number): MembershipView[] =>
+    ctx.db
+      .prepare(
+        `SELECT m.*, t.name AS tenant_name, t.email AS tenant_email, t.is_init AS tenant_is_init,
+                r.name AS role_name
+         FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
+         WHERE m.user_id = ? ORDER BY m.is_default DESC, m.id`,
+      )
+      .all(userId) as MembershipView[];
+
+  const describe = (m: MembershipView, currentTenantId: number | null) => ({
+    id: m.id,
+    tenant_id: {
+      id: m.tenant_id,
+      name: m.tenant_name,
+      email: m.tenant_email,
+      is_init: Boolean(m.tenant_is_init),
+    },
+    is_default: Boolean(m.is_default),
+    approved: Boolean(m.approved),
+    is_admin: Boolean(m.is_admin),
+    is_current: m.tenant_id === currentTenantId,
+    role_id: m.role_id != null ? { id: m.role_id, name: m.role_name ?? '' } : null,
+    created_at: m.created_at,
+  });
+
+  const list = (userId: number) => {
+    const user = ctx.db.prepare('SELECT current_tenant_id FROM users WHERE id = ?').get(userId) as {
+      current_tenant_id: number | null;
+    };
+    return memberships(userId).map((m) => describe(m, user.current_tenant_id));
+  };
+
+  /** The caller's membership in the organization `tenant_id` names, or the envelope 404. */
+  const membershipOf = (session: Session, value: unknown): MembershipView => {
+    const id =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && /^\d{1,12}$/.test(value)
+          ? Number(value)
+          : NaN;
+    const found = memberships(session.user.id).find((m) => m.tenant_id === id);
+    if (!found) return fail(404, say(session.lang, 'not_member'));
+    return found;
+  };
+
+  const body = (request: { body: unknown }) => (request.body ?? {}) as { tenant_id?: unknown };
+
+  app.get('/api/v1/account/users/organizations', async (request) => {
+    const session = requireSession(request);
+    return ok({ datas: list(session.user.id), current_user: describeUser(ctx, session.user) });
+  });
+
+  /** The next requests of the user work in this organization. */
+  app.post('/api/v1/account/users/switch_organization', async (request) => {
+    const session = requireSession(request);
+    const membership = membershipOf(session, body(request).tenant_id);
+    if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
+    if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
+    ctx.db
+      .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
+      .run(membership.tenant_id, session.user.id);
+    const user = { ...session.user, current_tenant_id: membership.tenant_id };
+    return ok(
+      { current_user: describeUser(ctx, user) },
+      say(session.lang, 'switched', membership.tenant_name),
+    );
+  });
+
+  app.post('/api/v1/account/users/set_default_tenant', async (request) => {
+    const session = requireSession(request);
+    const membership = membershipOf(session, body(request).tenant_id);
+    if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
+      ctx.db.prepare('UPDATE memberships SET is_default = 1 WHERE id = ?').run(membership.id);
+    })();
+    return ok({ datas: list(session.user.id) }, say(session.lang, 'default_set'));
+  });
+
+  /** Leaves an organization (not one the user administers, nor the default one). */
+  app.delete('/api/v1/account/users/delete_user_tenant', async (request) => {
+    const session = requireSession(request);
+    const membership = membershipOf(session, (request.query as QueryRecord).tenant_id);
+    if (membership.is_admin) return fail(403, say(session.lang, 'admin_cannot_leave'));
+    if (membership.is_default) return fail(403, say(session.lang, 'default_cannot_leave'));
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM memberships WHERE id = ?').run(membership.id);
+      ctx.db
+        .prepare('DELETE FROM mobile_menus WHERE user_id = ? AND tenant_id = ?')
+        .run(session.user.id, membership.tenant_id);
+      // Working in the organization left: back to the default one.
+      ctx.db
+        .prepare(
+          `UPDATE users SET current_tenant_id =
+             (SELECT tenant_id FROM memberships WHERE user_id = users.id AND is_default = 1)
+           WHERE id = ? AND current_tenant_id = ?`,
+        )
+        .run(session.user.id, membership.tenant_id);
+    })();
+    return ok({ datas: list(session.user.id) }, say(session.lang, 'left'));
+  });
+
+  app.get('/api/v1/setting_manage/company_infos/current_company_info', async (request) => {
+    const session = requireTenant(request);
+    const tenant = ctx.db.prepare('SELECT * FROM tenants WHERE id = ?').get(session.tenantId) as {
+      id: number;
+      name: string;
+      email: string;
+      is_init: number;
+      created_at: string;
+    };
+    const members = (
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM memberships WHERE tenant_id = ? AND approved = 1')
+        .get(tenant.id) as {
+        n: number;
+      }
+    ).n;
+    return ok({
+      id: tenant.id,
+      name: tenant.name,
+      email: tenant.email,
+      is_init: Boolean(tenant.is_init),
+      member_count: members,
+      is_admin: Boolean(session.membership.is_admin),
+      created_at: tenant.created_at,
+    });
+  });
+}

@@ -1,0 +1,231 @@
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword } from '../auth/passwords';
+import type { ServiceContext } from '../context';
+import { ok } from '../http/envelope';
+import type { QueryRecord } from '../http/query';
+import { langOf } from '../http/session';
+import { localText, t } from '../i18n';
+import type { Lang, LocalText } from '../i18n';
+import { formatDateTime } from '../time';
+import { MIN_PASSWORD } from './account';
+
+/**
+ * Password recovery without a sign-in: POST /api/v1/account/sessions/verification_code sends a
+ * six-digit code to the account's address and POST .../reset_password sets a new password with it.
+ * Both answer `code` 200; what the service refuses comes as the text `data.error`. A code lives ten
+ * minutes, allows five wrong tries and is replaced by the next one; an address gets a code at most
+ * once a minute and five times an hour. An address without an account is answered like any other
+ * (nothing tells who has an account) but no code goes out.
+ *
+ * There is no mail here: a code is written to the service's log and, in development
+ * (`SERVICE_DEV_OUTBOX`), to the outbox at GET /dev/outbox. Without the outbox the log names neither
+ * the code nor the whole address.
+ */
+export const CODE_TTL_MS = 10 * 60 * 1000;
+export const RESEND_AFTER_MS = 60 * 1000;
+export const CODES_PER_HOUR = 5;
+export const MAX_TRIES = 5;
+const OUTBOX_SIZE = 200;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface OutboxMessage {
+  to: string;
+  subject: string;
+  code: string;
+  text: string;
+  sent_at: string;
+  expires_at: string;
+}
+
+interface CodeRow {
+  id: number;
+  email: string;
+  user_id: number | null;
+  code_hash: string;
+  created_at: number;
+  expires_at: number;
+  attempts: number;
+  used_at: number | null;
+}
+
+const texts = {
+  bad_email: {
+    'zh-CN': '邮箱地址格式错误！',
+    'zh-TW': '郵箱地址格式錯誤！',
+    'en-US': 'The e-mail address is not valid',
+  },
+  too_soon: {
+    'zh-CN': '验证码发送过于频繁，请{{seconds}}秒后再试',
+    'zh-TW': '驗證碼發送過於頻繁，請{{seconds}}秒後再試',
+    'en-US': 'A code was sent a moment ago; please try again in {{seconds}} seconds',
+  },
+  too_many: {
+    'zh-CN': '验证码发送次数过多，请一小时后再试',
+    'zh-TW': '驗證碼發送次數過多，請一小時後再試',
+    'en-US': 'Too many codes were sent; please try again in an hour',
+  },
+  sent: { 'zh-CN': '验证码已发送', 'zh-TW': '驗證碼已發送', 'en-US': 'The code has been sent' },
+  no_code: {
+    'zh-CN': '请输入6位数字验证码',
+    'zh-TW': '請輸入6位數字驗證碼',
+    'en-US': 'Please enter the six-digit code',
+  },
+  wrong_code: { 'zh-CN': '验证码不正确', 'zh-TW': '驗證碼不正確', 'en-US': 'The code is not correct' },
+  expired_code: {
+    'zh-CN': '验证码已过期，请重新获取',
+    'zh-TW': '驗證碼已過期，請重新獲取',
+    'en-US': 'The code has expired; please ask for a new one',
+  },
+  tries_used: {
+    'zh-CN': '验证码错误次数过多，请重新获取',
+    'zh-TW': '驗證碼錯誤次數過多，請重新獲取',
+    'en-US': 'Too many wrong codes; please ask for a new one',
+  },
+  reset: {
+    'zh-CN': '密码已重置，请用新密码登录',
+    'zh-TW': '密碼已重設，請用新密碼登入',
+    'en-US': 'Your password has been reset; please sign in with the new one',
+  },
+  subject: { 'zh-CN': '找回密码验证码', 'zh-TW': '找回密碼驗證碼', 'en-US': 'Your password recovery code' },
+  body: {
+    'zh-CN': '您的验证码是 {{code}}，{{minutes}}分钟内有效。如非本人操作，请忽略。',
+    'zh-TW': '您的驗證碼是 {{code}}，{{minutes}}分鐘內有效。如非本人操作，請忽略。',
+    'en-US':
+      'Your code is {{code}}; it is valid for {{minutes}} minutes. If you did not ask for it, ignore this message.',
+  },
+} satisfies Record<string, LocalText>;
+
+function say(lang: Lang, key: keyof typeof texts, values: Record<string, string | number> = {}): string {
+  return localText(texts[key], lang).replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}
+
+const digest = (email: string, code: string) =>
+  createHash('sha256').update(`${email.toLowerCase()}\n${code}`).digest('hex');
+
+const sameDigest = (a: string, b: string) => timingSafeEqual(Buffer.from(a, 'hex'), Buffer.from(b, 'hex'));
+
+/** "d***@tarvelo.test": enough to follow a log, not enough to collect addresses from it. */
+function masked(email: string): string {
+  const at = email.indexOf('@');
+  return at <= 0 ? '***' : `${email[0]}***${email.slice(at)}`;
+}
+
+const refused = (error: string) => ok({ error });
+
+export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const base = '/api/v1/account/sessions';
+  const outbox: OutboxMessage[] = [];
+  const now = () => ctx.config.now();
+
+  const emailOf = (body: unknown): string => {
+    const value = (body as { email?: unknown } | null)?.email;
+    return typeof value === 'string' ? value.trim() : '';
+  };
+
+  app.post(`${base}/verification_code`, { config: { public: true } }, async (request) => {
+    const lang = langOf(request);
+    const email = emailOf(request.body);
+    if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
+    const at = now();
+    const recent = ctx.db
+      .prepare(
+        'SELECT created_at FROM verification_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC',
+      )
+      .all(email, at - 3600 * 1000) as { created_at: number }[];
+    const last = recent[0]?.created_at;
+    if (last !== undefined && at - last < RESEND_AFTER_MS) {
+      return refused(say(lang, 'too_soon', { seconds: Math.ceil((RESEND_AFTER_MS - (at - last)) / 1000) }));
+    }
+    if (recent.length >= CODES_PER_HOUR) return refused(say(lang, 'too_many'));
+
+    const user = ctx.db.prepare('SELECT id, email, language FROM users WHERE email = ?').get(email) as
+      { id: number; email: string; language: string } | undefined;
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    ctx.db.transaction(() => {
+      // A new code replaces the ones before it.
+      ctx.db
+        .prepare('UPDATE verification_codes SET used_at = ? WHERE email = ? AND used_at IS NULL')
+        .run(at, email);
+      ctx.db
+        .prepare(
+          `INSERT INTO verification_codes (email, user_id, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(email, user?.id ?? null, digest(email, code), at, at + CODE_TTL_MS);
+    })();
+
+    if (user) {
+      const userLang: Lang = (['zh-CN', 'zh-TW', 'en-US'] as const).find((l) => l === user.language) ?? lang;
+      const expires = formatDateTime(at + CODE_TTL_MS);
+      if (ctx.config.devOutbox) {
+        outbox.push({
+          to: user.email,
+          subject: say(userLang, 'subject'),
+          code,
+          text: say(userLang, 'body', { code, minutes: CODE_TTL_MS / 60000 }),
+          sent_at: formatDateTime(at),
+          expires_at: expires,
+        });
+        if (outbox.length > OUTBOX_SIZE) outbox.splice(0, outbox.length - OUTBOX_SIZE);
+        console.info(`password recovery: code ${code} for ${user.email}, valid until ${expires}`);
+      } else {
+        console.info(`password recovery: a code was sent to ${masked(user.email)}, valid until ${expires}`);
+      }
+    } else {
+      console.info(`password recovery: asked for ${masked(email)}, which has no account; nothing sent`);
+    }
+    return ok({}, say(lang, 'sent'));
+  });
+
+  app.post(`${base}/reset_password`, { config: { public: true } }, async (request) => {
+    const lang = langOf(request);
+    const body = (request.body ?? {}) as { new_password?: unknown; verification_code?: unknown };
+    const email = emailOf(request.body);
+    const password = body.new_password;
+    const code = typeof body.verification_code === 'string' ? body.verification_code.trim() : '';
+    if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
+    if (!/^\d{6}$/.test(code)) return refused(say(lang, 'no_code'));
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > 128)
+      return refused(t(lang, 'v_password_length', { num: MIN_PASSWORD }));
+
+    const at = now();
+    const row = ctx.db
+      .prepare(
+        'SELECT * FROM verification_codes WHERE email = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC',
+      )
+      .get(email) as CodeRow | undefined;
+    if (!row) return refused(say(lang, 'wrong_code'));
+    if (row.attempts >= MAX_TRIES) return refused(say(lang, 'tries_used'));
+    if (at > row.expires_at) return refused(say(lang, 'expired_code'));
+    if (!sameDigest(row.code_hash, digest(email, code)) || row.user_id === null) {
+      ctx.db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      return refused(say(lang, row.attempts + 1 >= MAX_TRIES ? 'tries_used' : 'wrong_code'));
+    }
+    // Used before the password is hashed, so the same code cannot pass twice meanwhile.
+    ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(at, row.id);
+    const hash = await hashPassword(password);
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+      .run(hash, formatDateTime(now()), row.user_id);
+    ctx.tokens.revokeUser(row.user_id);
+    console.info(`password recovery: the password of ${masked(email)} was reset`);
+    return ok({}, say(lang, 'reset'));
+  });
+
+  if (ctx.config.devOutbox) {
+    /** Development only: the codes sent, oldest first (`?email=` keeps one address). */
+    app.get('/dev/outbox', async (request) => {
+      const wanted = (request.query as QueryRecord).email;
+      const messages =
+        typeof wanted === 'string' && wanted !== ''
+          ? outbox.filter((m) => m.to.toLowerCase() === wanted.trim().toLowerCase())
+          : outbox;
+      return { messages };
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { registerApprovalRoutes } from './approvals';
+import { registerCommentRoutes } from './comments';
+import { registerHistoryRoutes } from './history';
+import { registerMessageRoutes } from './messages';
+import { registerRelatedRoutes } from './related';
+
+/** The areas around records: approvals and their notices, comments, messages, history, related records. */
+export const workflowRoutes: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [
+  registerApprovalRoutes,
+  registerCommentRoutes,
+  registerMessageRoutes,
+  registerHistoryRoutes,
+  registerRelatedRoutes,
+];
