@@ -27,9 +27,7 @@ export function plainText(value: unknown): string {
   return '';
 }
 
-/** An identifier the service may be asked about: a number or a non-empty text. */
-export const isId = (id: unknown): id is string | number =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '');
+export { isId } from '../display/recordText';
 
 /** All fields of all sections, in order. */
 export function allFields(sections: readonly FormSection[]): SectionField[] {

@@ -4,55 +4,17 @@ import { navigation } from '../../../app/navigation';
 import { Colors, FontWeight } from '../../../components/style';
 import { firstCharacter, scaledStyles } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
-import { fieldDisplayValue } from '../display/displayValue';
-import { changeTimeText } from './changeTime';
+import { DisplayValueText } from '../display/DisplayValueText';
+import { changeTimeText, isId, recordTitle, scalarText, userName } from '../display/recordText';
 import type { FormField } from './ListPageContext';
 
 export type ListedRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A text or number as text; anything else as empty text. */
-function plainText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The row's title: `name`, else `number`, else `code`. */
-export function recordTitle(record: ListedRecord): string {
-  for (const key of ['name', 'number', 'code']) {
-    const text = plainText(record[key]);
-    if (text !== '') return text;
-  }
-  return '';
-}
-
-/** The `name` of a user entry such as `creator_id` or `owner_id`; empty when it has none. */
-function userName(entry: unknown): string {
-  return isRecord(entry) ? plainText(entry.name) : '';
-}
-
-const hasId = (id: unknown): id is string | number =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '');
-
 function FieldLine({ field, value }: { field: FormField; value: unknown }) {
-  const shown = fieldDisplayValue(field, value);
-  const label = plainText(field.label);
   return (
     <Text style={styles.line} numberOfLines={1} testID={`record-field-${field.name}`}>
-      {label}:
-      {shown.kind === 'link' ? (
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          accessibilityLabel={shown.text}
-          onPress={() => navigation.open('tabShow', { moduleName: shown.moduleName, id: shown.id })}
-        >
-          {shown.text}
-        </Text>
-      ) : (
-        <Text style={shown.color ? { color: shown.color } : undefined}>{shown.text}</Text>
-      )}
+      {scalarText(field.label)}:
+      <DisplayValueText field={field} value={value} />
     </Text>
   );
 }
@@ -72,7 +34,7 @@ export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
   const title = recordTitle(record);
   const creator = userName(record.creator_id);
   const open = () => {
-    if (hasId(record.id)) navigation.open('tabShow', { id: record.id, moduleName });
+    if (isId(record.id)) navigation.open('tabShow', { id: record.id, moduleName });
   };
   return (
     <Pressable
@@ -119,7 +81,6 @@ const styles = scaledStyles({
   title: { flex: 1, fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   time: { marginLeft: 10, fontSize: 12, color: Colors.GREY },
   line: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY },
-  link: { color: Colors.MAIN },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   badge: {
     width: 18,

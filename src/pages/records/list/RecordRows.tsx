@@ -1,3 +1,4 @@
+import { isId } from '../display/recordText';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
 
@@ -23,9 +24,6 @@ const ACTION_TEXT_KEYS: Record<RowAction, string> = { edit: 'tabbar-edit', delet
 
 /** How far a row opens: its buttons' width, 0 (no sliding) without any. */
 const openWidthOf = (record: ListedRecord) => rowActions(record).length * sz(ACTION_WIDTH);
-
-const isId = (id: unknown): id is string | number =>
-  typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 /** The request path of the module's records; none for a name that may not go into a path. */
 function listPath(moduleName: string): string | undefined {

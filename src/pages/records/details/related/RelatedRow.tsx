@@ -5,8 +5,9 @@ import { Colors, FontWeight } from '../../../../components/style';
 import { firstCharacter, scaledStyles } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { clientsTypeText } from '../../../../services/media/values';
-import { isId, plainText } from '../rules';
-import { relatedTitle, updateTimeText, type RelatedField } from './relatedColumns';
+import { isId } from '../rules';
+import { changeTimeText, recordTitle, userName } from '../../display/recordText';
+import type { RelatedField } from './relatedColumns';
 
 export interface RelatedRowProps {
   record: Record<string, unknown>;
@@ -15,15 +16,12 @@ export interface RelatedRowProps {
   moduleName: string;
 }
 
-const userName = (entry: unknown) =>
-  typeof entry === 'object' && entry !== null ? plainText((entry as { name?: unknown }).name) : '';
-
 /**
  * A related record: its title and update time, a line per column it carries a value for, and the
  * creator's initial with the owner. Pressing it opens the record's details.
  */
 export function RelatedRow({ record, columns, moduleName }: RelatedRowProps) {
-  const title = relatedTitle(record);
+  const title = recordTitle(record);
   const creator = userName(record.creator_id);
   const open = () => {
     if (isId(record.id)) navigation.open('tabShow', { id: record.id, moduleName });
@@ -40,7 +38,7 @@ export function RelatedRow({ record, columns, moduleName }: RelatedRowProps) {
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.time}>{updateTimeText(record.updated_at)}</Text>
+        <Text style={styles.time}>{changeTimeText(record.updated_at)}</Text>
       </View>
       {columns
         .filter((column) => record[column.name] !== undefined)

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-
-import { isToday } from '../../../../services/media/values';
-import { plainText, viewsInclude } from '../rules';
+import { viewsInclude } from '../rules';
 
 /** A field of the related module, as the columns need it. */
 export interface RelatedField {
@@ -46,21 +43,4 @@ export function relatedColumns(
     ? ids.flatMap((id) => fields.filter((field) => String(field.id) === String(id)).slice(0, 1))
     : [...fields];
   return chosen.filter((field) => viewsInclude(field.mobile_view, 'index'));
-}
-
-/** A related record's title: the first non-empty of `name`, `number`, `code`. */
-export function relatedTitle(record: Record<string, unknown>): string {
-  for (const key of ['name', 'number', 'code']) {
-    const text = plainText(record[key]);
-    if (text !== '') return text;
-  }
-  return '';
-}
-
-/** The update time: "HH:mm" on today's local date, else "MM月DD日". */
-export function updateTimeText(updatedAt: unknown, now: number = Date.now()): string {
-  if (typeof updatedAt !== 'string' && typeof updatedAt !== 'number') return '';
-  const time = dayjs(updatedAt);
-  if (!time.isValid()) return '';
-  return isToday(time, now) === 0 ? time.format('HH:mm') : time.format('MM月DD日');
 }

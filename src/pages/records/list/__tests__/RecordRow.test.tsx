@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { navigation } from '../../../../app/navigation';
 import { setupLocale } from '../../../../locales';
-import { changeTimeText } from '../changeTime';
+import { changeTimeText, recordTitle } from '../../display/recordText';
 import { RecordRow } from '../RecordRow';
 import { rowActions } from '../rowActions';
 import { field } from './harness';
@@ -90,6 +90,15 @@ test.each([
   ['unreadable time', 'soon', ''],
 ])('change time %s', (_case, updatedAt, shown) => {
   expect(changeTimeText(updatedAt)).toBe(shown);
+});
+
+test.each([
+  [{ name: '华东客户', number: 'KH-1' }, '华东客户'],
+  [{ name: '', number: 'SO-1', code: 'C' }, 'SO-1'],
+  [{ code: 'C-9' }, 'C-9'],
+  [{ name: { id: 1 } }, ''],
+])('title of %j is %p', (record, title) => {
+  expect(recordTitle(record)).toBe(title);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { relatedColumns, relatedTitle, updateTimeText, type RelatedField } from '../relatedColumns';
+import { relatedColumns, type RelatedField } from '../relatedColumns';
 
 const fields: RelatedField[] = [
   { id: 7, name: 'mobile', label: '手机', mobile_view: ['index', 'show'] },
@@ -30,12 +30,4 @@ test.each<[string, unknown, unknown, string[]]>([
   ],
 ])('columns: %s', (_case, settings, tabId, expected) => {
   expect(names(relatedColumns(fields, settings, tabId))).toEqual(expected);
-});
-
-test('the title falls back to the number, the time is the hour today and the day before', () => {
-  expect(relatedTitle({ name: '', number: 'SO-1', code: 'C' })).toBe('SO-1');
-  const now = new Date(2024, 5, 10, 18, 0).getTime();
-  expect(updateTimeText(new Date(2024, 5, 10, 9, 5).toISOString(), now)).toBe('09:05');
-  expect(updateTimeText(new Date(2023, 2, 3, 9, 5).toISOString(), now)).toBe('03月03日');
-  expect(updateTimeText(undefined, now)).toBe('');
 });

@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { navigation } from '../../../app/navigation';
+import { Colors } from '../../../components/style';
+import type { FormField } from '../list/ListPageContext';
+import { fieldDisplayValue } from './displayValue';
+
+/**
+ * A field's value as drawn inside a line of text: a record of another module is a link that opens
+ * its details; a choice shows in its colour; anything else as plain text.
+ */
+export function DisplayValueText({ field, value }: { field: FormField; value: unknown }) {
+  const shown = fieldDisplayValue(field, value);
+  if (shown.kind === 'link') {
+    return (
+      <Text
+        style={styles.link}
+        accessibilityRole="link"
+        accessibilityLabel={shown.text}
+        onPress={() => navigation.open('tabShow', { moduleName: shown.moduleName, id: shown.id })}
+      >
+        {shown.text}
+      </Text>
+    );
+  }
+  return <Text style={shown.color ? { color: shown.color } : undefined}>{shown.text}</Text>;
+}
+
+const styles = StyleSheet.create({ link: { color: Colors.MAIN } });

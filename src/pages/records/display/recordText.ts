@@ -1,0 +1,37 @@
+import dayjs from 'dayjs';
+
+import { isToday } from '../../../services/media/values';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text or a number as text; anything else as empty text. */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Whether `id` can name a record in a path: a number or a non-empty text. */
+export const isId = (id: unknown): id is string | number =>
+  typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/** A record's title in lists: `name`, else `number`, else `code`. */
+export function recordTitle(record: Record<string, unknown>): string {
+  for (const key of ['name', 'number', 'code']) {
+    const text = scalarText(record[key]);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** The `name` of a user entry such as `creator_id` or `owner_id`; empty when it has none. */
+export function userName(entry: unknown): string {
+  return isRecord(entry) ? scalarText(entry.name) : '';
+}
+
+/** A record's change time: "HH:mm" on today's local date, else "MM月DD日" without the year. */
+export function changeTimeText(updatedAt: unknown, now: number = Date.now()): string {
+  if (typeof updatedAt !== 'string' && typeof updatedAt !== 'number') return '';
+  const time = dayjs(updatedAt);
+  if (!time.isValid()) return '';
+  return isToday(time, now) === 0 ? time.format('HH:mm') : time.format('MM月DD日');
+}
