@@ -36,6 +36,8 @@ check('type check (client)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+// The phone bundle: catches what only the native variants import.
+check('phone bundle', 'npm', ['run', '--silent', 'build:android']);
 
 const jestOut = `${reports}/jest.json`;
 const jestOk = run('unit and service tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`]);
