@@ -26,6 +26,8 @@ if (existsSync('server/src/main.ts')) {
   service = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     stdio: 'inherit',
     env: {
+      // The development outbox holds password recovery codes for the demo (GET /dev/outbox).
+      SERVICE_DEV_OUTBOX: '1',
       ...process.env,
       SERVICE_PORT: servicePort,
       SERVICE_WEB_PORT: webPort,

@@ -19,6 +19,7 @@ const en: SameKeys<typeof zhCN> = {
   'common-in-accessible': 'Access denied',
   'common-go-back': 'Press again to exit the app',
   'common-search': 'Search',
+  'report-search-category': 'Search categories',
   'common-from': 'from',
   'common-become': 'to',
   'common-depend-on': 'By',
@@ -215,6 +216,7 @@ const en: SameKeys<typeof zhCN> = {
   'login-clear-input': 'Clear',
   'login-show-password': 'Show password',
   'login-hide-password': 'Hide password',
+  'service-unreadable-answer': 'The service sent an answer that could not be read ({{status}})',
 
   com_load_more_list: 'No more data',
   com_load_load_list: 'Loading',

@@ -18,6 +18,7 @@ const zhCN = {
   'common-in-accessible': '禁止访问',
   'common-go-back': '再按一次退出应用',
   'common-search': '搜索',
+  'report-search-category': '搜索分类',
   'common-from': '从',
   'common-become': '变为',
   'common-depend-on': '由',
@@ -212,6 +213,7 @@ const zhCN = {
   'login-clear-input': '清除内容',
   'login-show-password': '显示密码',
   'login-hide-password': '隐藏密码',
+  'service-unreadable-answer': '服务返回了无法识别的数据（{{status}}）',
 
   com_load_more_list: '没有更多的数据',
   com_load_load_list: '加载中',

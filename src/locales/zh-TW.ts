@@ -19,6 +19,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'common-in-accessible': '禁止存取',
   'common-go-back': '再按一次退出應用程式',
   'common-search': '搜尋',
+  'report-search-category': '搜尋分類',
   'common-from': '從',
   'common-become': '變為',
   'common-depend-on': '由',
@@ -212,6 +213,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'login-clear-input': '清除內容',
   'login-show-password': '顯示密碼',
   'login-hide-password': '隱藏密碼',
+  'service-unreadable-answer': '服務回傳了無法識別的資料（{{status}}）',
 
   com_load_more_list: '沒有更多的資料',
   com_load_load_list: '載入中',

@@ -63,6 +63,8 @@ export function ConfirmView(props: ConfirmViewProps) {
     onOK?.(entered);
   };
   const placeholder = props.placeholder ?? '';
+  // An input without a placeholder is named by the dialog's title.
+  const inputLabel = placeholder || props.title || '';
   return (
     <View style={styles.backdrop} onStartShouldSetResponder={() => true}>
       <View style={styles.fullBox}>
@@ -81,7 +83,7 @@ export function ConfirmView(props: ConfirmViewProps) {
             onChangeText={setText}
             placeholder={placeholder}
             placeholderTextColor={Colors.GREY}
-            accessibilityLabel={placeholder}
+            accessibilityLabel={inputLabel}
           />
         ) : null}
         <View style={styles.fullRow}>

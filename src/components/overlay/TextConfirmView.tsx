@@ -38,6 +38,8 @@ export function TextConfirmView(props: TextConfirmViewProps) {
   const cancelLabel = lookupText('common-cancel');
   const okLabel = lookupText('common-ok');
   const placeholder = props.placeholder ?? '';
+  // An input without a placeholder is named by the dialog's title.
+  const inputLabel = placeholder || props.title || '';
   return (
     <View style={[styles.backdrop, inset.top]} onStartShouldSetResponder={() => true}>
       <View style={styles.box}>
@@ -56,7 +58,7 @@ export function TextConfirmView(props: TextConfirmViewProps) {
             onChangeText={setText}
             placeholder={placeholder}
             placeholderTextColor={Colors.GREY}
-            accessibilityLabel={placeholder}
+            accessibilityLabel={inputLabel}
           />
         ) : null}
         <View style={styles.buttons}>

@@ -168,7 +168,7 @@ export default function ForgetPasswordScreen({ route }: Props) {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={codeLabel}
-            accessibilityState={{ disabled: countdown.counting }}
+            aria-disabled={countdown.counting}
             disabled={countdown.counting}
             onPress={getCode}
             style={styles.codeButton}

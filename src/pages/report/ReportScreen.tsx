@@ -34,8 +34,6 @@ import {
   type ReportQuery,
 } from './reportFilter';
 
-/** Placeholder of the category panel's search: a fixed text of this screen. */
-const CATEGORY_SEARCH_PLACEHOLDER = '搜索分类';
 const PER_PAGE = 10;
 /** Pause between a new filter and the reload of the list. */
 const RELOAD_DELAY_MS = 200;
@@ -139,6 +137,7 @@ export function ReportScreen() {
   );
   const shown = categoriesMatching(categories, categorySearch);
   const reportPlaceholder = `${lookupText('common-search')}${current.name}`;
+  const categoryPlaceholder = lookupText('report-search-category');
 
   return (
     <View style={layoutStyles.root}>
@@ -196,9 +195,9 @@ export function ReportScreen() {
                   style={styles.searchInput}
                   value={categorySearch}
                   onChangeText={setCategorySearch}
-                  placeholder={CATEGORY_SEARCH_PLACEHOLDER}
+                  placeholder={categoryPlaceholder}
                   placeholderTextColor={Colors.GREY}
-                  accessibilityLabel={CATEGORY_SEARCH_PLACEHOLDER}
+                  accessibilityLabel={categoryPlaceholder}
                   returnKeyType="search"
                   autoCorrect={false}
                   testID="report-category-search"

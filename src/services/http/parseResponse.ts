@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { lookupText } from '../../locales';
 import { endSession } from '../session';
 import { hasAuthorization, stampOf } from './transport';
 import { isRecord, TransportFailure, type Envelope } from './types';
@@ -46,7 +47,7 @@ export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Env
   if (!isRecord(body) || typeof body.code !== 'number') {
     return Promise.reject(
       new TransportFailure(
-        `The service answered ${response.status} without a response envelope`,
+        lookupText('service-unreadable-answer', { status: response.status }),
         'not-envelope',
         { status: response.status, data: body },
       ),

@@ -76,10 +76,14 @@ async function requestToken(grant: GrantRecord): Promise<TokenResponse> {
   const response = await transport.post(TOKEN_PATH, grant, { headers: { Accept: 'application/json' } });
   const body: unknown = response.data;
   if (!isRecord(body) || typeof body.access_token !== 'string' || body.access_token === '') {
-    throw new TransportFailure('The token service answered without an access token', 'not-envelope', {
-      status: response.status,
-      data: body,
-    });
+    throw new TransportFailure(
+      lookupText('service-unreadable-answer', { status: response.status }),
+      'not-envelope',
+      {
+        status: response.status,
+        data: body,
+      },
+    );
   }
   return body as TokenResponse;
 }

@@ -91,8 +91,10 @@ test('a user load that fails offers a retry instead of waiting forever', async (
     .mockResolvedValue({ id: 1 });
   await showSplash(fetchCurrent);
   expect(open).not.toHaveBeenCalled();
+  expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '重试' }));
   await act(async () => {});
   expect(fetchCurrent).toHaveBeenCalledTimes(2);
   expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
+  expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
 });

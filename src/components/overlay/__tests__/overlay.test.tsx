@@ -292,6 +292,19 @@ describe('Dialog.confirm and Dialog.textConfirm', () => {
     expect(onOK).toHaveBeenCalledWith('销售管理');
   });
 
+  it.each([
+    ['confirmation', () => Dialog.confirm({ title: '驳回原因', content: true }), '驳回原因'],
+    [
+      'text-input confirmation',
+      () => Dialog.textConfirm({ title: '修改分组', isShowInput: true }),
+      '修改分组',
+    ],
+  ])('the input of a %s without a placeholder is named by the title', async (_case, open, title) => {
+    await render(<OverlayHost />);
+    await run(open);
+    expect(screen.getByLabelText(title).props.placeholder).toBe('');
+  });
+
   it('Cancel calls the handler and closes the dialog', async () => {
     const onCancel = jest.fn();
     await render(<OverlayHost />);

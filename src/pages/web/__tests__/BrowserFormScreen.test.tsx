@@ -138,7 +138,7 @@ test('a message from a page of another origin is ignored', async () => {
   expect(stack()).toEqual(['tabList', 'tabShow', 'browserForm']);
 });
 
-test('the progress bar follows the loading and leaves at 100; a refresh loads the page again', async () => {
+test('the progress bar follows the loading and leaves at 100; a refresh loads the page again, with or without a new address', async () => {
   await openForm();
   const page = () => screen.getByTestId('browser-form-page');
   await fireEvent(page(), 'loadProgress', { nativeEvent: { progress: 0.456 } });
@@ -148,6 +148,13 @@ test('the progress bar follows the loading and leaves at 100; a refresh loads th
 
   const next = `${env.BASE_URL_H5}/form/index?module=clients&type=edit&id=6`;
   await act(async () => navigation.refresh({ url: next }));
+  expect(page().props.source).toEqual({ uri: next });
+  expect(screen.getByTestId('browser-form-progress')).toBeTruthy();
+
+  // Without new parameters the same page loads again.
+  await fireEvent(page(), 'loadProgress', { nativeEvent: { progress: 1 } });
+  expect(screen.queryByTestId('browser-form-progress')).toBeNull();
+  await act(async () => navigation.refresh());
   expect(page().props.source).toEqual({ uri: next });
   expect(screen.getByTestId('browser-form-progress')).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { navigation } from '../../../app/navigation';
+import { setupLocale } from '../../../locales';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { parseResponse } from '../parseResponse';
@@ -9,6 +10,7 @@ import { TransportFailure } from '../types';
 jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
 
 setDiagnosticSink(() => undefined);
+setupLocale('zh-CN');
 
 const signedIn = { headers: { Authorization: 'Bearer token' } };
 const answer = (data: unknown, status = 200, config: object = signedIn) =>
@@ -61,7 +63,7 @@ test.each([
   const rejection = await parseResponse(answer(body)).catch((e: unknown) => e);
   expect(rejection).toBeInstanceOf(TransportFailure);
   expect(rejection).toMatchObject({ error: 'Service Error', reason: 'not-envelope' });
-  expect((rejection as Error).message).toMatch(/without a response envelope/);
+  expect((rejection as Error).message).toBe('服务返回了无法识别的数据（200）');
 });
 
 test('several 401 envelopes of one burst reset once; a new sign-in arms the reset again', async () => {
