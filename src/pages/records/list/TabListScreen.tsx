@@ -5,6 +5,7 @@ import { useSceneRefresh, type SceneParams } from '../../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { Colors } from '../../../components/style';
 import { scaledStyles } from '../../../components/widgets';
+import { isRecord } from '../../../services/http';
 import { AdvancedFilter } from '../filter';
 import { KeywordSearch } from '../keyword/KeywordSearch';
 import { CreateButton } from './CreateButton';
@@ -28,6 +29,19 @@ export interface TabListScreenProps {
 /** The module permission profile of the `tab` namespace. */
 const selectProfile = (state: Record<string, unknown>): unknown =>
   (state.tab as { auth?: unknown } | undefined)?.auth;
+
+/**
+ * The stored profile as text when it may be this module's; none when it names another module (a
+ * details page opened from a link asked for that one). The text tells a changed profile from the
+ * same one stored again, as a details page of this module does when it opens.
+ */
+function ownProfileText(profile: unknown, moduleName: string): string | undefined {
+  if (isRecord(profile)) {
+    const names = [profile.name, profile.form_name].filter((name) => typeof name === 'string' && name);
+    if (names.length > 0 && !names.includes(moduleName)) return undefined;
+  }
+  return JSON.stringify(profile ?? null);
+}
 
 /**
  * The records of one custom-form module (scene `tabList`): the header with the keyword search box and
@@ -70,11 +84,13 @@ export function TabListScreen({ route }: TabListScreenProps) {
     dispatch({ type: 'tab/formProfile', payload: moduleName });
   }, [dispatch, moduleName]);
 
-  // A new module profile in the store reloads the rows (once more after the request above answers).
-  const profile = useAppSelector(selectProfile);
+  // A changed profile of the module reloads the rows (once more after the request above answers).
+  // The same profile stored again, or another module's, does not: a details page opened from here
+  // asks for its module's profile, and a reload then would put the rows back to their first page.
+  const profile = ownProfileText(useAppSelector(selectProfile), moduleName);
   const seenProfile = useRef(profile);
   useEffect(() => {
-    if (profile === seenProfile.current) return;
+    if (profile === undefined || profile === seenProfile.current) return;
     seenProfile.current = profile;
     reload();
   }, [profile, reload]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigation } from '../../../../app/navigation';
 import { Dialog } from '../../../../components/overlay';
@@ -55,6 +55,25 @@ test('opening asks for the fields, the views and the profile, and pages with the
   expect(screen.getByLabelText('请输入NAME')).toBeTruthy();
   expect(screen.queryByText(/SECRET|ITEMS/)).toBeNull();
   expect(screen.getByRole('button', { name: '新增客户' })).toBeTruthy();
+});
+
+test.each<[string, Record<string, unknown>, number]>([
+  [
+    'the same profile stored again (a details page of the module opened) keeps the rows',
+    { can_create: true },
+    0,
+  ],
+  ['the profile of another module keeps the rows', { name: 'products', can_create: false }, 0],
+  ['a changed profile of the module reloads the rows', { name: MODULE, can_create: false }, 1],
+])('%s', async (_case, auth, reloads) => {
+  const service = fakeService();
+  const { store } = await showList();
+  const before = service.listRequests.length;
+  await act(async () => {
+    store.dispatch({ type: 'tab/save', payload: { auth } });
+  });
+  await settle();
+  expect(service.listRequests).toHaveLength(before + reloads);
 });
 
 test('without can_create there is no create button', async () => {
