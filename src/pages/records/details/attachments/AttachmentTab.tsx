@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Dialog, Loading } from '../../../../components/overlay';
 import { Colors } from '../../../../components/style';
 import { scaledStyles } from '../../../../components/widgets';
-import { lookupText } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
-import { deleteAttachment, getAttachments } from '../../../../services/api/record';
+import { getAttachments } from '../../../../services/api/record';
 import { datasOf } from '../../../../services/http';
 import { useShowPage } from '../ShowPageDetails';
 import { AttachmentList } from './AttachmentList';
 import { asAttachments, type Attachment } from './attachmentRules';
+import { useAttachmentDelete } from './useAttachmentDelete';
 
 const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
@@ -28,7 +27,6 @@ export function AttachmentTab() {
   /** A list request is on its way. */
   const listing = useRef(false);
   const mounted = useRef(true);
-  const deleting = useRef(new Set<string>());
 
   useEffect(() => {
     mounted.current = true;
@@ -60,32 +58,9 @@ export function AttachmentTab() {
     load();
   }, [load, moduleName, record_id]);
 
-  const onDelete = useCallback(
-    (id: Id) => {
-      Dialog.confirm({
-        title: lookupText('custom-tip-sure-delete-attachment'),
-        confirm: true,
-        onOK: () => {
-          const key = String(id);
-          if (deleting.current.has(key)) return;
-          deleting.current.add(key);
-          deleteAttachment(id)
-            .then(
-              (envelope) => {
-                if (envelope?.code !== 200) return;
-                Loading.success(lookupText('me-info-organiaztion-delete'));
-                if (mounted.current) load();
-              },
-              () => {
-                // A failed delete shows nothing; the list stays.
-              },
-            )
-            .finally(() => deleting.current.delete(key));
-        },
-      });
-    },
-    [load],
-  );
+  const onDelete = useAttachmentDelete(() => {
+    if (mounted.current) load();
+  });
 
   const onUpload = useCallback(
     (attachment: Attachment) => {
