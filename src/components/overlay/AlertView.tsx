@@ -5,6 +5,7 @@ import { lookupText } from '../../locales';
 import { Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
 import { FILL } from './fill';
+import { TextButton } from './TextButton';
 
 // The alert's own texts are fixed and not looked up.
 const HEADER = '提示';
@@ -51,9 +52,7 @@ export function AlertView({ title, content, onOK, onCancel }: AlertViewProps) {
           />
         ) : null}
         <View style={styles.footer}>
-          <Pressable onPress={confirm} accessibilityRole="button" accessibilityLabel={CONFIRM} hitSlop={8}>
-            <Text style={styles.confirm}>{CONFIRM}</Text>
-          </Pressable>
+          <TextButton label={CONFIRM} onPress={confirm} textStyle={styles.confirm} hitSlop={8} />
         </View>
       </View>
     </View>

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '../../locales';
 import { Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
+import { TextButton } from './TextButton';
 import { useBackCancel } from './useBackCancel';
 import { FILL } from './fill';
 
@@ -35,22 +36,18 @@ export function ConfirmView(props: ConfirmViewProps) {
         <View style={styles.compactBox}>
           <Text style={styles.compactTitle}>{props.title}</Text>
           <View style={styles.compactRow}>
-            <Pressable
-              style={[styles.compactButton, styles.compactCancel]}
+            <TextButton
+              label={cancelLabel}
               onPress={cancel}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
-            >
-              <Text style={styles.compactCancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.compactButton, styles.compactOk]}
+              style={[styles.compactButton, styles.compactCancel]}
+              textStyle={styles.compactCancelText}
+            />
+            <TextButton
+              label={okLabel}
               onPress={() => onOK?.('')}
-              accessibilityRole="button"
-              accessibilityLabel={okLabel}
-            >
-              <Text style={styles.compactOkText}>{okLabel}</Text>
-            </Pressable>
+              style={[styles.compactButton, styles.compactOk]}
+              textStyle={styles.compactOkText}
+            />
           </View>
         </View>
       </View>
@@ -87,22 +84,18 @@ export function ConfirmView(props: ConfirmViewProps) {
           />
         ) : null}
         <View style={styles.fullRow}>
-          <Pressable
-            style={[styles.fullButton, styles.fullCancel]}
+          <TextButton
+            label={cancelLabel}
             onPress={cancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-          >
-            <Text style={styles.fullCancelText}>{cancelLabel}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.fullButton, styles.fullOk]}
+            style={[styles.fullButton, styles.fullCancel]}
+            textStyle={styles.fullCancelText}
+          />
+          <TextButton
+            label={okLabel}
             onPress={confirm}
-            accessibilityRole="button"
-            accessibilityLabel={okLabel}
-          >
-            <Text style={styles.fullOkText}>{okLabel}</Text>
-          </Pressable>
+            style={[styles.fullButton, styles.fullOk]}
+            textStyle={styles.fullOkText}
+          />
         </View>
       </View>
     </View>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '../../locales';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
+import { TextButton } from './TextButton';
 import { useBackCancel } from './useBackCancel';
 import { FILL } from './fill';
 
@@ -62,23 +63,14 @@ export function TextConfirmView(props: TextConfirmViewProps) {
           />
         ) : null}
         <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
+          <TextButton
+            label={cancelLabel}
             onPress={cancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-          >
-            <Text style={styles.buttonText}>{cancelLabel}</Text>
-          </Pressable>
-          <View style={styles.divider} />
-          <Pressable
             style={styles.button}
-            onPress={confirm}
-            accessibilityRole="button"
-            accessibilityLabel={okLabel}
-          >
-            <Text style={styles.buttonText}>{okLabel}</Text>
-          </Pressable>
+            textStyle={styles.buttonText}
+          />
+          <View style={styles.divider} />
+          <TextButton label={okLabel} onPress={confirm} style={styles.button} textStyle={styles.buttonText} />
         </View>
       </View>
     </View>
