@@ -1,4 +1,4 @@
-import { configFromEnv } from './config';
+import { configFromEnv, demoAccountLine } from './config';
 import { peopleStep } from './demo/people';
 import { startService } from './testing';
 import type { TestService } from './testing';
@@ -41,6 +41,16 @@ describe('settings from the environment', () => {
       restBase: 'http://127.0.0.1:9001',
       webBase: 'http://127.0.0.1:9002',
     });
+  });
+
+  test.each([
+    [{}, 'demo account: demo@tarvelo.test / demo123456'],
+    [
+      { SERVICE_DEMO_EMAIL: 'boss@example.test', SERVICE_DEMO_PASSWORD: 'secret-1' },
+      'demo account: boss@example.test / (the password of SERVICE_DEMO_PASSWORD)',
+    ],
+  ])('the start-up line shows the published demo password only, never a chosen one (%j)', (env, line) => {
+    expect(demoAccountLine(configFromEnv(env))).toBe(line);
   });
 
   test.each([

@@ -91,6 +91,18 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     },
   );
   registerSessions(rest, ctx);
+  // Bodies are records of values: a list or a bare value (JSON "abc", 5, [1], a text/plain body) is
+  // refused here, so that no handler has to survive reading fields out of one.
+  rest.addHook('preValidation', async (request, reply) => {
+    const body: unknown = request.body;
+    if (body === undefined || body === null) return;
+    if (typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) return;
+    if (request.url.startsWith('/oauth/'))
+      return reply
+        .code(400)
+        .send({ error: 'invalid_request', error_description: 'the body must be an object' });
+    return reply.code(200).send({ code: 400, tips: t(langOf(request), 'bad_request') });
+  });
 
   rest.get('/health', async () => ({ status: 'ok' }));
   for (const register of routeModules) register(rest, ctx);

@@ -28,6 +28,8 @@ export interface ServiceConfig {
   now: () => number;
 }
 
+const DEFAULT_DEMO_PASSWORD = 'demo123456';
+
 function intSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
@@ -58,7 +60,7 @@ export function makeConfig(partial: Partial<ServiceConfig> = {}): ServiceConfig 
     host,
     dbPath: partial.dbPath ?? ':memory:',
     demoEmail: partial.demoEmail ?? 'demo@tarvelo.test',
-    demoPassword: partial.demoPassword ?? 'demo123456',
+    demoPassword: partial.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     tokenTtl: partial.tokenTtl ?? 7200,
     refreshTtl: partial.refreshTtl ?? 30 * 24 * 3600,
     clientOrigin: partial.clientOrigin ?? 'http://127.0.0.1:8080',
@@ -70,6 +72,18 @@ export function makeConfig(partial: Partial<ServiceConfig> = {}): ServiceConfig 
   };
 }
 
+/**
+ * The start-up line that names the demo account. The default password is the published demo one and
+ * is shown; one chosen in SERVICE_DEMO_PASSWORD is a secret and is never written to the log.
+ */
+export function demoAccountLine(config: Pick<ServiceConfig, 'demoEmail' | 'demoPassword'>): string {
+  const password =
+    config.demoPassword === DEFAULT_DEMO_PASSWORD
+      ? config.demoPassword
+      : '(the password of SERVICE_DEMO_PASSWORD)';
+  return `demo account: ${config.demoEmail} / ${password}`;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const flag = (v: string | undefined) =>
     v !== undefined && v !== '' && v !== '0' && v.toLowerCase() !== 'false';
@@ -78,7 +92,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     webPort: intSetting(env.SERVICE_WEB_PORT, 8089, 'SERVICE_WEB_PORT'),
     dbPath: env.SERVICE_DB || '.data/service.db',
     demoEmail: env.SERVICE_DEMO_EMAIL || 'demo@tarvelo.test',
-    demoPassword: env.SERVICE_DEMO_PASSWORD || 'demo123456',
+    demoPassword: env.SERVICE_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     tokenTtl: intSetting(env.SERVICE_TOKEN_TTL, 7200, 'SERVICE_TOKEN_TTL'),
     refreshTtl: intSetting(env.SERVICE_REFRESH_TTL, 30 * 24 * 3600, 'SERVICE_REFRESH_TTL'),
     clientOrigin: originSetting(

@@ -86,6 +86,11 @@ const messages = {
   ],
   v_integer: ['必须是整数', '必須是整數', 'must be a whole number'],
   v_number: ['必须是数字', '必須是數字', 'must be a number'],
+  v_number_range: [
+    '必须在 -{{max}} 到 {{max}} 之间',
+    '必須在 -{{max}} 到 {{max}} 之間',
+    'must be between -{{max}} and {{max}}',
+  ],
   v_percent: ['必须在 0 到 100 之间', '必須在 0 到 100 之間', 'must be between 0 and 100'],
   v_date: ['不是有效的日期', '不是有效的日期', 'is not a valid date'],
   v_datetime: ['不是有效的时间', '不是有效的時間', 'is not a valid date and time'],

@@ -1,5 +1,5 @@
 import { buildService } from './app';
-import { configFromEnv } from './config';
+import { configFromEnv, demoAccountLine } from './config';
 
 /** Starts the REST side and the web pages on 127.0.0.1 and stops both on SIGINT or SIGTERM. */
 async function main(): Promise<void> {
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   console.log(`service REST on ${config.restBase} (database ${db})`);
   console.log(`service web pages on ${config.webBase}/#/pages`);
   if (service.seeded.length > 0) console.log(`demo data seeded (${service.seeded.join(', ')})`);
-  console.log(`demo account: ${config.demoEmail} / ${config.demoPassword}`);
+  console.log(demoAccountLine(config));
 
   let stopping = false;
   const stop = (signal: string) => {

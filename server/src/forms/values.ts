@@ -48,10 +48,17 @@ function asText(v: unknown, max: number): string | null {
   return v;
 }
 
+/**
+ * Numbers stay within 10^12 either way: decimals keep their cents exactly, and products of two
+ * columns and sums of many rows stay finite (past that they were stored as null, or rounded).
+ */
+export const MAX_NUMBER = 1e12;
+
 function asNumber(v: unknown): number | null {
   if (isBlank(v)) return null;
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
   if (!Number.isFinite(n)) throw new Invalid('v_number');
+  if (Math.abs(n) > MAX_NUMBER) throw new Invalid('v_number_range', { max: MAX_NUMBER });
   return n;
 }
 
@@ -159,6 +166,9 @@ function requiredMissing(field: FieldDef, value: unknown): boolean {
   return Boolean(field.options.required) && isBlank(value);
 }
 
+/** The highest row id kept as sent. */
+const MAX_ROW_ID = 1_000_000_000;
+
 interface Row {
   id: number;
   [name: string]: unknown;
@@ -167,19 +177,23 @@ interface Row {
 function convertRows(field: FieldDef, v: unknown, refs: References, lang: Lang, errors: string[]): Row[] {
   if (isBlank(v)) return [];
   if (!Array.isArray(v) || v.length > 200) throw new Invalid('v_rows');
+  // A row keeps the id it was sent with when that is a small whole number no earlier row took;
+  // the others get new ones past the highest kept.
+  const keeps = (id: unknown): id is number =>
+    typeof id === 'number' && Number.isInteger(id) && id > 0 && id <= MAX_ROW_ID;
+  const taken = new Set<number>();
   let nextId = 1;
   for (const row of v) {
     const id = (row as { id?: unknown } | null)?.id;
-    if (typeof id === 'number' && Number.isInteger(id) && id >= nextId) nextId = id + 1;
+    if (keeps(id) && id >= nextId) nextId = id + 1;
   }
   const rows: Row[] = [];
   v.forEach((raw, index) => {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Invalid('v_rows');
     const input = raw as Record<string, unknown>;
     const given = input.id;
-    const row: Row = {
-      id: typeof given === 'number' && Number.isInteger(given) && given > 0 ? given : nextId++,
-    };
+    const row: Row = { id: keeps(given) && !taken.has(given) ? given : nextId++ };
+    taken.add(row.id);
     for (const sub of field.fields) {
       const label = localText(sub.label, lang);
       const prefix = `${localText(field.label, lang)} ${lang === 'en-US' ? `row ${index + 1}` : `第${index + 1}行`}: `;

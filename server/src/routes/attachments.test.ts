@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { attachmentStore } from '../attachments';
 import { demoPdf } from '../demo/documents';
@@ -84,6 +84,24 @@ test('a file of the record is typed from its bytes, listed, served at its url an
   );
   expect((await fetchLink(answer.data.url)).status).toBe(404);
   expect(existsSync(path)).toBe(false);
+});
+
+test('a page with a script, named to climb out of the folder, is kept inside it and served as a sandboxed download', async () => {
+  const record = await client(true);
+  const page = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+  const answer = await upload('clients', [
+    ['id', String(record.id)],
+    ['file', { data: page, name: '../../../web/public/index.html' }],
+  ]);
+  expect(answer.data).toMatchObject({ name: 'index.html', content_type: 'text/plain; charset=utf-8' });
+  const path = store().filePath(store().byId(answer.data.id)!);
+  expect(relative(store().folder(), path)).toMatch(/^\d+\/[A-Za-z0-9_-]+$/);
+
+  const served = await fetchLink(answer.data.url);
+  expect(served.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  expect(served.headers.get('content-disposition')).toMatch(/^attachment;/);
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
 });
 
 test('an upload with field_id goes into the field list of the record, file part first or last', async () => {

@@ -40,7 +40,9 @@ test('a six-digit code from the outbox sets the new password and ends the old si
   const [message] = await outbox(EMAIL);
   expect(message).toMatchObject({ to: EMAIL, code: expect.stringMatching(/^\d{6}$/) });
   expect(message!.text).toContain(message!.code);
-  expect(log.mock.calls.join('\n')).toContain(message!.code);
+  // The outbox has the code; the log says where it went, never the code itself.
+  expect(log.mock.calls.join('\n')).toContain(EMAIL);
+  expect(log.mock.calls.join('\n')).not.toMatch(/\d{6}/);
 
   expect(await reset(message!.code)).toMatchObject({ code: 200, data: {} });
   expect(

@@ -20,9 +20,8 @@ import { MIN_PASSWORD } from './account';
  * once a minute and five times an hour. An address without an account is answered like any other
  * (nothing tells who has an account) but no code goes out.
  *
- * There is no mail here: a code is written to the service's log and, in development
- * (`SERVICE_DEV_OUTBOX`), to the outbox at GET /dev/outbox. Without the outbox the log names neither
- * the code nor the whole address.
+ * There is no mail here: in development (`SERVICE_DEV_OUTBOX`) a code is kept in the outbox at
+ * GET /dev/outbox. The log never names a code, and without the outbox not the whole address either.
  */
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const RESEND_AFTER_MS = 60 * 1000;
@@ -172,7 +171,10 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServiceContext
           expires_at: expires,
         });
         if (outbox.length > OUTBOX_SIZE) outbox.splice(0, outbox.length - OUTBOX_SIZE);
-        console.info(`password recovery: code ${code} for ${user.email}, valid until ${expires}`);
+        // The code is read from the outbox; a log line never carries one.
+        console.info(
+          `password recovery: a code for ${user.email} is in the development outbox, valid until ${expires}`,
+        );
       } else {
         console.info(`password recovery: a code was sent to ${masked(user.email)}, valid until ${expires}`);
       }
