@@ -7,17 +7,20 @@ type Sink = (line: string) => void;
 let sink: Sink = (line) => console.warn(line);
 
 export function logDiagnostic(...parts: unknown[]): void {
-  sink(
-    parts.map((p) => (p instanceof Error ? p.message : typeof p === 'string' ? p : safeJson(p))).join(' '),
-  );
+  sink(parts.map(partText).join(' '));
 }
 
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+/**
+ * A part as text: texts, numbers and an error's message as they are. Anything else (a rejected
+ * envelope reaching the error hook, say) is a body: only its `code` is written, never its fields.
+ */
+function partText(part: unknown): string {
+  if (part instanceof Error) return part.message;
+  if (typeof part === 'string') return part;
+  if (typeof part !== 'object' || part === null) return String(part);
+  if (Array.isArray(part)) return '[list]';
+  const code = (part as { code?: unknown }).code;
+  return typeof code === 'number' || typeof code === 'string' ? `[code ${code}]` : '[record]';
 }
 
 /** Replaces where lines go (tests collect them); returns the previous sink. */

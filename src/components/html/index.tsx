@@ -15,8 +15,8 @@ export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
 
 /**
  * Renders an HTML fragment as content: no script or event handler ever runs, and only http, https
- * and mailto links open (outside the client). Phones draw it with native views, the browser build
- * puts a sanitized copy into the page.
+ * and (on phones) mailto links open, outside the client. Phones draw it with native views, the
+ * browser build puts a sanitized copy into the page.
  */
 // The bundler and Jest resolve index.native.tsx or index.web.tsx; this declaration types both.
 export declare const HtmlView: ComponentType<HtmlViewProps>;

@@ -3,7 +3,7 @@ import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import type { HtmlViewProps } from './index';
-import { DROPPED_TAGS, isOpenableLink } from './links';
+import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
 
 export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
 export type { HtmlViewProps } from './index';
@@ -11,11 +11,13 @@ export type { HtmlViewProps } from './index';
 /** Layout properties a fragment may not set: it must not leave its box or cover the client. */
 const UNSAFE_STYLE_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left'];
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 let purifier: Purifier | undefined;
 
 /**
  * The client's own sanitizer (its hooks never touch another user of the library). Links keep their
- * address only for http, https and mailto and then open in a new tab that cannot reach back into the
+ * address only for http and https and then open in a new tab that cannot reach back into the
  * client; any other link stays as dead text.
  */
 function sanitizer(): Purifier {
@@ -23,8 +25,15 @@ function sanitizer(): Purifier {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
+    // SVG links may carry their address as `xlink:href` as well.
+    if (
+      node.hasAttributeNS(XLINK, 'href') &&
+      !isOpenableLink(node.getAttributeNS(XLINK, 'href'), WEB_LINK_SCHEMES)
+    ) {
+      node.removeAttributeNS(XLINK, 'href');
+    }
     if (node.hasAttribute('href')) {
-      if (isOpenableLink(node.getAttribute('href'))) {
+      if (isOpenableLink(node.getAttribute('href'), WEB_LINK_SCHEMES)) {
         node.setAttribute('target', '_blank');
         node.setAttribute('rel', 'noopener noreferrer');
       } else {
@@ -32,8 +41,11 @@ function sanitizer(): Purifier {
         node.removeAttribute('target');
       }
     }
-    if (node instanceof window.HTMLElement && node.hasAttribute('style')) {
-      for (const property of UNSAFE_STYLE_PROPERTIES) node.style.removeProperty(property);
+    if (node.hasAttribute('style')) {
+      // HTML, SVG and MathML elements alike; one without a style declaration loses the attribute.
+      const { style } = node as Element & Partial<ElementCSSInlineStyle>;
+      if (style) for (const property of UNSAFE_STYLE_PROPERTIES) style.removeProperty(property);
+      else node.removeAttribute('style');
     }
   });
   purifier = instance;

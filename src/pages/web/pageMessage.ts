@@ -1,3 +1,5 @@
+import { isModuleName } from '../../services/api/paths';
+
 /** The record a saved-record message names. */
 export interface SavedRecord {
   moduleName: string;
@@ -31,7 +33,8 @@ function textOf(value: unknown): string {
 function savedRecord(data: unknown): SavedRecord | undefined {
   if (!isObject(data)) return undefined;
   const { moduleName, id, type } = data;
-  if (typeof moduleName !== 'string' || moduleName === '') return undefined;
+  // A name that could not go into a request path names no record the client can open.
+  if (!isModuleName(moduleName)) return undefined;
   if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))))
     return undefined;
   return typeof type === 'string' ? { moduleName, id, type } : { moduleName, id };

@@ -9,9 +9,14 @@ export class RefusedRequestError extends Error {
   }
 }
 
+/** Whether `name` may go into a request path as a module name. */
+export function isModuleName(name: unknown): name is string {
+  return typeof name === 'string' && MODULE_NAME.test(name);
+}
+
 /** The module name as it goes into a path; anything else is refused before a request is made. */
 export function moduleSegment(name: unknown): string {
-  if (typeof name !== 'string' || !MODULE_NAME.test(name)) {
+  if (!isModuleName(name)) {
     throw new RefusedRequestError(
       `Refused request: ${JSON.stringify(name) ?? String(name)} is not a module name (letters, digits, "_", "/" between segments)`,
     );

@@ -21,7 +21,7 @@ test('scripts, handlers and dropped elements never reach the page', () => {
 
 test.each([
   ['https://example.com/x', true],
-  ['mailto:a@example.com', true],
+  ['mailto:a@example.com', false],
   ['javascript:steal()', false],
   ['/inside/the/client', false],
 ])('a link to %s keeps its address: %s', (href, kept) => {
@@ -48,6 +48,20 @@ test('a fragment keeps its text styles but cannot leave its box', () => {
   expect(quote.style.textDecoration).toBe('line-through');
   expect(quote.style.position).toBe('');
   expect(quote.style.zIndex).toBe('');
+});
+
+test.each([
+  ['svg', '<svg style="position: fixed; inset: 0; z-index: 99"><rect width="9" height="9"></rect></svg>'],
+  ['math', '<math style="position: fixed; top: 0; left: 0"><mi>x</mi></math>'],
+])('an <%s> element cannot cover the client either', (_tag, html) => {
+  expect(htmlOf(sanitizedFragment(html))).not.toMatch(/position|inset|z-index|top|left/);
+});
+
+test('an SVG link to an address inside the client is dead text', () => {
+  const box = document.createElement('div');
+  box.appendChild(sanitizedFragment('<svg><a xlink:href="/inside"><text>链接</text></a></svg>'));
+  expect(box.innerHTML).not.toContain('/inside');
+  expect(box.innerHTML).toContain('链接');
 });
 
 test('the view shows the sanitized fragment and follows a new one', () => {

@@ -39,6 +39,7 @@ import {
   type DetailsForm,
   type FormSection,
   type RecordData,
+  type ResourceTab,
   type SectionField,
   type ShowPageDetailsValue,
 } from './ShowPageDetails';
@@ -356,7 +357,10 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
     ],
   );
 
-  const resourceTab = form?.show_resource_tabs?.find((tab) => tab?.key === tabKey);
+  const resourceTabs: unknown = form?.show_resource_tabs;
+  const resourceTab = Array.isArray(resourceTabs)
+    ? (resourceTabs as (ResourceTab | null)[]).find((tab) => tab?.key === tabKey)
+    : undefined;
 
   return (
     <ShowPageDetails.Provider value={value}>

@@ -78,8 +78,14 @@ export function fieldDisplayValue(field: DisplayField, value: unknown): DisplayV
     case 'Fields::SelectField': {
       const text = asText(raw);
       if (field.options?.tag_show !== true) return { kind: 'text', text };
-      const color = field.choices?.find((choice) => choice.label === raw)?.color;
-      return color ? { kind: 'text', text, color } : { kind: 'text', text };
+      const choices: unknown = field.choices;
+      const chosen = Array.isArray(choices)
+        ? choices.find((choice) => isRecord(choice) && choice.label === raw)
+        : undefined;
+      const color: unknown = isRecord(chosen) ? chosen.color : undefined;
+      return typeof color === 'string' && color !== ''
+        ? { kind: 'text', text, color }
+        : { kind: 'text', text };
     }
     case 'Fields::ProvinceCityAreaField':
       return { kind: 'text', text: provinceText(raw) };

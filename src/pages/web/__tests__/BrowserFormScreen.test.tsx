@@ -69,6 +69,15 @@ test.each([
   ['another code', '{"code":500,"tips":"x"}'],
   ['success without tips or record', '{"code":200}'],
   ['a record without its id', '{"code":200,"data":{"moduleName":"clients","type":"edit"}}'],
+  [
+    'a record of a module that cannot be a path',
+    '{"code":200,"data":{"moduleName":"../x","id":1,"type":"new_copy"}}',
+  ],
+  ['a list as data', '{"code":200,"data":[{"moduleName":"clients","id":1}]}'],
+  ['junk in every field', '{"code":{"x":1},"tips":[1],"data":{"moduleName":{},"id":[]}}'],
+  ['deeply nested data', `{"code":200,"data":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+  ['a number instead of text', 200 as unknown as string],
+  ['an object instead of text', { code: 200, tips: 'x' } as unknown as string],
 ])('%s changes nothing', async (_name, text) => {
   await openForm();
   await post(text);

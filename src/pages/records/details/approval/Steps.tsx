@@ -13,6 +13,7 @@ import {
   processRevoke,
 } from '../../../../services/api/record';
 import { datasOf, type Envelope } from '../../../../services/http';
+import { scalarText } from '../../display/recordText';
 import { useShowPage } from '../ShowPageDetails';
 import {
   APPROVAL_COLORS,
@@ -234,7 +235,9 @@ export function Steps() {
         const nodes = nodesOf(process);
         return (
           <View key={String(process.id ?? at)} style={styles.process}>
-            {several ? <Text style={styles.processName}>{process.approval_process_name ?? ''}</Text> : null}
+            {several ? (
+              <Text style={styles.processName}>{scalarText(process.approval_process_name)}</Text>
+            ) : null}
             <StepList>
               {nodes.map((node, index) => {
                 const state = stepState(node.status);
@@ -248,7 +251,7 @@ export function Steps() {
                     status={state}
                     title={
                       <Text style={[styles.title, { color: look.color }]}>
-                        <Text style={styles.approver}>{node.user_id?.name ?? ''}</Text>
+                        <Text style={styles.approver}>{scalarText(node.user_id?.name)}</Text>
                         {look.textKey ? `  ${lookupText(look.textKey)}` : ''}
                       </Text>
                     }

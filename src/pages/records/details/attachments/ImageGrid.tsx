@@ -5,7 +5,7 @@ import { Colors } from '../../../../components/style';
 import { CachedImage, scaledStyles, WidgetIcons } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { useShowPage } from '../ShowPageDetails';
-import { isEditable, type Attachment, type AttachmentListProps } from './attachmentRules';
+import { attachmentAddress, isEditable, type Attachment, type AttachmentListProps } from './attachmentRules';
 import { useUploader } from './useUploader';
 
 /** The add frame's text, shown as it is in every language. */
@@ -20,7 +20,7 @@ function Picture({
   editable: boolean;
   onDelete: AttachmentListProps['onDelete'];
 }) {
-  const url = typeof picture.url === 'string' ? picture.url : '';
+  const url = attachmentAddress(picture.url) ?? '';
   const name = typeof picture.name === 'string' ? picture.name : '';
   return (
     <View style={styles.frame} testID="image-grid-picture">

@@ -1,4 +1,5 @@
 import type { Id } from '../../../../services/api/paths';
+import env from '../../../../services/env';
 import { createFormBody, type FilePart } from '../../../../services/http';
 import type { RecordData } from '../ShowPageDetails';
 
@@ -68,7 +69,21 @@ export function gridUploadForm(recordId: Id, file: FilePart, fieldId?: Id): Form
   ]);
 }
 
-/** An address the phone's browser may be asked to open: http or https only. */
-export function isDownloadAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^\s*https?:\/\//i.test(url);
+/**
+ * The address of a file the service lists, as the browser or an image view may load it: an http or
+ * https address as it is, one without a scheme resolved against the service's base address (`//host`
+ * takes the service's scheme), and none for any other scheme (javascript:, data:, file:) or no text.
+ */
+export function attachmentAddress(url: unknown, base: string = env.DOMAIN): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const address = url.trim();
+  if (address === '') return undefined;
+  if (/^https?:\/\//i.test(address)) return address;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
+  const service = base.replace(/\/+$/, '');
+  if (address.startsWith('//')) {
+    const scheme = /^https?:/i.exec(service)?.[0];
+    return scheme ? `${scheme}${address}` : undefined;
+  }
+  return address.startsWith('/') ? `${service}${address}` : `${service}/${address}`;
 }

@@ -18,26 +18,37 @@ export interface CommentRowProps {
 const BODY_TEXT = { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK };
 const QUOTE_TEXT = { fontSize: 13, lineHeight: 19, color: Colors.TEXT_GREY };
 
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** The name (under `nameKey`) and avatar address of a comment's author, as texts whatever the answer held. */
+function personOf(entry: unknown, nameKey: 'name' | 'username'): { name: string; avatar: string } {
+  const person = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const avatar = person.avatar;
+  return { name: textOf(person[nameKey]), avatar: typeof avatar === 'string' ? avatar : '' };
+}
+
 /** One comment: its author, the quoted comment if it answers one, its body, and its actions. */
 function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowProps) {
-  const author = comment.user_id ?? {};
-  const quoted = comment.reply_comment_id;
+  const author = personOf(comment.user_id, 'name');
+  const quotedComment = comment.reply_comment_id;
+  const quoted = quotedComment ? personOf(quotedComment, 'username') : undefined;
   const reply = lookupText('show-page-details-comment-list-re');
   const remove = lookupText('tabbar-delete');
   return (
     <View style={styles.row} testID="comment-row">
       <View style={styles.author}>
         <LetterAvatar text={author.name} src={author.avatar} style={styles.avatar} />
-        <Text style={styles.name}>{author.name ?? ''}</Text>
+        <Text style={styles.name}>{author.name}</Text>
       </View>
-      {quoted ? (
+      {quoted && quotedComment ? (
         <View style={styles.quote} testID="comment-quote">
           <View style={styles.author}>
             <Text style={styles.quoteLabel}>{reply}</Text>
-            <LetterAvatar text={quoted.username} src={quoted.avatar} style={styles.smallAvatar} />
-            <Text style={styles.quoteName}>{quoted.username ?? ''}</Text>
+            <LetterAvatar text={quoted.name} src={quoted.avatar} style={styles.smallAvatar} />
+            <Text style={styles.quoteName}>{quoted.name}</Text>
           </View>
-          <HtmlView html={quotationHtml(quoted)} textStyle={QUOTE_TEXT} testID="comment-quote-body" />
+          <HtmlView html={quotationHtml(quotedComment)} textStyle={QUOTE_TEXT} testID="comment-quote-body" />
         </View>
       ) : null}
       <HtmlView html={comment.body} textStyle={BODY_TEXT} style={styles.body} testID="comment-body" />

@@ -6,6 +6,7 @@ import { Colors, sz } from '../../../../components/style';
 import { scaledStyles } from '../../../../components/widgets';
 import { getRecordLogs } from '../../../../services/api/record';
 import { datasOf } from '../../../../services/http';
+import { scalarText } from '../../display/recordText';
 import { allFields, isId } from '../rules';
 import { useShowPage } from '../ShowPageDetails';
 import {
@@ -34,7 +35,7 @@ function Entry({
   const lines = changeLines(entry, labelOf);
   return (
     <View style={styles.entry} testID="history-entry">
-      <Text style={styles.time}>{(first ? entry.created_at : entry.created_time) ?? ''}</Text>
+      <Text style={styles.time}>{scalarText(first ? entry.created_at : entry.created_time)}</Text>
       <View style={styles.box}>
         {lines.map((line, index) => (
           <Text key={index} style={styles.change}>

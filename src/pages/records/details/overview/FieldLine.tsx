@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { Colors, FontWeight } from '../../../../components/style';
 import { scaledStyles } from '../../../../components/widgets';
 import { DisplayValueText } from '../../display/DisplayValueText';
+import { scalarText } from '../../display/recordText';
 import type { SectionField } from '../ShowPageDetails';
 
 export interface FieldLineProps {
@@ -17,7 +18,7 @@ export interface FieldLineProps {
 export function FieldLine({ field, value }: FieldLineProps) {
   return (
     <Text style={styles.line} testID={`overview-field-${field.name}`}>
-      <Text style={styles.label}>{`${field.label ?? ''}:   `}</Text>
+      <Text style={styles.label}>{`${scalarText(field.label)}:   `}</Text>
       <DisplayValueText field={field} value={value} />
     </Text>
   );

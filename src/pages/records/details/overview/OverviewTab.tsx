@@ -4,6 +4,7 @@ import { Colors, FontWeight } from '../../../../components/style';
 import { scaledStyles } from '../../../../components/widgets';
 import { Steps } from '../approval';
 import { AttachmentList, ImageGrid } from '../attachments';
+import { scalarText } from '../../display/recordText';
 import { viewsInclude } from '../rules';
 import { useShowPage, type FormSection, type RecordData, type SectionField } from '../ShowPageDetails';
 import { FieldLine } from './FieldLine';
@@ -23,7 +24,7 @@ function SumLine({ field, value }: { field: SectionField; value: unknown }) {
   const shown = value === undefined || value === null || value === '' ? 0 : value;
   return (
     <Text style={styles.line} testID={`overview-field-${field.name}`}>
-      <Text style={styles.label}>{`${field.label ?? ''}:`}</Text>
+      <Text style={styles.label}>{`${scalarText(field.label)}:`}</Text>
       {typeof shown === 'object' ? '' : String(shown)}
     </Text>
   );
@@ -42,7 +43,7 @@ function MediaField({ field }: { field: SectionField }) {
   };
   return (
     <View style={styles.media} testID={`overview-field-${field.name}`}>
-      <Text style={[styles.line, styles.label]}>{field.label ?? ''}</Text>
+      <Text style={[styles.line, styles.label]}>{scalarText(field.label)}</Text>
       {field.type === 'Fields::MultipleImageField' ? <ImageGrid {...props} /> : <AttachmentList {...props} />}
     </View>
   );
@@ -83,7 +84,7 @@ export function OverviewTab({ processesLoaded }: OverviewTabProps) {
       {sections.map((section, index) => (
         <View key={String(section.id ?? index)} style={styles.section}>
           <Text style={styles.title} accessibilityRole="header">
-            {section.title ?? ''}
+            {scalarText(section.title)}
           </Text>
           <View style={styles.rule} />
           {shownFields(section).map((field, at) => (

@@ -1,4 +1,5 @@
 import { clientsTypeText } from '../../../../services/media/values';
+import { scalarText } from '../../display/recordText';
 import type { SectionField } from '../ShowPageDetails';
 
 /** No column of a nested-form table is narrower than this, in design units. */
@@ -18,17 +19,20 @@ type SubField = NonNullable<SectionField['fields']>[number];
  * first of them; a column is at least its `column_width` wide, and never below the minimum.
  */
 export function tableColumns(field: SectionField): TableColumn[] {
-  const subFields: SubField[] = Array.isArray(field.fields) ? field.fields : [];
+  // Only sub-fields that name a value make a column.
+  const subFields: SubField[] = (Array.isArray(field.fields) ? field.fields : []).filter(
+    (sub): sub is SubField => typeof sub === 'object' && sub !== null && typeof sub.name === 'string',
+  );
   const firstByLabel = new Map<string, SubField>();
   return subFields.map((sub, index) => {
-    const label = sub.label ?? '';
+    const label = scalarText(sub.label);
     if (!firstByLabel.has(label)) firstByLabel.set(label, sub);
     const first = firstByLabel.get(label) ?? sub;
     const width = Number(first.column_width);
     return {
       key: `${index}-${sub.name}`,
       name: sub.name,
-      header: first.label ?? '',
+      header: label,
       width: Math.max(MIN_COLUMN_WIDTH, Number.isFinite(width) ? width : 0),
     };
   });

@@ -8,6 +8,8 @@ import { canOpenURL, openURL } from '../../../../../platform/openUrl';
 import { deleteAttachment, getAttachments, uploadAttachment } from '../../../../../services/api/record';
 import { getCamera, getFolder, getPicker } from '../../../../../services/media';
 import { AttachmentList, AttachmentTab, ImageGrid, type AttachmentListProps } from '..';
+import env from '../../../../../services/env';
+import { attachmentAddress } from '../attachmentRules';
 import { detailsValue, InDetails } from './context';
 
 jest.mock('../../../../../services/api/record', () => ({
@@ -204,17 +206,32 @@ test('a row shows its size and hands its id to the delete handler', async () => 
 });
 
 test.each([
-  ['https://files.test/a.pdf', true],
-  ['javascript:alert(1)', false],
-])('tapping a file asks, then opens %s in the browser: %s', async (url, opened) => {
+  ['https://files.test/a.pdf', 'https://files.test/a.pdf'],
+  ['/uploads/a.pdf', `${env.DOMAIN}/uploads/a.pdf`],
+  ['uploads/a.pdf', `${env.DOMAIN}/uploads/a.pdf`],
+  ['javascript:alert(1)', undefined],
+  [' JavaScript:alert(1)', undefined],
+  ['data:text/html,<script>alert(1)</script>', undefined],
+  [null, undefined],
+])('tapping a file at %p asks, then hands %p to the browser', async (url, opened) => {
   jest.mocked(canOpenURL).mockResolvedValue(true);
   jest.mocked(openURL).mockResolvedValue();
-  await showList({ attachments: [{ id: 5, name: 'a.pdf', size: 1, url }] });
+  await showList({ attachments: [{ id: 5, name: 'a.pdf', size: 1, url: url as string }] });
   await fireEvent.press(screen.getByRole('link', { name: 'a.pdf' }));
   await flush();
   expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '是否跳转浏览器下载' }));
-  if (opened) expect(openURL).toHaveBeenCalledWith(url);
+  if (opened) expect(openURL).toHaveBeenCalledWith(opened);
   else expect(openURL).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['/f/a.png', 'https://svc.test/f/a.png'],
+  ['//cdn.test/a.png', 'https://cdn.test/a.png'],
+  ['HTTP://files.test/a.png', 'HTTP://files.test/a.png'],
+  ['file:///etc/passwd', undefined],
+  ['  ', undefined],
+])('the file address %p is loaded as %p', (url, address) => {
+  expect(attachmentAddress(url, 'https://svc.test/')).toBe(address);
 });
 
 test('a tapped picture opens full screen', async () => {
@@ -225,6 +242,12 @@ test('a tapped picture opens full screen', async () => {
   );
   await fireEvent.press(screen.getByRole('imagebutton', { name: 'a.png' }));
   expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: 'https://files.test/a.png' });
+});
+
+test('a picture kept by the service under a path opens from the service', async () => {
+  await showList({ attachments: [{ id: 1, name: 'a.png', url: '/f/a.png' }] }, undefined, ImageGrid);
+  await fireEvent.press(screen.getByRole('imagebutton', { name: 'a.png' }));
+  expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: `${env.DOMAIN}/f/a.png` });
 });
 
 describe('attachment tab', () => {
