@@ -1,5 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import env from '../env';
 import { getToken } from '../token';
 import { TOKEN_PATH, transport } from './transport';
 
@@ -21,8 +22,20 @@ function isFormBody(data: unknown): boolean {
  * request goes as it is. When the token step fails (a refused or failed renewal) the request is
  * not sent: the rejection passes to the caller.
  */
+/** Whether the request leaves for a host other than the service (an absolute address elsewhere). */
+function elsewhere(url: string): boolean {
+  if (!/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) return false;
+  try {
+    return new URL(url, env.DOMAIN).origin !== new URL(env.DOMAIN).origin;
+  } catch {
+    return true;
+  }
+}
+
 export async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!config.url || config.url === TOKEN_PATH) return config;
+  // The bearer token is only ever handed to the service itself.
+  if (elsewhere(config.url)) return config;
   const authorization = await getToken();
   if (!authorization) return config;
   const headers = new AxiosHeaders({ Accept: 'application/json', Authorization: authorization });

@@ -94,6 +94,12 @@ describe('request step', () => {
     });
   });
 
+  test('an absolute address on another host never gets the bearer token', async () => {
+    await ServiceClient.get('https://files.example.net/report.pdf');
+    await ServiceClient.get('//files.example.net/report.pdf');
+    expect(service.sent.map((r) => r.headers.Authorization)).toEqual([undefined, undefined]);
+  });
+
   test('with nobody signed in a request goes without the two headers', async () => {
     await signOut();
     await ServiceClient.post('/api/v1/account/sessions/verification_code', { email: 'a@b.c' });
