@@ -1,4 +1,4 @@
-import env from '../../services/env';
+import { serviceAddress } from '../../services/serviceAddress';
 import { isRecord, TransportFailure, type ServiceRecord } from '../../services/http';
 
 /** The module whose entries never show on the workbench: reports have their own tab. */
@@ -24,14 +24,11 @@ export function visibleEntries(group: ServiceRecord): ServiceRecord[] {
 }
 
 /**
- * The address an entry's icon is loaded from: an http or https address as it is, a path on the
- * service resolved against its base address. Anything else has no usable icon (the letter shows).
+ * The address an entry's icon is loaded from, by the one rule for the service's addresses. Without
+ * one the entry has no usable icon (the letter shows).
  */
 export function iconAddress(logoUrl: unknown): string | undefined {
-  const address = textOf(logoUrl).trim();
-  if (/^https?:\/\//i.test(address)) return address;
-  if (address.startsWith('/') && !address.startsWith('//')) return `${env.DOMAIN}${address}`;
-  return undefined;
+  return serviceAddress(logoUrl);
 }
 
 /**

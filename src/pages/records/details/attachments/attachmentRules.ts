@@ -1,6 +1,6 @@
 import type { Id } from '../../../../services/api/paths';
-import env from '../../../../services/env';
 import { createFormBody, type FilePart } from '../../../../services/http';
+import { serviceAddress } from '../../../../services/serviceAddress';
 import type { RecordData } from '../ShowPageDetails';
 
 /** The largest file the file picker may hand to an upload: 5 × 1024 × 1024 bytes. */
@@ -69,21 +69,5 @@ export function gridUploadForm(recordId: Id, file: FilePart, fieldId?: Id): Form
   ]);
 }
 
-/**
- * The address of a file the service lists, as the browser or an image view may load it: an http or
- * https address as it is, one without a scheme resolved against the service's base address (`//host`
- * takes the service's scheme), and none for any other scheme (javascript:, data:, file:) or no text.
- */
-export function attachmentAddress(url: unknown, base: string = env.DOMAIN): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const address = url.trim();
-  if (address === '') return undefined;
-  if (/^https?:\/\//i.test(address)) return address;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return undefined;
-  const service = base.replace(/\/+$/, '');
-  if (address.startsWith('//')) {
-    const scheme = /^https?:/i.exec(service)?.[0];
-    return scheme ? `${scheme}${address}` : undefined;
-  }
-  return address.startsWith('/') ? `${service}${address}` : `${service}/${address}`;
-}
+/** The address of a file the service lists (see `serviceAddress`). */
+export const attachmentAddress = serviceAddress;
