@@ -151,11 +151,25 @@ const messages = {
 
 export type MessageKey = keyof typeof messages;
 
-export function t(lang: Lang, key: MessageKey, values: Record<string, string | number> = {}): string {
-  const text = messages[key][languages.indexOf(lang)] ?? messages[key][0];
+/** A text table: each key's text in zh-CN, zh-TW and en-US, in the order of `languages`. */
+export type TextTable = Record<string, readonly [string, string, string]>;
+
+/** The text of `key` in `lang` (zh-CN when missing), with its `{{name}}` placeholders filled. */
+export function textOf<T extends TextTable>(
+  table: T,
+  lang: Lang,
+  key: keyof T,
+  values: Record<string, string | number> = {},
+): string {
+  const entry = table[key]!;
+  const text = entry[languages.indexOf(lang)] ?? entry[0];
   return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
+}
+
+export function t(lang: Lang, key: MessageKey, values: Record<string, string | number> = {}): string {
+  return textOf(messages, lang, key, values);
 }
 
 /** "名称不能为空" / "Name can't be blank": a field's label joined to a validation message. */

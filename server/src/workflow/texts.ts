@@ -1,4 +1,4 @@
-import { languages } from '../i18n';
+import { textOf } from '../i18n';
 import type { Lang } from '../i18n';
 
 /** The texts of approvals, comments, messages, history and related records, in the three languages. */
@@ -89,8 +89,5 @@ const texts = {
 export type WorkflowText = keyof typeof texts;
 
 export function wt(lang: Lang, key: WorkflowText, values: Record<string, string | number> = {}): string {
-  const text = texts[key][languages.indexOf(lang)] ?? texts[key][0];
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return textOf(texts, lang, key, values);
 }
