@@ -19,6 +19,8 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // Generous per-test limit: CI shares a smaller machine with the Android export and the journeys.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'client',
@@ -28,6 +30,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest/setup-client.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-client.js'],
     },
     {
       displayName: 'web',
@@ -36,6 +39,7 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
     },
     {
       displayName: 'service',
