@@ -4,7 +4,7 @@
  */
 type Sink = (line: string) => void;
 
-let sink: Sink = (line) => console.warn(line);
+let sink: Sink = (line) => console.info(line);
 
 export function logDiagnostic(...parts: unknown[]): void {
   sink(parts.map(partText).join(' '));

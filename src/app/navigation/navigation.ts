@@ -55,7 +55,7 @@ function open(key: SceneKey, params?: Params & { type?: string }) {
       if (top?.name === 'index' && top.state?.key) {
         dispatch({ ...TabActions.jumpTo(key, params), target: top.state.key });
       } else {
-        dispatch(CommonActions.navigate({ name: 'index', params: { screen: key, params } }));
+        dispatch(CommonActions.navigate('index', { screen: key, params }));
       }
       return;
     }

@@ -78,6 +78,9 @@ export function LoadMoreList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(event);
       const y = event.nativeEvent.contentOffset.y;
+      // A list with no height is hidden (a scene covered by another one): nobody scrolled it to its end.
+      const hidden = sizes.viewport <= 0 || sizes.content <= 0;
+      if (hidden) return;
       if (y + sizes.viewport + END_DISTANCE >= sizes.content && !refreshing && hasMore) loadMore();
     },
     [onScroll, sizes, refreshing, hasMore, loadMore],

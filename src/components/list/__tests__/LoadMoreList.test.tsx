@@ -52,6 +52,16 @@ test.each([
   expect(onLoadMore).toHaveBeenCalledTimes(loads ? 1 : 0);
 });
 
+test('a list hidden under another scene (no height) does not load more on a scroll event', async () => {
+  const onLoadMore = jest.fn();
+  await render(list({ onLoadMore }));
+  const view = await measure();
+  await fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+  await fireEvent(view, 'contentSizeChange', 0, 0);
+  await fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+  expect(onLoadMore).not.toHaveBeenCalled();
+});
+
 test('a load at the end shows the footer spinner, not the pull-to-refresh indicator, until it ends', async () => {
   const onLoadMore = jest.fn();
   const view = await render(list({ onLoadMore }));
