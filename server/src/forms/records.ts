@@ -4,6 +4,7 @@ import { fail, page } from '../http/envelope';
 import type { QueryRecord } from '../http/query';
 import { t } from '../i18n';
 import { formatDateTime } from '../time';
+import { startModuleProcesses } from '../workflow/processes';
 import { createdChangeset, updatedChangeset, writeAudit } from './audits';
 import { buildOrder, buildWhere } from './predicates';
 import type { Sql } from './predicates';
@@ -209,6 +210,13 @@ export class RecordService {
         );
       const recordId = Number(info.lastInsertRowid);
       this.audit(recordId, 'create', createdChangeset(this.form, data), now);
+      startModuleProcesses(this.db, {
+        tenantId: this.session.tenantId,
+        formId: this.form.id,
+        recordId,
+        submitterId: this.session.user.id,
+        at: now,
+      });
       return this.show(recordId);
     })();
   }

@@ -237,3 +237,17 @@ test("approval notices name the record second in their title, in the caller's la
   expect(secondPage.info).toMatchObject({ page: 2, per_page: 1, total: all.info.total });
   expect(secondPage.datas).toEqual(all.datas.slice(1, 2));
 });
+
+test('a new record enters the approval of its module; a module without one starts nothing', async () => {
+  const client = (await owner.post('/api/v1/clients', { data: { name: '待准入客户' } })).data;
+  const started = (await owner.get(`${base}?record_id=${client.id}&record_model=clients`)).data.datas;
+  expect(started).toHaveLength(1);
+  expect(started[0]).toMatchObject({ status: 'running', approval_process_name: '客户准入审批' });
+  expect(statuses(started[0])).toEqual(['wait_audit', 'wait']);
+  expect(await pendingIds(owner)).toContain(started[0].process_nodes[0].id);
+
+  const contact = (await owner.post('/api/v1/contacts', { data: { name: '新联系人', client: client.id } }))
+    .data;
+  expect(contact.id).toBeGreaterThan(0);
+  expect((await owner.get(`${base}?record_id=${contact.id}&record_model=contacts`)).data.datas).toEqual([]);
+});

@@ -116,6 +116,28 @@ export function startProcess(
   })();
 }
 
+/**
+ * A new record enters the approval of its module: every process defined for the module starts on it,
+ * in the definitions' order, submitted by the record's creator. Answers the new processes' ids.
+ */
+export function startModuleProcesses(
+  db: Database,
+  start: { tenantId: number; formId: number; recordId: number; submitterId: number; at: string },
+): number[] {
+  const definitions = db
+    .prepare('SELECT id FROM approval_processes WHERE tenant_id = ? AND form_id = ? ORDER BY position, id')
+    .all(start.tenantId, start.formId) as { id: number }[];
+  return definitions.map((def) =>
+    startProcess(db, {
+      tenantId: start.tenantId,
+      definitionId: def.id,
+      recordId: start.recordId,
+      submitterId: start.submitterId,
+      at: start.at,
+    }),
+  );
+}
+
 export function processNodes(db: Database, processId: number): NodeRow[] {
   return db
     .prepare('SELECT * FROM process_nodes WHERE model_process_id = ? ORDER BY position')
