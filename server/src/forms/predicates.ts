@@ -101,7 +101,10 @@ function columnsOf(form: FormDef): Map<string, Column> {
     { name: 'number', kind: 'text', expr: json('$.number') },
     { name: 'code', kind: 'text', expr: json('$.code') },
   ];
+  // A hidden field is nobody's to see: it can be neither searched nor sorted by.
+  const hidden = new Set(form.fields.filter((f) => f.accessibility === 'hidden').map((f) => f.name));
   for (const field of form.fields) {
+    if (hidden.has(field.name)) continue;
     const kind = KIND_OF[field.type];
     const path = `$.${field.name}`;
     const column: Column = { name: field.name, kind, expr: json(path), path, choices: field.choices };
@@ -111,7 +114,9 @@ function columnsOf(form: FormDef): Map<string, Column> {
     }
     columns.set(field.name, column);
   }
-  for (const column of system) if (!columns.has(column.name)) columns.set(column.name, column);
+  for (const column of system) {
+    if (!columns.has(column.name) && !hidden.has(column.name)) columns.set(column.name, column);
+  }
   return columns;
 }
 

@@ -113,8 +113,10 @@ export class RecordService {
 
   serialize(rows: RecordRow[]): Record<string, unknown>[] {
     const people = this.people(rows.flatMap((r) => [r.owner_id, r.creator_id]));
+    const hidden = this.form.fields.filter((f) => f.accessibility === 'hidden').map((f) => f.name);
     return rows.map((row) => {
       const data = JSON.parse(row.data) as Values;
+      for (const name of hidden) delete data[name];
       return {
         ...data,
         id: row.id,
@@ -155,8 +157,10 @@ export class RecordService {
       total,
     });
     if (query.is_sum === 'true' || query.is_sum === '1') {
-      const summed = this.form.fields.filter((f) =>
-        ['Fields::IntegerField', 'Fields::DecimalField', 'Fields::SumField'].includes(f.type),
+      const summed = this.form.fields.filter(
+        (f) =>
+          f.accessibility !== 'hidden' &&
+          ['Fields::IntegerField', 'Fields::DecimalField', 'Fields::SumField'].includes(f.type),
       );
       const sums: Record<string, number> = {};
       for (const f of summed) {

@@ -206,6 +206,31 @@ describe('permission flags', () => {
   });
 });
 
+describe('hidden fields', () => {
+  test('their values never leave the service, and they can be neither searched nor sorted by', async () => {
+    const stored = service.db
+      .prepare(
+        `SELECT r.id FROM records r JOIN demo_refs d ON d.key = 'form:main:clients' AND r.form_id = d.id
+         WHERE json_extract(r.data, '$.internal_note') IS NOT NULL LIMIT 1`,
+      )
+      .get() as { id: number };
+    const shown = (await demo.get(`/api/v1/clients/${stored.id}`)).data;
+    expect(shown.id).toBe(stored.id);
+    expect(shown).not.toHaveProperty('internal_note');
+    const listed = (await demo.get(`/api/v1/clients?${query({ per_page: 100, 'q[id_eq]': stored.id })}`))
+      .data;
+    expect(listed.datas[0]).not.toHaveProperty('internal_note');
+
+    const refused: Record<string, string>[] = [
+      { 'q[internal_note_cont]': '回款' },
+      { sort_by: 'internal_note' },
+    ];
+    for (const params of refused) {
+      expect((await demo.get(`/api/v1/clients?${query(params)}`)).code).toBe(400);
+    }
+  });
+});
+
 describe('conversions and selections', () => {
   test('a conversion mapping fills the target record from the source', async () => {
     const client = await first(demo, 'clients', { 'q[sales_owner_not_null]': 'true' });
