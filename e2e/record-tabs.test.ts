@@ -160,11 +160,16 @@ async function clientWaitingForDemo(request: APIRequestContext) {
     params: { page: 1, per_page: 50 },
   });
   const notices = ((await answer.json()) as { data: { datas: Notice[] } }).data.datas;
-  const notice = notices.find((n) => n.module === 'clients');
-  if (!notice) throw new Error('no client approval waits for the demo account');
-  const record = await request.get(`${rest}/api/v1/clients/${notice.record_id}`, { headers });
-  const { name } = ((await record.json()) as { data: { name: string } }).data;
-  return { name, recordId: notice.record_id, processId: notice.process_id };
+  // A client of the owner: clients the demo account created in other journeys wait for it as well.
+  for (const notice of notices.filter((n) => n.module === 'clients')) {
+    const record = await request.get(`${rest}/api/v1/clients/${notice.record_id}`, { headers });
+    const { name, owner_id: owner } = (
+      (await record.json()) as { data: { name: string; owner_id: { email?: string } | null } }
+    ).data;
+    if (owner?.email === OWNER.email)
+      return { name, recordId: notice.record_id, processId: notice.process_id };
+  }
+  throw new Error(`no client of ${OWNER.email} waits for the demo account`);
 }
 
 /**
