@@ -115,6 +115,8 @@ test('reaching the end loads the next page and appends it, until the total is sh
   answerPages([MINE, THEIRS], [[third]], { per_page: 2, total: 3 });
   await showTab();
   const list = screen.getByTestId('comment-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 1000);
   await fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 500 } } });
   await flush();
   expect(getComments).toHaveBeenLastCalledWith('clients', 7, 2);
