@@ -29,7 +29,7 @@ function Picture({
         onPress={() => {
           if (url) navigation.open('bigImage', { uri: url });
         }}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={name || url}
       >
         {url ? <CachedImage source={url} style={styles.fill} /> : null}

@@ -240,13 +240,13 @@ test('a tapped picture opens full screen', async () => {
     undefined,
     ImageGrid,
   );
-  await fireEvent.press(screen.getByRole('imagebutton', { name: 'a.png' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
   expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: 'https://files.test/a.png' });
 });
 
 test('a picture kept by the service under a path opens from the service', async () => {
   await showList({ attachments: [{ id: 1, name: 'a.png', url: '/f/a.png' }] }, undefined, ImageGrid);
-  await fireEvent.press(screen.getByRole('imagebutton', { name: 'a.png' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
   expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: `${env.DOMAIN}/f/a.png` });
 });
 
