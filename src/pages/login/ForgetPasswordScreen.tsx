@@ -10,7 +10,7 @@ import { lookupText, useLocale } from '../../locales';
 import { getVerificationCode, resetPassword } from '../../services/api/login';
 import { useCountdown } from './countdown';
 import { emailError as emailErrorOf } from './emailFormat';
-import { ClearButton, InputRow, RowIconButton } from './InputRow';
+import { EmailInputRow, InputRow, RowIconButton } from './InputRow';
 import { LoginIcons } from './icons';
 import { useThrottledStep } from './throttle';
 
@@ -128,28 +128,15 @@ export default function ForgetPasswordScreen({ route }: Props) {
       <NavBar title={lookupText('userlogin-retrieve-password')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <InputRow
+        <EmailInputRow
           ref={emailInput}
           tone="onWhite"
           placeholder={lookupText('userlogin-forget-password-account')}
           value={email}
           onChangeText={changeEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
+          onClear={() => setEmail('')}
           onSubmitEditing={() => passwordInput.current?.focus()}
-        >
-          <ClearButton
-            value={email}
-            tone="onWhite"
-            onClear={() => {
-              setEmail('');
-              emailInput.current?.focus();
-            }}
-          />
-        </InputRow>
+        />
         {emailError !== '' ? (
           <Text style={styles.error} accessibilityLiveRegion="polite">
             {emailError}

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Image, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
 import { Colors, RemStyleSheet } from '../../components/style';
@@ -42,6 +42,40 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
       />
       {children}
     </View>
+  );
+});
+
+export interface EmailInputRowProps extends Omit<InputRowProps, 'children'> {
+  /** Empties the text when the cross is pressed; the input then has the focus. */
+  onClear: () => void;
+}
+
+/** An e-mail input row with the e-mail keyboard and the cross that empties it. */
+export const EmailInputRow = forwardRef<TextInput, EmailInputRowProps>(function EmailInputRow(
+  { onClear, ...row },
+  ref,
+) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput, []);
+  return (
+    <InputRow
+      ref={input}
+      keyboardType="email-address"
+      textContentType="emailAddress"
+      autoComplete="email"
+      returnKeyType="next"
+      submitBehavior="submit"
+      {...row}
+    >
+      <ClearButton
+        value={row.value}
+        tone={row.tone}
+        onClear={() => {
+          onClear();
+          input.current?.focus();
+        }}
+      />
+    </InputRow>
   );
 });
 

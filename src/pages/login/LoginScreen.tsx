@@ -9,7 +9,7 @@ import { __STATUSBAR_HEIGHT__, Colors, RemStyleSheet } from '../../components/st
 import { Button } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import env from '../../services/env';
-import { ClearButton, InputRow } from './InputRow';
+import { ClearButton, EmailInputRow, InputRow } from './InputRow';
 import { signIn } from './signIn';
 import { TermsRow } from './TermsRow';
 import { useThrottledStep } from './throttle';
@@ -85,28 +85,15 @@ export default function LoginScreen() {
         showsVerticalScrollIndicator={false}
       >
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <InputRow
+        <EmailInputRow
           ref={emailInput}
           tone="onBrand"
           placeholder={lookupText('user.login.email_msg')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          returnKeyType="next"
-          submitBehavior="submit"
+          onClear={() => setEmail('')}
           onSubmitEditing={() => passwordInput.current?.focus()}
-        >
-          <ClearButton
-            value={email}
-            tone="onBrand"
-            onClear={() => {
-              setEmail('');
-              emailInput.current?.focus();
-            }}
-          />
-        </InputRow>
+        />
         <InputRow
           ref={passwordInput}
           tone="onBrand"
