@@ -40,7 +40,13 @@ check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 check('phone bundle', 'npm', ['run', '--silent', 'build:android']);
 
 const jestOut = `${reports}/jest.json`;
-const jestOk = run('unit and service tests', 'npx', ['jest', '--json', `--outputFile=${jestOut}`]);
+// Half the cores: rendering tests on a shared CI machine time out when every core runs a worker.
+const jestOk = run('unit and service tests', 'npx', [
+  'jest',
+  '--maxWorkers=50%',
+  '--json',
+  `--outputFile=${jestOut}`,
+]);
 const jest = readJson(jestOut);
 if (jest) {
   passed += jest.numPassedTests;
