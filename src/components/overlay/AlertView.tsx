@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '../../locales';
@@ -6,6 +5,7 @@ import { Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
 import { FILL } from './fill';
 import { TextButton } from './TextButton';
+import { useEnteredText } from './useEnteredText';
 
 // The alert's own texts are fixed and not looked up.
 const HEADER = '提示';
@@ -16,16 +16,7 @@ export type AlertViewProps = Pick<DialogOptions, 'title' | 'content' | 'onOK' | 
 
 /** The alert: a backdrop that cancels when pressed, with an optional reject-reason input. */
 export function AlertView({ title, content, onOK, onCancel }: AlertViewProps) {
-  const [text, setText] = useState('');
-  const cancel = () => {
-    setText('');
-    onCancel?.();
-  };
-  const confirm = () => {
-    const entered = text;
-    setText('');
-    onOK?.(entered);
-  };
+  const { text, setText, cancel, confirm } = useEnteredText({ onOK, onCancel });
   return (
     <View style={styles.layer}>
       {/* The backdrop lies behind the box, not around it: presses inside the box never reach it. */}

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '../../locales';
 import { Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
 import { TextButton } from './TextButton';
+import { useEnteredText } from './useEnteredText';
 import { useBackCancel } from './useBackCancel';
 import { FILL } from './fill';
 
@@ -20,11 +20,7 @@ export type ConfirmViewProps = DialogOptions;
  */
 export function ConfirmView(props: ConfirmViewProps) {
   const { onOK, onCancel } = props;
-  const [text, setText] = useState('');
-  const cancel = () => {
-    setText('');
-    onCancel?.();
-  };
+  const { text, setText, cancel, confirm } = useEnteredText({ onOK, onCancel });
   useBackCancel(cancel);
 
   const cancelLabel = lookupText('common-cancel');
@@ -54,11 +50,6 @@ export function ConfirmView(props: ConfirmViewProps) {
     );
   }
 
-  const confirm = () => {
-    const entered = text;
-    setText('');
-    onOK?.(entered);
-  };
   const placeholder = props.placeholder ?? '';
   // An input without a placeholder is named by the dialog's title.
   const inputLabel = placeholder || props.title || '';

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lookupText } from '../../locales';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
 import type { DialogOptions } from './types';
 import { TextButton } from './TextButton';
+import { useEnteredText } from './useEnteredText';
 import { useBackCancel } from './useBackCancel';
 import { FILL } from './fill';
 
@@ -16,18 +17,9 @@ export type TextConfirmViewProps = DialogOptions;
 /** The text-input confirmation: icon and title, an optional line of text and input, Cancel and OK. */
 export function TextConfirmView(props: TextConfirmViewProps) {
   const { onOK, onCancel } = props;
-  const [text, setText] = useState(props.value ?? '');
+  const { text, setText, cancel, confirm } = useEnteredText({ onOK, onCancel }, props.value ?? '');
   const input = useRef<TextInput>(null);
 
-  const cancel = () => {
-    setText('');
-    onCancel?.();
-  };
-  const confirm = () => {
-    const entered = text;
-    setText('');
-    onOK?.(entered);
-  };
   useBackCancel(cancel);
 
   useEffect(() => {
