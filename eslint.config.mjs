@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import boundaries from 'eslint-plugin-boundaries';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -28,6 +29,59 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // Layers point down: pages -> components -> services -> platform (locales beside services), with
+    // `src/app` as the composition root above them. A page reaches the store only through its public
+    // face (`src/app/store`, `src/app/models`), and never into another area of pages.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'store', pattern: 'src/app/(store|models)', mode: 'folder' },
+        { type: 'app', pattern: 'src/app', mode: 'folder' },
+        { type: 'pages', pattern: 'src/pages/*', mode: 'folder', capture: ['area'] },
+        { type: 'components', pattern: 'src/components', mode: 'folder' },
+        { type: 'services', pattern: 'src/services', mode: 'folder' },
+        { type: 'locales', pattern: 'src/locales', mode: 'folder' },
+        { type: 'platform', pattern: 'src/platform', mode: 'folder' },
+        { type: 'assets', pattern: 'src/assets', mode: 'folder' },
+      ],
+    },
+    rules: {
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          rules: [
+            {
+              from: 'app',
+              allow: ['app', 'store', 'pages', 'components', 'services', 'locales', 'platform', 'assets'],
+            },
+            { from: 'store', allow: ['store', 'services', 'locales', 'platform'] },
+            {
+              from: 'pages',
+              allow: [
+                ['pages', { area: '${from.area}' }],
+                'store',
+                'components',
+                'services',
+                'locales',
+                'platform',
+                'assets',
+              ],
+            },
+            { from: 'components', allow: ['components', 'services', 'locales', 'platform', 'assets'] },
+            { from: 'services', allow: ['services', 'locales', 'platform'] },
+            { from: 'locales', allow: ['locales', 'platform'] },
+            { from: 'platform', allow: ['platform'] },
+          ],
+        },
+      ],
     },
   },
   {

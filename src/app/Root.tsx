@@ -8,7 +8,7 @@ import { Colors } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { deviceStore } from '../platform/storage';
-import { navigationRef, onNavigationReady } from './navigation';
+import { navigationRef, onNavigationReady } from '../services/navigation';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
 

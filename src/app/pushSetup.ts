@@ -1,5 +1,5 @@
 import { push } from '../platform/push';
-import { navigation } from './navigation';
+import { navigation } from '../services/navigation';
 
 /** The push service's application key, a setting of the build. */
 export const PUSH_APP_KEY = process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '';

@@ -2,9 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import { deviceLanguage } from '../platform/deviceLanguage';
 import en from './en';
-import type { TextGroup } from './types';
+import type { TextGroup, TextPath } from './types';
 import zhCN from './zh-CN';
 import zhTW from './zh-TW';
+
+/** The address of a text of the tables; an unknown key fails the type check. */
+export type TextKey = TextPath<typeof zhCN>;
 
 /** The service's language codes; one of them is in force for the whole process. */
 export type LocaleCode = 'zh-CN' | 'zh-TW' | 'en-US';
@@ -98,7 +101,7 @@ const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}?/g;
  * gives the Simplified Chinese text, and a key no table has gives the key itself, so a gap shows
  * as something readable rather than nothing. A placeholder without a value becomes empty.
  */
-export function lookupText(key: string, values?: Record<string, string | number>): string {
+export function lookupText(key: TextKey, values?: Record<string, string | number>): string {
   const text = find(tables[current], key) ?? find(zhCN, key);
   if (text === undefined) return key;
   return text.replace(PLACEHOLDER, (_match, name: string) => {

@@ -7,3 +7,8 @@ export interface TextGroup {
 export type SameKeys<T> = {
   readonly [K in keyof T]: T[K] extends string ? string : SameKeys<T[K]>;
 };
+
+/** Every text's address in `T`: its key, or the dotted path to it through its groups. */
+export type TextPath<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${TextPath<T[K]>}`;
+}[keyof T & string];

@@ -1,6 +1,16 @@
-import { getModelApp, RESET_MODELS } from '../app/store';
-import { navigation } from '../app/navigation';
+import { navigation } from './navigation';
 import { logDiagnostic } from './log';
+
+/** Run when a sign-in ends, before the stack goes back to the login scene (the app resets its store here). */
+const endListeners = new Set<() => void>();
+
+/** Registers `listener` for the end of every sign-in; returns the unregistering function. */
+export function onSessionEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => {
+    endListeners.delete(listener);
+  };
+}
 
 /** Counts sign-ins; requests are stamped with the one they were sent in. */
 let generation = 0;
@@ -24,10 +34,12 @@ export function endSession(startedIn?: number): void {
   if (startedIn !== undefined && startedIn !== generation) return;
   if (!live) return;
   live = false;
-  try {
-    getModelApp().dispatch({ type: RESET_MODELS });
-  } catch {
-    // No store yet: nothing to reset.
+  for (const listener of endListeners) {
+    try {
+      listener();
+    } catch (error) {
+      logDiagnostic('session end listener failed:', error instanceof Error ? error.name : 'failure');
+    }
   }
   logDiagnostic('session ended');
   navigation.open('login', { type: 'reset' });

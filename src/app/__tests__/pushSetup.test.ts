@@ -1,9 +1,9 @@
 import { fakePush } from '../../platform/push/testing';
-import { navigation } from '../navigation';
+import { navigation } from '../../services/navigation';
 import { listenForRecordNotifications } from '../pushSetup';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testing').fakePushModule);
-jest.mock('../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 
 test.each([
   [{ extras: { id: 42, module: 'clients' } }, [['tabShow', { id: 42, moduleName: 'clients' }]]],

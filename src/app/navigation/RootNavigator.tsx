@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TAB_KEYS } from './sceneKeys';
+import { TAB_KEYS } from '../../services/navigation/sceneKeys';
 import { scenes, tabBar, tabs } from './registry';
 
 const Stack = createNativeStackNavigator();

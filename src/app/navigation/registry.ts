@@ -11,7 +11,7 @@ import * as workbench from '../../pages/workbench/scenes';
 import { InaccessibleScreen } from '../../components/widgets';
 import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
-import type { SceneEntry, TabEntry } from './scenes';
+import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 
 const areas = [login, workbench, records, details, attachments, web, report];
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
 import { lookupText } from '../../locales';
 import { exitApp } from '../../platform/exit';
-import { openPrivacyPage } from './privacyAddress';
+import { openPrivacyPage } from '../../services/webPages/privacyPage';
 
 interface Props {
   onAgree: () => void;

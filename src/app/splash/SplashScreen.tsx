@@ -6,7 +6,7 @@ import { Colors, RemStyleSheet } from '../../components/style';
 import { lookupText, setupLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore } from '../../platform/storage';
-import { navigation } from '../navigation';
+import { navigation } from '../../services/navigation';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../store';
 import ConsentPanel from './ConsentPanel';

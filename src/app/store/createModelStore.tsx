@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { createStore, applyMiddleware, type Middleware, type Store } from 'redux';
 
+import { onSessionEnd } from '../../services/session';
 import { loadingPlugin, workingCopyPlugin } from './plugins';
 import type { Action, Effect, EffectContext, Model, Reducer, RootState, StorePlugin } from './types';
 
@@ -51,6 +52,7 @@ export async function effectSettled(dispatchResult: unknown): Promise<boolean> {
 }
 
 let current: StartedModelApp | undefined;
+let stopResetOnSessionEnd: (() => void) | undefined;
 
 /** The application object of this process, once `createModelStore` has run. */
 export function getModelApp(): StartedModelApp {
@@ -174,5 +176,9 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
   for (const model of options.models) app.model(model);
   app.start();
   current = app as unknown as StartedModelApp;
+  // The end of a sign-in puts every namespace back, so the next person never sees this one's data.
+  stopResetOnSessionEnd?.();
+  const started = current;
+  stopResetOnSessionEnd = onSessionEnd(() => started.dispatch({ type: RESET_MODELS }));
   return current;
 }

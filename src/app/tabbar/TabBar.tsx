@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { __HOME_HEIGHT__ } from '../../components/style';
 import { useLocale } from '../../locales';
 import { addBackListener } from '../../platform/backKey';
-import { isTabKey } from '../navigation';
-import { TAB_ITEMS, type TabItem } from './tabItems';
+import { isTabKey } from '../../services/navigation';
+import { TAB_ITEMS, type TabItem } from '../../components/tabbar/tabItems';
 import { scaledStyles } from '../../components/widgets/scaledStyles';
 
 const SELECTED = '#3271FF';

@@ -1,14 +1,17 @@
+import { keepPreviousData } from '@tanstack/react-query';
 import {
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
-  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type Ref,
 } from 'react';
 
-import { ServiceClient } from '../../services/http';
+import { itemsOf, ServiceClient } from '../../services/http';
+import { queryClient, useServiceInfiniteQuery } from '../../services/query';
 
 /** Page size when the owner gives none (or 0). */
 export const DEFAULT_PER_PAGE = 5;
@@ -34,120 +37,105 @@ export interface PagedListHandle<T> {
   getData(): T[];
 }
 
-interface Conditions {
-  per_page: number;
-  page: number;
-  __timestamp?: number;
-}
-
 /** Makes list items out of one received page; `offset` is the position of the first of them in the list. */
 export type PagePreparer<T> = (items: unknown[], offset: number) => T[];
 
-function itemsOf(envelope: unknown): unknown[] {
-  const data =
-    typeof envelope === 'object' && envelope !== null ? (envelope as { data?: unknown }).data : undefined;
-  const datas = typeof data === 'object' && data !== null ? (data as { datas?: unknown }).datas : undefined;
-  return Array.isArray(datas) ? datas : [];
+interface ReceivedPage {
+  items: unknown[];
+  /** Whether the page was full, so that another may follow. */
+  full: boolean;
+}
+
+/** Items are prepared once per received page, so appending a page leaves the earlier items as they were. */
+const preparedPages = new WeakMap<ReceivedPage, unknown[]>();
+
+let lastStamp = 0;
+/** A stamp later than any before it, so two requests in the same millisecond still differ. */
+function nextStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
 }
 
 /**
- * The page counter, the requests and the merging of pages behind `PagedList` and `SwipePagedList`.
- * Only the answer to the latest request is applied: every request carries its time stamp and an answer
- * whose stamp is no longer the list's own is dropped.
+ * The page counter, the requests and the merging of pages behind `PagedList` and `SwipePagedList`,
+ * kept by the query client. Each refresh starts a new generation of the list's query: answers of an
+ * older generation land in its own entry and are never shown (the rows shown until the new first
+ * page arrives are the previous generation's). One page request is in flight at a time, a failed
+ * page keeps the rows and is asked for again by the next load, and nothing of a list that has left
+ * the screen is applied.
  */
 export function usePagedList<T>(
   options: PagedListOptions,
   ref: Ref<PagedListHandle<T>> | undefined,
   prepare: PagePreparer<T>,
 ) {
-  const [data, setData] = useState<T[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  const [refreshRequest, setRefreshRequest] = useState(0);
-
-  const latest = useRef({ options, prepare });
-  useLayoutEffect(() => {
-    latest.current = { options, prepare };
+  const listId = useId();
+  const [generation, setGeneration] = useState(0);
+  const [perPage] = useState(() => options.per_page || DEFAULT_PER_PAGE);
+  // Read when a request is sent: the parameters the owner has given by then count.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
   });
-  const conditions = useRef<Conditions>({ per_page: DEFAULT_PER_PAGE, page: 1 });
-  const items = useRef<T[]>([]);
-  const loading = useRef(false);
-  const mounted = useRef(false);
 
-  /** A stamp later than any before it, so two requests in the same millisecond still differ. */
-  const stamp = useCallback(() => {
-    const next = Math.max(Date.now(), (conditions.current.__timestamp ?? 0) + 1);
-    conditions.current.__timestamp = next;
-    return next;
-  }, []);
-
-  const loadData = useCallback(() => {
-    const own = stamp();
-    loading.current = true;
-    setIsLoading(true);
-    const { url, method, params } = latest.current.options;
-    const sent: ListParams = { ...conditions.current, ...params };
-    const isCurrent = () => mounted.current && conditions.current.__timestamp === own;
-
-    new Promise((resolve) => {
-      resolve(
+  const query = useServiceInfiniteQuery({
+    queryKey: ['pagedList', listId, generation],
+    initialPageParam: 1,
+    queryFn: async ({ pageParam }): Promise<ReceivedPage> => {
+      const { url, method, params } = latest.current;
+      const sent: ListParams = { per_page: perPage, page: pageParam, __timestamp: nextStamp(), ...params };
+      const envelope =
         method === undefined || method.toLowerCase() === 'get'
-          ? ServiceClient.get(url, { params: sent })
-          : ServiceClient.post(url, sent),
-      );
-    }).then(
-      (envelope) => {
-        if (!isCurrent()) return;
-        const received = itemsOf(envelope);
-        const firstPage = Number(sent.page) === 1;
-        const page = latest.current.prepare(received, firstPage ? 0 : items.current.length);
-        items.current = firstPage ? page : [...items.current, ...page];
-        conditions.current.page += 1;
-        loading.current = false;
-        setData(items.current);
-        setHasMore(received.length === Number(sent.per_page));
-        setIsLoading(false);
-      },
-      () => {
-        // Rows, "has more" and the page counter stay, so the next load asks for the same page.
-        if (!isCurrent()) return;
-        loading.current = false;
-        setIsLoading(false);
-      },
-    );
-  }, [stamp]);
+          ? await ServiceClient.get(url, { params: sent })
+          : await ServiceClient.post(url, sent);
+      const items = itemsOf(envelope);
+      return { items, full: items.length === Number(sent.per_page) };
+    },
+    getNextPageParam: (last, pages) => (last.full ? pages.length + 1 : undefined),
+    placeholderData: keepPreviousData,
+  });
 
-  const refresh = useCallback(() => {
-    conditions.current.page = 1;
-    // Answers still on their way are superseded from now on.
-    stamp();
-    loading.current = true;
-    setIsLoading(true);
-    // Sent after the render that follows, so parameters the owner sets together with the refresh count.
-    setRefreshRequest((n) => n + 1);
-  }, [stamp]);
+  const received = query.data?.pages;
+  // A failed refresh has no pages of its own: the rows shown before stay.
+  const [shown, setShown] = useState<ReceivedPage[]>([]);
+  if (received && received !== shown) setShown(received);
+  const failed = query.isError;
+  const pages = useMemo(() => received ?? (failed ? shown : []), [received, failed, shown]);
+  const data = useMemo(() => {
+    const list: T[] = [];
+    for (const page of pages) {
+      let items = preparedPages.get(page) as T[] | undefined;
+      if (!items) {
+        items = prepare(page.items, list.length);
+        preparedPages.set(page, items);
+      }
+      list.push(...items);
+    }
+    return list;
+  }, [pages, prepare]);
 
+  const { fetchNextPage, isFetching } = query;
+  const refresh = useCallback(() => setGeneration((n) => n + 1), []);
   const loadMore = useCallback(() => {
-    if (!loading.current) loadData();
-  }, [loadData]);
+    if (queryClient.isFetching({ queryKey: ['pagedList', listId] }) > 0) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, listId]);
 
-  const getData = useCallback(() => items.current, []);
-
+  const shownData = useRef(data);
   useEffect(() => {
-    if (refreshRequest > 0) loadData();
-  }, [refreshRequest, loadData]);
+    shownData.current = data;
+  });
+  useImperativeHandle(ref, () => ({ refresh, getData: () => shownData.current }), [refresh]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const perPage = latest.current.options.per_page;
-    if (perPage) conditions.current.per_page = perPage;
-    refresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [refresh]);
+  return {
+    data,
+    isLoading: isFetching,
+    hasMore: query.isPlaceholderData || query.isError ? shownHasMore(pages) : query.hasNextPage,
+    refresh,
+    loadMore,
+  };
+}
 
-  useImperativeHandle(ref, () => ({ refresh, getData }), [refresh, getData]);
-
-  return { data, isLoading, hasMore, refresh, loadMore };
+function shownHasMore(pages: ReceivedPage[]): boolean {
+  return pages.length > 0 && pages[pages.length - 1]!.full;
 }

@@ -2,6 +2,7 @@ import { BannerView } from './BannerView';
 import type { BannerKind } from './BannerView';
 import { LoadingView } from './LoadingView';
 import { Overlay } from './Overlay';
+import { setProgressDisplay } from '../../services/progress';
 
 /** The counted loading overlay and the success and error banners; one provider per application. */
 export class Loading {
@@ -44,3 +45,6 @@ function showBanner(kind: BannerKind, text: string | null | undefined): void {
   if (typeof text !== 'string' || text === '') return;
   const key = Overlay.add(<BannerView kind={kind} text={text} onEnd={() => Overlay.remove(key)} />);
 }
+
+// The services' loading overlay and failure banner are this provider's.
+setProgressDisplay(Loading);

@@ -1,6 +1,6 @@
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigation, type SceneParams } from '../../app/navigation';
+import { navigation, type SceneParams } from '../../services/navigation';
 import { lookupText } from '../../locales';
 import { hasAppSettingsPage, openSettings } from '../../platform/openUrl';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight } from '../style';

@@ -1,6 +1,6 @@
 import { Image, StatusBar, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../services/navigation';
 import { lookupText } from '../../locales';
 import { Colors, FontWeight } from '../style';
 import { WidgetIcons } from './icons';

@@ -1,5 +1,5 @@
 import type * as Locales from '..';
-import { lookupText, setupLocale } from '..';
+import { lookupText, setupLocale, type TextKey } from '..';
 
 describe('lookupText', () => {
   afterEach(() => setupLocale('zh-CN'));
@@ -20,7 +20,7 @@ describe('lookupText', () => {
     ['zh-CN', 'navbar-title-client', { name: '客户' }, '客户信息'],
   ])('%s %s fills its placeholder whether closed by one brace or two', (code, key, values, expected) => {
     setupLocale(code);
-    expect(lookupText(key, values)).toBe(expected);
+    expect(lookupText(key as TextKey, values)).toBe(expected);
   });
 
   test('a placeholder filled by another lookup reads as one text', () => {
@@ -46,14 +46,14 @@ describe('lookupText', () => {
     ['en-US', 'save', 'Save'],
   ])('%s finds the grouped text %s', (code, key, expected) => {
     setupLocale(code);
-    expect(lookupText(key)).toBe(expected);
+    expect(lookupText(key as TextKey)).toBe(expected);
   });
 
   test.each(['user.login', 'user.login.email_msg.more', 'user.nobody.email_msg', 'no-such-key', 'toString'])(
     '%s names no text in any table and gives the key itself',
     (key) => {
       setupLocale('en-US');
-      expect(lookupText(key)).toBe(key);
+      expect(lookupText(key as TextKey)).toBe(key);
     },
   );
 
@@ -87,7 +87,7 @@ describe('a key the current table lacks', () => {
       expect(locales.lookupText('tabbar-message')).toBe('訊息');
       expect(locales.lookupText('common-create', { text: '客戶' })).toBe('创建客戶');
       expect(locales.lookupText('user.login.email_msg')).toBe('请输入邮箱');
-      expect(locales.lookupText('no-such-key')).toBe('no-such-key');
+      expect(locales.lookupText('no-such-key' as TextKey)).toBe('no-such-key');
     });
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { navigation, type SceneParams } from '../../app/navigation';
+import { navigation, type SceneParams } from '../../services/navigation';
 import logo from '../../assets/main/logo.png';
 import { Loading } from '../../components/overlay';
 import { Colors, FontWeight, RemStyleSheet } from '../../components/style';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
 
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../services/navigation';
 import { useAppDispatch } from '../../app/store';
 import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
 import { __STATUSBAR_HEIGHT__, Colors, RemStyleSheet } from '../../components/style';
 import { Button } from '../../components/widgets';
-import { lookupText, useLocale } from '../../locales';
+import { lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
 import { ClearButton, EmailInputRow, InputRow } from './InputRow';
 import { signIn } from './signIn';
@@ -18,7 +18,7 @@ import { useThrottledStep } from './throttle';
 export const TERMS_TIP_MS = 3000;
 const TOAST_MS = 2000;
 
-function askFor(fieldKey: string) {
+function askFor(fieldKey: TextKey) {
   Dialog.showToast(lookupText('input-placeholder-text', { text: lookupText(fieldKey) }), TOAST_MS);
 }
 

@@ -2,7 +2,7 @@ import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, RemStyleSheet, sz } from '../../components/style';
 import { lookupText } from '../../locales';
-import { openPrivacyPage } from '../../app/splash/privacyAddress';
+import { openPrivacyPage } from '../../services/webPages/privacyPage';
 import { LoginIcons } from './icons';
 
 interface Props {

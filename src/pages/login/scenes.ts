@@ -1,4 +1,4 @@
-import type { SceneEntry, TabEntry } from '../../app/navigation/scenes';
+import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import ForgetPasswordScreen from './ForgetPasswordScreen';
 import LoginScreen from './LoginScreen';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../services/navigation';
 import { effectSettled, type Action } from '../../app/store';
 import { push } from '../../platform/push';
 import { updateInfo } from '../../services/api/login';

@@ -17,7 +17,7 @@ import { layoutStyles, scaledStyles, WidgetIcons } from '../../components/widget
 import { lookupText } from '../../locales';
 import { datasOf } from '../../services/http';
 import { getReportCategories, REPORTS_PATH } from '../../services/api/report';
-import { openWebPage } from '../web';
+import { openWebPage } from '../../services/webPages';
 import { CheckMark, SearchMark } from './marks';
 import {
   ALL_REPORTS,

@@ -1,5 +1,5 @@
-import type { SceneEntry, TabEntry } from '../../app/navigation/scenes';
-import { TAB_ITEMS } from '../../app/tabbar/tabItems';
+import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
+import { TAB_ITEMS } from '../../components/tabbar/tabItems';
 import { ReportScreen } from './ReportScreen';
 
 /** Scenes of this area, registered with the navigator. */

@@ -2,14 +2,14 @@ import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigation, useSceneRefresh, type SceneParams } from '../../app/navigation';
+import { navigation, useSceneRefresh, type SceneParams } from '../../services/navigation';
 import { Loading } from '../../components/overlay';
 import { Colors } from '../../components/style';
 import { layoutStyles, NavBar, scaledStyles } from '../../components/widgets';
 import { WebPage, type WebNavigationState } from '../../platform/webView';
 import { endSession } from '../../services/session';
 import { parsePageMessage } from './pageMessage';
-import { webPagesOrigin } from './webAddress';
+import { webPagesOrigin } from '../../services/webPages/webAddress';
 
 /** The notice of an expired sign-in reported by a page: a fixed text, comma included. */
 const SIGN_IN_EXPIRED = '登录过期,';

@@ -1,12 +1,2 @@
-export { openWebPage } from './openWebPage';
-export {
-  buildWebAddress,
-  currentWebTokens,
-  privacyPageAddress,
-  webPageAddress,
-  webPageParams,
-  webPagesOrigin,
-} from './webAddress';
-export type { PageId, WebPageTarget, WebTokens } from './webAddress';
 export { parsePageMessage } from './pageMessage';
 export type { PageMessage } from './pageMessage';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../services/navigation';
 import type { TabState } from '../../app/models';
 import { effectSettled, useAppDispatch, useAppSelector } from '../../app/store';
 import { Dialog } from '../../components/overlay';
@@ -11,7 +11,7 @@ import { lookupText, useLocale } from '../../locales';
 import { isRecord, type Envelope, type ServiceRecord } from '../../services/http';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
-import { sceneExists } from '../../app/navigation';
+import { sceneExists } from '../../services/navigation';
 import { useApplicationTap } from './useApplicationTap';
 
 const NO_MENUS: ServiceRecord[] = [];

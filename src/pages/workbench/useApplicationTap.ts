@@ -1,7 +1,7 @@
 import { throttle } from 'es-toolkit';
 import { useEffect, useRef, useState } from 'react';
 
-import { navigation } from '../../app/navigation';
+import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
 import { getFormProfile } from '../../services/api/record';
 import { recordOf, type ServiceRecord } from '../../services/http';

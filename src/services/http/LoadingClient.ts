@@ -1,4 +1,4 @@
-import { Loading } from '../../components/overlay';
+import { progress } from '../progress';
 import { ServiceClient } from './ServiceClient';
 import type { Envelope, RequestOptions } from './types';
 
@@ -13,16 +13,16 @@ export function bannerText(rejection: unknown): string {
 }
 
 async function underOverlay<T>(send: () => Promise<T>, bannerOnFailure: boolean): Promise<T> {
-  Loading.loading();
+  progress.loading();
   let result: T;
   try {
     result = await send();
   } catch (rejection) {
-    Loading.dismiss();
-    if (bannerOnFailure) Loading.error(bannerText(rejection));
+    progress.dismiss();
+    if (bannerOnFailure) progress.error(bannerText(rejection));
     throw rejection;
   }
-  Loading.dismiss();
+  progress.dismiss();
   return result;
 }
 

@@ -5,7 +5,8 @@ export { serializeQuery } from './query';
 export { transport, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
 export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';
 export type { FilePart, FormValue } from './multipart';
-export { SessionEndedError, TransportFailure, datasOf, isRecord, recordOf } from './types';
+export { decodeData, fetchData } from './decode';
+export { SessionEndedError, TransportFailure, datasOf, isRecord, itemsOf, recordOf } from './types';
 export type {
   Envelope,
   FailureReason,

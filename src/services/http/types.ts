@@ -78,6 +78,11 @@ export function datasOf<T = ServiceRecord>(envelope: unknown): T[] {
   return Array.isArray(datas) ? (datas as T[]) : [];
 }
 
+/** `data.datas` of an answer as unknown items, for callers that decode each one. */
+export function itemsOf(envelope: unknown): unknown[] {
+  return datasOf<unknown>(envelope);
+}
+
 /** `data` of an answer when it is a record, else undefined. */
 export function recordOf(envelope: unknown): ServiceRecord | undefined {
   const data = isRecord(envelope) ? envelope.data : undefined;

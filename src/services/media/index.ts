@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation';
 import {
   pickers,
   type DocumentPickerOptions,

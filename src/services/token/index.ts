@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { Loading } from '../../components/overlay';
+import { progress } from '../progress';
 import { lookupText } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { TOKEN_PATH, transport } from '../http/transport';
@@ -95,7 +95,7 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   } catch (error) {
     // A refused sign-in is a wrong password; a service that cannot be reached is not.
     const text = isRefusal(error) ? lookupText('userlogin-error') : messageOf(error);
-    Loading.error(text);
+    progress.error(text);
     throw text;
   }
   if (token.refresh_token) await storeTokens(token);

@@ -1,11 +1,11 @@
-import { navigation } from '../../navigation';
+import { navigation } from '../../../services/navigation';
 import { createModelStore, type Action, type StartedModelApp } from '../../store';
 import { currentLocale, setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import { beginSession } from '../../../services/session';
 import { models } from '..';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 /** A recording fake of the catalogue: every call is noted; the answer is programmed per function. */

@@ -3,12 +3,12 @@ import { Provider } from 'react-redux';
 
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
-import { navigation } from '../../navigation';
+import { navigation } from '../../../services/navigation';
 import { createModelStore, type Model } from '../../store';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { setupLocale } from '../../../locales';
 import { installFakeBackKey, type FakeBackKey } from '../../../platform/backKey/testing';
-import { TAB_KEYS, type TabKey } from '../../navigation';
+import { TAB_KEYS, type TabKey } from '../../../services/navigation';
 import { TabBar } from '../TabBar';
 
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);

@@ -4,11 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { setupLocale } from '../../../locales';
 import { ServiceClient } from '../../../services/http';
+import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
 import { PagedList, SwipePagedList, type PagedListHandle } from '..';
-
-jest.mock('../../../services/http', () => ({ ServiceClient: { get: jest.fn(), post: jest.fn() } }));
-
-type Row = { id?: number; key?: string; name: string };
 
 interface Pending {
   params: Record<string, unknown>;
@@ -16,22 +13,30 @@ interface Pending {
   fail(): Promise<void>;
 }
 
-const get = jest.mocked(ServiceClient.get);
-const post = jest.mocked(ServiceClient.post);
+// The real clients and transport, answered by a fake service; the spies only read what was sent.
+const get = jest.spyOn(ServiceClient, 'get');
+const post = jest.spyOn(ServiceClient, 'post');
 let requests: Pending[] = [];
+let service: ReturnType<typeof installFakeService>;
 
-function pending(params: Record<string, unknown>) {
-  let settle: { resolve(value: unknown): void; reject(reason: unknown): void } | undefined;
-  const promise = new Promise((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  requests.push({
-    params,
-    answer: (datas) => act(async () => settle?.resolve({ code: 200, data: { datas, info: {} } })),
-    fail: () => act(async () => settle?.reject({ code: 500, tips: 'down' })),
-  });
-  return promise as never;
+function sentParams(request: SentRequest): Record<string, unknown> {
+  const calls = request.method === 'GET' ? get.mock.calls : post.mock.calls;
+  const call = calls[requests.length];
+  return ((request.method === 'GET' ? (call?.[1] as { params?: unknown })?.params : call?.[1]) ??
+    {}) as Record<string, unknown>;
 }
+
+function pending(request: SentRequest): Promise<FakeAnswer> {
+  return new Promise((resolve) => {
+    requests.push({
+      params: sentParams(request),
+      answer: (datas) => act(async () => resolve({ body: { code: 200, data: { datas, info: {} } } })),
+      fail: () => act(async () => resolve({ body: { code: 500, tips: 'down' } })),
+    });
+  });
+}
+
+type Row = { id?: number; key?: string; name: string };
 
 const rows = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
@@ -44,9 +49,11 @@ const NO_MORE = '没有更多的数据';
 beforeAll(() => setupLocale('zh-CN'));
 beforeEach(() => {
   requests = [];
-  get.mockReset().mockImplementation((_url, options) => pending(options?.params ?? {}));
-  post.mockReset().mockImplementation((_url, body) => pending(body as Record<string, unknown>));
+  get.mockClear();
+  post.mockClear();
+  service = installFakeService(pending);
 });
+afterEach(() => service.restore());
 
 async function mount(props: Partial<React.ComponentProps<typeof PagedList<Row>>> = {}) {
   const ref = createRef<PagedListHandle<Row>>();

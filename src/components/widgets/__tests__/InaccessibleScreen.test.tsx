@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { setupLocale } from '../../../locales';
 import * as openUrl from '../../../platform/openUrl';
 import { InaccessibleScreen } from '..';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { back: jest.fn() } }));
+jest.mock('../../../services/navigation', () => ({ navigation: { back: jest.fn() } }));
 jest.mock('../../../platform/openUrl', () => ({
   __esModule: true,
   hasAppSettingsPage: false,

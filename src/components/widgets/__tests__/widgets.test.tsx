@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { setupLocale } from '../../../locales';
 import { Colors } from '../../style';
 import { Button, CachedImage, LetterAvatar, NavBar, UrlImage } from '..';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { back: jest.fn() } }));
+jest.mock('../../../services/navigation', () => ({ navigation: { back: jest.fn() } }));
 
 const icon = { uri: 'https://example.test/more.png' };
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { Loading } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
 import { getVerificationCode, resetPassword } from '../../../services/api/login';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
 jest.mock('../../../services/api/login', () => ({
   getVerificationCode: jest.fn(),
   resetPassword: jest.fn(),

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { navigation } from '../../../app/navigation';
-import { openPrivacyPage } from '../../../app/splash/privacyAddress';
+import { navigation } from '../../../services/navigation';
+import { openPrivacyPage } from '../../../services/webPages/privacyPage';
 import { createModelStore, type Model } from '../../../app/store';
 import { Dialog } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
@@ -11,8 +11,8 @@ import { updateInfo } from '../../../services/api/login';
 import LoginScreen from '../LoginScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
-jest.mock('../../../app/splash/privacyAddress', () => ({ openPrivacyPage: jest.fn() }));
+jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/webPages/privacyPage', () => ({ openPrivacyPage: jest.fn() }));
 jest.mock('../../../services/api/login', () => ({ updateInfo: jest.fn() }));
 
 const open = navigation.open as jest.Mock;

@@ -2,11 +2,11 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 
 import { __HOME_HEIGHT__, Colors } from '../../../components/style';
 import { scaledStyles } from '../../../components/widgets';
-import { lookupText } from '../../../locales';
+import { lookupText, type TextKey } from '../../../locales';
 import { DetailsIcons } from './icons';
 import type { DetailsAction } from './rules';
 
-const BUTTONS: Record<DetailsAction, { textKey: string; icon: ImageSourcePropType }> = {
+const BUTTONS: Record<DetailsAction, { textKey: TextKey; icon: ImageSourcePropType }> = {
   copy: { textKey: 'tabbar-copy', icon: DetailsIcons.copy },
   edit: { textKey: 'tabbar-edit', icon: DetailsIcons.edit },
   delete: { textKey: 'tabbar-delete', icon: DetailsIcons.remove },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 
-import { navigation, useSceneRefresh, type SceneParams } from '../../../app/navigation';
+import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useAppSelector } from '../../../app/store';
 import { Dialog } from '../../../components/overlay';
 import { Colors } from '../../../components/style';

@@ -1,4 +1,4 @@
-import type { SceneEntry, TabEntry } from '../../../app/navigation/scenes';
+import type { SceneEntry, TabEntry } from '../../../services/navigation/scenes';
 import TabShowScreen from './TabShowScreen';
 
 /** Scenes of this area, registered with the navigator. */

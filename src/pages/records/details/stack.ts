@@ -1,4 +1,4 @@
-import { navigation, navigationRef } from '../../../app/navigation';
+import { navigation, navigationRef } from '../../../services/navigation';
 
 interface StackRoute {
   key: string;

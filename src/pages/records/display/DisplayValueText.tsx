@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { Colors } from '../../../components/style';
 import type { FormField } from '../list/ListPageContext';
 import { fieldDisplayValue } from './displayValue';

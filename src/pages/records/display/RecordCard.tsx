@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { Colors, FontWeight } from '../../../components/style';
 import { firstCharacter, scaledStyles } from '../../../components/widgets';
 import { lookupText } from '../../../locales';

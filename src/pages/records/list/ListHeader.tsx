@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { Dialog } from '../../../components/overlay';
 import { Colors, FontWeight, __STATUSBAR_HEIGHT__ } from '../../../components/style';
 import { WidgetIcons, scaledStyles } from '../../../components/widgets';

@@ -6,7 +6,7 @@ import { Dialog } from '../../../components/overlay';
 import { SwipePagedList, type KeyedItem, type SwipeRowControl } from '../../../components/list';
 import { Colors, sz } from '../../../components/style';
 import { scaledStyles } from '../../../components/widgets';
-import { lookupText } from '../../../locales';
+import { lookupText, type TextKey } from '../../../locales';
 import { deleteData } from '../../../services/api/record';
 import { recordsPath } from '../../../services/api/paths';
 import { logDiagnostic } from '../../../services/log';
@@ -20,7 +20,7 @@ const PER_PAGE = 10;
 const DELETED_TOAST_MS = 2000;
 
 const ACTION_COLORS: Record<RowAction, string> = { edit: '#3170a7', delete: '#c04851' };
-const ACTION_TEXT_KEYS: Record<RowAction, string> = { edit: 'tabbar-edit', delete: 'tabbar-delete' };
+const ACTION_TEXT_KEYS: Record<RowAction, TextKey> = { edit: 'tabbar-edit', delete: 'tabbar-delete' };
 
 /** How far a row opens: its buttons' width, 0 (no sliding) without any. */
 const openWidthOf = (record: ListedRecord) => rowActions(record).length * sz(ACTION_WIDTH);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useSceneRefresh, type SceneParams } from '../../../app/navigation';
+import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { Colors } from '../../../components/style';
 import { scaledStyles } from '../../../components/widgets';

@@ -1,7 +1,7 @@
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { currentLocale, lookupText } from '../../../locales';
 import { logDiagnostic } from '../../../services/log';
-import { currentWebTokens, webPageAddress, type PageId } from '../../web/webAddress';
+import { currentWebTokens, webPageAddress, type PageId } from '../../../services/webPages/webAddress';
 
 /** Set while an address is being built, so that a second tap opens no second form. */
 let opening = false;

@@ -1,4 +1,4 @@
-import { lookupText } from '../../../locales';
+import { lookupText, type TextKey } from '../../../locales';
 
 /**
  * Search operator codes as the filter and the query builder know them. "This week" is spelled
@@ -51,7 +51,7 @@ export interface SearchableField {
  * How each operator is labelled: a string-table key, or, for the comparisons, the symbol itself,
  * which reads the same in every language and is never looked up.
  */
-const OPERATOR_LABELS: Record<OperatorCode, { key: string } | { symbol: string }> = {
+const OPERATOR_LABELS: Record<OperatorCode, { key: TextKey } | { symbol: string }> = {
   IS: { key: 'app-filter-selection-is' },
   ISNT: { key: 'app-filter-selection-isnt' },
   CONTAINS: { key: 'app-filter-selection-contains' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../services/navigation';
 import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import env from '../../../services/env';

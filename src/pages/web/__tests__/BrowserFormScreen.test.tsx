@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigation, navigationRef, onNavigationReady, useSceneRefresh } from '../../../app/navigation';
+import { navigation, navigationRef, onNavigationReady, useSceneRefresh } from '../../../services/navigation';
 import { Loading } from '../../../components/overlay';
 import env from '../../../services/env';
 import { endSession } from '../../../services/session';

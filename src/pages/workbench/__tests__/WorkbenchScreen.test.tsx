@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
-import { navigation, sceneExists } from '../../../app/navigation';
+import { navigation, sceneExists } from '../../../services/navigation';
 import { models } from '../../../app/models';
 import { createModelStore } from '../../../app/store';
 import { Dialog, Loading, Overlay, OverlayHost } from '../../../components/overlay';
@@ -10,7 +10,7 @@ import { setupLocale } from '../../../locales';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
 import { WorkbenchScreen } from '../WorkbenchScreen';
 
-jest.mock('../../../app/navigation', () => ({
+jest.mock('../../../services/navigation', () => ({
   navigation: { open: jest.fn() },
   sceneExists: jest.fn(() => true),
 }));

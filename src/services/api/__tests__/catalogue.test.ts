@@ -1,4 +1,3 @@
-import { Loading } from '../../../components/overlay';
 import { deviceStore } from '../../../platform/storage';
 import { installFakeService } from '../../http/testing';
 import * as announcement from '../announcement';
@@ -9,11 +8,11 @@ import * as organization from '../organization';
 import * as record from '../record';
 import * as report from '../report';
 import * as user from '../user';
+import { setProgressDisplay } from '../../progress';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../components/overlay', () => ({
-  Loading: { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
+setProgressDisplay(Loading);
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 
 const service = installFakeService();

@@ -1,13 +1,13 @@
 import type { AxiosResponse } from 'axios';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../navigation';
 import { setupLocale } from '../../../locales';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { parseResponse } from '../parseResponse';
 import { TransportFailure } from '../types';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 
 setDiagnosticSink(() => undefined);
 setupLocale('zh-CN');

@@ -1,15 +1,14 @@
-import { navigation } from '../../../app/navigation';
-import { Loading } from '../../../components/overlay';
+import { navigation } from '../../navigation';
 import { deviceStore } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, TransportFailure } from '..';
 import { installFakeService, type FakeAnswer } from '../testing';
+import { setProgressDisplay } from '../../progress';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../components/overlay', () => ({
-  Loading: { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
+setProgressDisplay(Loading);
 
 const lines: string[] = [];
 setDiagnosticSink((line) => void lines.push(line));

@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { deviceStore } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
 import { MULTIPART_HEADERS, ServiceClient, transport, TransportFailure } from '..';
+import { setProgressDisplay } from '../../progress';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../components/overlay', () => ({
-  Loading: { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
+setProgressDisplay(Loading);
 setDiagnosticSink(() => undefined);
 
 interface Received {

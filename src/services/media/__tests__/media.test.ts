@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../navigation';
 import { pickers } from '../../../platform/pickers';
 import { getCamera, getFolder, getPicker } from '..';
 
 jest.mock('../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },
 }));
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 
 const fake = jest.mocked(pickers);
 const open = jest.mocked(navigation.open);

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
-import { navigation } from '../../../app/navigation';
-import { Loading } from '../../../components/overlay';
+import { navigation } from '../../navigation';
 import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import { ServiceClient } from '../../http';
@@ -9,11 +8,11 @@ import { installFakeService, type FakeAnswer, type SentRequest } from '../../htt
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { getToken, isExpiryGood, refreshToken } from '..';
+import { setProgressDisplay } from '../../progress';
 
-jest.mock('../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../components/overlay', () => ({
-  Loading: { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn(), success: jest.fn() },
-}));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
+setProgressDisplay(Loading);
 
 const NOW = 1_700_000_000; // seconds
 const lines: string[] = [];

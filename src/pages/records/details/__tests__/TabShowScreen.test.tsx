@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigation, navigationRef, useSceneRefresh } from '../../../../app/navigation';
+import { navigation, navigationRef, useSceneRefresh } from '../../../../services/navigation';
 import { Dialog, Loading } from '../../../../components/overlay';
 import { ServiceClient, TransportFailure } from '../../../../services/http';
-import { currentWebTokens } from '../../../web/webAddress';
+import { currentWebTokens } from '../../../../services/webPages/webAddress';
 import { baseRecord, detailsService, field, MODULE, settle, showDetails } from './harness';
 
 jest.mock('../../../../services/http', () => ({
   ...jest.requireActual('../../../../services/http'),
   ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../../app/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
-jest.mock('../../../web/webAddress', () => ({
-  ...jest.requireActual('../../../web/webAddress'),
+jest.mock('../../../../services/webPages/webAddress', () => ({
+  ...jest.requireActual('../../../../services/webPages/webAddress'),
   currentWebTokens: jest.fn(),
 }));
 jest.mock('../approval', () => ({

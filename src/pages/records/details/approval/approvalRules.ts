@@ -1,3 +1,4 @@
+import type { TextKey } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
 
 /** A step of a process: one approver's turn. */
@@ -26,7 +27,7 @@ export type StepState = 'passed' | 'rejected' | 'wait_audit' | 'wait';
 export const APPROVAL_COLORS = { BLUE: '#1890ff', RED: '#ff4d4f', GREY: '#00000040' } as const;
 
 /** Colour and status text (string-table key) of each state; `wait` has no status text. */
-export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: string }>> = {
+export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: TextKey }>> = {
   passed: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-approved' },
   rejected: { color: APPROVAL_COLORS.RED, textKey: 'custom-tip-rejected' },
   wait_audit: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-pendingApproval' },

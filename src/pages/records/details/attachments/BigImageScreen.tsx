@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigation, type SceneParams } from '../../../../app/navigation';
+import { navigation, type SceneParams } from '../../../../services/navigation';
 import { lookupText } from '../../../../locales';
 
 export interface BigImageScreenProps {

@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { navigation } from '../../../../app/navigation';
+import { navigation } from '../../../../services/navigation';
 import { Colors } from '../../../../components/style';
 import { CachedImage, scaledStyles, WidgetIcons } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';

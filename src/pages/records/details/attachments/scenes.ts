@@ -1,4 +1,4 @@
-import type { SceneEntry, TabEntry } from '../../../../app/navigation/scenes';
+import type { SceneEntry, TabEntry } from '../../../../services/navigation/scenes';
 import BigImageScreen from './BigImageScreen';
 
 /** Scenes of this area, registered with the navigator. */

@@ -7,7 +7,7 @@ jest.mock('../../../../services/http', () => ({
   ...jest.requireActual('../../../../services/http'),
   ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../../app/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));

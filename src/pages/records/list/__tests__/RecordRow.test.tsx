@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { navigation } from '../../../../app/navigation';
+import { navigation } from '../../../../services/navigation';
 import { setupLocale } from '../../../../locales';
 import { changeTimeText, recordTitle } from '../../display/recordText';
 import { RecordRow } from '../RecordRow';
 import { rowActions } from '../rowActions';
 import { field } from './harness';
 
-jest.mock('../../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../../services/http', () => ({
   ...jest.requireActual('../../../../services/http'),
   ServiceClient: { get: jest.fn() },

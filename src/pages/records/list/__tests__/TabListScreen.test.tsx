@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigation } from '../../../../app/navigation';
+import { navigation } from '../../../../services/navigation';
 import { Dialog } from '../../../../components/overlay';
 import { ServiceClient } from '../../../../services/http';
 import { field, fakeService, MODULE, RECORDS_PATH, settle, showList, swipeRowOpen } from './harness';
@@ -9,13 +9,13 @@ jest.mock('../../../../services/http', () => ({
   ...jest.requireActual('../../../../services/http'),
   ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../../../../app/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
 jest.mock('../../filter', () => ({ AdvancedFilter: () => null }), { virtual: true });
-jest.mock('../../../web/webAddress', () => ({
-  ...jest.requireActual('../../../web/webAddress'),
+jest.mock('../../../../services/webPages/webAddress', () => ({
+  ...jest.requireActual('../../../../services/webPages/webAddress'),
   currentWebTokens: jest.fn(async () => ({ access_token: 'A', refresh_token: 'R', expires_in: '99' })),
 }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation } from '../../../../../app/navigation';
+import { navigation } from '../../../../../services/navigation';
 import { Dialog, Loading } from '../../../../../components/overlay';
 import { ActionSheet } from '../../../../../components/widgets';
 import { setupLocale } from '../../../../../locales';
@@ -28,7 +28,7 @@ jest.mock('../../../../../platform/openUrl', () => ({ canOpenURL: jest.fn(), ope
 jest.mock('../../../../../components/widgets/CachedImage', () => ({
   CachedImage: () => null,
 }));
-jest.mock('../../../../../app/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
 
 /** The sheet's choice for the next `ActionSheet.show`, by item position. */
 let sheetChoice = 0;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { navigation } from '../../../../../app/navigation';
+import { navigation } from '../../../../../services/navigation';
 import { setupLocale } from '../../../../../locales';
 import { ServiceClient } from '../../../../../services/http';
-import { currentWebTokens } from '../../../../web/webAddress';
+import { currentWebTokens } from '../../../../../services/webPages/webAddress';
 import { ShowPageDetails, type ShowPageDetailsValue } from '../../ShowPageDetails';
 import { RelatedTab } from '../RelatedTab';
 
@@ -11,9 +11,9 @@ jest.mock('../../../../../services/http', () => ({
   ...jest.requireActual('../../../../../services/http'),
   ServiceClient: { get: jest.fn() },
 }));
-jest.mock('../../../../../app/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../../web/webAddress', () => ({
-  ...jest.requireActual('../../../../web/webAddress'),
+jest.mock('../../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../../../services/webPages/webAddress', () => ({
+  ...jest.requireActual('../../../../../services/webPages/webAddress'),
   currentWebTokens: jest.fn(),
 }));
 

@@ -1,5 +1,5 @@
-import { navigation } from '../../app/navigation';
-import { logDiagnostic } from '../../services/log';
+import { navigation } from '../navigation';
+import { logDiagnostic } from '../log';
 import { buildWebAddress, type WebPageTarget } from './webAddress';
 
 /** Set while an address is being built, so that a second tap does not open the page twice. */

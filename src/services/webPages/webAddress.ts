@@ -1,9 +1,9 @@
 import { currentLocale } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { originOf } from '../../platform/webView';
-import env from '../../services/env';
-import { isRecord } from '../../services/http';
-import { getToken } from '../../services/token';
+import env from '../env';
+import { isRecord } from '../http';
+import { getToken } from '../token';
 
 export type PageId = string | number;
 

@@ -11,7 +11,7 @@ import icTab4S from '../../assets/tab/ic_tab4_s.png';
 import icTab5 from '../../assets/tab/ic_tab5.png';
 import icTab5S from '../../assets/tab/ic_tab5_s.png';
 import { lookupText } from '../../locales';
-import type { TabKey } from '../navigation';
+import type { TabKey } from '../../services/navigation';
 
 /** What the tab bar draws for one tab. */
 export interface TabItem {

@@ -3,3 +3,4 @@ export { REFRESH_PARAM, TAB_KEYS, isTabKey } from './sceneKeys';
 export type { SceneKey, SceneParams, TabKey } from './sceneKeys';
 export { useSceneRefresh } from './useSceneRefresh';
 export { sceneExists } from './sceneExists';
+export type { SceneEntry, TabEntry } from './scenes';

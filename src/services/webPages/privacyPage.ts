@@ -1,4 +1,4 @@
-import { privacyPageAddress } from '../../pages/web/webAddress';
+import { privacyPageAddress } from './webAddress';
 import { canOpenURL, openURL } from '../../platform/openUrl';
 
 /** Opens the privacy page in the current language in the device's browser, when the device can. */

@@ -1,0 +1,60 @@
+import { useCallback, useId } from 'react';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  type DefaultError,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+  type UseMutationOptions,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
+
+import { queryClient } from './queryClient';
+
+// The hooks are bound to the process's one client, so a screen (or a test) needs no provider to find it.
+
+/** A read of service data: one request per key in flight, answers of a left scene dropped. */
+export function useServiceQuery<TData, TKey extends QueryKey = QueryKey>(
+  options: UseQueryOptions<TData, DefaultError, TData, TKey>,
+) {
+  return useQuery(options, queryClient);
+}
+
+/**
+ * A write. While it runs, `mutate` and `mutateAsync` send nothing (a second tap in the same moment
+ * included: the running state is read from the client, not from the last render), and `isPending`
+ * is the disabled state of its control. `mutateAsync` resolves `undefined` for a call it ignored.
+ */
+export function useServiceMutation<TData = unknown, TVariables = void>(
+  options: UseMutationOptions<TData, DefaultError, TVariables>,
+) {
+  const ownKey = useId();
+  const mutationKey = options.mutationKey ?? ['write', ownKey];
+  const mutation = useMutation({ ...options, mutationKey }, queryClient);
+  const keyText = JSON.stringify(mutationKey);
+  const running = useCallback(
+    () => queryClient.isMutating({ mutationKey: JSON.parse(keyText) as QueryKey, exact: true }) > 0,
+    [keyText],
+  );
+  const { mutate: send, mutateAsync: sendAsync } = mutation;
+  const mutate = useCallback<typeof send>(
+    (...args) => {
+      if (!running()) send(...args);
+    },
+    [running, send],
+  );
+  const mutateAsync = useCallback(
+    (variables: TVariables): Promise<TData | undefined> =>
+      running() ? Promise.resolve(undefined) : sendAsync(variables),
+    [running, sendAsync],
+  );
+  return { ...mutation, mutate, mutateAsync };
+}
+
+export function useServiceInfiniteQuery<TPage, TKey extends QueryKey, TParam>(
+  options: UseInfiniteQueryOptions<TPage, DefaultError, InfiniteData<TPage, TParam>, TKey, TParam>,
+) {
+  return useInfiniteQuery(options, queryClient);
+}

@@ -1,0 +1,2 @@
+export { queryClient } from './queryClient';
+export { useServiceInfiniteQuery, useServiceMutation, useServiceQuery } from './hooks';
