@@ -7,7 +7,7 @@ import { useLocale } from '../../locales';
 import { addBackListener } from '../../platform/backKey';
 import { isTabKey } from '../../services/navigation';
 import { TAB_ITEMS, type TabItem } from '../../components/tabbar/tabItems';
-import { scaledStyles } from '../../components/widgets/scaledStyles';
+import { scaledStyles } from '../../components/style/scaledStyles';
 
 const SELECTED = '#3271FF';
 const NORMAL = '#8F969D';

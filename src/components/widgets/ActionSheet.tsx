@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { addBackListener } from '../../platform/backKey';
 import { Overlay } from '../overlay';
 import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 /** Receives the position of the chosen item, or -1 when the sheet was dismissed. */
 export type ActionSheetHandler = (index: number) => void;

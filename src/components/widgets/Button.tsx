@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { Colors, FontWeight } from '../style';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   title: string;

@@ -5,7 +5,7 @@ import { lookupText } from '../../locales';
 import { hasAppSettingsPage, openSettings } from '../../platform/openUrl';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight } from '../style';
 import { WidgetIcons } from './icons';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 /** Fixed text of the settings button; not looked up. */
 const GO_TO_SETTINGS = '前往系统设置';

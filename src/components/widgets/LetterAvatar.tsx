@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { Colors } from '../style';
 import { CachedImage } from './CachedImage';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 export interface LetterAvatarProps {
   /** A name; its first character is shown when there is no image. */

@@ -4,7 +4,7 @@ import { navigation } from '../../services/navigation';
 import { lookupText } from '../../locales';
 import { Colors, FontWeight } from '../style';
 import { WidgetIcons } from './icons';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 export interface NavBarProps {
   /** Centred title, on one line, cut at the end when too long. */

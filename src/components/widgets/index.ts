@@ -14,4 +14,3 @@ export type { NavBarProps } from './NavBar';
 export { UrlImage } from './UrlImage';
 export type { UrlImageProps } from './UrlImage';
 export { WidgetIcons } from './icons';
-export { scaledStyles } from './scaledStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { __STATUSBAR_HEIGHT__, Colors } from '../style';
-import { scaledStyles } from './scaledStyles';
+import { scaledStyles } from '../style/scaledStyles';
 
 const scaled = scaledStyles({
   root: { flex: 1, backgroundColor: Colors.WHITE },

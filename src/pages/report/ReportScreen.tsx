@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { PagedList, type PagedListHandle } from '../../components/list';
-import { Colors, FontWeight } from '../../components/style';
-import { layoutStyles, scaledStyles, WidgetIcons } from '../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
+import { layoutStyles, WidgetIcons } from '../../components/widgets';
 import { lookupText } from '../../locales';
 import { datasOf } from '../../services/http';
 import { getReportCategories, REPORTS_PATH } from '../../services/api/report';

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { Colors } from '../../components/style';
-import { scaledStyles } from '../../components/widgets';
+import { Colors, scaledStyles } from '../../components/style';
 
 /** A magnifying glass drawn from a ring and a handle. */
 export function SearchMark() {

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { navigation, useSceneRefresh, type SceneParams } from '../../services/navigation';
 import { Loading } from '../../components/overlay';
-import { Colors } from '../../components/style';
-import { layoutStyles, NavBar, scaledStyles } from '../../components/widgets';
+import { Colors, scaledStyles } from '../../components/style';
+import { layoutStyles, NavBar } from '../../components/widgets';
 import { WebPage, type WebNavigationState } from '../../platform/webView';
 import { endSession } from '../../services/session';
 import { parsePageMessage } from './pageMessage';

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { Colors, FontWeight } from '../../components/style';
-import { scaledStyles, WidgetIcons } from '../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
+import { WidgetIcons } from '../../components/widgets';
 import { lookupText } from '../../locales';
 import { WorkbenchIcons } from './icons';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { CachedImage, firstCharacter, scaledStyles } from '../../components/widgets';
-import { Colors, FontWeight } from '../../components/style';
+import { CachedImage, firstCharacter } from '../../components/widgets';
+import { scaledStyles, Colors, FontWeight } from '../../components/style';
 import { lookupText } from '../../locales';
 import type { ServiceRecord } from '../../services/http';
 import { WorkbenchIcons } from './icons';

@@ -1,7 +1,6 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { __HOME_HEIGHT__, Colors } from '../../../components/style';
-import { scaledStyles } from '../../../components/widgets';
+import { __HOME_HEIGHT__, Colors, scaledStyles } from '../../../components/style';
 import { lookupText, type TextKey } from '../../../locales';
 import { DetailsIcons } from './icons';
 import type { DetailsAction } from './rules';

@@ -1,7 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Colors, FontWeight } from '../../../components/style';
-import { scaledStyles } from '../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { lookupText } from '../../../locales';
 import { ownerName, recordTime } from './rules';
 import type { RecordData } from './ShowPageDetails';

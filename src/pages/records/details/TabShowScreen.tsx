@@ -4,8 +4,8 @@ import { View, type ScrollView, type TextInput } from 'react-native';
 import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useAppSelector } from '../../../app/store';
 import { Dialog } from '../../../components/overlay';
-import { Colors } from '../../../components/style';
-import { layoutStyles, NavBar, scaledStyles } from '../../../components/widgets';
+import { Colors, scaledStyles } from '../../../components/style';
+import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../../platform/storage';
 import {

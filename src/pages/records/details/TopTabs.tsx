@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Colors, FontWeight } from '../../../components/style';
-import { scaledStyles } from '../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { lookupText } from '../../../locales';
 import type { ResourceTab } from './ShowPageDetails';
 import { useShowPage } from './ShowPageDetails';

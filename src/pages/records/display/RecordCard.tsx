@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { navigation } from '../../../services/navigation';
-import { Colors, FontWeight } from '../../../components/style';
-import { firstCharacter, scaledStyles } from '../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../components/style';
+import { firstCharacter } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { changeTimeText, isId, recordTitle, userName } from './recordText';
 

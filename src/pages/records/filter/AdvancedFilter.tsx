@@ -20,8 +20,9 @@ import {
   __SCREEN_WIDTH__,
   __STATUSBAR_HEIGHT__,
   sz,
+  scaledStyles,
 } from '../../../components/style';
-import { WidgetIcons, scaledStyles } from '../../../components/widgets';
+import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { addBackListener } from '../../../platform/backKey';
 import { useListPage, type FormField } from '../list/ListPageContext';

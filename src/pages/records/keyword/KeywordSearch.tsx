@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { Colors, __STATUSBAR_HEIGHT__ } from '../../../components/style';
-import { WidgetIcons, scaledStyles } from '../../../components/widgets';
+import { Colors, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
+import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { addBackListener } from '../../../platform/backKey';
 import { keywordPredicate, searchFieldOf } from '../list/fields';

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text } from 'react-native';
 
-import { Colors, FontWeight, __HOME_HEIGHT__ } from '../../../components/style';
-import { WidgetIcons, scaledStyles } from '../../../components/widgets';
+import { Colors, FontWeight, __HOME_HEIGHT__, scaledStyles } from '../../../components/style';
+import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { useListPage } from './ListPageContext';
 import { openRecordForm } from './recordForm';

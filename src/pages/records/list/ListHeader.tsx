@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-nativ
 
 import { navigation } from '../../../services/navigation';
 import { Dialog } from '../../../components/overlay';
-import { Colors, FontWeight, __STATUSBAR_HEIGHT__ } from '../../../components/style';
-import { WidgetIcons, scaledStyles } from '../../../components/widgets';
+import { Colors, FontWeight, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
+import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import searchIcon from './icons/ic_search.png';
 import { sortFieldsOf, searchPlaceholder } from './fields';

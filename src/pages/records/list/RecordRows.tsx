@@ -4,8 +4,7 @@ import { Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { Dialog } from '../../../components/overlay';
 import { SwipePagedList, type KeyedItem, type SwipeRowControl } from '../../../components/list';
-import { Colors, sz } from '../../../components/style';
-import { scaledStyles } from '../../../components/widgets';
+import { Colors, sz, scaledStyles } from '../../../components/style';
 import { lookupText, type TextKey } from '../../../locales';
 import { deleteData } from '../../../services/api/record';
 import { recordsPath } from '../../../services/api/paths';

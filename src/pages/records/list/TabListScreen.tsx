@@ -3,8 +3,7 @@ import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import { Colors } from '../../../components/style';
-import { scaledStyles } from '../../../components/widgets';
+import { Colors, scaledStyles } from '../../../components/style';
 import { isRecord } from '../../../services/http';
 import { AdvancedFilter } from '../filter';
 import { KeywordSearch } from '../keyword/KeywordSearch';

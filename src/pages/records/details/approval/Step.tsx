@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { FontWeight } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { FontWeight, scaledStyles } from '../../../../components/style';
 import { APPROVAL_COLORS, type StepState } from './approvalRules';
 
 export interface StepProps {

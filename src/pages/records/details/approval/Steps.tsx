@@ -3,8 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../../../../app/store';
 import { ConfirmView, Dialog, Overlay } from '../../../../components/overlay';
-import { Colors, FontWeight } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import {
   getModelProcesses,

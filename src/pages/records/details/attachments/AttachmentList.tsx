@@ -1,7 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { Colors } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import { SizeConversions } from '../../../../services/media';
 import { useShowPage } from '../ShowPageDetails';

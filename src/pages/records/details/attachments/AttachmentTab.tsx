@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Colors } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, scaledStyles } from '../../../../components/style';
 import type { Id } from '../../../../services/api/paths';
 import { getAttachments } from '../../../../services/api/record';
 import { datasOf } from '../../../../services/http';

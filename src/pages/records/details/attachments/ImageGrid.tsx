@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { navigation } from '../../../../services/navigation';
-import { Colors } from '../../../../components/style';
-import { CachedImage, scaledStyles, WidgetIcons } from '../../../../components/widgets';
+import { Colors, scaledStyles } from '../../../../components/style';
+import { CachedImage, WidgetIcons } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { useShowPage } from '../ShowPageDetails';
 import { attachmentAddress, isEditable, type Attachment, type AttachmentListProps } from './attachmentRules';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { HtmlView } from '../../../../components/html';
-import { Colors, FontWeight } from '../../../../components/style';
-import { LetterAvatar, scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
+import { LetterAvatar } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { quotationHtml, type Comment } from './commentRules';
 

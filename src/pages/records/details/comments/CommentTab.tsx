@@ -3,8 +3,7 @@ import { View, type ListRenderItemInfo, type TextInput } from 'react-native';
 
 import { LoadMoreList } from '../../../../components/list';
 import { Dialog } from '../../../../components/overlay';
-import { Colors } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../../../platform/storage';
 import type { Id } from '../../../../services/api/paths';

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { LoadMoreList } from '../../../../components/list';
-import { Colors, sz } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, sz, scaledStyles } from '../../../../components/style';
 import { getRecordLogs } from '../../../../services/api/record';
 import { datasOf } from '../../../../services/http';
 import { scalarText } from '../../display/recordText';

@@ -1,7 +1,6 @@
 import { Text } from 'react-native';
 
-import { Colors, FontWeight } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { DisplayValueText } from '../../display/DisplayValueText';
 import { scalarText } from '../../display/recordText';
 import type { SectionField } from '../ShowPageDetails';

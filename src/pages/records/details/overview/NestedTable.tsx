@@ -1,7 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { Colors, FontWeight, sz } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, sz, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import type { SectionField } from '../ShowPageDetails';
 import { cellText, tableColumns, tableRows } from './nestedTable';

@@ -1,7 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { Colors, FontWeight } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { Steps } from '../approval';
 import { AttachmentList, ImageGrid } from '../attachments';
 import { scalarText } from '../../display/recordText';

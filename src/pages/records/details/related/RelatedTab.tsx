@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { PagedList } from '../../../../components/list';
-import { Colors, FontWeight } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import { getFields, relatedRecordsPath } from '../../../../services/api/record';
 import { isRecord } from '../../../../services/http';

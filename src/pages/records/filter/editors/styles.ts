@@ -1,5 +1,4 @@
-import { Colors } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, scaledStyles } from '../../../../components/style';
 
 export const FILTER_BLUE = '#1052ad';
 

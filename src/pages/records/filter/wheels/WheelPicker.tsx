@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 
 import { Overlay } from '../../../../components/overlay';
-import { Colors, FontWeight, __HOME_HEIGHT__, sz } from '../../../../components/style';
-import { scaledStyles } from '../../../../components/widgets';
+import { Colors, FontWeight, __HOME_HEIGHT__, sz, scaledStyles } from '../../../../components/style';
 import { addBackListener } from '../../../../platform/backKey';
 
 /** The wheels' texts for a selection of indices, one list per wheel. */
