@@ -33,6 +33,8 @@ function readJson(file) {
 }
 
 check('type check (client)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// The phone variants alone, against React Native's globals: no DOM, no Node.
+check('type check (phone variants)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 check('type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
