@@ -31,11 +31,14 @@ function jpushSettings(env = process.env) {
 
 const groovyString = (value) => `"${value.replace(/[\\"$]/g, (c) => `\\${c}`)}"`;
 
-/** build.gradle with the placeholders in defaultConfig; a second run replaces the first's line. */
+/**
+ * build.gradle with the placeholders added to defaultConfig's map (other plugins may set their own); a
+ * second run replaces the first's line.
+ */
 function withPlaceholders(gradle, { appKey, channel }) {
   const line =
-    `        manifestPlaceholders += [${KEY_NAME}: ${groovyString(appKey)}, ` +
-    `${CHANNEL_NAME}: ${groovyString(channel)}] ${PLACEHOLDERS_MARK}`;
+    `        manifestPlaceholders.putAll([${KEY_NAME}: ${groovyString(appKey)}, ` +
+    `${CHANNEL_NAME}: ${groovyString(channel)}]) ${PLACEHOLDERS_MARK}`;
   const kept = gradle
     .split('\n')
     .filter((l) => !l.includes(PLACEHOLDERS_MARK))
@@ -101,5 +104,3 @@ const withJPush = (config) => {
 };
 
 module.exports = withJPush;
-module.exports.jpushSettings = jpushSettings;
-module.exports.withPlaceholders = withPlaceholders;
