@@ -66,6 +66,12 @@ export function sanitizedFragment(html: string): DocumentFragment {
 
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);
 
+/**
+ * The font stack react-native-web draws Text in (its "System" font). No element around the fragment
+ * sets a font, so without it the fragment would take the browser's default, a serif.
+ */
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 /** The text style of the client as the page's own style of the fragment's box. */
 function cssOf(style: TextStyle | undefined): CSSProperties {
   return {
@@ -73,7 +79,7 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
     lineHeight: px(style?.lineHeight),
     color: typeof style?.color === 'string' ? style.color : undefined,
     fontWeight: style?.fontWeight as CSSProperties['fontWeight'],
-    fontFamily: 'inherit',
+    fontFamily: typeof style?.fontFamily === 'string' ? style.fontFamily : SYSTEM_FONT,
     overflowWrap: 'anywhere',
     // Anything positioned inside stays inside the box.
     position: 'relative',

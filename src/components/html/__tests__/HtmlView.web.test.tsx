@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 
 import { HtmlView, sanitizedFragment } from '../index.web';
 
@@ -69,4 +70,16 @@ test('the view shows the sanitized fragment and follows a new one', () => {
   expect(screen.getByTestId('body').innerHTML).toBe('<b>第一</b>');
   rerender(<HtmlView html="<i>第二</i>" testID="body" />);
   expect(screen.getByTestId('body').innerHTML).toBe('<i>第二</i>');
+});
+
+test('the fragment is drawn in the font of the client texts, not in the browser default font', () => {
+  render(
+    <>
+      <Text testID="client-text">正文</Text>
+      <HtmlView html="<p>评论</p>" testID="body" />
+    </>,
+  );
+  const clientFont = getComputedStyle(screen.getByTestId('client-text')).fontFamily;
+  expect(clientFont).toMatch(/sans-serif/);
+  expect(getComputedStyle(screen.getByTestId('body')).fontFamily).toBe(clientFont);
 });
