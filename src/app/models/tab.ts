@@ -7,7 +7,7 @@ import {
   type NewMenu,
 } from '../../services/api/menu';
 import { getFormProfile } from '../../services/api/record';
-import { datasOf, isRecord, type QueryParams, type ServiceRecord } from '../../services/http';
+import { datasOf, type QueryParams, type ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
 import type { Model } from '../store';
 import { answer, saveReducer } from './helpers';
@@ -39,10 +39,9 @@ export const tabModel: Model<TabState> = {
     },
     /** Payload: a module name. */
     async formProfile(action, { call, put }) {
-      const response = await call(getFormProfile, action.payload as string);
-      const auth = isRecord(response.data) ? response.data : {};
-      await put({ type: 'save', payload: { auth } });
-      answer(action, response.data);
+      const profile = await call(getFormProfile, action.payload as string);
+      await put({ type: 'save', payload: { auth: profile ?? {} } });
+      answer(action, profile);
     },
     /** Payload: the new menu. Saves nothing; the callers act on the envelope's `code`. */
     async handleAdd(action, { call }) {

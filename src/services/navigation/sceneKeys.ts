@@ -1,3 +1,5 @@
+import type { ModuleProfile } from '../schemas/record';
+
 /** Parameter records of every scene of the client, by scene key. */
 export interface SceneParams {
   splash: undefined;
@@ -18,7 +20,7 @@ export interface SceneParams {
   setLanguage: undefined;
   changePassword: Record<string, never> | undefined;
   organizations: undefined;
-  tabList: { moduleName: string; auth?: Record<string, unknown> };
+  tabList: { moduleName: string; auth?: ModuleProfile };
   tabShow: { id: string | number; moduleName: string; tabKey?: string };
   browserForm: { url: string; title?: string };
   bigImage: { uri: string };

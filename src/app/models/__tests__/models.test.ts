@@ -82,7 +82,7 @@ const effects: [string, Partial<Action>, Record<string, unknown>, [string, unkno
   ['global/fetchgMessages', {}, { getMessages: { code: 200, data: { datas: [{ id: 3 }] } } }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
   ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', [undefined]]], ['tab', { menus: menus.data.datas }], menus],
   ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', [undefined]]], ['tab', { allMenus: menus.data.datas }], menus],
-  ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { code: 200, data: { can_create: true } } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
+  ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { can_create: true } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
   ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { createData: { code: 200, data: { id: 4 } } }, [['createData', [{ category: 'menu', pathname: '', name: 'G' }]]], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
   ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [['updateData', [4, { name: 'N' }]]], ['tab', { menus: [] }], { code: 200 }],
   ['tab/handleRemove', { payload: 4 }, {}, [['deleteData', [4]]], ['tab', { menus: [] }], { code: 200 }],

@@ -33,7 +33,15 @@ function form(...parts: [string, string][]): FormData {
   return body;
 }
 
-type Shape = { method: string; path: string; query?: string; body?: unknown; overlay?: boolean };
+type Shape = {
+  method: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+  overlay?: boolean;
+  /** What a read resolves with when the answer has no `data`; a write resolves with the envelope. */
+  empty?: unknown;
+};
 
 // prettier-ignore
 const cases: [string, () => Promise<unknown>, Shape][] = [
@@ -72,38 +80,38 @@ const cases: [string, () => Promise<unknown>, Shape][] = [
   ['clearLogo', () => menu.clearLogo(9), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus/clear_logo', body: { id: 9 } }],
   ['updateSort', () => menu.updateSort(1, [3, 2]), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus/sort', body: { parent_id: 1, menu_ids: [3, 2] } }],
   // Custom forms and module records
-  ['getFormProfile', () => record.getFormProfile('clients'), { method: 'GET', path: '/api/v1/clients/profile' }],
-  ['getFields', () => record.getFields('clients'), { method: 'GET', path: '/api/v1/custom_form/forms/fields', query: 'form_name=clients&translate=true' }],
-  ['getFields (related tab)', () => record.getFields('orders', false), { method: 'GET', path: '/api/v1/custom_form/forms/fields', query: 'form_name=orders' }],
-  ['getSections', () => record.getSections('clients'), { method: 'GET', path: '/api/v1/custom_form/forms/sections', query: 'form_name=clients&translate=true' }],
-  ['getCustomViews', () => record.getCustomViews(4), { method: 'GET', path: '/api/v1/setting_manage/custom_views', query: 'form_id=4' }],
-  ['getDataById', () => record.getDataById('clients', 'a/b c'), { method: 'GET', path: '/api/v1/clients/a%2Fb%20c' }],
+  ['getFormProfile', () => record.getFormProfile('clients'), { method: 'GET', path: '/api/v1/clients/profile' , empty: null }],
+  ['getFields', () => record.getFields('clients'), { method: 'GET', path: '/api/v1/custom_form/forms/fields', query: 'form_name=clients&translate=true' , empty: { fields: [] } }],
+  ['getFields (related tab)', () => record.getFields('orders', false), { method: 'GET', path: '/api/v1/custom_form/forms/fields', query: 'form_name=orders' , empty: { fields: [] } }],
+  ['getSections', () => record.getSections('clients'), { method: 'GET', path: '/api/v1/custom_form/forms/sections', query: 'form_name=clients&translate=true' , empty: { sections: [] } }],
+  ['getCustomViews', () => record.getCustomViews(4), { method: 'GET', path: '/api/v1/setting_manage/custom_views', query: 'form_id=4' , empty: [] }],
+  ['getDataById', () => record.getDataById('clients', 'a/b c'), { method: 'GET', path: '/api/v1/clients/a%2Fb%20c' , empty: null }],
   ['deleteData (record)', () => record.deleteData('sale/orders', 8), { method: 'DELETE', path: '/api/v1/sale/orders/8' }],
-  ['getConversionMappings', () => record.getConversionMappings(4, 8), { method: 'GET', path: '/api/v1/custom_form/conversion_mappings', query: 'form_id=4&record_id=8' }],
-  ['getAttachments', () => record.getAttachments('clients', 8), { method: 'GET', path: '/api/v1/clients/attachments', query: 'id=8' }],
-  ['uploadAttachment', () => record.uploadAttachment('clients', form(['id', '8'], ['file', 'x'], ['field_id', '2'])), { method: 'POST', path: '/api/v1/clients/upload_attachment', body: [['id', '8'], ['file', 'x'], ['field_id', '2']], overlay: true }],
+  ['getConversionMappings', () => record.getConversionMappings(4, 8), { method: 'GET', path: '/api/v1/custom_form/conversion_mappings', query: 'form_id=4&record_id=8' , empty: [] }],
+  ['getAttachments', () => record.getAttachments('clients', 8), { method: 'GET', path: '/api/v1/clients/attachments', query: 'id=8' , empty: [] }],
+  ['uploadAttachment', () => record.uploadAttachment('clients', form(['id', '8'], ['file', 'x'], ['field_id', '2'])), { method: 'POST', path: '/api/v1/clients/upload_attachment', body: [['id', '8'], ['file', 'x'], ['field_id', '2']], overlay: true , empty: null }],
   ['deleteAttachment', () => record.deleteAttachment(30), { method: 'DELETE', path: '/api/v1/attachment_manage/attachments/30' }],
-  ['getComments', () => record.getComments('clients', 8, 2), { method: 'GET', path: '/api/v1/comment_manage/comments', query: 'record_id=8&record_model=clients&page=2' }],
+  ['getComments', () => record.getComments('clients', 8, 2), { method: 'GET', path: '/api/v1/comment_manage/comments', query: 'record_id=8&record_model=clients&page=2' , empty: { datas: [] } }],
   ['createComment', () => record.createComment({ body: 'hi', record_id: 8, record_model: 'clients' }), { method: 'POST', path: '/api/v1/comment_manage/comments', body: { body: 'hi', record_id: 8, record_model: 'clients' } }],
   ['createComment (reply)', () => record.createComment({ body: 'hi', record_id: 8, record_model: 'clients', reply_comment_id: 6 }), { method: 'POST', path: '/api/v1/comment_manage/comments', body: { body: 'hi', record_id: 8, record_model: 'clients', reply_comment_id: 6 } }],
   ['deleteComment', () => record.deleteComment(6), { method: 'DELETE', path: '/api/v1/comment_manage/comments/delete', query: 'ids[]=6' }],
-  ['getRecordLogs', () => record.getRecordLogs(4, { record_id: 8, page: 1, per_page: 5 }), { method: 'GET', path: '/api/v1/log_manage/audits/4', query: 'record_id=8&page=1&per_page=5' }],
-  ['getModelProcesses', () => record.getModelProcesses('clients', 8), { method: 'GET', path: '/api/v1/system_process/model_processes', query: 'record_id=8&record_model=clients' }],
+  ['getRecordLogs', () => record.getRecordLogs(4, { record_id: 8, page: 1, per_page: 5 }), { method: 'GET', path: '/api/v1/log_manage/audits/4', query: 'record_id=8&page=1&per_page=5' , empty: [] }],
+  ['getModelProcesses', () => record.getModelProcesses('clients', 8), { method: 'GET', path: '/api/v1/system_process/model_processes', query: 'record_id=8&record_model=clients' , empty: [] }],
   ['processAudit', () => record.processAudit({ process_node_id: 12, status: 'rejected', remark: 'no' }), { method: 'POST', path: '/api/v1/system_process/model_processes/audit', body: { process_node_id: 12, status: 'rejected', remark: 'no' } }],
   ['processRevoke', () => record.processRevoke(13), { method: 'POST', path: '/api/v1/system_process/model_processes/revoke', body: { process_id: 13 } }],
   ['processResubmit', () => record.processResubmit(13), { method: 'POST', path: '/api/v1/system_process/model_processes/resubmit', body: { process_id: 13 } }],
-  ['getSelections (units)', () => record.getSelections('units', { q: { name_cont: 'k' } }), { method: 'GET', path: '/api/v1/product_manage/units/selection', query: 'q[name_cont]=k' }],
-  ['getSelections (warehouses)', () => record.getSelections('warehouses'), { method: 'GET', path: '/api/v1/warehouse_manage/warehouses/selection' }],
-  ['getSelections (categories)', () => record.getSelections('categories'), { method: 'GET', path: '/api/v1/product_manage/categories/selection' }],
-  ['getSelections (brands)', () => record.getSelections('brands'), { method: 'GET', path: '/api/v1/product_manage/brands/selection' }],
-  ['getSelections (pricing_systems)', () => record.getSelections('pricing_systems'), { method: 'GET', path: '/api/v1/price_manage/pricing_systems/selection' }],
-  ['getSelections (suppliers)', () => record.getSelections('suppliers', { q: {} }), { method: 'GET', path: '/api/v1/suppliers/selection' }],
+  ['getSelections (units)', () => record.getSelections('units', { q: { name_cont: 'k' } }), { method: 'GET', path: '/api/v1/product_manage/units/selection', query: 'q[name_cont]=k' , empty: [] }],
+  ['getSelections (warehouses)', () => record.getSelections('warehouses'), { method: 'GET', path: '/api/v1/warehouse_manage/warehouses/selection' , empty: [] }],
+  ['getSelections (categories)', () => record.getSelections('categories'), { method: 'GET', path: '/api/v1/product_manage/categories/selection' , empty: [] }],
+  ['getSelections (brands)', () => record.getSelections('brands'), { method: 'GET', path: '/api/v1/product_manage/brands/selection' , empty: [] }],
+  ['getSelections (pricing_systems)', () => record.getSelections('pricing_systems'), { method: 'GET', path: '/api/v1/price_manage/pricing_systems/selection' , empty: [] }],
+  ['getSelections (suppliers)', () => record.getSelections('suppliers', { q: {} }), { method: 'GET', path: '/api/v1/suppliers/selection' , empty: [] }],
   // Reports
-  ['getReportCategories', () => report.getReportCategories(), { method: 'GET', path: '/api/v1/report_manage/report_categories' }],
+  ['getReportCategories', () => report.getReportCategories(), { method: 'GET', path: '/api/v1/report_manage/report_categories' , empty: [] }],
 ];
 
 test.each(cases)('%s sends its request', async (_name, call, shape) => {
-  await expect(call()).resolves.toEqual({ code: 200 });
+  await expect(call()).resolves.toEqual('empty' in shape ? shape.empty : { code: 200 });
   expect(service.sent).toHaveLength(1);
   const sent = service.sent[0];
   expect({ method: sent?.method, path: sent?.path, query: sent?.query, body: sent?.body }).toEqual({
