@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { CriteriaValue } from '../../search';
@@ -44,9 +44,12 @@ interface NumberInputProps {
 function NumberInput({ value, onChange, label, style }: NumberInputProps) {
   const held = heldNumber(value);
   const [text, setText] = useState(held === undefined ? '' : String(held));
-  useEffect(() => {
-    setText((typed) => (parseNumber(typed) === held ? typed : held === undefined ? '' : String(held)));
-  }, [held]);
+  // A value set from outside replaces the text, unless the text already says it.
+  const [shownHeld, setShownHeld] = useState(held);
+  if (shownHeld !== held) {
+    setShownHeld(held);
+    if (parseNumber(text) !== held) setText(held === undefined ? '' : String(held));
+  }
   return (
     <TextInput
       style={[styles.input, style]}

@@ -1,6 +1,6 @@
 import { Colors, scaledStyles } from '../../../../components/style';
 
-export const FILTER_BLUE = '#1052ad';
+export const FILTER_BLUE = Colors.FILTER_BLUE;
 
 /** The bordered boxes, inputs and lists the value editors share. */
 export const editorStyles = scaledStyles({
@@ -59,7 +59,7 @@ export const editorStyles = scaledStyles({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e8f0fb',
+    backgroundColor: Colors.FILTER_MARKED,
     borderRadius: 4,
     paddingLeft: 6,
     marginRight: 6,

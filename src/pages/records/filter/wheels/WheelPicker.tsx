@@ -218,7 +218,7 @@ const homeInset = StyleSheet.create({ sheet: { paddingBottom: __HOME_HEIGHT__ } 
 
 const styles = scaledStyles({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  dim: { flex: 1, backgroundColor: '#00000033' },
+  dim: { flex: 1, backgroundColor: Colors.WHEEL_SHADE },
   sheet: { backgroundColor: Colors.WHITE },
   header: {
     height: 44,
