@@ -8,11 +8,13 @@ import type { ConversionMapping, RecordData } from './ShowPageDetails';
 export interface FieldOfSection {
   id?: Id;
   name: string;
+  type?: string;
   view?: unknown;
 }
 
 /** What the page's rules read of a section. */
 export interface SectionOfForm<F extends FieldOfSection = FieldOfSection> {
+  id?: Id;
   category?: string;
   fields: readonly F[];
 }
