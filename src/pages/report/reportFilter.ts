@@ -15,7 +15,7 @@ export const ALL_REPORTS: ReportCategory = { id: '1', name: '所有报表' };
  * The filter after choosing `category`: none for the fixed entry (its id is the text "1", so a
  * service category with the number 1 is a real one), else that category alone; a name search is dropped.
  */
-export function filterForCategory(category: Pick<ReportCategory, 'id'>): ReportQuery {
+export function filterForCategory(category: ReportCategory): ReportQuery {
   return category.id === ALL_REPORTS.id ? {} : { report_category_id_eq: category.id };
 }
 
@@ -30,7 +30,7 @@ export function categoriesMatching(categories: readonly ReportCategory[], text: 
 }
 
 /** Categories are told apart by name, as the check mark of the panel shows. */
-export function isSameCategory(a: Pick<ReportCategory, 'name'>, b: Pick<ReportCategory, 'name'>): boolean {
+export function isSameCategory(a: ReportCategory, b: ReportCategory): boolean {
   return a.name === b.name;
 }
 
