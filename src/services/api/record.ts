@@ -86,10 +86,7 @@ export function moduleProfileQuery(module: string) {
  * The form and its fields. `translate` asks for the fields' labels in the user's language; the
  * related-records tab asks without it.
  */
-export function getFields(
-  formName: string,
-  translate = true,
-): Promise<FormFields> {
+export function getFields(formName: string, translate = true): Promise<FormFields> {
   return read(formFieldsSchema, () => {
     const params: QueryParams = { form_name: moduleSegment(formName) };
     if (translate) params.translate = true;
@@ -98,9 +95,7 @@ export function getFields(
 }
 
 /** The form and its ordered sections of fields. */
-export function getSections(
-  formName: string,
-): Promise<FormSections> {
+export function getSections(formName: string): Promise<FormSections> {
   return read(formSectionsSchema, () =>
     ServiceClient.get('/api/v1/custom_form/forms/sections', {
       params: { form_name: moduleSegment(formName), translate: true },

@@ -105,7 +105,10 @@ const sectionSchema = v.looseObject({
 export type FormSection = v.InferOutput<typeof sectionSchema>;
 
 /** The answer of the form-fields request. */
-export const formFieldsSchema = v.looseObject({ form: v.nullish(formSchema), fields: listOf(formFieldSchema) });
+export const formFieldsSchema = v.looseObject({
+  form: v.nullish(formSchema),
+  fields: listOf(formFieldSchema),
+});
 
 /** The answer of the sections request. */
 export const formSectionsSchema = v.looseObject({
