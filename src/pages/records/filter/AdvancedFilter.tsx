@@ -21,7 +21,7 @@ import {
   sz,
   scaledStyles,
 } from '../../../components/style';
-import { WidgetIcons } from '../../../components/widgets';
+import { Button, WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { addBackListener } from '../../../platform/backKey';
@@ -281,22 +281,18 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
+          <Button
+            title={lookupText('custom-opreate-reset')}
+            color={Colors.TEXT_BLACK}
             style={[styles.button, styles.resetButton]}
             onPress={reset}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('custom-opreate-reset')}
-          >
-            <Text style={styles.resetText}>{lookupText('custom-opreate-reset')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
+            title={lookupText('custom-opreate-search')}
+            color={Colors.WHITE}
             style={[styles.button, styles.searchButton]}
             onPress={search}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('custom-opreate-search')}
-          >
-            <Text style={styles.searchText}>{lookupText('custom-opreate-search')}</Text>
-          </Pressable>
+          />
         </View>
       </Animated.View>
     </Animated.View>
@@ -390,9 +386,7 @@ const styles = scaledStyles({
   operatorText: { fontSize: 13, color: Colors.TEXT_GREY },
   operatorTextMarked: { color: FILTER_BLUE },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.BORDER_GREY },
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 50, borderRadius: 0 },
   resetButton: { backgroundColor: Colors.WHITE },
   searchButton: { backgroundColor: Colors.LIST_BLUE },
-  resetText: { fontSize: 16, color: Colors.TEXT_BLACK },
-  searchText: { fontSize: 16, color: Colors.WHITE, fontWeight: FontWeight.MEDIUM },
 });

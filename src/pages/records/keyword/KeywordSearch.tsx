@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StatusBar, TextInput, View } from 'react-native';
 
 import { Colors, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
-import { WidgetIcons } from '../../../components/widgets';
+import { Button, WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { addBackListener } from '../../../platform/backKey';
 import { keywordPredicate, searchFieldOf } from '../list/fields';
@@ -67,15 +67,13 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
           onSubmitEditing={search}
           autoCorrect={false}
         />
-        <Pressable
+        <Button
+          title={searchLabel}
+          color={Colors.WHITE}
           style={styles.searchButton}
           onPress={search}
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
           hitSlop={8}
-        >
-          <Text style={styles.searchText}>{searchLabel}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.rest} />
     </View>
@@ -103,7 +101,6 @@ const styles = scaledStyles({
     color: Colors.WHITE,
     backgroundColor: Colors.ON_BLUE_FIELD,
   },
-  searchButton: { height: 50, paddingHorizontal: 14, justifyContent: 'center' },
-  searchText: { fontSize: 15, color: Colors.WHITE },
+  searchButton: { height: 50, paddingHorizontal: 14, backgroundColor: Colors.TRANSPARENT },
   rest: { flex: 1, backgroundColor: Colors.PAGE },
 });

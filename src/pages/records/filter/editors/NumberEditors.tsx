@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../../../components/style';
+import { Button } from '../../../../components/widgets';
 
 import type { CriteriaValue } from '../../search';
 import { Dropdown, type DropdownItem } from './Dropdown';
@@ -75,17 +78,15 @@ interface StepButtonProps {
 
 function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps) {
   return (
-    <Pressable
+    <Button
+      title={sign === '-' ? '−' : '+'}
+      accessibilityLabel={`${label} ${sign}`}
+      color={Colors.TEXT_BLACK}
       style={[styles.stepButton, disabled && styles.stepDisabled]}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${sign}`}
-      aria-disabled={disabled}
       hitSlop={4}
-    >
-      <Text style={styles.stepButtonText}>{sign === '-' ? '−' : '+'}</Text>
-    </Pressable>
+    />
   );
 }
 

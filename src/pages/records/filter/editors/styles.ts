@@ -45,6 +45,7 @@ export const editorStyles = scaledStyles({
   stepButton: {
     width: 32,
     height: 36,
+    paddingHorizontal: 0,
     borderWidth: 1,
     borderColor: Colors.BORDER_GREY,
     borderRadius: 4,
@@ -52,7 +53,6 @@ export const editorStyles = scaledStyles({
     justifyContent: 'center',
     backgroundColor: Colors.PALE,
   },
-  stepButtonText: { fontSize: 18, color: Colors.TEXT_BLACK },
   stepDisabled: { opacity: 0.4 },
   stepValue: { flex: 1, marginHorizontal: 6, textAlign: 'center' },
   countValue: { minWidth: 40, textAlign: 'center', fontSize: 14, color: Colors.TEXT_BLACK },
