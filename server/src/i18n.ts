@@ -142,6 +142,11 @@ const messages = {
   logo_cleared: ['图标已清除', '圖示已清除', 'Icon cleared'],
   sorted: ['排序已保存', '排序已儲存', 'Order saved'],
   conversion_not_found: ['转换规则不存在', '轉換規則不存在', 'The conversion does not exist'],
+  too_many_guesses: [
+    '密码错误次数过多，请{{seconds}}秒后再试',
+    '密碼錯誤次數過多，請{{seconds}}秒後再試',
+    'Too many wrong passwords; please try again in {{seconds}} seconds',
+  ],
   server_error: [
     '服务器发生错误，请稍后再试',
     '伺服器發生錯誤，請稍後再試',

@@ -54,6 +54,65 @@ describe('password grant', () => {
   });
 });
 
+describe('guess limit', () => {
+  const guess = (email: string, password: string) =>
+    token({ email, password, type: 'account', grant_type: 'password' });
+  const statuses = (answers: Response[]) => answers.map((a) => a.status).sort();
+
+  const expectPaused = async (answer: Response, seconds: number) => {
+    expect(answer.status).toBe(429);
+    expect(answer.headers.get('retry-after')).toBe(String(seconds));
+    expect(await answer.json()).toEqual({
+      error: 'too_many_attempts',
+      error_description: expect.stringContaining(`${seconds} seconds`),
+      tips: `密码错误次数过多，请${seconds}秒后再试`,
+      retry_after: seconds,
+    });
+  };
+
+  test('100 parallel guesses check five passwords; the right one waits for the pause to end', async () => {
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => guess(DEMO_EMAIL, `wrong-${i}`)));
+    expect(statuses(answers)).toEqual([...Array(5).fill(401), ...Array(95).fill(429)]);
+
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 60);
+    clock.advance(59);
+    await expectPaused(await guess(` ${DEMO_EMAIL.toUpperCase()} `, DEMO_PASSWORD), 1);
+    clock.advance(1);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('each wrong password after a pause starts one twice as long; the right one clears the account', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, 'wrong'), 60);
+    clock.advance(60);
+    expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 120);
+    clock.advance(120);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    // Cleared: five more wrong passwords before the next pause.
+    for (let i = 0; i < 5; i += 1) expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, 'wrong'), 60);
+  });
+
+  test('wrong passwords spread over more than 15 minutes never pause the account', async () => {
+    for (let i = 0; i < 12; i += 1) {
+      expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+      clock.advance(4 * 60);
+    }
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('an address that guesses at many accounts is paused for every account', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => guess(`nobody${i}@tarvelo.test`, 'wrong')),
+    );
+    expect(statuses(answers)).toEqual([...Array(20).fill(401), ...Array(5).fill(429)]);
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 60);
+    clock.advance(60);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
 describe('refresh grant', () => {
   test('rotates: the new pair works and the used refresh token is refused', async () => {
     const first = await signIn(service);
