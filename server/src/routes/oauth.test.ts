@@ -124,15 +124,47 @@ describe('refresh grant', () => {
     expect(second.created_at).toBe(first.created_at + 30);
     expect((await me(second.access_token)).code).toBe(200);
 
+    clock.advance(11);
     expect((await refresh(first.refresh_token)).status).toBe(401);
   });
 
-  test('a replayed refresh token also ends the sign-in rotated from it', async () => {
+  test.each([0, 10])(
+    'the used refresh token again %i s after its rotation answers the same pair and ends nothing',
+    async (seconds) => {
+      const first = await signIn(service);
+      const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
+      clock.advance(seconds);
+      const again = await refresh(first.refresh_token);
+      expect(again.status).toBe(200);
+      expect(await again.json()).toEqual(second);
+      expect((await me(second.access_token)).code).toBe(200);
+      expect((await refresh(second.refresh_token)).status).toBe(200);
+    },
+  );
+
+  test('parallel renewals with one refresh token all answer one pair', async () => {
+    const first = await signIn(service);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => refresh(first.refresh_token)));
+    const pairs = (await Promise.all(answers.map((a) => a.json()))) as TokenAnswer[];
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(new Set(pairs.map((p) => p.refresh_token)).size).toBe(1);
+    expect((await me(pairs[0]!.access_token)).code).toBe(200);
+  });
+
+  test('a replayed refresh token after the grace period ends the sign-in rotated from it', async () => {
     const first = await signIn(service);
     const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
-    await refresh(first.refresh_token);
+    clock.advance(11);
+    expect((await refresh(first.refresh_token)).status).toBe(401);
     expect((await me(second.access_token)).code).toBe(401);
     expect((await refresh(second.refresh_token)).status).toBe(401);
+  });
+
+  test('a signed-out sign-in is not handed back within the grace period', async () => {
+    const first = await signIn(service);
+    const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
+    await client(service, second.access_token).post('/api/v1/account/users/login_out');
+    expect((await refresh(first.refresh_token)).status).toBe(401);
   });
 
   test('an expired refresh token is refused', async () => {
