@@ -33,6 +33,14 @@ interface TokenRow {
   refresh_expires_at: number;
   rotated_at: number | null;
   revoked_at: number | null;
+  tenant_id: number | null;
+}
+
+/** A live access token: its row, its person and the organization its sign-in works in. */
+export interface AccessGrant {
+  tokenId: number;
+  userId: number;
+  tenantId: number | null;
 }
 
 export const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -61,18 +69,24 @@ export class TokenStore {
     return Math.floor(this.settings.now() / 1000);
   }
 
-  issue(userId: number, family: string = randomBytes(12).toString('base64url')): TokenResponse {
+  /** A new sign-in (or, with `family`, the next pair of one) working in the organization `tenantId`. */
+  issue(
+    userId: number,
+    tenantId: number | null,
+    family: string = randomBytes(12).toString('base64url'),
+  ): TokenResponse {
     const created = this.seconds();
     const access = newToken();
     const refresh = newToken();
     this.db
       .prepare(
-        `INSERT INTO oauth_tokens (user_id, family, access_hash, refresh_hash, created_at, access_expires_at,
-           refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO oauth_tokens (user_id, family, tenant_id, access_hash, refresh_hash, created_at,
+           access_expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         userId,
         family,
+        tenantId,
         digest(access),
         digest(refresh),
         created,
@@ -112,19 +126,35 @@ export class TokenStore {
       if (row.revoked_at !== null || row.refresh_expires_at <= now) return null;
       // The old access token lives out its short life, so requests already on their way still pass.
       this.db.prepare('UPDATE oauth_tokens SET rotated_at = ? WHERE id = ?').run(now, row.id);
-      const pair = this.issue(row.user_id, row.family);
+      const pair = this.issue(row.user_id, row.tenant_id, row.family);
       this.recent.set(hash, { pair, at });
       return pair;
     })();
   }
 
   /** The token record of a live access token. */
-  verifyAccess(accessToken: string): { tokenId: number; userId: number } | null {
+  verifyAccess(accessToken: string): AccessGrant | null {
     const row = this.db
       .prepare('SELECT * FROM oauth_tokens WHERE access_hash = ?')
       .get(digest(accessToken)) as TokenRow | undefined;
     if (!row || row.revoked_at !== null || row.access_expires_at <= this.seconds()) return null;
-    return { tokenId: row.id, userId: row.user_id };
+    return { tokenId: row.id, userId: row.user_id, tenantId: row.tenant_id };
+  }
+
+  /** Moves one sign-in (every token of its chain) into another organization. */
+  switchTenant(tokenId: number, tenantId: number): void {
+    this.db
+      .prepare(
+        'UPDATE oauth_tokens SET tenant_id = ? WHERE family = (SELECT family FROM oauth_tokens WHERE id = ?)',
+      )
+      .run(tenantId, tokenId);
+  }
+
+  /** The sign-ins of a person that work in `from` go on in `to` (the person left `from`). */
+  moveTenant(userId: number, from: number, to: number | null): void {
+    this.db
+      .prepare('UPDATE oauth_tokens SET tenant_id = ? WHERE user_id = ? AND tenant_id = ?')
+      .run(to, userId, from);
   }
 
   /** Ends one sign-in: the pair and everything rotated from the same chain. */

@@ -16,15 +16,15 @@ export const MIN_PASSWORD = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
 
-/** The current-user record as every account call answers it. */
-export function describeUser(ctx: ServiceContext, user: UserRow) {
+/** The current-user record as every account call answers it, inside the sign-in's organization. */
+export function describeUser(ctx: ServiceContext, user: UserRow, tenantId: number | null) {
   const membership = ctx.db
     .prepare(
       `SELECT m.is_admin, m.role_id, r.name AS role_name, t.id AS tenant_id, t.name AS tenant_name
        FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
        WHERE m.user_id = ? AND m.tenant_id = ? AND m.approved = 1`,
     )
-    .get(user.id, user.current_tenant_id) as
+    .get(user.id, tenantId) as
     | {
         is_admin: number;
         role_id: number | null;
@@ -112,7 +112,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   app.get('/api/v1/account/users/current_user', async (request) => {
     const session = requireSession(request);
-    return ok(describeUser(ctx, session.user));
+    return ok(describeUser(ctx, session.user, session.currentTenantId));
   });
 
   /** Changes the fields sent; a refused value answers `code` 200 without `data` and with `error` by field. */
@@ -138,7 +138,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     }
     const user = reload(session.user.id);
     return ok(
-      describeUser(ctx, user),
+      describeUser(ctx, user, session.currentTenantId),
       t(isLang(user.language) ? user.language : session.lang, 'info_updated'),
     );
   });

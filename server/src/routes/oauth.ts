@@ -57,12 +57,14 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServiceContext): 
       let valid = false;
       try {
         const user = ctx.db
-          .prepare('SELECT id, password_hash FROM users WHERE email = ?')
-          .get(email.trim()) as { id: number; password_hash: string } | undefined;
+          .prepare('SELECT id, password_hash, current_tenant_id FROM users WHERE email = ?')
+          .get(email.trim()) as
+          { id: number; password_hash: string; current_tenant_id: number | null } | undefined;
         valid = (await verifyPassword(password, user?.password_hash)) && user !== undefined;
         if (!user || !valid)
           return refuse(reply, 401, 'invalid_grant', 'The e-mail or password is not correct');
-        return ctx.tokens.issue(user.id);
+        // A new sign-in starts in the organization its person last switched to.
+        return ctx.tokens.issue(user.id, user.current_tenant_id);
       } finally {
         accounts.settle(account, valid ? 'right' : 'wrong');
         // The right password of one account does not clear an address that guessed at others.

@@ -82,12 +82,8 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
     created_at: m.created_at,
   });
 
-  const list = (userId: number) => {
-    const user = ctx.db.prepare('SELECT current_tenant_id FROM users WHERE id = ?').get(userId) as {
-      current_tenant_id: number | null;
-    };
-    return memberships(userId).map((m) => describe(m, user.current_tenant_id));
-  };
+  const list = (session: Session) =>
+    memberships(session.user.id).map((m) => describe(m, session.currentTenantId));
 
   /** The caller's membership in the organization `tenant_id` names, or the envelope 404. */
   const membershipOf = (session: Session, value: unknown): MembershipView => {
@@ -106,21 +102,30 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
 
   app.get('/api/v1/account/users/organizations', async (request) => {
     const session = requireSession(request);
-    return ok({ datas: list(session.user.id), current_user: describeUser(ctx, session.user) });
+    return ok({
+      datas: list(session),
+      current_user: describeUser(ctx, session.user, session.currentTenantId),
+    });
   });
 
-  /** The next requests of the user work in this organization. */
+  /**
+   * The next requests of this sign-in work in this organization, and so do the person's next
+   * sign-ins; the person's other sign-ins stay where they are.
+   */
   app.post('/api/v1/account/users/switch_organization', async (request) => {
     const session = requireSession(request);
     const membership = membershipOf(session, body(request).tenant_id);
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
-    ctx.db
-      .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
-      .run(membership.tenant_id, session.user.id);
+    ctx.db.transaction(() => {
+      ctx.tokens.switchTenant(session.tokenId, membership.tenant_id);
+      ctx.db
+        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
+        .run(membership.tenant_id, session.user.id);
+    })();
     const user = { ...session.user, current_tenant_id: membership.tenant_id };
     return ok(
-      { current_user: describeUser(ctx, user) },
+      { current_user: describeUser(ctx, user, membership.tenant_id) },
       say(session.lang, 'switched', membership.tenant_name),
     );
   });
@@ -133,7 +138,7 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
       ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
       ctx.db.prepare('UPDATE memberships SET is_default = 1 WHERE id = ?').run(membership.id);
     })();
-    return ok({ datas: list(session.user.id) }, say(session.lang, 'default_set'));
+    return ok({ datas: list(session) }, say(session.lang, 'default_set'));
   });
 
   /** Leaves an organization (not one the user administers, nor the default one). */
@@ -142,21 +147,26 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
     const membership = membershipOf(session, (request.query as QueryRecord).tenant_id);
     if (membership.is_admin) return fail(403, say(session.lang, 'admin_cannot_leave'));
     if (membership.is_default) return fail(403, say(session.lang, 'default_cannot_leave'));
+    const left = membership.tenant_id;
+    const fallback =
+      (
+        ctx.db
+          .prepare('SELECT tenant_id FROM memberships WHERE user_id = ? AND is_default = 1')
+          .get(session.user.id) as { tenant_id: number } | undefined
+      )?.tenant_id ?? null;
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM memberships WHERE id = ?').run(membership.id);
       ctx.db
         .prepare('DELETE FROM mobile_menus WHERE user_id = ? AND tenant_id = ?')
-        .run(session.user.id, membership.tenant_id);
-      // Working in the organization left: back to the default one.
+        .run(session.user.id, left);
+      // Sign-ins working in the organization left, and the next ones, go back to the default one.
+      ctx.tokens.moveTenant(session.user.id, left, fallback);
       ctx.db
-        .prepare(
-          `UPDATE users SET current_tenant_id =
-             (SELECT tenant_id FROM memberships WHERE user_id = users.id AND is_default = 1)
-           WHERE id = ? AND current_tenant_id = ?`,
-        )
-        .run(session.user.id, membership.tenant_id);
+        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ? AND current_tenant_id = ?')
+        .run(fallback, session.user.id, left);
     })();
-    return ok({ datas: list(session.user.id) }, say(session.lang, 'left'));
+    const current = session.currentTenantId === left ? fallback : session.currentTenantId;
+    return ok({ datas: list({ ...session, currentTenantId: current }) }, say(session.lang, 'left'));
   });
 
   app.get('/api/v1/setting_manage/company_infos/current_company_info', async (request) => {
