@@ -231,6 +231,29 @@ describe('hidden fields', () => {
   });
 });
 
+describe('region values', () => {
+  test.each([
+    ['a province, city and area', ['广东省', '深圳市', '南山区']],
+    ['a municipality with its districts', ['北京市', '市辖区', '东城区']],
+    ['a province and city', ['浙江省', '杭州市']],
+    ['a province alone', ['四川省']],
+  ])('%s is kept as sent', async (_case, region) => {
+    const answer = await demo.post('/api/v1/clients', { data: { name: '地区测试', region } });
+    expect(answer).toMatchObject({ code: 200, data: { region } });
+  });
+
+  test.each([
+    ['an unknown province', ['火星省']],
+    ['a short province name', ['广东', '深圳市', '南山区']],
+    ['a city of another province', ['广东省', '杭州市']],
+    ['an area of another city', ['广东省', '深圳市', '天河区']],
+    ['an unknown area', ['上海市', '市辖区', '不存在区']],
+  ])('%s is refused by field', async (_case, region) => {
+    const answer = await demo.post('/api/v1/clients', { data: { name: '地区测试', region } });
+    expect(answer).toMatchObject({ code: 422, error: { region: ['所在地区必须是省、市、区'] } });
+  });
+});
+
 describe('conversions and selections', () => {
   test('a conversion mapping fills the target record from the source', async () => {
     const client = await first(demo, 'clients', { 'q[sales_owner_not_null]': 'true' });
