@@ -160,10 +160,12 @@ export function registerFormRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!record) return fail(404, t(session.lang, 'record_not_found'));
     const data = JSON.parse(record.data) as Values;
     const values: Values = {};
+    const hidden = (form: FormDef, name: string) => form.byName.get(name)?.accessibility === 'hidden';
     for (const m of JSON.parse(row.field_map) as FieldMapping[]) {
-      if (!target.byName.has(m.to)) continue;
-      values[m.to] =
-        m.from === '@record' ? { id: record.id, name: recordTitle(source, data) } : (data[m.from] ?? null);
+      // A hidden field is nobody's to see: its value is never copied, nor is one written into it.
+      if (!target.byName.has(m.to) || hidden(target, m.to)) continue;
+      if (m.from === '@record') values[m.to] = { id: record.id, name: recordTitle(source, data) };
+      else if (!hidden(source, m.from)) values[m.to] = data[m.from] ?? null;
     }
     return ok({ module: target.name, source_module: source.name, source_id: record.id, values });
   });

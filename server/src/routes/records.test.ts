@@ -279,6 +279,35 @@ describe('conversions and selections', () => {
     });
   });
 
+  test.each([
+    ['its source field is hidden', 'clients'],
+    ['its target field is hidden', 'sales_orders'],
+  ])('a conversion never copies a value when %s', async (_case, module) => {
+    const client = await first(demo, 'clients', { 'q[sales_owner_not_null]': 'true' });
+    const formId = (await demo.get('/api/v1/custom_form/forms/fields?form_name=clients')).data.form.id;
+    const mapping = (
+      await demo.get(`/api/v1/custom_form/conversion_mappings?form_id=${formId}&record_id=${client.id}`)
+    ).data.datas[0];
+    const hide = (accessibility: string) =>
+      service.db
+        .prepare(
+          `UPDATE form_fields SET accessibility = ? WHERE name = 'sales_owner'
+             AND form_id = (SELECT id FROM forms WHERE name = ? AND tenant_id = (SELECT tenant_id FROM forms WHERE id = ?))`,
+        )
+        .run(accessibility, module, formId);
+    hide('hidden');
+    try {
+      const converted = await demo.get(
+        `/api/v1/custom_form/conversion_mappings/${mapping.id}/convert?source_id=${client.id}`,
+      );
+      expect(converted.code).toBe(200);
+      expect(converted.data.values.client).toEqual({ id: client.id, name: client.name });
+      expect(converted.data.values).not.toHaveProperty('sales_owner');
+    } finally {
+      hide('read_write');
+    }
+  });
+
   test('module selections answer record titles, filtered by q', async () => {
     const answer = await demo.get(`/api/v1/clients/selection?q=${encodeURIComponent('上海')}`);
     expect(answer.data.datas.length).toBeGreaterThan(0);
