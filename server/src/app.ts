@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { TokenStore } from './auth/tokens';
@@ -13,6 +15,8 @@ import { FileStore } from './files';
 import { ServiceError } from './http/envelope';
 import { MAX_UPLOAD_BYTES } from './http/multipart';
 import { parseQuery } from './http/query';
+import { validationTips } from './http/schemas';
+import type { Api, RouteModule } from './http/schemas';
 import { langOf, registerSessions } from './http/session';
 import { t } from './i18n';
 import { registerAccountRoutes } from './routes/account';
@@ -32,7 +36,7 @@ import { buildWebPages } from './web/pages';
 
 export interface Service {
   /** The REST side: /oauth/token, /api/v1/, /files/, /health. */
-  rest: FastifyInstance;
+  rest: Api;
   /** The web pages. */
   web: FastifyInstance;
   db: Database;
@@ -43,7 +47,7 @@ export interface Service {
 }
 
 /** Route modules of the REST side; a new area adds its registration here. */
-export const routeModules: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [
+export const routeModules: RouteModule[] = [
   registerOauthRoutes,
   registerAccountRoutes,
   registerMenuRoutes,
@@ -75,7 +79,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     logger: false,
     routerOptions: { querystringParser: parseQuery },
     bodyLimit: 2 * 1024 * 1024,
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  rest.setValidatorCompiler(TypeBoxValidatorCompiler);
   await rest.register(cors, {
     origin: [config.clientOrigin, new URL(config.webBase).origin],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -95,6 +100,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   // refused here, so that no handler has to survive reading fields out of one.
   rest.addHook('preValidation', async (request, reply) => {
     const body: unknown = request.body;
+    // No body at all is an empty record to the schemas; uploads are read by their handlers.
+    if (body === undefined && !request.isMultipart()) request.body = {};
     if (body === undefined || body === null) return;
     if (typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) return;
     if (request.url.startsWith('/oauth/'))
@@ -115,11 +122,20 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     }
     const status = error.statusCode ?? 500;
     if (request.url.startsWith('/oauth/')) {
+      if (status >= 500) return reply.code(500).send({ error: 'server_error' });
+      const description = error.validation
+        ? validationTips('en-US', error.validation, error.validationContext)
+        : undefined;
       return reply
-        .code(status < 500 ? 400 : 500)
-        .send({ error: status < 500 ? 'invalid_request' : 'server_error' });
+        .code(400)
+        .send({ error: 'invalid_request', ...(description ? { error_description: description } : {}) });
     }
     const lang = langOf(request);
+    if (error.validation) {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: validationTips(lang, error.validation, error.validationContext) });
+    }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
       return reply.code(200).send({ code: 400, tips: t(lang, 'file_too_large', { size: '10MB' }) });
     }

@@ -59,6 +59,8 @@ const messages = {
   ],
   bad_sort: ['不能按 {{name}} 排序', '不能按 {{name}} 排序', 'Records cannot be sorted by {{name}}'],
   bad_request: ['请求参数不正确', '請求參數不正確', 'The request is not valid'],
+  bad_param: ['参数 {{name}} 不正确', '參數 {{name}} 不正確', 'The parameter {{name}} is not valid'],
+  missing_param: ['缺少参数 {{name}}', '缺少參數 {{name}}', 'The parameter {{name}} is missing'],
   created: ['创建成功', '建立成功', 'Created'],
   saved: ['保存成功', '儲存成功', 'Saved'],
   deleted: ['删除成功', '刪除成功', 'Deleted'],
@@ -129,7 +131,6 @@ const messages = {
     'The file may not exceed {{size}}',
   ],
   menu_not_found: ['菜单不存在', '選單不存在', 'The menu does not exist'],
-  menu_bad_category: ['菜单类别不正确', '選單類別不正確', 'The menu category is not valid'],
   menu_bad_parent: ['分组不存在', '分組不存在', 'The group does not exist'],
   menu_bad_sort: [
     '排序的应用不属于该分组',

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
 import { GuessLimiter } from '../auth/guesses';
 import type { GuessRule } from '../auth/guesses';
 import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
+import type { Api } from '../http/schemas';
 import { langFromHeader, t } from '../i18n';
 
 /**
@@ -21,20 +23,29 @@ export const ACCOUNT_GUESSES: GuessRule = { limit: 5, ...pauses };
 /** Wrong passwords from one client address, whatever the accounts, before its first pause. */
 export const ADDRESS_GUESSES: GuessRule = { limit: 20, ...pauses };
 
-export function registerOauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** The grant, as JSON or as a form; which fields it needs depends on `grant_type`. */
+const Grant = Type.Object({
+  grant_type: Type.Optional(Type.String({ maxLength: 50 })),
+  email: Type.Optional(Type.String({ maxLength: 200 })),
+  password: Type.Optional(Type.String({ maxLength: 1000 })),
+  type: Type.Optional(Type.String({ maxLength: 50 })),
+  refresh_token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+
+export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
   const accounts = new GuessLimiter(ACCOUNT_GUESSES, ctx.config.now);
   const addresses = new GuessLimiter(ADDRESS_GUESSES, ctx.config.now);
 
   const refuse = (reply: FastifyReply, status: number, error: string, description: string) =>
     reply.code(status).send({ error, error_description: description });
 
-  app.post('/oauth/token', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  app.post('/oauth/token', { schema: { body: Grant } }, async (request, reply) => {
+    const body = request.body;
     reply.header('cache-control', 'no-store');
 
     if (body.grant_type === 'password') {
       const { email, password } = body;
-      if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
+      if (!email || !password) {
         return refuse(reply, 400, 'invalid_request', 'email and password are required');
       }
       const account = email.trim().toLowerCase();
@@ -73,7 +84,7 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServiceContext): 
     }
 
     if (body.grant_type === 'refresh_token') {
-      if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
+      if (!body.refresh_token) {
         return refuse(reply, 400, 'invalid_request', 'refresh_token is required');
       }
       const renewed = ctx.tokens.rotate(body.refresh_token);

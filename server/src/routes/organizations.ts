@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { MembershipRow, ServiceContext, Session } from '../context';
 import { fail, ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { BodyId, idOf, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireSession, requireTenant } from '../http/session';
 import { localText } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
@@ -55,7 +56,10 @@ const texts = {
 const say = (lang: Lang, key: keyof typeof texts, name = '') =>
   localText(texts[key], lang).replace('{{name}}', name);
 
-export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const TenantRef = Type.Object({ tenant_id: BodyId });
+const TenantQuery = Type.Object({ tenant_id: QueryId });
+
+export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void {
   const memberships = (userId: number): MembershipView[] =>
     ctx.db
       .prepare(
@@ -86,19 +90,11 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
     memberships(session.user.id).map((m) => describe(m, session.currentTenantId));
 
   /** The caller's membership in the organization `tenant_id` names, or the envelope 404. */
-  const membershipOf = (session: Session, value: unknown): MembershipView => {
-    const id =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && /^\d{1,12}$/.test(value)
-          ? Number(value)
-          : NaN;
+  const membershipOf = (session: Session, id: number): MembershipView => {
     const found = memberships(session.user.id).find((m) => m.tenant_id === id);
     if (!found) return fail(404, say(session.lang, 'not_member'));
     return found;
   };
-
-  const body = (request: { body: unknown }) => (request.body ?? {}) as { tenant_id?: unknown };
 
   app.get('/api/v1/account/users/organizations', async (request) => {
     const session = requireSession(request);
@@ -112,9 +108,9 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
    * The next requests of this sign-in work in this organization, and so do the person's next
    * sign-ins; the person's other sign-ins stay where they are.
    */
-  app.post('/api/v1/account/users/switch_organization', async (request) => {
+  app.post('/api/v1/account/users/switch_organization', { schema: { body: TenantRef } }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, body(request).tenant_id);
+    const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
     ctx.db.transaction(() => {
@@ -130,9 +126,9 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
     );
   });
 
-  app.post('/api/v1/account/users/set_default_tenant', async (request) => {
+  app.post('/api/v1/account/users/set_default_tenant', { schema: { body: TenantRef } }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, body(request).tenant_id);
+    const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
@@ -142,9 +138,10 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
   });
 
   /** Leaves an organization (not one the user administers, nor the default one). */
-  app.delete('/api/v1/account/users/delete_user_tenant', async (request) => {
+  const leaveSchema = { querystring: TenantQuery };
+  app.delete('/api/v1/account/users/delete_user_tenant', { schema: leaveSchema }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, (request.query as QueryRecord).tenant_id);
+    const membership = membershipOf(session, request.query.tenant_id);
     if (membership.is_admin) return fail(403, say(session.lang, 'admin_cannot_leave'));
     if (membership.is_default) return fail(403, say(session.lang, 'default_cannot_leave'));
     const left = membership.tenant_id;
