@@ -61,6 +61,11 @@ const messages = {
   bad_request: ['请求参数不正确', '請求參數不正確', 'The request is not valid'],
   bad_param: ['参数 {{name}} 不正确', '參數 {{name}} 不正確', 'The parameter {{name}} is not valid'],
   missing_param: ['缺少参数 {{name}}', '缺少參數 {{name}}', 'The parameter {{name}} is missing'],
+  upload_broken: [
+    '上传的内容不完整或格式不正确，请重新上传',
+    '上傳的內容不完整或格式不正確，請重新上傳',
+    'The upload is incomplete or malformed; please upload it again',
+  ],
   created: ['创建成功', '建立成功', 'Created'],
   saved: ['保存成功', '儲存成功', 'Saved'],
   deleted: ['删除成功', '刪除成功', 'Deleted'],

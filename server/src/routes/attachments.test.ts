@@ -213,3 +213,73 @@ test('deleting a record takes its files off the disk', async () => {
   expect(existsSync(path)).toBe(false);
   expect((await fetchLink(kept.data.url)).status).toBe(404);
 });
+
+describe('broken uploads', () => {
+  const boundary = 'XyZboundary';
+  const head = (name: string, file?: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n` +
+    'Content-Type: multipart/form-data\r\n\r\n';
+  const token = async () =>
+    (await service
+      .http('/oauth/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'demo@tarvelo.test',
+          password: 'demo123456',
+          type: 'account',
+          grant_type: 'password',
+        }),
+      })
+      .then((r) => r.json())) as { access_token: string };
+
+  const bodies: [string, (id: number) => string][] = [
+    ['cut off inside the file', (id) => `${head('id')}${id}\r\n${head('file', 'a.pdf')}%PDF-1.4 half a fi`],
+    ['cut off inside a part header', (id) => `${head('id')}${id}\r\n--${boundary}\r\nContent-Dispo`],
+    ['without any boundary', () => 'not a multipart body at all'],
+    ['a part without headers', () => `--${boundary}\r\n\r\n\r\nx\r\n--${boundary}--\r\n`],
+  ];
+  const routes: [string, string][] = [
+    ['an attachment', '/api/v1/clients/upload_attachment'],
+    ['an avatar', '/api/v1/account/users/upload_avatar'],
+    ['a menu icon', '/api/v1/setting_manage/mobile_menus/upload_logo'],
+  ];
+
+  test.each(routes.flatMap(([what, path]) => bodies.map(([how, body]) => [what, how, path, body] as const)))(
+    '%s upload %s answers code 400 and keeps nothing',
+    async (_what, _how, path, body) => {
+      const record = await client(true);
+      const { access_token } = await token();
+      const incoming = readdirSync(join(store().folder(), 'incoming')).length;
+      const kept = (service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
+      const answer = await service.http(path, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${access_token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        body: body(record.id),
+      });
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ code: 400, tips: expect.stringMatching(/\S/) });
+      expect(readdirSync(join(store().folder(), 'incoming'))).toHaveLength(incoming);
+      expect((service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n).toBe(
+        kept,
+      );
+    },
+  );
+
+  test('a cut-off upload says it is incomplete', async () => {
+    const record = await client(true);
+    const { access_token } = await token();
+    const answer = await service.http('/api/v1/clients/upload_attachment', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${access_token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body: `${head('id')}${record.id}\r\n${head('file', 'a.pdf')}%PDF-1.4 half`,
+    });
+    expect(await answer.json()).toEqual({ code: 400, tips: '上传的内容不完整或格式不正确，请重新上传' });
+  });
+});

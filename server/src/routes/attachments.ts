@@ -13,6 +13,7 @@ import type { ModuleAccess, RecordRow } from '../forms/records';
 import { loadFormById } from '../forms/store';
 import type { FieldDef, FormDef } from '../forms/types';
 import { fail, ok } from '../http/envelope';
+import { uploadFailure } from '../http/multipart';
 import { checkFields, IdParams, ModuleParams, QueryId } from '../http/schemas';
 import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
@@ -95,7 +96,7 @@ async function readUpload(
     }
   } catch (error) {
     if (upload.file) store.discard(upload.file);
-    throw error;
+    throw uploadFailure(error, lang);
   }
   return upload;
 }
