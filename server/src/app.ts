@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { sizeText } from './attachments';
 import { TokenStore } from './auth/tokens';
 import type { ServiceConfig } from './config';
 import type { ServiceContext } from './context';
@@ -46,6 +47,9 @@ export interface Service {
   close: () => Promise<void>;
 }
 
+/** Most bytes of a request body that is not an upload (JSON or a form). */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
 /** Route modules of the REST side; a new area adds its registration here. */
 export const routeModules: RouteModule[] = [
   registerOauthRoutes,
@@ -78,7 +82,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   const rest = Fastify({
     logger: false,
     routerOptions: { querystringParser: parseQuery },
-    bodyLimit: 2 * 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
   }).withTypeProvider<TypeBoxTypeProvider>();
   rest.setValidatorCompiler(TypeBoxValidatorCompiler);
   await rest.register(cors, {
@@ -125,7 +129,9 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
       if (status >= 500) return reply.code(500).send({ error: 'server_error' });
       const description = error.validation
         ? validationTips('en-US', error.validation, error.validationContext)
-        : undefined;
+        : status === 413
+          ? t('en-US', 'request_too_large', { size: sizeText(BODY_LIMIT) })
+          : undefined;
       return reply
         .code(400)
         .send({ error: 'invalid_request', ...(description ? { error_description: description } : {}) });
@@ -136,8 +142,15 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
         .code(200)
         .send({ code: 400, tips: validationTips(lang, error.validation, error.validationContext) });
     }
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
-      return reply.code(200).send({ code: 400, tips: t(lang, 'file_too_large', { size: '10MB' }) });
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: t(lang, 'file_too_large', { size: sizeText(MAX_UPLOAD_BYTES) }) });
+    }
+    if (status === 413) {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: t(lang, 'request_too_large', { size: sizeText(BODY_LIMIT) }) });
     }
     if (status < 500) return reply.code(200).send({ code: 400, tips: t(lang, 'bad_request') });
     console.error(`service error on ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`);

@@ -61,6 +61,11 @@ const messages = {
   bad_request: ['请求参数不正确', '請求參數不正確', 'The request is not valid'],
   bad_param: ['参数 {{name}} 不正确', '參數 {{name}} 不正確', 'The parameter {{name}} is not valid'],
   missing_param: ['缺少参数 {{name}}', '缺少參數 {{name}}', 'The parameter {{name}} is missing'],
+  request_too_large: [
+    '请求内容过大，不能超过{{size}}',
+    '請求內容過大，不能超過{{size}}',
+    'The request is too large; it may not exceed {{size}}',
+  ],
   upload_broken: [
     '上传的内容不完整或格式不正确，请重新上传',
     '上傳的內容不完整或格式不正確，請重新上傳',

@@ -129,3 +129,27 @@ describe('values the client sends as texts', () => {
     expect((await call('GET', path)).body).toMatchObject({ code: 200 });
   });
 });
+
+describe('bodies over the limit', () => {
+  const big = JSON.stringify({ data: { name: 'x', remark: 'x'.repeat(3 * 1024 * 1024) } });
+
+  test('a JSON body over 2 MB says the request is too large', async () => {
+    expect(await call('POST', '/api/v1/clients', big)).toEqual({
+      status: 200,
+      body: { code: 400, tips: '请求内容过大，不能超过2.00MB' },
+    });
+  });
+
+  test('the token endpoint refuses it as a bad request', async () => {
+    const answer = await service.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: big,
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({
+      error: 'invalid_request',
+      error_description: 'The request is too large; it may not exceed 2.00MB',
+    });
+  });
+});
