@@ -12,7 +12,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { seedDemo } from './demo';
-import { FileStore } from './files';
+import { FileStore, MAX_FILE_NAME } from './files';
 import { ServiceError } from './http/envelope';
 import { MAX_UPLOAD_BYTES } from './http/multipart';
 import { parseQuery } from './http/query';
@@ -81,7 +81,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
 
   const rest = Fastify({
     logger: false,
-    routerOptions: { querystringParser: parseQuery },
+    // A path parameter may be a stored file's whole name (the default allows 100 characters).
+    routerOptions: { querystringParser: parseQuery, maxParamLength: Math.max(100, MAX_FILE_NAME) },
     bodyLimit: BODY_LIMIT,
   }).withTypeProvider<TypeBoxTypeProvider>();
   rest.setValidatorCompiler(TypeBoxValidatorCompiler);

@@ -214,6 +214,39 @@ test('deleting a record takes its files off the disk', async () => {
   expect((await fetchLink(kept.data.url)).status).toBe(404);
 });
 
+describe('names of stored files', () => {
+  test.each([
+    ['100 characters', `${'a'.repeat(96)}.pdf`, `${'a'.repeat(96)}.pdf`],
+    ['101 characters', `${'b'.repeat(97)}.pdf`, `${'b'.repeat(97)}.pdf`],
+    ['120 Chinese characters', `${'报'.repeat(116)}.pdf`, `${'报'.repeat(116)}.pdf`],
+    ['150 characters, cut to their last 120', `${'c'.repeat(146)}.pdf`, `${'c'.repeat(116)}.pdf`],
+    ['an emoji where the cut falls', `😀${'d'.repeat(115)}.pdf`, `${'d'.repeat(115)}.pdf`],
+  ])('a name of %s can be downloaded at its link', async (_case, sent, stored) => {
+    const record = await client(true);
+    const pdf = demoPdf(['name']);
+    const answer = await upload('clients', [
+      ['id', String(record.id)],
+      ['file', { data: pdf, name: sent }],
+    ]);
+    expect(answer).toMatchObject({ code: 200, data: { name: stored } });
+    const served = await fetchLink(answer.data.url);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-disposition')).toBe(
+      `attachment; filename*=UTF-8''${encodeURIComponent(stored)}`,
+    );
+    expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
+  });
+
+  test('an avatar with a long name is served at its link too', async () => {
+    const form = new FormData();
+    const name = `${'头'.repeat(116)}.png`;
+    form.append('file', new Blob([iconPng('#654321', 8)], { type: 'multipart/form-data' }), name);
+    const answer = await api.post('/api/v1/account/users/upload_avatar', form);
+    expect(answer.code).toBe(200);
+    expect((await fetchLink(answer.data.avatar)).status).toBe(200);
+  });
+});
+
 describe('broken uploads', () => {
   const boundary = 'XyZboundary';
   const head = (name: string, file?: string) =>
