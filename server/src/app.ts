@@ -90,6 +90,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     origin: [config.clientOrigin, new URL(config.webBase).origin],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    // The browser build reads how long a paused sign-in waits.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await rest.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });

@@ -94,6 +94,18 @@ describe('guess limit', () => {
     await expectPaused(await guess(DEMO_EMAIL, 'wrong'), 60);
   });
 
+  test('the browser build may read the pause from the header', async () => {
+    for (let i = 0; i < 5; i += 1) await guess(DEMO_EMAIL, 'wrong');
+    const answer = await service.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: service.ctx.config.clientOrigin },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, grant_type: 'password' }),
+    });
+    expect(answer.status).toBe(429);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(service.ctx.config.clientOrigin);
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
   test('wrong passwords spread over more than 15 minutes never pause the account', async () => {
     for (let i = 0; i < 12; i += 1) {
       expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
