@@ -13,7 +13,7 @@ export interface GuessRule {
   windowMs: number;
   firstPauseMs: number;
   maxPauseMs: number;
-  /** Most keys remembered; past that the ones marked longest ago are dropped. */
+  /** Most keys remembered; past that the oldest ones with no guess being checked are dropped. */
   maxKeys: number;
 }
 
@@ -69,7 +69,7 @@ export class GuessLimiter {
     const at = this.now();
     let entry = this.entry(key, at);
     if (!entry) {
-      entry = { failures: [], pending: 0, pauses: 0, pausedUntil: 0, lastFailure: at };
+      entry = { failures: [], pending: 0, pauses: 0, pausedUntil: 0, lastFailure: 0 };
       this.entries.set(key, entry);
       this.trim();
     }
@@ -83,7 +83,9 @@ export class GuessLimiter {
     if (!entry) return;
     entry.pending = Math.max(0, entry.pending - 1);
     if (outcome === 'right') {
-      this.entries.delete(key);
+      // Guesses still being checked count on a clean slate.
+      if (entry.pending === 0) this.entries.delete(key);
+      else Object.assign(entry, { failures: [], pauses: 0, pausedUntil: 0, lastFailure: 0 });
       return;
     }
     if (outcome === 'not_counted') return;
