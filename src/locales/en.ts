@@ -50,6 +50,7 @@ const en: SameKeys<typeof zhCN> = {
   'userlogin-forget-password-get-verification-code': 'Get code',
   'userlogin-forget-password-new-password': 'Please enter a new password',
   'userlogin-error': 'Incorrect username and password',
+  'userlogin-paused': 'Too many wrong passwords; try again in {{seconds}} seconds',
 
   'custom-password': 'Password',
   'custom-avatar': 'Avatar',

@@ -47,6 +47,7 @@ const zhCN = {
   'userlogin-forget-password-get-verification-code': '获取验证码',
   'userlogin-forget-password-new-password': '请输入新密码',
   'userlogin-error': '用户名密码错误',
+  'userlogin-paused': '密码错误次数过多，请{{seconds}}秒后再试',
 
   'custom-password': '密码',
   'custom-avatar': '头像',

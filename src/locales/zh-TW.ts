@@ -48,6 +48,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'userlogin-forget-password-get-verification-code': '取得驗證碼',
   'userlogin-forget-password-new-password': '請輸入新密碼',
   'userlogin-error': '帳號或密碼錯誤',
+  'userlogin-paused': '密碼錯誤次數過多，請{{seconds}}秒後再試',
 
   'custom-password': '密碼',
   'custom-avatar': '頭像',
