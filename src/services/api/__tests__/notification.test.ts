@@ -78,7 +78,11 @@ test.each([
 
 test('unread counters: the three counts only, numeric texts read as numbers; none without data', async () => {
   answering({ notification_count: 4, message_count: '3', event_count: 1, other: 9 });
-  await expect(getUnreadCount()).resolves.toEqual({ notification_count: 4, message_count: 3, event_count: 1 });
+  await expect(getUnreadCount()).resolves.toEqual({
+    notification_count: 4,
+    message_count: 3,
+    event_count: 1,
+  });
   expect(service.sent[0]?.path).toBe('/api/v1/message_manage/notifications/unread_count');
   answering(undefined);
   await expect(getUnreadCount()).resolves.toBeUndefined();
