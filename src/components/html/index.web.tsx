@@ -1,6 +1,8 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { View, type TextStyle } from 'react-native';
+
+import { openURL } from '../../platform/openUrl';
 
 import type { HtmlViewProps } from './index';
 import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
@@ -82,6 +84,21 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
   };
 }
 
+/**
+ * A click on a link opens the link through the client's opener and goes no further, so a pressable
+ * around the fragment (a message bubble, a row) does not act on it as well.
+ */
+function openClickedLink(event: MouseEvent<HTMLDivElement>) {
+  const target = event.target instanceof window.Element ? event.target : null;
+  const link = target?.closest('a[href]');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  openURL(link.getAttribute('href') ?? '').catch(() => {
+    // Only addresses the sanitizer kept get here; a refusal leaves nothing to tell the user.
+  });
+}
+
 /** The fragment sanitized and placed into the page as content of its own box. */
 function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -92,7 +109,7 @@ function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewP
   }, [html]);
   return (
     <View style={style}>
-      <div ref={box} style={cssOf(textStyle)} data-testid={testID} />
+      <div ref={box} style={cssOf(textStyle)} data-testid={testID} onClick={openClickedLink} />
     </View>
   );
 }
