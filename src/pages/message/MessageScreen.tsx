@@ -53,6 +53,7 @@ export function MessageScreen() {
         data={conversations}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        testID="message-list"
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         ListEmptyComponent={
           <Text style={styles.empty}>{lookupText('common-not', { text: lookupText('tabbar-message') })}</Text>
