@@ -64,11 +64,13 @@ function openRecord(notice: ApprovalNotice) {
 interface NoticeListProps {
   page: Page;
   width: number;
+  /** The pager's height; 0 until measured. */
+  height: number;
   list: RefObject<PagedListHandle<unknown> | null>;
   onOpen: (notice: ApprovalNotice) => void;
 }
 
-function NoticeList({ page, width, list, onOpen }: NoticeListProps) {
+function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<unknown>) => (
       <NoticeRow notice={approvalNoticeOf(item)} kind={page.kind} onOpen={onOpen} />
@@ -76,7 +78,10 @@ function NoticeList({ page, width, list, onOpen }: NoticeListProps) {
     [page.kind, onOpen],
   );
   return (
-    <View style={[styles.page, { width }]} testID={`approval-page-${page.key}`}>
+    <View
+      style={[styles.page, { width }, height > 0 ? { height } : null]}
+      testID={`approval-page-${page.key}`}
+    >
       <PagedList<unknown>
         ref={list}
         url={page.url}
@@ -99,8 +104,9 @@ function NoticeList({ page, width, list, onOpen }: NoticeListProps) {
 export function ApprovalScreen() {
   useLocale();
   const window = useWindowDimensions();
-  const [pagerWidth, setPagerWidth] = useState(0);
-  const width = pagerWidth || window.width;
+  // Each page fills the pager; until the pager is measured, the window's width stands in.
+  const [pagerSize, setPagerSize] = useState({ width: 0, height: 0 });
+  const width = pagerSize.width || window.width;
   const [index, setIndex] = useState(0);
   const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
   const scrollX = useRef(new Animated.Value(0)).current;
@@ -192,11 +198,21 @@ export function ApprovalScreen() {
         onScroll={onScroll}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
-        onLayout={(event: LayoutChangeEvent) => setPagerWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width: measuredWidth, height } = event.nativeEvent.layout;
+          setPagerSize({ width: measuredWidth, height });
+        }}
         style={layoutStyles.main}
       >
         {PAGES.map((page) => (
-          <NoticeList key={page.key} page={page} width={width} list={listOf(page)} onOpen={opener(page)} />
+          <NoticeList
+            key={page.key}
+            page={page}
+            width={width}
+            height={pagerSize.height}
+            list={listOf(page)}
+            onOpen={opener(page)}
+          />
         ))}
       </Animated.ScrollView>
     </View>
