@@ -75,6 +75,8 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
     lineHeight: px(style?.lineHeight),
     color: typeof style?.color === 'string' ? style.color : undefined,
     fontWeight: style?.fontWeight as CSSProperties['fontWeight'],
+    // Given where the box sits in a centring parent (a button), so the text does not inherit it.
+    textAlign: style?.textAlign as CSSProperties['textAlign'],
     fontFamily: 'inherit',
     overflowWrap: 'anywhere',
     // Anything positioned inside stays inside the box.

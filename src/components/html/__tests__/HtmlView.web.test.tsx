@@ -90,3 +90,8 @@ test('a link opens through the opener and does not press what the fragment sits 
   expect(open).toHaveBeenCalledTimes(1);
   open.mockRestore();
 });
+
+test('a text alignment given with the text style is the box’s own', () => {
+  render(<HtmlView html="<p>正文</p>" textStyle={{ textAlign: 'left' }} testID="aligned" />);
+  expect(screen.getByTestId('aligned').style.textAlign).toBe('left');
+});
