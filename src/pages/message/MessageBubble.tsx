@@ -75,6 +75,6 @@ const styles = scaledStyles({
   },
   record: { fontSize: 12, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   quote: { marginTop: 6, padding: 8, borderRadius: 4, backgroundColor: Colors.PAGE },
-  quoteText: { fontSize: 13, lineHeight: 19, color: Colors.GREY },
-  bodyText: { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK },
+  quoteText: { fontSize: 13, lineHeight: 19, color: Colors.GREY, textAlign: 'left' },
+  bodyText: { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK, textAlign: 'left' },
 });

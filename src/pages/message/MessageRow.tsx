@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { HtmlView } from '../../components/html';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { CachedImage, firstCharacter } from '../../components/widgets';
-import { commentHtml, messagePrefix } from './messageText';
+import { commentHtml, messagePrefix, oneLineHtml } from './messageText';
 import { unreadCountOf, type Conversation } from './conversations';
 
 export interface MessageRowProps {
@@ -60,7 +60,7 @@ function MessageRowView({ conversation, onOpen }: MessageRowProps) {
         <View style={styles.secondLine}>
           <Text style={styles.prefix}>{messagePrefix(conversation.notify_type)}</Text>
           <HtmlView
-            html={commentHtml(target.body)}
+            html={oneLineHtml(commentHtml(target.body))}
             textStyle={styles.commentText}
             style={styles.comment}
             testID="message-body"
@@ -114,5 +114,5 @@ const styles = scaledStyles({
   secondLine: { flexDirection: 'row', height: LINE_HEIGHT, marginTop: 4, overflow: 'hidden' },
   prefix: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.GREY },
   comment: { flex: 1, height: LINE_HEIGHT, overflow: 'hidden' },
-  commentText: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.GREY },
+  commentText: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.GREY, textAlign: 'left' },
 });

@@ -23,3 +23,14 @@ export function deletedCommentHtml(): string {
 export function commentHtml(body: string): string {
   return body ? body : deletedCommentHtml();
 }
+
+const BLOCK_TAG = /<(\/?)(p|div|h[1-6]|ul|ol|li|blockquote|pre|table|tbody|thead|tr|td|th)(?=[\s/>])/gi;
+
+/**
+ * A comment's HTML for a one-line preview: block elements become inline ones, so their margins and
+ * line breaks do not push the text out of the line. Only tag names change; the fragment is
+ * sanitized when it is shown, as any other.
+ */
+export function oneLineHtml(html: string): string {
+  return html.replace(BLOCK_TAG, (_tag, slash: string) => `<${slash}span`);
+}

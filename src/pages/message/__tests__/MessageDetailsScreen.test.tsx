@@ -54,7 +54,8 @@ async function openConversation(datas: MessageNotification[]) {
 
 beforeAll(() => setupLocale('zh-CN'));
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The HTML renderer times its own rebuilds with performance.now; a faked clock near 0 makes it warn.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   reads = [];
   service = installFakeService(answer);

@@ -12,7 +12,6 @@ import { showSystemToast } from '../../../platform/systemToast';
 import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
 import { navigation } from '../../../services/navigation';
 import { MessageScreen } from '../MessageScreen';
-import { messageTitle } from '../messageText';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), isFocused: jest.fn() } }));
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
@@ -81,7 +80,8 @@ const rowOf = (name: string) =>
 
 beforeAll(() => setupLocale('zh-CN'));
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The HTML renderer times its own rebuilds with performance.now; a faked clock near 0 makes it warn.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   messages = MESSAGES;
   counts = { notification_count: 5, message_count: 2, event_count: 3 };
@@ -94,13 +94,6 @@ beforeEach(() => {
 afterEach(() => {
   service.restore();
   jest.useRealTimers();
-});
-
-test.each([
-  [0, '消息'],
-  [3, '消息(3)'],
-])('the title with a message count of %d is %s', (count, title) => {
-  expect(messageTitle(count)).toBe(title);
 });
 
 test('the tab loads once and shows one row per sender, the count in the title', async () => {
