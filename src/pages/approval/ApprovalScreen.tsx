@@ -131,14 +131,27 @@ export function ApprovalScreen() {
   const opener = (page: Page) => (page.kind === 'pending' ? openPending : openRecord);
   const listOf = (page: Page) => (page.kind === 'pending' ? pendingList : processedList);
 
+  // The visible page follows a swipe; while a header's scroll runs, its page stays marked.
+  const pageWidth = useRef(width);
+  pageWidth.current = width;
+  const headingTo = useRef<number | null>(null);
   const onScroll = useRef(
-    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false }),
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: false,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const step = pageWidth.current;
+        const x = event.nativeEvent.contentOffset.x;
+        if (step <= 0) return;
+        if (headingTo.current !== null) {
+          if (Math.abs(x - headingTo.current * step) >= 1) return;
+          headingTo.current = null;
+        }
+        setIndex(x / step >= 0.5 ? 1 : 0);
+      },
+    }),
   ).current;
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (width > 0) setIndex(Math.round(x / width) === 1 ? 1 : 0);
-  };
   const showPage = (at: number) => {
+    headingTo.current = at === index ? null : at;
     setIndex(at);
     pager.current?.scrollTo({ x: at * width, animated: true });
   };
@@ -196,8 +209,6 @@ export function ApprovalScreen() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
         onLayout={(event: LayoutChangeEvent) => {
           const { width: measuredWidth, height } = event.nativeEvent.layout;
           setPagerSize({ width: measuredWidth, height });
