@@ -6,6 +6,7 @@ import { formatDateTime } from '../time';
 import { announcementsStep } from './announcements';
 import { attachmentsStep } from './attachments';
 import { catalogStep } from './catalog';
+import { conversationsStep } from './conversations';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
 import { formsStep } from './forms';
@@ -30,6 +31,7 @@ export const demoSteps: DemoStep[] = [
   announcementsStep,
   reportsStep,
   ...workflowSteps,
+  conversationsStep,
 ];
 
 /** The seed of the generator: the same demo data on every first start. */
