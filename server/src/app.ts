@@ -9,6 +9,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { seedDemo } from './demo';
+import { seedBenchModules } from './demo/bench';
 import { FileStore } from './files';
 import { ServiceError } from './http/envelope';
 import { MAX_UPLOAD_BYTES } from './http/multipart';
@@ -39,6 +40,8 @@ export interface Service {
   ctx: ServiceContext;
   /** The demo steps seeded by this start. */
   seeded: string[];
+  /** The bench modules seeded by this start (`SERVICE_BENCH_RECORDS`). */
+  benchModules: string[];
   close: () => Promise<void>;
 }
 
@@ -70,6 +73,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     files: new FileStore(db, config.restBase, config.now),
   };
   const seeded = config.seedDemo ? await seedDemo(db, config, ctx.files) : [];
+  const benchModules = seedBenchModules(db, config, ctx.files, config.benchRecords);
 
   const rest = Fastify({
     logger: false,
@@ -142,6 +146,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     db,
     ctx,
     seeded,
+    benchModules,
     close: async () => {
       await Promise.all([rest.close(), web.close()]);
       if (db.open) db.close();
