@@ -1,4 +1,4 @@
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 
 /** Settings of one bench run, from the environment; every port is configurable. */
@@ -64,4 +64,10 @@ export function wants(config: BenchConfig, part: string): boolean {
   return config.only.length === 0 || config.only.includes(part);
 }
 
-export const machine = () => ({ cores: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version });
+/** The machine, with its one-minute load average (other work on it makes the figures noisier). */
+export const machine = () => ({
+  cores: cpus().length,
+  cpu: cpus()[0]?.model ?? '',
+  node: process.version,
+  load: Math.round((loadavg()[0] ?? 0) * 10) / 10,
+});

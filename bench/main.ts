@@ -58,6 +58,7 @@ async function main(): Promise<void> {
   installExitHooks();
   const config = benchConfig();
   const started = Date.now();
+  const loadAtStart = machine().load;
   const urls = {
     client: `http://127.0.0.1:${config.ports.client}/`,
     floor: `http://127.0.0.1:${config.ports.floor}/`,
@@ -208,6 +209,7 @@ async function main(): Promise<void> {
     date: new Date().toISOString(),
     commit: commitOf(config.root),
     machine: machine(),
+    loadAtStart,
     settings: {
       runs: config.runs,
       lighthouseRuns: config.lighthouseRuns,

@@ -15,6 +15,9 @@ export interface Part {
   share: number;
 }
 
+/** Bytes the map gives no source for: Metro's module wrappers and dependency lists, interop helpers, license comments. */
+const WRAPPERS = '(module wrappers, helpers, comments)';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((ch, i) => [ch, i]));
 
@@ -70,10 +73,10 @@ export function bundleParts(code: string, map: { sources: string[]; mappings: st
     segments.forEach(([column, source], k) => {
       const next = segments[k + 1]?.[0] ?? line.length;
       const size = Buffer.byteLength(line.slice(column, next));
-      add(source >= 0 ? partOf(map.sources[source] ?? '') : '(unmapped)', size);
+      add(source >= 0 ? partOf(map.sources[source] ?? '') : WRAPPERS, size);
     });
     if (segments.length === 0 || (segments[0]?.[0] ?? 0) > 0)
-      add('(unmapped)', Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)));
+      add(WRAPPERS, Buffer.byteLength(line.slice(0, segments[0]?.[0] ?? line.length)));
   });
   const total = [...bytes.values()].reduce((a, b) => a + b, 0);
   return [...bytes.entries()]

@@ -18,7 +18,8 @@ export function renderSection(results: BenchResults): string {
   const day = results.date.slice(0, 10);
   const lines = [
     START,
-    `Measured on ${day} at \`${results.commit}\` (${results.machine.cores} cores, Node ${results.machine.node}, ` +
+    `Measured on ${day} at \`${results.commit}\` (${results.machine.cores} cores, load average ` +
+      `${results.loadAtStart} at the start and ${results.machine.load} at the end, Node ${results.machine.node}, ` +
       `Chromium headless; medians of ${results.settings.runs} runs for start-up figures, ` +
       `${results.settings.lighthouseRuns} for Lighthouse, ${results.settings.journeyRuns} for the journey; ` +
       `whole bench ${Math.round(results.durationS)} s). Ratios are client / floor, both ` +
@@ -60,9 +61,7 @@ export function renderSection(results: BenchResults): string {
     lines.push('', "**Largest parts of the client's web JS** (minified, by source map)", '');
     lines.push(tableRow(['Part', 'KiB', 'Share (%)']), tableRow(['---', '---', '---']));
     for (const p of results.makeup)
-      lines.push(
-        tableRow([p.part.replace(/^\(|\)$/g, ''), String(Math.round(p.bytes / 102.4) / 10), String(p.share)]),
-      );
+      lines.push(tableRow([p.part, String(Math.round(p.bytes / 102.4) / 10), String(p.share)]));
   }
   lines.push('', END);
   return lines.join('\n');

@@ -20,7 +20,9 @@ export interface Row {
 export interface BenchResults {
   date: string;
   commit: string;
-  machine: { cores: number; cpu: string; node: string };
+  machine: { cores: number; cpu: string; node: string; load: number };
+  /** One-minute load average when the bench began. */
+  loadAtStart: number;
   settings: { runs: number; lighthouseRuns: number; journeyRuns: number; serviceRequests: number };
   durationS: number;
   rows: Row[];
