@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 /**
@@ -97,12 +98,29 @@ export function runStep(command: string, args: string[], options: RunOptions): v
   }
 }
 
+/** Whether something already listens on the address's port (then the bench would measure it). */
+function portTaken(url: string): Promise<boolean> {
+  const { hostname, port } = new URL(url);
+  return new Promise((done) => {
+    const socket = connect({ host: hostname, port: Number(port) });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
 /** Starts a server in its own process group and waits until `readyUrl` answers. */
 export async function startServer(
   command: string,
   args: string[],
   options: RunOptions & { readyUrl: string; timeoutMs?: number },
 ): Promise<ChildProcess> {
+  if (await portTaken(options.readyUrl))
+    throw new Error(
+      `${options.name}: ${options.readyUrl} is taken already; choose other ports with BENCH_PORT_BASE`,
+    );
   const file = logFile(options.logs, options.name);
   const fd = openSync(file, 'w');
   const child = spawn(command, args, {
