@@ -13,9 +13,10 @@ import { formatDateTime } from '../time';
 
 /**
  * The organization's announcements under /api/v1/message_manage/announcements: the paged list
- * (`q[title_cont]`), one announcement with its files, and create, update and delete (`ids[]`),
- * which only the organization's administrators may do. `content` is an HTML fragment kept as sent;
- * the clients render it without scripts.
+ * (`q[title_cont]`, `q[read_state]`), one announcement with its files, the caller's unread count,
+ * and create, update and delete (`ids[]`), which only the organization's administrators may do.
+ * `content` is an HTML fragment kept as sent; the clients render it without scripts. Opening one
+ * marks it read for the caller; its author has read it from the start.
  */
 interface AnnouncementRow {
   id: number;
@@ -60,6 +61,13 @@ function pageParams(query: QueryRecord): { pageNo: number; perPage: number } {
   const int = (v: unknown, fallback: number, max: number) =>
     typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Math.min(Number(v), max) : fallback;
   return { pageNo: int(query.page, 1, 100000), perPage: int(query.per_page, 10, 100) };
+}
+
+/** `q[read_state]`: "unread" or "read" filters by the caller's read marks; absent, "" or "all" does not. */
+function readStateOf(value: unknown, lang: Lang): 'all' | 'read' | 'unread' {
+  if (value === undefined || value === '' || value === 'all') return 'all';
+  if (value === 'read' || value === 'unread') return value;
+  return fail(400, t(lang, 'bad_request'));
 }
 
 /** The title and content of a create or update, checked; refused values answer 422 by field. */
@@ -115,6 +123,13 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     return row;
   };
 
+  const markRead = (announcementId: number, userId: number) =>
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)',
+      )
+      .run(announcementId, userId, now());
+
   const requireAdmin = (session: TenantSession) => {
     if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
   };
@@ -124,8 +139,14 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     const query = request.query as QueryRecord;
     const q = isRecord(query.q) ? query.q : {};
     const title = typeof q.title_cont === 'string' ? q.title_cont.trim() : '';
-    const where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
+    let where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
     const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
+    const readState = readStateOf(q.read_state, session.lang);
+    if (readState !== 'all') {
+      where += ` AND ${readState === 'read' ? '' : 'NOT '}EXISTS (SELECT 1 FROM announcement_reads r
+        WHERE r.announcement_id = announcements.id AND r.user_id = ?)`;
+      params.push(session.user.id);
+    }
     const { pageNo, perPage } = pageParams(query);
     const total = (
       ctx.db
@@ -143,9 +164,22 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
   });
 
+  /** How many of the organization's announcements the caller has not opened yet. */
+  app.get(`${base}/unread_count`, async (request) => {
+    const session = requireTenant(request);
+    const { n } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM announcements a WHERE a.tenant_id = ? AND NOT EXISTS
+           (SELECT 1 FROM announcement_reads r WHERE r.announcement_id = a.id AND r.user_id = ?)`,
+      )
+      .get(session.tenantId, session.user.id) as { n: number };
+    return ok({ announcement_count: n });
+  });
+
   app.get(`${base}/:id`, async (request) => {
     const session = requireTenant(request);
     const row = find(session, (request.params as { id: string }).id);
+    markRead(row.id, session.user.id);
     const files = ctx.db
       .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
       .all(row.id) as AttachmentRow[];
@@ -168,7 +202,9 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(session.tenantId, draft.title, draft.content, session.user.id, at, at);
-    return ok(describe(find(session, Number(info.lastInsertRowid))), say(session.lang, 'published'));
+    const id = Number(info.lastInsertRowid);
+    markRead(id, session.user.id);
+    return ok(describe(find(session, id)), say(session.lang, 'published'));
   });
 
   app.put(`${base}/:id`, async (request) => {

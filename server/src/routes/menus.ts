@@ -6,6 +6,7 @@ import { fail, ok } from '../http/envelope';
 import { readMultipart } from '../http/multipart';
 import { requireTenant } from '../http/session';
 import { fieldMessage, localText, t } from '../i18n';
+import type { LocalText } from '../i18n';
 import { moduleAccess } from '../forms/records';
 import { MODULE_NAME } from '../forms/store';
 import { formatDateTime } from '../time';
@@ -29,6 +30,13 @@ interface MenuRow {
   logo_file_id: number | null;
   position: number;
 }
+
+/** A group holds each module once. */
+const ALREADY_IN_GROUP = {
+  'zh-CN': '该应用已在此分组中',
+  'zh-TW': '該應用已在此分組中',
+  'en-US': 'This application is already in the group',
+} satisfies LocalText;
 
 const asId = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : NaN;
@@ -139,6 +147,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
       const parent = asId(body.parent_id) === null ? null : own(session, body.parent_id);
       if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
       parentId = parent.id;
+      if (pathname !== '' && childrenOf(parent.id).some((child) => child.pathname === pathname)) {
+        return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+      }
     }
     const position = (
       ctx.db
@@ -225,6 +236,13 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const name = nameOf(session, body.name);
     const pathname =
       row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    if (
+      pathname !== '' &&
+      row.parent_id !== null &&
+      childrenOf(row.parent_id).some((child) => child.id !== row.id && child.pathname === pathname)
+    ) {
+      return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+    }
     ctx.db
       .prepare(
         `UPDATE mobile_menus SET name = ?, pathname = ?, form_id = ?, icon = ?, custom_widget_id = ?,
