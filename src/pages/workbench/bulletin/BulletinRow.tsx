@@ -4,6 +4,7 @@ import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
 import { lookupText } from '../../../locales';
 import type { Bulletin } from '../../../services/api/announcement';
+import { oneLineHtml } from './bulletinText';
 
 export interface BulletinRowProps {
   bulletin: Bulletin;
@@ -26,7 +27,7 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
           {bulletin.title}
         </Text>
         <HtmlView
-          html={bulletin.content}
+          html={oneLineHtml(bulletin.content)}
           style={styles.content}
           textStyle={contentText}
           testID="bulletin-content"

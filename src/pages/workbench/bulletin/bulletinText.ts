@@ -70,3 +70,14 @@ export function draftProblem(
 export function contentToSend(typed: string, original: { html: string; text: string } | undefined): string {
   return original && typed === original.text ? original.html : textToHtml(typed);
 }
+
+const BLOCK_TAG =
+  /<\/?(?:p|div|ul|ol|li|dl|dt|dd|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|section|article|header|footer|hr)\b[^>]*>|<br\s*\/?>/gi;
+
+/**
+ * A bulletin's HTML for the one line of its list row: blocks and line breaks become blanks, so that
+ * the text runs on in one line and keeps its inline marks. (It is still sanitized when shown.)
+ */
+export function oneLineHtml(html: string): string {
+  return html.replace(BLOCK_TAG, ' ').trim();
+}
