@@ -52,12 +52,8 @@ async function showWorkbench() {
   await settle();
 }
 
-/** Lets answers, effects and zero-delay timers run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(0);
-  });
+/** Lets the answers on their way, what they start and the zero-delay timers run (fake timers). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const tap = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));

@@ -50,13 +50,12 @@ export function startHarness(answers: Record<string, Answer> = {}): Harness {
   return harness;
 }
 
-/** Lets answers, effects and zero-delay timers run (fake timers). */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(0);
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
+/**
+ * Runs what is due now under the fake timers: the answers on their way and what they start (the
+ * clock's asynchronous tick lets every pending promise settle before and after each timer), and the
+ * zero-delay timers.
+ */
+export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** Draws `screen` with the store of `harness` and the overlay layer, and lets its first requests answer. */
 export async function show(harness: Harness, screen: ReactElement) {

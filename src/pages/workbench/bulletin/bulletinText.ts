@@ -43,10 +43,12 @@ function decodeEntities(text: string): string {
 /**
  * A bulletin's HTML as the text the content box shows for editing or copying: line breaks and the
  * ends of paragraphs, list items and blocks become line breaks, every other tag goes, entities are
- * read. (The box holds plain text; nothing of it is ever rendered as HTML.)
+ * read, scripts and styles go with their content. (The box holds plain text; nothing of it is ever
+ * rendered as HTML.)
  */
 export function htmlToText(html: string): string {
   const text = html
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|h[1-6]|tr|blockquote)\s*>/gi, '\n')
     .replace(/<[^>]*>/g, '');
