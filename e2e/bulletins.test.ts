@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNamedControls } from './helpers/controls';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -70,6 +71,7 @@ test('a member searches the bulletins, pages to the end and may not write', asyn
   await expect(page.getByRole('heading', { name: '新版客户管理上线说明' })).toBeVisible();
   await expect(page.getByTestId('bulletin-body').filter({ visible: true }).locator('li')).toHaveCount(3);
   await expect(page.getByText('附件', { exact: true })).toBeVisible();
+  await expectNamedControls(page, 'the bulletin details');
   await expect(page.getByRole('link', { name: '操作手册.pdf', exact: true })).toBeVisible();
   await page.getByRole('link', { name: '界面截图.png', exact: true }).click();
   await expect(page.getByText('是否跳转浏览器下载', { exact: true })).toBeVisible();
@@ -86,10 +88,12 @@ test('an administrator writes a bulletin that shows as typed, copies it and with
   const title = uniqueName('公告测试');
   await signIn(page);
   await openBulletins(page);
+  await expectNamedControls(page, 'the bulletin list');
   await page.getByRole('button', { name: '发公告', exact: true }).click();
 
   const titleInput = page.getByLabel('请输入公告标题', { exact: true });
   const contentInput = page.getByLabel('请输入公告内容', { exact: true });
+  await expectNamedControls(page, 'the writing of a bulletin');
   await titleInput.fill('   ');
   await contentInput.fill('内容');
   await page.getByRole('button', { name: '发布', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNamedControls } from './helpers/controls';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -73,6 +74,7 @@ test('a group is renamed on its management screen and removed again', async ({ p
   await prepareGroup(request, name, [['客户', 'clients']]);
   await signIn(page);
   await openManagement(page, name);
+  await expectNamedControls(page, 'the management of a group');
 
   await page.getByRole('button', { name: `分组名称 ${name}`, exact: true }).click();
   const input = page.getByLabel('请输入名称', { exact: true });
@@ -102,6 +104,7 @@ test('applications are added from the list of all applications and from its sear
 
   // The new group's list of all applications opens at once.
   await expect(page.getByText('全部应用', { exact: true })).toBeVisible();
+  await expectNamedControls(page, 'the list of all applications');
   const adds = countRequests(page, 'POST', MENUS);
   await page.getByRole('button', { name: '添加 客户', exact: true }).dblclick();
   await expect(page.getByRole('button', { name: '已添加 客户', exact: true })).toBeVisible();
@@ -114,6 +117,7 @@ test('applications are added from the list of all applications and from its sear
   const search = page.getByLabel('搜索', { exact: true }).and(page.locator('input'));
   await search.fill('联');
   await expect(page.getByRole('button', { name: '添加 联系人', exact: true })).toBeVisible();
+  await expectNamedControls(page, 'the search of all applications');
   await expect(page.getByTestId('application-row').filter({ visible: true })).toHaveCount(1);
   await search.fill(' 联');
   await expect(page.getByTestId('application-row').filter({ visible: true })).toHaveCount(0);
@@ -145,6 +149,8 @@ test('an application dragged above another keeps its place once the order is sav
   await page.getByRole('button', { name: '排序', exact: true }).click();
 
   const handle = page.getByRole('button', { name: '按住拖动产品', exact: true });
+  await expect(handle).toBeVisible();
+  await expectNamedControls(page, 'the ordering of a group');
   const target = page.getByRole('button', { name: '按住拖动客户', exact: true });
   const from = (await handle.boundingBox())!;
   const to = (await target.boundingBox())!;
