@@ -231,6 +231,12 @@ const en: SameKeys<typeof zhCN> = {
   },
   my: { info: { zh_cn: 'Simplified Chinese', zh_tw: 'Traditional Chinese', en: 'English' } },
   customPage: { opreate: { resubmit: 'Resubmit' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': 'Drag {{name}}',
+  'workbench-sort-up': 'Move up',
+  'workbench-sort-down': 'Move down',
+  'workbench-bulletin-more': 'More actions for {{title}}',
 };
 
 export default en;

@@ -226,6 +226,12 @@ const zhCN = {
   user: { login: { password_msg: '请输入密码', email_msg: '请输入邮箱' } },
   my: { info: { zh_cn: '简体中文', zh_tw: '繁体中文', en: '英语' } },
   customPage: { opreate: { resubmit: '重新提交' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': '按住拖动{{name}}',
+  'workbench-sort-up': '上移',
+  'workbench-sort-down': '下移',
+  'workbench-bulletin-more': '{{title}}的更多操作',
 } satisfies TextGroup;
 
 export default zhCN;

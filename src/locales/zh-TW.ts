@@ -226,6 +226,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   user: { login: { password_msg: '請輸入密碼', email_msg: '請輸入電子郵件' } },
   my: { info: { zh_cn: '簡體中文', zh_tw: '繁體中文', en: '英文' } },
   customPage: { opreate: { resubmit: '重新提交' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': '按住拖動{{name}}',
+  'workbench-sort-up': '上移',
+  'workbench-sort-down': '下移',
+  'workbench-bulletin-more': '{{title}}的更多操作',
 };
 
 export default zhTW;

@@ -3,6 +3,7 @@ import type { ServiceConfig } from '../config';
 import type { Database } from '../db';
 import type { FileStore } from '../files';
 import { formatDateTime } from '../time';
+import { announcementReadsStep } from './announcementReads';
 import { announcementsStep } from './announcements';
 import { attachmentsStep } from './attachments';
 import { catalogStep } from './catalog';
@@ -32,6 +33,7 @@ export const demoSteps: DemoStep[] = [
   reportsStep,
   ...workflowSteps,
   conversationsStep,
+  announcementReadsStep,
 ];
 
 /** The seed of the generator: the same demo data on every first start. */

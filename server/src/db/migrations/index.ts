@@ -5,6 +5,7 @@ import { workflowSchema } from './002_workflow';
 import { contentSchema } from './003_content';
 import { signInTenant } from './004_sign_in_tenant';
 import { recordVersions } from './005_record_versions';
+import { announcementReadsSchema } from './006_announcement_reads';
 
 export interface Migration {
   /** Unique, sortable: "NNN_name". */
@@ -19,4 +20,5 @@ export const migrations: Migration[] = [
   contentSchema,
   signInTenant,
   recordVersions,
+  announcementReadsSchema,
 ];

@@ -33,7 +33,18 @@ function form(...parts: [string, string][]): FormData {
   return body;
 }
 
-type Shape = { method: string; path: string; query?: string; body?: unknown; overlay?: boolean };
+/** What a call that decodes its answer gives for the fake's answer without `data`. */
+const UNREADABLE = Symbol('unreadable answer');
+
+type Shape = {
+  method: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+  overlay?: boolean;
+  /** The value it resolves with, when not the envelope itself. */
+  resolves?: unknown;
+};
 
 // prettier-ignore
 const cases: [string, () => Promise<unknown>, Shape][] = [
@@ -56,14 +67,15 @@ const cases: [string, () => Promise<unknown>, Shape][] = [
   ['currentCompanyInfo', () => organization.currentCompanyInfo(), { method: 'GET', path: '/api/v1/setting_manage/company_infos/current_company_info' }],
   // Notifications (the decoded reads are tested in notification.test.ts) and announcements
   ['setNoticeRead', () => notification.setNoticeRead(11), { method: 'POST', path: '/api/v1/message_manage/notifications/read', body: { id: 11 } }],
-  ['detailsAnnouncement', () => announcement.detailsAnnouncement(5), { method: 'GET', path: '/api/v1/message_manage/announcements/5' }],
+  ['detailsAnnouncement', () => announcement.detailsAnnouncement(5), { method: 'GET', path: '/api/v1/message_manage/announcements/5', resolves: UNREADABLE }],
   ['createAnnouncement', () => announcement.createAnnouncement({ title: 't', content: '<p>c</p>' }), { method: 'POST', path: '/api/v1/message_manage/announcements', body: { title: 't', content: '<p>c</p>' } }],
   ['updateAnnouncement', () => announcement.updateAnnouncement(5, { title: 't', content: 'c' }), { method: 'PUT', path: '/api/v1/message_manage/announcements/5', body: { title: 't', content: 'c' } }],
   ['deleteAnnouncement', () => announcement.deleteAnnouncement(5), { method: 'DELETE', path: '/api/v1/message_manage/announcements', query: 'ids[]=5' }],
+  ['getUnreadBulletins', () => announcement.getUnreadBulletins(), { method: 'GET', path: '/api/v1/message_manage/announcements/unread_count', resolves: 0 }],
   // Workbench menus
-  ['getMenus', () => menu.getMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/my_menus' }],
-  ['getAllMenus', () => menu.getAllMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/all_menus' }],
-  ['createData (menu)', () => menu.createData({ category: 'menu', pathname: '', name: 'G' }), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus', body: { category: 'menu', pathname: '', name: 'G' }, overlay: true }],
+  ['getMenus', () => menu.getMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/my_menus', resolves: [] }],
+  ['getAllMenus', () => menu.getAllMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/all_menus', resolves: [] }],
+  ['createData (menu)', () => menu.createData({ category: 'menu', pathname: '', name: 'G' }), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus', body: { category: 'menu', pathname: '', name: 'G' }, overlay: true, resolves: UNREADABLE }],
   ['updateData (menu)', () => menu.updateData(9, { name: 'N', icon: 'i' }), { method: 'PUT', path: '/api/v1/setting_manage/mobile_menus/9', body: { name: 'N', icon: 'i' }, overlay: true }],
   ['deleteData (menu)', () => menu.deleteData(9), { method: 'DELETE', path: '/api/v1/setting_manage/mobile_menus/9' }],
   ['uploadLogo', () => menu.uploadLogo(form(['file', 'x'], ['id', '9'])), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus/upload_logo', body: [['file', 'x'], ['id', '9']] }],
@@ -101,7 +113,8 @@ const cases: [string, () => Promise<unknown>, Shape][] = [
 ];
 
 test.each(cases)('%s sends its request', async (_name, call, shape) => {
-  await expect(call()).resolves.toEqual({ code: 200 });
+  if (shape.resolves === UNREADABLE) await expect(call()).rejects.toMatchObject({ reason: 'not-envelope' });
+  else await expect(call()).resolves.toEqual('resolves' in shape ? shape.resolves : { code: 200 });
   expect(service.sent).toHaveLength(1);
   const sent = service.sent[0];
   expect({ method: sent?.method, path: sent?.path, query: sent?.query, body: sent?.body }).toEqual({
