@@ -178,7 +178,7 @@ test.each<[string, boolean]>([
 
 test.each<[string, FakeAnswer | 'network', string]>([
   ['refused by the service', { body: { code: 422, tips: '名称已存在' } }, '名称已存在'],
-  ['not reached', 'network', 'Network Error'],
+  ['not reached', 'network', '网络连接失败，请检查网络'],
 ])('an add %s tells why and asks again with the typed name', async (_case, answer, told) => {
   answers[`POST ${MENUS}`] = () => answer;
   await showWorkbench();
