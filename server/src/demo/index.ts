@@ -9,6 +9,7 @@ import { catalogStep } from './catalog';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
 import { formsStep } from './forms';
+import { membershipsStep } from './memberships';
 import { menusStep, viewsStep } from './menus';
 import { demoPeople, peopleStep } from './people';
 import { recordsStep } from './records';
@@ -30,6 +31,7 @@ export const demoSteps: DemoStep[] = [
   announcementsStep,
   reportsStep,
   ...workflowSteps,
+  membershipsStep,
 ];
 
 /** The seed of the generator: the same demo data on every first start. */
