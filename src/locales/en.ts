@@ -227,6 +227,14 @@ const en: SameKeys<typeof zhCN> = {
   },
   my: { info: { zh_cn: 'Simplified Chinese', zh_tw: 'Traditional Chinese', en: 'English' } },
   customPage: { opreate: { resubmit: 'Resubmit' } },
+
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': 'Current password',
+  'me-info-change-current-password-placeholder': 'Enter the current password',
+  'me-info-change-current-password-wrong': 'The current password is not correct',
+  'me-info-avatar-change': 'Change avatar',
+  'me-info-organiaztion-user-failed':
+    'Switched, but your user information could not be loaded; please try again',
 };
 
 export default en;
