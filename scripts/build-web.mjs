@@ -4,15 +4,21 @@
 // must never carry the previous build's addresses.
 import { spawnSync } from 'node:child_process';
 
+import { compressExport } from './compress.mjs';
+
 const out = process.argv[2] ?? 'dist';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
+  // Expo's tree shaking leaves out the parts of libraries the client does not import.
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV ?? 'development',
 };
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
   stdio: 'inherit',
   env,
 });
+if (result.status === 0) compressExport(out);
 process.exit(result.status ?? 1);

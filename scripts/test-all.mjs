@@ -33,11 +33,16 @@ function readJson(file) {
 }
 
 check('type check (client)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// The phone variants alone, against React Native's globals: no DOM, no Node.
+check('type check (phone variants)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
 check('type check (service)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-// The phone bundle: catches what only the native variants import.
-check('phone bundle', 'npm', ['run', '--silent', 'build:android']);
+// The phone bundles: catch what only the native variants import.
+check('phone bundle (Android)', 'npm', ['run', '--silent', 'build:android']);
+check('phone bundle (iOS)', 'npm', ['run', '--silent', 'build:ios']);
+// The native projects prebuilt in a scratch copy: identifiers, name, icons, push settings, usage texts.
+check('native projects', 'node', ['scripts/check-native.mjs']);
 
 const jestOut = `${reports}/jest.json`;
 // Half the cores: rendering tests on a shared CI machine time out when every core runs a worker.

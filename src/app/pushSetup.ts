@@ -1,9 +1,11 @@
 import { push } from '../platform/push';
 import { navigation } from '../services/navigation';
 
-/** The push service's application key, a setting of the build. */
-export const PUSH_APP_KEY = process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '';
-export const PUSH_CHANNEL = 'developer-default';
+// Settings of the build; plugins/withJPush.js writes the same two into the native projects.
+/** The push service's application key. */
+export const PUSH_APP_KEY = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
+/** The channel label the push service files this installation under. */
+export const PUSH_CHANNEL = process.env.EXPO_PUBLIC_JPUSH_CHANNEL || 'developer-default';
 
 /** Initialises the push service; a second call with the same settings is harmless. */
 export function initPush(production: boolean) {

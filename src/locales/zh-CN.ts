@@ -47,6 +47,7 @@ const zhCN = {
   'userlogin-forget-password-get-verification-code': '获取验证码',
   'userlogin-forget-password-new-password': '请输入新密码',
   'userlogin-error': '用户名密码错误',
+  'userlogin-paused': '密码错误次数过多，请{{seconds}}秒后再试',
 
   'custom-password': '密码',
   'custom-avatar': '头像',
@@ -214,6 +215,9 @@ const zhCN = {
   'login-show-password': '显示密码',
   'login-hide-password': '隐藏密码',
   'service-unreadable-answer': '服务返回了无法识别的数据（{{status}}）',
+  'service-unreachable': '网络连接失败，请检查网络',
+  'service-timeout': '网络请求超时，请稍后再试',
+  'service-status-failure': '服务暂时无法处理请求（{{status}}）',
 
   com_load_more_list: '没有更多的数据',
   com_load_load_list: '加载中',

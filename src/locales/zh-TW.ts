@@ -48,6 +48,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'userlogin-forget-password-get-verification-code': '取得驗證碼',
   'userlogin-forget-password-new-password': '請輸入新密碼',
   'userlogin-error': '帳號或密碼錯誤',
+  'userlogin-paused': '密碼錯誤次數過多，請{{seconds}}秒後再試',
 
   'custom-password': '密碼',
   'custom-avatar': '頭像',
@@ -214,6 +215,9 @@ const zhTW: SameKeys<typeof zhCN> = {
   'login-show-password': '顯示密碼',
   'login-hide-password': '隱藏密碼',
   'service-unreadable-answer': '服務回傳了無法識別的資料（{{status}}）',
+  'service-unreachable': '網路連線失敗，請檢查網路',
+  'service-timeout': '網路請求逾時，請稍後再試',
+  'service-status-failure': '服務暫時無法處理請求（{{status}}）',
 
   com_load_more_list: '沒有更多的資料',
   com_load_load_list: '載入中',

@@ -6,6 +6,7 @@ import { formatDateTime } from '../time';
 import { announcementsStep } from './announcements';
 import { attachmentsStep } from './attachments';
 import { catalogStep } from './catalog';
+import { conversationsStep } from './conversations';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
 import { formsStep } from './forms';
@@ -31,6 +32,7 @@ export const demoSteps: DemoStep[] = [
   announcementsStep,
   reportsStep,
   ...workflowSteps,
+  conversationsStep,
   membershipsStep,
 ];
 

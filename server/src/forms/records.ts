@@ -1,7 +1,8 @@
 import type { ServiceContext, TenantSession } from '../context';
 import type { Database } from '../db';
 import { fail, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { pageOf } from '../http/schemas';
+import type { ListQueryValue } from '../http/schemas';
 import { t } from '../i18n';
 import { formatDateTime } from '../time';
 import { startModuleProcesses } from '../workflow/processes';
@@ -130,7 +131,7 @@ export class RecordService {
   }
 
   /** One page of the module's records under `q`, the sort and the paging parameters. */
-  list(query: QueryRecord, extra: Sql | null = null) {
+  list(query: ListQueryValue, extra: Sql | null = null) {
     const lang = this.session.lang;
     const where = buildWhere(this.form, query.q, lang);
     const order = buildOrder(this.form, query.sort_by, query.sort_order, lang);
@@ -141,8 +142,7 @@ export class RecordService {
     if (extra) conditions.push(extra);
     const whereSql = conditions.map((c) => c.sql).join(' AND ');
     const whereParams = conditions.flatMap((c) => c.params);
-    const pageNo = positiveInt(query.page, 1, 100000);
-    const perPage = positiveInt(query.per_page, 10, 100);
+    const { page: pageNo, perPage } = pageOf(query);
     const total = (
       this.db.prepare(`SELECT COUNT(*) AS n FROM records r WHERE ${whereSql}`).get(...whereParams) as {
         n: number;
@@ -156,7 +156,7 @@ export class RecordService {
       per_page: perPage,
       total,
     });
-    if (query.is_sum === 'true' || query.is_sum === '1') {
+    if (query.is_sum) {
       const summed = this.form.fields.filter(
         (f) =>
           f.accessibility !== 'hidden' &&
@@ -338,10 +338,4 @@ export function referencesFor(db: Database, tenantId: number): References {
       return row?.name ?? null;
     },
   };
-}
-
-function positiveInt(value: unknown, fallback: number, max: number): number {
-  const n = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : NaN;
-  if (!Number.isInteger(n) || n < 1) return fallback;
-  return Math.min(n, max);
 }

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import type { Static } from 'typebox';
 
 import { attachmentStore } from '../attachments';
 import type { AttachmentRow } from '../attachments';
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
-import { isRecord } from '../http/query';
+import { IdParams, pageOf, Paging, QueryIds } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { fieldMessage, localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
@@ -49,30 +50,25 @@ const texts = {
 
 const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang);
 
-const asId = (v: unknown): number | null =>
-  typeof v === 'string' && /^\d{1,12}$/.test(v)
-    ? Number(v)
-    : typeof v === 'number' && Number.isInteger(v) && v > 0
-      ? v
-      : null;
-
-function pageParams(query: QueryRecord): { pageNo: number; perPage: number } {
-  const int = (v: unknown, fallback: number, max: number) =>
-    typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Math.min(Number(v), max) : fallback;
-  return { pageNo: int(query.page, 1, 100000), perPage: int(query.per_page, 10, 100) };
-}
+const ListQuery = Type.Object({
+  q: Type.Optional(Type.Union([Type.Object({ title_cont: Type.Optional(Type.String()) }), Type.Literal('')])),
+  ...Paging,
+});
+/** Title and content as texts; whether they are blank or too long is said by field (422). */
+const Draft = Type.Object({ title: Type.Optional(Type.String()), content: Type.Optional(Type.String()) });
+type DraftValue = Static<typeof Draft>;
+const DeleteQuery = Type.Object({ ids: QueryIds });
 
 /** The title and content of a create or update, checked; refused values answer 422 by field. */
-function draftOf(body: unknown, lang: Lang): { title: string; content: string } {
-  const b = (isRecord(body) ? body : {}) as Record<string, unknown>;
+function draftOf(body: DraftValue, lang: Lang): { title: string; content: string } {
   const error: Record<string, string[]> = {};
   const check = (key: 'title' | 'content', max: number): string => {
-    const value = b[key];
+    const value = body[key];
     const label = say(lang, key);
-    if (typeof value !== 'string' || value.trim() === '')
+    if (value === undefined || value.trim() === '')
       error[key] = [fieldMessage(lang, label, t(lang, 'v_required'))];
     else if (value.length > max) error[key] = [fieldMessage(lang, label, t(lang, 'v_too_long', { max }))];
-    return typeof value === 'string' ? value : '';
+    return value ?? '';
   };
   const draft = { title: check('title', MAX_TITLE), content: check('content', MAX_CONTENT) };
   const first = Object.values(error)[0]?.[0];
@@ -80,7 +76,7 @@ function draftOf(body: unknown, lang: Lang): { title: string; content: string } 
   return draft;
 }
 
-export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/message_manage/announcements';
   const store = attachmentStore(ctx.db, ctx.config);
   const now = () => formatDateTime(ctx.config.now());
@@ -103,14 +99,10 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     updated_at: row.updated_at,
   });
 
-  const find = (session: TenantSession, id: unknown): AnnouncementRow => {
-    const n = asId(id);
-    const row =
-      n === null
-        ? undefined
-        : (ctx.db
-            .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
-            .get(n, session.tenantId) as AnnouncementRow | undefined);
+  const find = (session: TenantSession, id: number): AnnouncementRow => {
+    const row = ctx.db
+      .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
+      .get(id, session.tenantId) as AnnouncementRow | undefined;
     if (!row) return fail(404, say(session.lang, 'not_found'));
     return row;
   };
@@ -119,14 +111,13 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
   };
 
-  app.get(base, async (request) => {
+  app.get(base, { schema: { querystring: ListQuery } }, async (request) => {
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
-    const q = isRecord(query.q) ? query.q : {};
-    const title = typeof q.title_cont === 'string' ? q.title_cont.trim() : '';
+    const query = request.query;
+    const title = (query.q === '' ? undefined : query.q?.title_cont)?.trim() ?? '';
     const where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
     const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
-    const { pageNo, perPage } = pageParams(query);
+    const { page: pageNo, perPage } = pageOf(query);
     const total = (
       ctx.db
         .prepare(`SELECT COUNT(*) AS n FROM announcements WHERE tenant_id = ?${where}`)
@@ -143,9 +134,9 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
   });
 
-  app.get(`${base}/:id`, async (request) => {
+  app.get(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
-    const row = find(session, (request.params as { id: string }).id);
+    const row = find(session, request.params.id);
     const files = ctx.db
       .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
       .all(row.id) as AttachmentRow[];
@@ -157,7 +148,7 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     });
   });
 
-  app.post(base, async (request) => {
+  app.post(base, { schema: { body: Draft } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
     const draft = draftOf(request.body, session.lang);
@@ -171,10 +162,10 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     return ok(describe(find(session, Number(info.lastInsertRowid))), say(session.lang, 'published'));
   });
 
-  app.put(`${base}/:id`, async (request) => {
+  app.put(`${base}/:id`, { schema: { params: IdParams, body: Draft } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
-    const row = find(session, (request.params as { id: string }).id);
+    const row = find(session, request.params.id);
     const draft = draftOf(request.body, session.lang);
     ctx.db
       .prepare('UPDATE announcements SET title = ?, content = ?, updated_at = ? WHERE id = ?')
@@ -183,12 +174,11 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
   });
 
   /** Withdraws the announcements of `ids[]` (with their files); ids of other organizations are not found. */
-  app.delete(base, async (request) => {
+  app.delete(base, { schema: { querystring: DeleteQuery } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
-    const raw = (request.query as QueryRecord).ids;
-    const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(asId);
-    if (ids.length === 0 || ids.some((id) => id === null)) return fail(400, t(session.lang, 'bad_request'));
+    const { ids } = request.query;
+    if (ids.length === 0) return fail(400, t(session.lang, 'missing_param', { name: 'ids' }));
     const rows = ids.map((id) => find(session, id));
     ctx.db.transaction(() => {
       for (const row of rows) ctx.db.prepare('DELETE FROM announcements WHERE id = ?').run(row.id);

@@ -112,8 +112,9 @@ test('the default moves; the default and an administered organization cannot be 
   expect(await memberships()).toHaveLength(4);
 });
 
-test('leaving the organization worked in goes back to the default one', async () => {
+test('leaving the organization worked in takes every sign-in back to the default one', async () => {
   await api.post(`${users}/switch_organization`, { tenant_id: tenantId('second') });
+  const tablet = await signedIn(service);
   const left = await api.delete(`${users}/delete_user_tenant?tenant_id=${tenantId('second')}`);
   expect(left.code).toBe(200);
   expect(left.data.datas.map((m: { tenant_id: { name: string } }) => m.tenant_id.name)).toEqual([
@@ -122,6 +123,7 @@ test('leaving the organization worked in goes back to the default one', async ()
     '远航物流有限公司',
   ]);
   expect((await api.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
+  expect((await tablet.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
   expect((await api.post(`${users}/switch_organization`, { tenant_id: tenantId('second') })).code).toBe(404);
 });
 

@@ -1,6 +1,8 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { View, type TextStyle } from 'react-native';
+
+import { openURL } from '../../platform/openUrl';
 
 import type { HtmlViewProps } from './index';
 import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
@@ -66,6 +68,12 @@ export function sanitizedFragment(html: string): DocumentFragment {
 
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);
 
+/**
+ * The font stack react-native-web draws Text in (its "System" font). No element around the fragment
+ * sets a font, so without it the fragment would take the browser's default, a serif.
+ */
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 /** The text style of the client as the page's own style of the fragment's box. */
 function cssOf(style: TextStyle | undefined): CSSProperties {
   return {
@@ -73,13 +81,30 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
     lineHeight: px(style?.lineHeight),
     color: typeof style?.color === 'string' ? style.color : undefined,
     fontWeight: style?.fontWeight as CSSProperties['fontWeight'],
-    fontFamily: 'inherit',
+    // Given where the box sits in a centring parent (a button), so the text does not inherit it.
+    textAlign: style?.textAlign as CSSProperties['textAlign'],
+    fontFamily: typeof style?.fontFamily === 'string' ? style.fontFamily : SYSTEM_FONT,
     overflowWrap: 'anywhere',
     // Anything positioned inside stays inside the box.
     position: 'relative',
     contain: 'content',
     overflow: 'hidden',
   };
+}
+
+/**
+ * A click on a link opens the link through the client's opener and goes no further, so a pressable
+ * around the fragment (a message bubble, a row) does not act on it as well.
+ */
+function openClickedLink(event: MouseEvent<HTMLDivElement>) {
+  const target = event.target instanceof window.Element ? event.target : null;
+  const link = target?.closest('a[href]');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  openURL(link.getAttribute('href') ?? '').catch(() => {
+    // Only addresses the sanitizer kept get here; a refusal leaves nothing to tell the user.
+  });
 }
 
 /** The fragment sanitized and placed into the page as content of its own box. */
@@ -92,7 +117,7 @@ function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewP
   }, [html]);
   return (
     <View style={style}>
-      <div ref={box} style={cssOf(textStyle)} data-testid={testID} />
+      <div ref={box} style={cssOf(textStyle)} data-testid={testID} onClick={openClickedLink} />
     </View>
   );
 }

@@ -65,13 +65,12 @@ export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
   }),
 );
 
-export const {
-  __SCREEN_WIDTH__,
-  __SCREEN_HEIGHT__,
-  __IOS__,
-  __ANDROID__,
-  __IPhoneX__,
-  __STATUSBAR_HEIGHT__,
-  __STATUSBAR_HEIGHT_IOS__,
-  __HOME_HEIGHT__,
-} = deviceMetrics;
+// One export per measure: the web export's tree shaking loses the values of a destructured export.
+export const __SCREEN_WIDTH__ = deviceMetrics.__SCREEN_WIDTH__;
+export const __SCREEN_HEIGHT__ = deviceMetrics.__SCREEN_HEIGHT__;
+export const __IOS__ = deviceMetrics.__IOS__;
+export const __ANDROID__ = deviceMetrics.__ANDROID__;
+export const __IPhoneX__ = deviceMetrics.__IPhoneX__;
+export const __STATUSBAR_HEIGHT__ = deviceMetrics.__STATUSBAR_HEIGHT__;
+export const __STATUSBAR_HEIGHT_IOS__ = deviceMetrics.__STATUSBAR_HEIGHT_IOS__;
+export const __HOME_HEIGHT__ = deviceMetrics.__HOME_HEIGHT__;

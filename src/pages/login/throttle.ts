@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** How long after a tap further taps of the same control are dropped. */

@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function';
 import { useEffect, useRef, useState } from 'react';
 
 import { navigation } from '../../services/navigation';

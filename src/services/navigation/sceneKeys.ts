@@ -1,10 +1,12 @@
+import type { MessageNotification } from '../schemas/notification';
+
 /** Parameter records of every scene of the client, by scene key. */
 export interface SceneParams {
   splash: undefined;
   login: undefined;
   forgetPassword: { email?: string };
   index: undefined;
-  messageDetails: { title?: string; datas?: unknown[] };
+  messageDetails: { title?: string; datas?: MessageNotification[] };
   management: { data: Record<string, unknown> };
   menus: { parent: Record<string, unknown> };
   menusSearch: { parent: Record<string, unknown> };

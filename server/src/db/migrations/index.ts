@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { baseSchema } from './001_base';
 import { workflowSchema } from './002_workflow';
 import { contentSchema } from './003_content';
+import { signInTenant } from './004_sign_in_tenant';
 
 export interface Migration {
   /** Unique, sortable: "NNN_name". */
@@ -11,4 +12,4 @@ export interface Migration {
 }
 
 /** Every migration in the order it is applied; new ones are appended. */
-export const migrations: Migration[] = [baseSchema, workflowSchema, contentSchema];
+export const migrations: Migration[] = [baseSchema, workflowSchema, contentSchema, signInTenant];

@@ -79,14 +79,14 @@ const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'pa
 const effects: [string, Partial<Action>, Record<string, unknown>, [string, unknown[]][], [string, unknown], unknown][] = [
   ['login/login', { payload: grant }, { refreshToken: token }, [['refreshToken', [grant]]], ['login', token], token],
   ['user/fetchCurrent', {}, { queryCurrent: { id: 7, language: 'en-US' } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
-  ['global/fetchgMessages', {}, { getMessages: { code: 200, data: { datas: [{ id: 3 }] } } }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
+  ['global/fetchgMessages', {}, { getMessages: [{ id: 3 }] }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
   ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', [undefined]]], ['tab', { menus: menus.data.datas }], menus],
   ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', [undefined]]], ['tab', { allMenus: menus.data.datas }], menus],
   ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { code: 200, data: { can_create: true } } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
   ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { createData: { code: 200, data: { id: 4 } } }, [['createData', [{ category: 'menu', pathname: '', name: 'G' }]]], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
   ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [['updateData', [4, { name: 'N' }]]], ['tab', { menus: [] }], { code: 200 }],
   ['tab/handleRemove', { payload: 4 }, {}, [['deleteData', [4]]], ['tab', { menus: [] }], { code: 200 }],
-  ['notification/unreadCount', {}, { getUnreadCount: { code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } } }, [['getUnreadCount', []]], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: '3', other: 9 }],
+  ['notification/unreadCount', {}, { getUnreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }, [['getUnreadCount', []]], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: 3 }],
 ];
 
 test.each(effects)(
@@ -132,16 +132,10 @@ test('fetchCurrent applies a zh-TW language before the callback and keeps the us
   });
 });
 
-test.each([
-  ['without data', { code: 200 }],
-  ['with data that is not a record', { code: 200, data: null }],
-])('unreadCount of an answer %s keeps the old counters', async (_case, reply) => {
-  mockCatalogue.answers.set('getUnreadCount', {
-    code: 200,
-    data: { notification_count: 5, message_count: 6, event_count: 7 },
-  });
+test('unreadCount of an answer without counters keeps the old counters', async () => {
+  mockCatalogue.answers.set('getUnreadCount', { notification_count: 5, message_count: 6, event_count: 7 });
   await run({ type: 'notification/unreadCount' });
-  mockCatalogue.answers.set('getUnreadCount', reply);
+  mockCatalogue.answers.set('getUnreadCount', undefined);
   await run({ type: 'notification/unreadCount' });
   expect(app.getState().notification).toEqual({
     unreadCount: { notification_count: 5, message_count: 6, event_count: 7 },

@@ -70,7 +70,7 @@ test.each([
     '语言不正确',
   ],
   ['rejects it', { body: { code: 422, tips: '无法保存' } }, '无法保存'],
-  ['cannot be reached', { status: 500, body: 'down' }, 'Request failed with status code 500'],
+  ['cannot be reached', { status: 500, body: 'down' }, '服务暂时无法处理请求（500）'],
 ] as [string, FakeAnswer, string][])(
   'when update_info %s, set_language is sent again with the old code, the failure shows and nothing switches',
   async (_case, answer, shown) => {

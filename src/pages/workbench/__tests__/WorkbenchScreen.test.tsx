@@ -114,7 +114,7 @@ test.each<[string, FakeAnswer | 'network', string | null, boolean]>([
   ['granted', ok({ can_create: true }), null, true],
   ['an empty profile', ok({}), null, false],
   ['refused by the service', { body: { code: 403, tips: '无权限' } }, '抱歉，您无权访问此功能', false],
-  ['no network', 'network', 'Network Error', false],
+  ['no network', 'network', '网络连接失败，请检查网络', false],
 ])('tapping an application: %s', async (_case, answer, banner, opens) => {
   answers[`GET /api/v1/clients/profile`] = () => answer;
   await showWorkbench();

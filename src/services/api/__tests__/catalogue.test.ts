@@ -68,9 +68,7 @@ const cases: [string, () => Promise<unknown>, Shape][] = [
   ['switchOrganization', () => organization.switchOrganization(3), { method: 'POST', path: '/api/v1/account/users/switch_organization', body: { tenant_id: 3 }, result: '' }],
   ['deleteOrganization', () => organization.deleteOrganization(3), { method: 'DELETE', path: '/api/v1/account/users/delete_user_tenant', query: 'tenant_id=3', result: undefined }],
   ['currentCompanyInfo', () => organization.currentCompanyInfo(), { method: 'GET', path: '/api/v1/setting_manage/company_infos/current_company_info', reply: { id: 1, name: '塔维洛' }, result: { id: 1, name: '塔维洛' } }],
-  // Notifications and announcements
-  ['getMessages', () => notification.getMessages(), { method: 'GET', path: '/api/v1/message_manage/notifications/messages' }],
-  ['getUnreadCount', () => notification.getUnreadCount(), { method: 'GET', path: '/api/v1/message_manage/notifications/unread_count' }],
+  // Notifications (the decoded reads are tested in notification.test.ts) and announcements
   ['setNoticeRead', () => notification.setNoticeRead(11), { method: 'POST', path: '/api/v1/message_manage/notifications/read', body: { id: 11 } }],
   ['detailsAnnouncement', () => announcement.detailsAnnouncement(5), { method: 'GET', path: '/api/v1/message_manage/announcements/5' }],
   ['createAnnouncement', () => announcement.createAnnouncement({ title: 't', content: '<p>c</p>' }), { method: 'POST', path: '/api/v1/message_manage/announcements', body: { title: 't', content: '<p>c</p>' } }],

@@ -1,0 +1,44 @@
+// A compile-time check that every device feature's phone and browser variants export what its
+// interface file declares, with assignable types. The bundler picks a variant by its file name, so
+// without this a missing or mistyped export would first show on a phone or in a browser.
+import type * as BackKey from './backKey';
+import type * as BackKeyNative from './backKey/index.native';
+import type * as BackKeyWeb from './backKey/index.web';
+import type * as DeviceLanguage from './deviceLanguage';
+import type * as DeviceLanguageNative from './deviceLanguage/index.native';
+import type * as DeviceLanguageWeb from './deviceLanguage/index.web';
+import type * as Exit from './exit';
+import type * as ExitNative from './exit/index.native';
+import type * as ExitWeb from './exit/index.web';
+import type * as OpenUrl from './openUrl';
+import type * as OpenUrlNative from './openUrl/index.native';
+import type * as OpenUrlWeb from './openUrl/index.web';
+import type * as Pickers from './pickers';
+import type * as PickersNative from './pickers/index.native';
+import type * as PickersWeb from './pickers/index.web';
+import type * as Push from './push';
+import type * as PushNative from './push/index.native';
+import type * as PushWeb from './push/index.web';
+import type * as Registry from './registry';
+import type * as RegistryNative from './registry/index.native';
+import type * as RegistryWeb from './registry/index.web';
+import type * as Storage from './storage';
+import type * as StorageNative from './storage/index.native';
+import type * as StorageWeb from './storage/index.web';
+import type * as WebView from './webView';
+import type * as WebViewNative from './webView/index.native';
+import type * as WebViewWeb from './webView/index.web';
+
+type Implements<Contract, Phone extends Contract, Browser extends Contract> = [Phone, Browser];
+
+export type PlatformVariants = [
+  Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
+  Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
+  Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
+  Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
+  Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
+  Implements<typeof Push, typeof PushNative, typeof PushWeb>,
+  Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
+  Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
+  Implements<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
+];
