@@ -8,6 +8,7 @@ import {
   TOKEN_PATH,
   TransportFailure,
   fetchData,
+  isRecord,
   transport,
   type Envelope,
   type ListData,
@@ -82,12 +83,25 @@ export async function uploadAvatar(form: FormData): Promise<string> {
   return decodeNonEmpty(avatarAnswerSchema, envelope)?.avatar ?? '';
 }
 
+/** The answer to a password check: accepted, refused, or not judged while the account is paused. */
+export interface PasswordCheck {
+  accepted: boolean;
+  /** Seconds to wait when the service pauses the account's sign-ins after too many wrong guesses. */
+  pausedSeconds?: number;
+}
+
+function pausedSeconds(failure: TransportFailure): number {
+  const body = failure.response?.data;
+  const seconds = Number(isRecord(body) ? body.retry_after : undefined);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
+}
+
 /**
- * Whether `password` is the current password of the account `email`, asked with the password grant
+ * Checks that `password` is the current password of the account `email`, with the password grant
  * under the loading overlay. The tokens it answers are not kept: the signed-in session stays as it
- * is. A refusal resolves false; a service that cannot be reached rejects with the transport failure.
+ * is. A refusal resolves not accepted; a service that cannot be reached rejects with the failure.
  */
-export async function checkPassword(email: string, password: string): Promise<boolean> {
+export async function checkPassword(email: string, password: string): Promise<PasswordCheck> {
   progress.loading();
   try {
     await transport.post(
@@ -95,10 +109,11 @@ export async function checkPassword(email: string, password: string): Promise<bo
       { email, password, type: 'account', grant_type: 'password' },
       { headers: { Accept: 'application/json' } },
     );
-    return true;
+    return { accepted: true };
   } catch (failure) {
-    if (failure instanceof TransportFailure && (failure.status === 400 || failure.status === 401))
-      return false;
+    if (!(failure instanceof TransportFailure)) throw failure;
+    if (failure.status === 429) return { accepted: false, pausedSeconds: pausedSeconds(failure) };
+    if (failure.status === 400 || failure.status === 401) return { accepted: false };
     throw failure;
   } finally {
     progress.dismiss();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
+import type { FakeAnswer } from '../../../services/http/testing';
 import { navigation } from '../../../services/navigation';
 import { ChangePasswordScreen } from '../password/ChangePasswordScreen';
 import { cleanUp, fakeService, ok, show, USERS } from './harness';
@@ -54,19 +55,29 @@ test('a new password the phone refuses shows why and sends nothing', async () =>
   expect(service.sent).toEqual([]);
 });
 
-test('a wrong current password is refused by the password grant and the new one is not sent', async () => {
-  service.routes['POST /oauth/token'] = { status: 401, body: { error: 'invalid_grant' } };
-  await fireEvent.press(await fill('not-mine', 'secret1', 'secret1'));
-  expect(await screen.findByText('当前密码不正确')).toBeTruthy();
-  expect(service.sent.map((r) => [r.path, r.body])).toEqual([
-    [
-      '/oauth/token',
-      { email: 'demo@tarvelo.test', password: 'not-mine', type: 'account', grant_type: 'password' },
-    ],
-  ]);
-  expect(await deviceStore.getItem('access_token')).toBe('stored access_token');
-  expect(navigation.open).not.toHaveBeenCalled();
-});
+test.each([
+  ['refused', { status: 401, body: { error: 'invalid_grant' } }, '当前密码不正确'],
+  [
+    'not judged while the account is paused',
+    { status: 429, body: { retry_after: 60 } },
+    '密码错误次数过多，请60秒后再试',
+  ],
+] as [string, FakeAnswer, string][])(
+  'a current password %s by the password grant sends nothing else',
+  async (_case, answer, shown) => {
+    service.routes['POST /oauth/token'] = answer;
+    await fireEvent.press(await fill('not-mine', 'secret1', 'secret1'));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(service.sent.map((r) => [r.path, r.body])).toEqual([
+      [
+        '/oauth/token',
+        { email: 'demo@tarvelo.test', password: 'not-mine', type: 'account', grant_type: 'password' },
+      ],
+    ]);
+    expect(await deviceStore.getItem('access_token')).toBe('stored access_token');
+    expect(navigation.open).not.toHaveBeenCalled();
+  },
+);
 
 test('a changed password shows the message, keeps the button disabled for two seconds, then ends the sign-in', async () => {
   jest.useFakeTimers();

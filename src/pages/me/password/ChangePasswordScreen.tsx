@@ -5,7 +5,7 @@ import { Loading } from '../../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../../locales';
-import { checkPassword, updatePassword } from '../../../services/api/user';
+import { checkPassword, updatePassword, type PasswordCheck } from '../../../services/api/user';
 import { useServiceMutation } from '../../../services/query';
 import { showFailure } from '../failures';
 import { pause } from '../reentry';
@@ -57,15 +57,19 @@ export function ChangePasswordScreen() {
 
   const change = useServiceMutation({
     mutationFn: async () => {
-      let accepted: boolean;
+      let check: PasswordCheck;
       try {
-        accepted = await checkPassword(email, current);
+        check = await checkPassword(email, current);
       } catch (failure) {
         showFailure(failure, { viaLoadingClient: false });
         return;
       }
-      if (!accepted) {
-        Loading.error(lookupText('me-info-change-current-password-wrong'));
+      if (!check.accepted) {
+        Loading.error(
+          check.pausedSeconds === undefined
+            ? lookupText('me-info-change-current-password-wrong')
+            : lookupText('userlogin-paused', { seconds: check.pausedSeconds }),
+        );
         return;
       }
       Loading.success(await updatePassword(password));

@@ -76,14 +76,23 @@ describe('checkPassword', () => {
   });
 
   test.each([
-    ['accepted', { body: { access_token: 'new', refresh_token: 'r', created_at: 1, expires_in: 2 } }, true],
-    ['refused', { status: 401, body: { error: 'invalid_grant' } }, false],
-    ['refused as incomplete', { status: 400, body: { error: 'invalid_request' } }, false],
-  ] as [string, FakeAnswer, boolean][])(
-    'a password %s by the grant resolves %s, keeps the stored tokens and sends no bearer',
+    [
+      'accepted',
+      { body: { access_token: 'new', refresh_token: 'r', created_at: 1, expires_in: 2 } },
+      { accepted: true },
+    ],
+    ['refused', { status: 401, body: { error: 'invalid_grant' } }, { accepted: false }],
+    ['refused as incomplete', { status: 400, body: { error: 'invalid_request' } }, { accepted: false }],
+    [
+      'not judged while paused',
+      { status: 429, body: { retry_after: 59.2 } },
+      { accepted: false, pausedSeconds: 60 },
+    ],
+  ] as [string, FakeAnswer, user.PasswordCheck][])(
+    'a password %s by the grant resolves %j, keeps the stored tokens and sends no bearer',
     async (_case, reply, accepted) => {
       answer = reply;
-      await expect(user.checkPassword('a@b.c', 'pw')).resolves.toBe(accepted);
+      await expect(user.checkPassword('a@b.c', 'pw')).resolves.toEqual(accepted);
       expect(service.sent).toEqual([
         expect.objectContaining({
           method: 'POST',
