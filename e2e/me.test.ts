@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNamedControls } from './helpers/controls';
 import { DEMO_ACCOUNT, loginControls, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -69,6 +70,7 @@ test.describe.serial('the me tab of one user', () => {
     await expect(card).toContainText(PROFILE.email);
     await expect(page.getByTestId('me-organization')).toContainText('塔维洛科技有限公司');
     await expect(page.getByTestId('me-language')).toContainText('简体中文');
+    await expectNamedControls(page, 'the me tab');
 
     const signOuts: string[] = [];
     page.on('request', (request) => {
@@ -96,12 +98,14 @@ test.describe.serial('the me tab of one user', () => {
     await openMeTab(page);
     await page.getByTestId('me-user-card').click();
     await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    await expectNamedControls(page, 'the personal information');
 
     const phone = `139${Date.now().toString().slice(-8)}`;
     await page.getByTestId('info-phone').click();
     await expect(page.getByRole('heading', { name: '设置 电话' })).toBeVisible();
     const phoneInput = page.getByLabel('请输入电话', { exact: true });
     await expect(phoneInput).toBeFocused();
+    await expectNamedControls(page, 'the field editor');
     await phoneInput.fill(phone);
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
     await expect(page.getByRole('heading', { name: '设置 电话' })).toHaveCount(0);
@@ -126,6 +130,7 @@ test.describe.serial('the me tab of one user', () => {
     await page.getByTestId('me-user-card').click();
     await page.getByTestId('info-avatar').click();
     await expect(page.getByRole('heading', { name: '个人头像' })).toBeVisible();
+    await expectNamedControls(page, 'the avatar screen');
 
     await page.getByRole('button', { name: '更换头像', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -155,6 +160,7 @@ test.describe.serial('the me tab of one user', () => {
     await page.getByTestId('me-language').click();
     await expect(page.getByRole('heading', { name: '切换语言' })).toBeVisible();
     await expect(page.getByRole('radio', { name: '简体中文 简体中文' })).toBeChecked();
+    await expectNamedControls(page, 'the language screen');
     await page.getByRole('radio', { name: 'English 英语' }).click();
 
     await expect(page.getByRole('button', { name: 'Add menu', exact: true })).toBeVisible();
@@ -182,6 +188,7 @@ test('changing the password: a wrong current password is refused, then the new o
   await openMeTab(page);
   await page.getByTestId('me-password').click();
   await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await expectNamedControls(page, 'the password screen');
 
   const save = page.getByRole('button', { name: '保存新密码', exact: true });
   const newPassword = `renewed-${Date.now().toString(36)}`;

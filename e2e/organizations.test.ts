@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNamedControls } from './helpers/controls';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 
 /** A demo person whom no other journey signs in as: this journey switches and leaves organizations. */
@@ -30,6 +31,7 @@ test('switching to the other organization shows its workbench and role; leaving 
 
   await expect(page.getByText('你好,孙芳!', { exact: true })).toBeVisible();
   await expect(page.getByTestId('organization-card')).toHaveCount(4);
+  await expectNamedControls(page, 'the organizations');
   const main = card(page, '塔维洛科技有限公司');
   await expect(main.getByText('默认', { exact: true })).toBeVisible();
   await expect(main.getByRole('button', { name: '删除' })).toHaveCount(0);
