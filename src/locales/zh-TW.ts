@@ -232,6 +232,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   'workbench-sort-up': '上移',
   'workbench-sort-down': '下移',
   'workbench-bulletin-more': '{{title}}的更多操作',
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': '當前密碼',
+  'me-info-change-current-password-placeholder': '輸入當前密碼',
+  'me-info-change-current-password-wrong': '當前密碼不正確',
+  'me-info-avatar-change': '更換頭像',
+  'me-info-organiaztion-user-failed': '已切換機構，但未能載入使用者資訊，請重試',
 };
 
 export default zhTW;

@@ -11,6 +11,7 @@ import { conversationsStep } from './conversations';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
 import { formsStep } from './forms';
+import { membershipsStep } from './memberships';
 import { menusStep, viewsStep } from './menus';
 import { demoPeople, peopleStep } from './people';
 import { recordsStep } from './records';
@@ -34,6 +35,7 @@ export const demoSteps: DemoStep[] = [
   ...workflowSteps,
   conversationsStep,
   announcementReadsStep,
+  membershipsStep,
 ];
 
 /** The seed of the generator: the same demo data on every first start. */

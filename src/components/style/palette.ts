@@ -19,6 +19,9 @@ export const Colors = {
   // Workbench: the announcement strip's square and the "+" tile of menu management.
   ORANGE: '#FF9F2E',
   TILE_GREY: '#EEEEEE',
+  // Personal centre: the placeholder of a missing avatar, and the orange of tags and warnings.
+  AVATAR_GREY: '#DADADA',
+  TAG_ORANGE: '#FA8C16',
 } as const;
 
 export const FontWeight = {

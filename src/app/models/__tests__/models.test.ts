@@ -81,7 +81,7 @@ const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'pa
 // prettier-ignore
 const effects: [string, Partial<Action>, Record<string, unknown>, [string, unknown[]][], [string, unknown], unknown][] = [
   ['login/login', { payload: grant }, { refreshToken: token }, [['refreshToken', [grant]]], ['login', token], token],
-  ['user/fetchCurrent', {}, { queryCurrent: { code: 200, data: { id: 7, language: 'en-US' } } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
+  ['user/fetchCurrent', {}, { queryCurrent: { id: 7, language: 'en-US' } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
   ['global/fetchgMessages', {}, { getMessages: [{ id: 3 }] }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
   ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', []]], ['tab', { menus }], menus],
   ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', []]], ['tab', { allMenus: menus }], menus],
@@ -125,7 +125,7 @@ test.each(effects)(
 );
 
 test('fetchCurrent applies a zh-TW language before the callback and keeps the user on the device', async () => {
-  mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7, name: '李', language: 'zh-TW' } });
+  mockCatalogue.answers.set('queryCurrent', { id: 7, name: '李', language: 'zh-TW' });
   let localeSeen = '';
   await run({ type: 'user/fetchCurrent', callback: () => (localeSeen = currentLocale()) });
   expect(localeSeen).toBe('zh-TW');
@@ -176,7 +176,7 @@ describe('logout', () => {
     async (_case, reply) => {
       const { loading: _a, ...initial } = app.getState();
       mockCatalogue.answers.set('getMenus', menus);
-      mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7 } });
+      mockCatalogue.answers.set('queryCurrent', { id: 7 });
       await run({ type: 'tab/getMenu' });
       await run({ type: 'user/fetchCurrent' });
       mockCatalogue.answers.set('loginOut', reply);
