@@ -46,7 +46,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]s$': ['babel-jest', { configFile: './server/babel.config.js' }] },
+      // typebox ships ES modules only (.mjs): they are turned into CommonJS like the service's own files.
+      transform: { '\\.m?[jt]s$': ['babel-jest', { configFile: './server/babel.config.js' }] },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
   ],
 };

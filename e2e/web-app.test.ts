@@ -51,3 +51,25 @@ test('the client installs as a web app: its manifest, icons and theme colour', a
   // Every test context is a private window, where browsers never install: that one is the test's own.
   expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 });
+
+test('the build goes out compressed, hashed files kept for a year and the page asked for each time', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const script = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+  const bundle = new URL(script ?? '', page.url()).href;
+
+  for (const [accepted, encoding] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ] as const) {
+    const answer = await page.request.get(bundle, { headers: { 'accept-encoding': accepted } });
+    expect(answer.ok()).toBe(true);
+    expect(answer.headers()['content-encoding']).toBe(encoding);
+    expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(await answer.text()).toContain('tarvelo2020_app');
+  }
+  const index = await page.request.get('/', { headers: { 'accept-encoding': 'br' } });
+  expect(index.headers()['cache-control']).toBe('no-cache');
+});

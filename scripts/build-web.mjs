@@ -4,6 +4,8 @@
 // must never carry the previous build's addresses.
 import { spawnSync } from 'node:child_process';
 
+import { compressExport } from './compress.mjs';
+
 const out = process.argv[2] ?? 'dist';
 const env = {
   ...process.env,
@@ -18,4 +20,5 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear
   stdio: 'inherit',
   env,
 });
+if (result.status === 0) compressExport(out);
 process.exit(result.status ?? 1);

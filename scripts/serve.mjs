@@ -1,6 +1,9 @@
 // Serves an exported web build at the site root with a fallback to index.html:
 //   node scripts/serve.mjs [dir] [port] [host]
-import { createReadStream, statSync } from 'node:fs';
+// A file goes out as its brotli or gzip copy (written at export) when the browser accepts one. Files
+// whose names carry their content hash are kept by the browser for a year; everything else, above
+// all index.html, is asked for again each time.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -18,6 +21,26 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+/** `name.<32 hex digits>.ext` (assets) or `name-<32 hex digits>.js` (bundles). */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The compressed copy of `file` that the request accepts, best first. */
+function encodedCopy(file, acceptEncoding) {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';')[0].toLowerCase())
+      .filter((part) => part !== ''),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (accepted.has(encoding) && existsSync(file + suffix)) return { encoding, path: file + suffix };
+  }
+  return undefined;
+}
 
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
@@ -45,12 +68,17 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       file = join(root, 'index.html');
       st = statSync(file);
     }
-    res.writeHead(200, {
+    const copy = encodedCopy(file, req.headers['accept-encoding']);
+    const headers = {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': st.size,
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+      'content-length': copy ? statSync(copy.path).size : st.size,
+      'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    if (copy) headers['content-encoding'] = copy.encoding;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(copy ? copy.path : file).pipe(res);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

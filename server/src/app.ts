@@ -1,18 +1,24 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { sizeText } from './attachments';
 import { TokenStore } from './auth/tokens';
 import type { ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { seedDemo } from './demo';
-import { FileStore } from './files';
+import { seedBenchModules } from './demo/bench';
+import { FileStore, MAX_FILE_NAME } from './files';
 import { ServiceError } from './http/envelope';
 import { MAX_UPLOAD_BYTES } from './http/multipart';
 import { parseQuery } from './http/query';
+import { validationTips } from './http/schemas';
+import type { Api, RouteModule } from './http/schemas';
 import { langOf, registerSessions } from './http/session';
 import { t } from './i18n';
 import { registerAccountRoutes } from './routes/account';
@@ -32,18 +38,23 @@ import { buildWebPages } from './web/pages';
 
 export interface Service {
   /** The REST side: /oauth/token, /api/v1/, /files/, /health. */
-  rest: FastifyInstance;
+  rest: Api;
   /** The web pages. */
   web: FastifyInstance;
   db: Database;
   ctx: ServiceContext;
   /** The demo steps seeded by this start. */
   seeded: string[];
+  /** The bench modules seeded by this start (`SERVICE_BENCH_RECORDS`). */
+  benchModules: string[];
   close: () => Promise<void>;
 }
 
+/** Most bytes of a request body that is not an upload (JSON or a form). */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
 /** Route modules of the REST side; a new area adds its registration here. */
-export const routeModules: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [
+export const routeModules: RouteModule[] = [
   registerOauthRoutes,
   registerAccountRoutes,
   registerMenuRoutes,
@@ -70,16 +81,21 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     files: new FileStore(db, config.restBase, config.now),
   };
   const seeded = config.seedDemo ? await seedDemo(db, config, ctx.files) : [];
+  const benchModules = seedBenchModules(db, config, ctx.files, config.benchRecords);
 
   const rest = Fastify({
     logger: false,
-    routerOptions: { querystringParser: parseQuery },
-    bodyLimit: 2 * 1024 * 1024,
-  });
+    // A path parameter may be a stored file's whole name (the default allows 100 characters).
+    routerOptions: { querystringParser: parseQuery, maxParamLength: Math.max(100, MAX_FILE_NAME) },
+    bodyLimit: BODY_LIMIT,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  rest.setValidatorCompiler(TypeBoxValidatorCompiler);
   await rest.register(cors, {
     origin: [config.clientOrigin, new URL(config.webBase).origin],
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
+    // The browser build reads how long a paused sign-in waits.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await rest.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
@@ -95,6 +111,8 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
   // refused here, so that no handler has to survive reading fields out of one.
   rest.addHook('preValidation', async (request, reply) => {
     const body: unknown = request.body;
+    // No body at all is an empty record to the schemas; uploads are read by their handlers.
+    if (body === undefined && !request.isMultipart()) request.body = {};
     if (body === undefined || body === null) return;
     if (typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) return;
     if (request.url.startsWith('/oauth/'))
@@ -115,13 +133,31 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     }
     const status = error.statusCode ?? 500;
     if (request.url.startsWith('/oauth/')) {
+      if (status >= 500) return reply.code(500).send({ error: 'server_error' });
+      const description = error.validation
+        ? validationTips('en-US', error.validation, error.validationContext)
+        : status === 413
+          ? t('en-US', 'request_too_large', { size: sizeText(BODY_LIMIT) })
+          : undefined;
       return reply
-        .code(status < 500 ? 400 : 500)
-        .send({ error: status < 500 ? 'invalid_request' : 'server_error' });
+        .code(400)
+        .send({ error: 'invalid_request', ...(description ? { error_description: description } : {}) });
     }
     const lang = langOf(request);
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
-      return reply.code(200).send({ code: 400, tips: t(lang, 'file_too_large', { size: '10MB' }) });
+    if (error.validation) {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: validationTips(lang, error.validation, error.validationContext) });
+    }
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: t(lang, 'file_too_large', { size: sizeText(MAX_UPLOAD_BYTES) }) });
+    }
+    if (status === 413) {
+      return reply
+        .code(200)
+        .send({ code: 400, tips: t(lang, 'request_too_large', { size: sizeText(BODY_LIMIT) }) });
     }
     if (status < 500) return reply.code(200).send({ code: 400, tips: t(lang, 'bad_request') });
     console.error(`service error on ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`);
@@ -142,6 +178,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     db,
     ctx,
     seeded,
+    benchModules,
     close: async () => {
       await Promise.all([rest.close(), web.close()]);
       if (db.open) db.close();

@@ -20,6 +20,7 @@ export interface UserRow {
   language: string;
   password_hash: string;
   avatar_file_id: number | null;
+  /** The organization the user last switched to: where a new sign-in starts. */
   current_tenant_id: number | null;
   registration_id: string;
   created_at: string;
@@ -41,7 +42,9 @@ export interface Session {
   tokenId: number;
   user: UserRow;
   lang: Lang;
-  /** The membership in the user's current organization, when it is approved. */
+  /** The organization this sign-in works in (each sign-in of a person has its own). */
+  currentTenantId: number | null;
+  /** The membership in the sign-in's organization, when it is approved. */
   membership: MembershipRow | null;
 }
 

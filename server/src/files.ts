@@ -36,12 +36,19 @@ export function sniffImage(data: Buffer): string | null {
   return IMAGE_SIGNATURES.find((s) => s.test(data))?.type ?? null;
 }
 
-/** The last path component of an uploaded name, without control characters, at most 120 characters. */
+/** Most characters (UTF-16 units) of a stored file name; its address ends with the name. */
+export const MAX_FILE_NAME = 120;
+
+/**
+ * The last path component of an uploaded name, without control characters, at most MAX_FILE_NAME
+ * characters from its end, never starting inside a character written as two (an emoji).
+ */
 export function cleanFileName(name: string | undefined, fallback = 'file'): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
   const clean = base.replace(/[\u0000-\u001f\u007f"]/g, '').trim();
-  return (clean || fallback).slice(-120);
+  const cut = (clean || fallback).slice(-MAX_FILE_NAME);
+  return /^[\udc00-\udfff]/.test(cut) ? cut.slice(1) : cut;
 }
 
 export class FileStore {

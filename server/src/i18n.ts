@@ -59,6 +59,18 @@ const messages = {
   ],
   bad_sort: ['不能按 {{name}} 排序', '不能按 {{name}} 排序', 'Records cannot be sorted by {{name}}'],
   bad_request: ['请求参数不正确', '請求參數不正確', 'The request is not valid'],
+  bad_param: ['参数 {{name}} 不正确', '參數 {{name}} 不正確', 'The parameter {{name}} is not valid'],
+  missing_param: ['缺少参数 {{name}}', '缺少參數 {{name}}', 'The parameter {{name}} is missing'],
+  request_too_large: [
+    '请求内容过大，不能超过{{size}}',
+    '請求內容過大，不能超過{{size}}',
+    'The request is too large; it may not exceed {{size}}',
+  ],
+  upload_broken: [
+    '上传的内容不完整或格式不正确，请重新上传',
+    '上傳的內容不完整或格式不正確，請重新上傳',
+    'The upload is incomplete or malformed; please upload it again',
+  ],
   created: ['创建成功', '建立成功', 'Created'],
   saved: ['保存成功', '儲存成功', 'Saved'],
   deleted: ['删除成功', '刪除成功', 'Deleted'],
@@ -129,7 +141,6 @@ const messages = {
     'The file may not exceed {{size}}',
   ],
   menu_not_found: ['菜单不存在', '選單不存在', 'The menu does not exist'],
-  menu_bad_category: ['菜单类别不正确', '選單類別不正確', 'The menu category is not valid'],
   menu_bad_parent: ['分组不存在', '分組不存在', 'The group does not exist'],
   menu_bad_sort: [
     '排序的应用不属于该分组',
@@ -142,6 +153,11 @@ const messages = {
   logo_cleared: ['图标已清除', '圖示已清除', 'Icon cleared'],
   sorted: ['排序已保存', '排序已儲存', 'Order saved'],
   conversion_not_found: ['转换规则不存在', '轉換規則不存在', 'The conversion does not exist'],
+  too_many_guesses: [
+    '密码错误次数过多，请{{seconds}}秒后再试',
+    '密碼錯誤次數過多，請{{seconds}}秒後再試',
+    'Too many wrong passwords; please try again in {{seconds}} seconds',
+  ],
   server_error: [
     '服务器发生错误，请稍后再试',
     '伺服器發生錯誤，請稍後再試',

@@ -1,6 +1,7 @@
 import { fieldMessage, localText, t } from '../i18n';
 import type { Lang, MessageKey } from '../i18n';
 import { parseDate, parseDateTime } from '../time';
+import { isRegion } from './regions';
 import type { FieldDef, FormDef } from './types';
 
 /**
@@ -141,7 +142,9 @@ function convert(field: FieldDef, v: unknown, refs: References): unknown {
       const names = (v as string[]).map((x) => x.trim());
       if (names.some((x, i) => x === '' && names.slice(i + 1).some((y) => y !== '')))
         throw new Invalid('v_region');
-      return names.filter((x) => x !== '');
+      const region = names.filter((x) => x !== '');
+      if (!isRegion(region)) throw new Invalid('v_region');
+      return region;
     }
     case 'Fields::ResourceField': {
       const id = asId(v);

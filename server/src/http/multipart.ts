@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import { sizeText } from '../attachments';
 import type { Lang } from '../i18n';
 import { t } from '../i18n';
-import { fail } from './envelope';
+import { fail, ServiceError } from './envelope';
 
 export interface UploadedFile {
   field: string;
@@ -18,17 +19,40 @@ export interface MultipartBody {
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/**
+ * What an error met while reading a multipart form means for the caller. A body cut off or broken
+ * (no closing boundary, a part without headers, a stream that ends early) and a form past its
+ * limits are the request's fault: the envelope `code` 400. An error of the service itself (a file
+ * it could not write) stays one.
+ */
+export function uploadFailure(error: unknown, lang: Lang): unknown {
+  if (error instanceof ServiceError) return error;
+  if (error instanceof Error && 'syscall' in error) return error;
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  if (code === 'FST_REQ_FILE_TOO_LARGE')
+    return new ServiceError(400, t(lang, 'file_too_large', { size: sizeText(MAX_UPLOAD_BYTES) }));
+  if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT')
+    return new ServiceError(400, t(lang, 'bad_request'));
+  return new ServiceError(400, t(lang, 'upload_broken'));
+}
+
 /** Reads a whole multipart form (parts in any order): text fields and files. */
 export async function readMultipart(request: FastifyRequest, lang: Lang): Promise<MultipartBody> {
   if (!request.isMultipart()) return fail(400, t(lang, 'file_missing'));
   const body: MultipartBody = { fields: Object.create(null) as Record<string, string>, files: [] };
-  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20 } })) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-    } else if (typeof part.value === 'string') {
-      body.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 20 },
+    })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+      } else if (typeof part.value === 'string') {
+        body.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    throw uploadFailure(error, lang);
   }
   return body;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { AccessGrant } from '../auth/tokens';
 import type { MembershipRow, ServiceContext, Session, TenantSession, UserRow } from '../context';
 import { isLang, langFromHeader, t } from '../i18n';
 import type { Lang } from '../i18n';
@@ -22,18 +23,22 @@ function bearer(request: FastifyRequest): string | null {
   return m ? (m[1] as string) : null;
 }
 
-/** Loads the caller for a token, with the membership of the organization the user works in now. */
-export function loadSession(ctx: ServiceContext, tokenId: number, userId: number): Session | null {
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+/**
+ * Loads the caller of an access token, with the membership of the organization its sign-in works in
+ * (a sign-in without one of its own works in the person's current organization).
+ */
+export function loadSession(ctx: ServiceContext, grant: AccessGrant): Session | null {
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(grant.userId) as UserRow | undefined;
   if (!user) return null;
+  const tenantId = grant.tenantId ?? user.current_tenant_id;
   const membership =
-    user.current_tenant_id == null
+    tenantId == null
       ? null
       : ((ctx.db
           .prepare('SELECT * FROM memberships WHERE user_id = ? AND tenant_id = ? AND approved = 1')
-          .get(user.id, user.current_tenant_id) as MembershipRow | undefined) ?? null);
+          .get(user.id, tenantId) as MembershipRow | undefined) ?? null);
   const lang: Lang = isLang(user.language) ? user.language : 'zh-CN';
-  return { tokenId, user, lang, membership };
+  return { tokenId: grant.tokenId, user, lang, currentTenantId: tenantId, membership };
 }
 
 /**
@@ -46,7 +51,7 @@ export function registerSessions(app: FastifyInstance, ctx: ServiceContext): voi
     if (!request.url.startsWith('/api/v1/')) return;
     const token = bearer(request);
     const found = token ? ctx.tokens.verifyAccess(token) : null;
-    const session = found ? loadSession(ctx, found.tokenId, found.userId) : null;
+    const session = found ? loadSession(ctx, found) : null;
     request.session = session;
     if (session || request.routeOptions.config?.public) return;
     return reply.send({

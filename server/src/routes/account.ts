@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/passwords';
 import type { ServiceContext, Session, UserRow } from '../context';
 import { sniffImage } from '../files';
 import { fail, ok } from '../http/envelope';
 import { readMultipart } from '../http/multipart';
-import type { QueryRecord } from '../http/query';
+import { SearchText } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireSession, requireTenant } from '../http/session';
 import { fieldMessage, isLang, t } from '../i18n';
 import type { Lang } from '../i18n';
@@ -16,15 +17,15 @@ export const MIN_PASSWORD = 6;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
 
-/** The current-user record as every account call answers it. */
-export function describeUser(ctx: ServiceContext, user: UserRow) {
+/** The current-user record as every account call answers it, inside the sign-in's organization. */
+export function describeUser(ctx: ServiceContext, user: UserRow, tenantId: number | null) {
   const membership = ctx.db
     .prepare(
       `SELECT m.is_admin, m.role_id, r.name AS role_name, t.id AS tenant_id, t.name AS tenant_name
        FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
        WHERE m.user_id = ? AND m.tenant_id = ? AND m.approved = 1`,
     )
-    .get(user.id, user.current_tenant_id) as
+    .get(user.id, tenantId) as
     | {
         is_admin: number;
         role_id: number | null;
@@ -106,27 +107,40 @@ function profileChecks(
 
 const IMAGE_LIMIT = 5 * 1024 * 1024;
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** Texts whose length and form `profileChecks` judge by field. */
+const ProfileChange = Type.Object({
+  name: Type.Optional(Type.String()),
+  email: Type.Optional(Type.String()),
+  phone: Type.Optional(Type.String()),
+  language: Type.Optional(Type.String()),
+  registration_id: Type.Optional(Type.String()),
+});
+const LanguageChange = Type.Object({ language: Type.Optional(Type.String({ maxLength: 20 })) });
+const PasswordChange = Type.Object({ password: Type.Optional(Type.String()) });
+const Selection = Type.Object({ q: Type.Optional(SearchText) });
+
+export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
   const reload = (id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
   const now = () => formatDateTime(ctx.config.now());
 
   app.get('/api/v1/account/users/current_user', async (request) => {
     const session = requireSession(request);
-    return ok(describeUser(ctx, session.user));
+    return ok(describeUser(ctx, session.user, session.currentTenantId));
   });
 
   /** Changes the fields sent; a refused value answers `code` 200 without `data` and with `error` by field. */
-  app.put('/api/v1/account/users/update_info', async (request) => {
+  app.put('/api/v1/account/users/update_info', { schema: { body: ProfileChange } }, async (request) => {
     const session = requireSession(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body: Record<string, string | undefined> = request.body;
     const checks = profileChecks(ctx, session);
     const changes: Record<string, string> = {};
     const error: Record<string, string[]> = {};
     for (const [key, { label, check }] of Object.entries(checks)) {
-      if (!(key in body)) continue;
-      const problem = check(body[key]);
+      const value = body[key];
+      if (value === undefined) continue;
+      const problem = check(value);
       if (problem) error[key] = [fieldMessage(session.lang, label, problem)];
-      else changes[key] = key === 'email' || key === 'phone' ? String(body[key]).trim() : String(body[key]);
+      else changes[key] = key === 'email' || key === 'phone' ? value.trim() : value;
     }
     const first = Object.values(error)[0]?.[0];
     if (first) return { code: 200, tips: first, error };
@@ -138,14 +152,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     }
     const user = reload(session.user.id);
     return ok(
-      describeUser(ctx, user),
+      describeUser(ctx, user, session.currentTenantId),
       t(isLang(user.language) ? user.language : session.lang, 'info_updated'),
     );
   });
 
-  app.post('/api/v1/account/users/set_language', async (request) => {
+  app.post('/api/v1/account/users/set_language', { schema: { body: LanguageChange } }, async (request) => {
     const session = requireSession(request);
-    const language = (request.body as { language?: unknown } | null)?.language;
+    const { language } = request.body;
     if (!isLang(language)) return fail(400, t(session.lang, 'bad_language'));
     ctx.db
       .prepare('UPDATE users SET language = ?, updated_at = ? WHERE id = ?')
@@ -154,10 +168,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   /** Sets a new password and ends every sign-in of the user; the client signs in again. */
-  app.post('/api/v1/account/users/update_password', async (request) => {
+  app.post('/api/v1/account/users/update_password', { schema: { body: PasswordChange } }, async (request) => {
     const session = requireSession(request);
-    const password = (request.body as { password?: unknown } | null)?.password;
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > 128) {
+    const { password } = request.body;
+    if (password === undefined || password.length < MIN_PASSWORD || password.length > 128) {
       const problem = t(session.lang, 'v_password_length', { num: MIN_PASSWORD });
       const label = session.lang === 'en-US' ? 'The password' : '密码';
       return fail(422, session.lang === 'en-US' ? `${label} ${problem}` : problem, { password: [problem] });
@@ -197,10 +211,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     return ok(undefined, t(session.lang, 'logged_out'));
   });
 
-  app.get('/api/v1/account/users/selection', async (request) => {
+  app.get('/api/v1/account/users/selection', { schema: { querystring: Selection } }, async (request) => {
     const session = requireTenant(request);
-    const q = (request.query as QueryRecord).q;
-    const search = typeof q === 'string' ? q.trim().toLowerCase() : '';
+    const search = (request.query.q ?? '').trim().toLowerCase();
     const rows = ctx.db
       .prepare(
         `SELECT u.id, u.name, u.email, u.avatar_file_id FROM users u JOIN memberships m ON m.user_id = u.id

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import type { Static } from 'typebox';
 
 import { attachmentStore } from '../attachments';
 import type { AttachmentRow } from '../attachments';
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
-import { isRecord } from '../http/query';
+import { IdParams, pageOf, Paging, QueryIds } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { fieldMessage, localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
@@ -13,9 +14,10 @@ import { formatDateTime } from '../time';
 
 /**
  * The organization's announcements under /api/v1/message_manage/announcements: the paged list
- * (`q[title_cont]`), one announcement with its files, and create, update and delete (`ids[]`),
- * which only the organization's administrators may do. `content` is an HTML fragment kept as sent;
- * the clients render it without scripts.
+ * (`q[title_cont]`, `q[read_state]`), one announcement with its files, the caller's unread count,
+ * and create, update and delete (`ids[]`), which only the organization's administrators may do.
+ * `content` is an HTML fragment kept as sent; the clients render it without scripts. Opening one
+ * marks it read for the caller; its author has read it from the start.
  */
 interface AnnouncementRow {
   id: number;
@@ -49,30 +51,37 @@ const texts = {
 
 const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang);
 
-const asId = (v: unknown): number | null =>
-  typeof v === 'string' && /^\d{1,12}$/.test(v)
-    ? Number(v)
-    : typeof v === 'number' && Number.isInteger(v) && v > 0
-      ? v
-      : null;
+const ListQuery = Type.Object({
+  q: Type.Optional(
+    Type.Union([
+      Type.Object({ title_cont: Type.Optional(Type.String()), read_state: Type.Optional(Type.String()) }),
+      Type.Literal(''),
+    ]),
+  ),
+  ...Paging,
+});
+/** Title and content as texts; whether they are blank or too long is said by field (422). */
+const Draft = Type.Object({ title: Type.Optional(Type.String()), content: Type.Optional(Type.String()) });
+type DraftValue = Static<typeof Draft>;
+const DeleteQuery = Type.Object({ ids: QueryIds });
 
-function pageParams(query: QueryRecord): { pageNo: number; perPage: number } {
-  const int = (v: unknown, fallback: number, max: number) =>
-    typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Math.min(Number(v), max) : fallback;
-  return { pageNo: int(query.page, 1, 100000), perPage: int(query.per_page, 10, 100) };
+/** `q[read_state]`: "unread" or "read" filters by the caller's read marks; absent, "" or "all" does not. */
+function readStateOf(value: unknown, lang: Lang): 'all' | 'read' | 'unread' {
+  if (value === undefined || value === '' || value === 'all') return 'all';
+  if (value === 'read' || value === 'unread') return value;
+  return fail(400, t(lang, 'bad_request'));
 }
 
 /** The title and content of a create or update, checked; refused values answer 422 by field. */
-function draftOf(body: unknown, lang: Lang): { title: string; content: string } {
-  const b = (isRecord(body) ? body : {}) as Record<string, unknown>;
+function draftOf(body: DraftValue, lang: Lang): { title: string; content: string } {
   const error: Record<string, string[]> = {};
   const check = (key: 'title' | 'content', max: number): string => {
-    const value = b[key];
+    const value = body[key];
     const label = say(lang, key);
-    if (typeof value !== 'string' || value.trim() === '')
+    if (value === undefined || value.trim() === '')
       error[key] = [fieldMessage(lang, label, t(lang, 'v_required'))];
     else if (value.length > max) error[key] = [fieldMessage(lang, label, t(lang, 'v_too_long', { max }))];
-    return typeof value === 'string' ? value : '';
+    return value ?? '';
   };
   const draft = { title: check('title', MAX_TITLE), content: check('content', MAX_CONTENT) };
   const first = Object.values(error)[0]?.[0];
@@ -80,7 +89,7 @@ function draftOf(body: unknown, lang: Lang): { title: string; content: string } 
   return draft;
 }
 
-export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/message_manage/announcements';
   const store = attachmentStore(ctx.db, ctx.config);
   const now = () => formatDateTime(ctx.config.now());
@@ -103,30 +112,39 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     updated_at: row.updated_at,
   });
 
-  const find = (session: TenantSession, id: unknown): AnnouncementRow => {
-    const n = asId(id);
-    const row =
-      n === null
-        ? undefined
-        : (ctx.db
-            .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
-            .get(n, session.tenantId) as AnnouncementRow | undefined);
+  const find = (session: TenantSession, id: number): AnnouncementRow => {
+    const row = ctx.db
+      .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
+      .get(id, session.tenantId) as AnnouncementRow | undefined;
     if (!row) return fail(404, say(session.lang, 'not_found'));
     return row;
   };
+
+  const markRead = (announcementId: number, userId: number) =>
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)',
+      )
+      .run(announcementId, userId, now());
 
   const requireAdmin = (session: TenantSession) => {
     if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
   };
 
-  app.get(base, async (request) => {
+  app.get(base, { schema: { querystring: ListQuery } }, async (request) => {
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
-    const q = isRecord(query.q) ? query.q : {};
-    const title = typeof q.title_cont === 'string' ? q.title_cont.trim() : '';
-    const where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
+    const query = request.query;
+    const q = query.q === '' ? undefined : query.q;
+    const title = q?.title_cont?.trim() ?? '';
+    let where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
     const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
-    const { pageNo, perPage } = pageParams(query);
+    const readState = readStateOf(q?.read_state, session.lang);
+    if (readState !== 'all') {
+      where += ` AND ${readState === 'read' ? '' : 'NOT '}EXISTS (SELECT 1 FROM announcement_reads r
+        WHERE r.announcement_id = announcements.id AND r.user_id = ?)`;
+      params.push(session.user.id);
+    }
+    const { page: pageNo, perPage } = pageOf(query);
     const total = (
       ctx.db
         .prepare(`SELECT COUNT(*) AS n FROM announcements WHERE tenant_id = ?${where}`)
@@ -143,9 +161,22 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
   });
 
-  app.get(`${base}/:id`, async (request) => {
+  /** How many of the organization's announcements the caller has not opened yet. */
+  app.get(`${base}/unread_count`, async (request) => {
     const session = requireTenant(request);
-    const row = find(session, (request.params as { id: string }).id);
+    const { n } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM announcements a WHERE a.tenant_id = ? AND NOT EXISTS
+           (SELECT 1 FROM announcement_reads r WHERE r.announcement_id = a.id AND r.user_id = ?)`,
+      )
+      .get(session.tenantId, session.user.id) as { n: number };
+    return ok({ announcement_count: n });
+  });
+
+  app.get(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
+    const session = requireTenant(request);
+    const row = find(session, request.params.id);
+    markRead(row.id, session.user.id);
     const files = ctx.db
       .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
       .all(row.id) as AttachmentRow[];
@@ -157,7 +188,7 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
     });
   });
 
-  app.post(base, async (request) => {
+  app.post(base, { schema: { body: Draft } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
     const draft = draftOf(request.body, session.lang);
@@ -168,13 +199,15 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(session.tenantId, draft.title, draft.content, session.user.id, at, at);
-    return ok(describe(find(session, Number(info.lastInsertRowid))), say(session.lang, 'published'));
+    const id = Number(info.lastInsertRowid);
+    markRead(id, session.user.id);
+    return ok(describe(find(session, id)), say(session.lang, 'published'));
   });
 
-  app.put(`${base}/:id`, async (request) => {
+  app.put(`${base}/:id`, { schema: { params: IdParams, body: Draft } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
-    const row = find(session, (request.params as { id: string }).id);
+    const row = find(session, request.params.id);
     const draft = draftOf(request.body, session.lang);
     ctx.db
       .prepare('UPDATE announcements SET title = ?, content = ?, updated_at = ? WHERE id = ?')
@@ -183,12 +216,11 @@ export function registerAnnouncementRoutes(app: FastifyInstance, ctx: ServiceCon
   });
 
   /** Withdraws the announcements of `ids[]` (with their files); ids of other organizations are not found. */
-  app.delete(base, async (request) => {
+  app.delete(base, { schema: { querystring: DeleteQuery } }, async (request) => {
     const session = requireTenant(request);
     requireAdmin(session);
-    const raw = (request.query as QueryRecord).ids;
-    const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(asId);
-    if (ids.length === 0 || ids.some((id) => id === null)) return fail(400, t(session.lang, 'bad_request'));
+    const { ids } = request.query;
+    if (ids.length === 0) return fail(400, t(session.lang, 'missing_param', { name: 'ids' }));
     const rows = ids.map((id) => find(session, id));
     ctx.db.transaction(() => {
       for (const row of rows) ctx.db.prepare('DELETE FROM announcements WHERE id = ?').run(row.id);

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { BodyId, ModuleName, pageOf, Paging, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
-import { localText, t } from '../i18n';
+import { localText } from '../i18n';
 import type { LocalText } from '../i18n';
 import { formatDateTime } from '../time';
-import { openRecord, paging, peopleById, RecordNames, requireId } from '../workflow/common';
+import { openRecord, peopleById, RecordNames, requireId } from '../workflow/common';
 import { decide, MAX_REMARK, processNodes, resubmit, revoke } from '../workflow/processes';
 import type { Actor, Decision, ProcessRow } from '../workflow/processes';
 import { wt } from '../workflow/texts';
@@ -20,10 +21,19 @@ import { wt } from '../workflow/texts';
 const base = '/api/v1/system_process/model_processes';
 const notices = '/api/v1/message_manage/notifications';
 
-const body = (request: { body: unknown }): Record<string, unknown> =>
-  typeof request.body === 'object' && request.body !== null ? (request.body as Record<string, unknown>) : {};
+const ProcessesQuery = Type.Object({
+  record_id: Type.Optional(QueryId),
+  record_model: Type.Optional(ModuleName),
+});
+const Audit = Type.Object({
+  process_node_id: Type.Optional(BodyId),
+  status: Type.Optional(Type.String({ maxLength: 20 })),
+  remark: Type.Optional(Type.String()),
+});
+const ProcessRef = Type.Object({ process_id: Type.Optional(BodyId) });
+const NoticesQuery = Type.Object(Paging);
 
-export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
   const actor = (session: TenantSession): Actor => ({
     tenantId: session.tenantId,
     userId: session.user.id,
@@ -57,9 +67,9 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     }));
   };
 
-  app.get(base, async (request) => {
+  app.get(base, { schema: { querystring: ProcessesQuery } }, async (request) => {
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
+    const query = request.query;
     const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
     const processes = ctx.db
       .prepare('SELECT * FROM model_processes WHERE record_id = ? AND tenant_id = ? ORDER BY id')
@@ -67,36 +77,32 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     return ok({ datas: describe(session, processes, form.name) });
   });
 
-  app.post(`${base}/audit`, async (request) => {
+  app.post(`${base}/audit`, { schema: { body: Audit } }, async (request) => {
     const session = requireTenant(request);
-    const input = body(request);
+    const input = request.body;
     const nodeId = requireId(session, input.process_node_id, 'process_node_id');
     const status = input.status;
     if (status !== 'passed' && status !== 'rejected') return fail(400, wt(session.lang, 'bad_decision'));
     const remark = input.remark ?? '';
-    if (typeof remark !== 'string') return fail(400, t(session.lang, 'bad_request'));
     if (remark.length > MAX_REMARK)
       return fail(422, wt(session.lang, 'remark_too_long', { max: MAX_REMARK }));
-    const process = decide(ctx.db, actor(session), nodeId, status as Decision, remark.trim());
+    const decision: Decision = status;
+    const process = decide(ctx.db, actor(session), nodeId, decision, remark.trim());
     return ok({ id: process.id, status: process.status }, wt(session.lang, status));
   });
 
-  app.post(`${base}/revoke`, async (request) => {
+  app.post(`${base}/revoke`, { schema: { body: ProcessRef } }, async (request) => {
     const session = requireTenant(request);
-    const process = revoke(
-      ctx.db,
-      actor(session),
-      requireId(session, body(request).process_id, 'process_id'),
-    );
+    const process = revoke(ctx.db, actor(session), requireId(session, request.body.process_id, 'process_id'));
     return ok({ id: process.id, status: process.status }, wt(session.lang, 'revoked'));
   });
 
-  app.post(`${base}/resubmit`, async (request) => {
+  app.post(`${base}/resubmit`, { schema: { body: ProcessRef } }, async (request) => {
     const session = requireTenant(request);
     const process = resubmit(
       ctx.db,
       actor(session),
-      requireId(session, body(request).process_id, 'process_id'),
+      requireId(session, request.body.process_id, 'process_id'),
     );
     return ok({ id: process.id, status: process.status }, wt(session.lang, 'resubmitted'));
   });
@@ -146,8 +152,13 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     };
 
   /** One page of notices: `select` names each row's id, node, status and time as `at`. */
-  const listNotices = (session: TenantSession, query: QueryRecord, select: string, from: string) => {
-    const { page: pageNo, perPage, offset } = paging(query);
+  const listNotices = (
+    session: TenantSession,
+    query: { page?: number | ''; per_page?: number | '' },
+    select: string,
+    from: string,
+  ) => {
+    const { page: pageNo, perPage, offset } = pageOf(query);
     const params = [session.tenantId, session.user.id];
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
     const rows = ctx.db
@@ -165,12 +176,12 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     return page(rows.map(notice(session, names, owners)), { page: pageNo, per_page: perPage, total });
   };
 
-  app.get(`${notices}/event_message`, async (request) => {
+  app.get(`${notices}/event_message`, { schema: { querystring: NoticesQuery } }, async (request) => {
     const session = requireTenant(request);
     return ok(
       listNotices(
         session,
-        request.query as QueryRecord,
+        request.query,
         'n.id AS id, n.id AS process_node_id, n.status, n.updated_at AS noticed_at',
         `FROM process_nodes n
          JOIN model_processes p ON p.id = n.model_process_id
@@ -180,12 +191,12 @@ export function registerApprovalRoutes(app: FastifyInstance, ctx: ServiceContext
     );
   });
 
-  app.get(`${notices}/approved_list`, async (request) => {
+  app.get(`${notices}/approved_list`, { schema: { querystring: NoticesQuery } }, async (request) => {
     const session = requireTenant(request);
     return ok(
       listNotices(
         session,
-        request.query as QueryRecord,
+        request.query,
         'a.id AS id, a.process_node_id, a.status, a.created_at AS noticed_at',
         `FROM process_audits a
          JOIN model_processes p ON p.id = a.model_process_id

@@ -213,3 +213,106 @@ test('deleting a record takes its files off the disk', async () => {
   expect(existsSync(path)).toBe(false);
   expect((await fetchLink(kept.data.url)).status).toBe(404);
 });
+
+describe('names of stored files', () => {
+  test.each([
+    ['100 characters', `${'a'.repeat(96)}.pdf`, `${'a'.repeat(96)}.pdf`],
+    ['101 characters', `${'b'.repeat(97)}.pdf`, `${'b'.repeat(97)}.pdf`],
+    ['120 Chinese characters', `${'报'.repeat(116)}.pdf`, `${'报'.repeat(116)}.pdf`],
+    ['150 characters, cut to their last 120', `${'c'.repeat(146)}.pdf`, `${'c'.repeat(116)}.pdf`],
+    ['an emoji where the cut falls', `😀${'d'.repeat(115)}.pdf`, `${'d'.repeat(115)}.pdf`],
+  ])('a name of %s can be downloaded at its link', async (_case, sent, stored) => {
+    const record = await client(true);
+    const pdf = demoPdf(['name']);
+    const answer = await upload('clients', [
+      ['id', String(record.id)],
+      ['file', { data: pdf, name: sent }],
+    ]);
+    expect(answer).toMatchObject({ code: 200, data: { name: stored } });
+    const served = await fetchLink(answer.data.url);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-disposition')).toBe(
+      `attachment; filename*=UTF-8''${encodeURIComponent(stored)}`,
+    );
+    expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
+  });
+
+  test('an avatar with a long name is served at its link too', async () => {
+    const form = new FormData();
+    const name = `${'头'.repeat(116)}.png`;
+    form.append('file', new Blob([iconPng('#654321', 8)], { type: 'multipart/form-data' }), name);
+    const answer = await api.post('/api/v1/account/users/upload_avatar', form);
+    expect(answer.code).toBe(200);
+    expect((await fetchLink(answer.data.avatar)).status).toBe(200);
+  });
+});
+
+describe('broken uploads', () => {
+  const boundary = 'XyZboundary';
+  const head = (name: string, file?: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"` : ''}\r\n` +
+    'Content-Type: multipart/form-data\r\n\r\n';
+  const token = async () =>
+    (await service
+      .http('/oauth/token', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'demo@tarvelo.test',
+          password: 'demo123456',
+          type: 'account',
+          grant_type: 'password',
+        }),
+      })
+      .then((r) => r.json())) as { access_token: string };
+
+  const bodies: [string, (id: number) => string][] = [
+    ['cut off inside the file', (id) => `${head('id')}${id}\r\n${head('file', 'a.pdf')}%PDF-1.4 half a fi`],
+    ['cut off inside a part header', (id) => `${head('id')}${id}\r\n--${boundary}\r\nContent-Dispo`],
+    ['without any boundary', () => 'not a multipart body at all'],
+    ['a part without headers', () => `--${boundary}\r\n\r\n\r\nx\r\n--${boundary}--\r\n`],
+  ];
+  const routes: [string, string][] = [
+    ['an attachment', '/api/v1/clients/upload_attachment'],
+    ['an avatar', '/api/v1/account/users/upload_avatar'],
+    ['a menu icon', '/api/v1/setting_manage/mobile_menus/upload_logo'],
+  ];
+
+  test.each(routes.flatMap(([what, path]) => bodies.map(([how, body]) => [what, how, path, body] as const)))(
+    '%s upload %s answers code 400 and keeps nothing',
+    async (_what, _how, path, body) => {
+      const record = await client(true);
+      const { access_token } = await token();
+      const incoming = readdirSync(join(store().folder(), 'incoming')).length;
+      const kept = (service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
+      const answer = await service.http(path, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${access_token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        body: body(record.id),
+      });
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toMatchObject({ code: 400, tips: expect.stringMatching(/\S/) });
+      expect(readdirSync(join(store().folder(), 'incoming'))).toHaveLength(incoming);
+      expect((service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n).toBe(
+        kept,
+      );
+    },
+  );
+
+  test('a cut-off upload says it is incomplete', async () => {
+    const record = await client(true);
+    const { access_token } = await token();
+    const answer = await service.http('/api/v1/clients/upload_attachment', {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${access_token}`,
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body: `${head('id')}${record.id}\r\n${head('file', 'a.pdf')}%PDF-1.4 half`,
+    });
+    expect(await answer.json()).toEqual({ code: 400, tips: '上传的内容不完整或格式不正确，请重新上传' });
+  });
+});

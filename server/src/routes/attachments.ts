@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { attachmentLimitFromEnv, attachmentStore, IMAGE_TYPES, sizeText, sniffType } from '../attachments';
 import type { AttachmentRow, AttachmentStore, AttachmentView, Incoming } from '../attachments';
@@ -12,10 +13,14 @@ import type { ModuleAccess, RecordRow } from '../forms/records';
 import { loadFormById } from '../forms/store';
 import type { FieldDef, FormDef } from '../forms/types';
 import { fail, ok } from '../http/envelope';
+import { uploadFailure } from '../http/multipart';
+import { checkFields, IdParams, ModuleParams, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
 import { formatDateTime } from '../time';
+import { FileParams } from './files';
 import { openModule } from './records';
 
 /**
@@ -48,6 +53,13 @@ const texts = {
 } satisfies Record<string, LocalText>;
 
 const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang);
+
+const RecordQuery = Type.Object({ id: QueryId });
+/** The text parts of an upload: the record and, for an image or attachment field, the field. */
+const UploadFields = Type.Object({
+  id: QueryId,
+  field_id: Type.Optional(Type.Union([QueryId, Type.Literal('')])),
+});
 
 interface Upload {
   fields: Record<string, string>;
@@ -84,15 +96,14 @@ async function readUpload(
     }
   } catch (error) {
     if (upload.file) store.discard(upload.file);
-    throw error;
+    throw uploadFailure(error, lang);
   }
   return upload;
 }
 
 /** The image or attachment field an upload names, or null for the record's own files. */
-function mediaField(form: FormDef, value: string | undefined, lang: Lang): FieldDef | null {
-  if (value === undefined || value.trim() === '') return null;
-  const id = /^\d{1,12}$/.test(value.trim()) ? Number(value) : NaN;
+function mediaField(form: FormDef, id: number | '' | undefined, lang: Lang): FieldDef | null {
+  if (id === undefined || id === '') return null;
   const field = form.fields.find((f) => f.id === id);
   if (!field || (field.type !== IMAGE_FIELD && field.type !== FILE_FIELD))
     return fail(400, say(lang, 'not_media_field'));
@@ -137,7 +148,7 @@ function requireEditable(row: RecordRow, access: ModuleAccess, session: TenantSe
   if (flags.lock_edit) fail(403, t(session.lang, 'locked_edit'));
 }
 
-export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerAttachmentRoutes(app: Api, ctx: ServiceContext): void {
   const store = attachmentStore(ctx.db, ctx.config);
   const limit = attachmentLimitFromEnv();
   const now = () => formatDateTime(ctx.config.now());
@@ -148,26 +159,28 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     if (request.method === 'DELETE') store.sweep();
   });
 
-  app.get('/api/v1/:module/attachments', async (request) => {
-    const records = openModule(ctx, request);
-    const record = records.row((request.query as { id?: unknown }).id);
+  const listSchema = { params: ModuleParams, querystring: RecordQuery };
+  app.get('/api/v1/:module/attachments', { schema: listSchema }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    const record = records.row(request.query.id);
     const rows = ctx.db
       .prepare('SELECT * FROM attachments WHERE record_id = ? AND field_id IS NULL ORDER BY id')
       .all(record.id) as AttachmentRow[];
     return ok({ datas: rows.map((row) => store.describe(row)) });
   });
 
-  app.post('/api/v1/:module/upload_attachment', async (request) => {
-    const records = openModule(ctx, request);
+  app.post('/api/v1/:module/upload_attachment', { schema: { params: ModuleParams } }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
     const session = requireTenant(request);
     const lang = session.lang;
     const { fields, file } = await readUpload(request, store, limit, lang);
     try {
       if (!file || file.size === 0) return fail(400, t(lang, 'file_missing'));
       if (file.truncated) return fail(400, t(lang, 'file_too_large', { size: sizeText(limit) }));
-      const record = records.row(fields.id);
+      const named = checkFields(UploadFields, fields, lang);
+      const record = records.row(named.id);
       requireEditable(record, records.access, session);
-      const field = mediaField(records.form, fields.field_id, lang);
+      const field = mediaField(records.form, named.field_id, lang);
       const contentType = sniffType(file.head, file.filename);
       if (field?.type === IMAGE_FIELD && !IMAGE_TYPES.has(contentType))
         return fail(400, t(lang, 'file_not_image'));
@@ -198,63 +211,64 @@ export function registerAttachmentRoutes(app: FastifyInstance, ctx: ServiceConte
     }
   });
 
-  app.delete('/api/v1/attachment_manage/attachments/:id', async (request) => {
-    const session = requireTenant(request);
-    const lang = session.lang;
-    const id = (request.params as { id: string }).id;
-    const row = /^\d{1,12}$/.test(id)
-      ? (ctx.db
-          .prepare('SELECT * FROM attachments WHERE id = ? AND tenant_id = ?')
-          .get(Number(id), session.tenantId) as AttachmentRow | undefined)
-      : undefined;
-    if (!row) return fail(404, say(lang, 'attachment_not_found'));
-    if (row.announcement_id != null) {
-      if (!session.membership.is_admin) return fail(403, t(lang, 'module_forbidden'));
-      ctx.db.prepare('DELETE FROM attachments WHERE id = ?').run(row.id);
-    } else {
-      const form = row.form_id == null ? null : loadFormById(ctx.db, session.tenantId, row.form_id);
-      const access = form ? moduleAccess(ctx.db, session, form.id) : null;
-      const record = ctx.db
-        .prepare('SELECT * FROM records WHERE id = ? AND tenant_id = ?')
-        .get(row.record_id, session.tenantId) as RecordRow | undefined;
-      if (!form || !access?.can_read || !record) return fail(404, say(lang, 'attachment_not_found'));
-      requireEditable(record, access, session);
-      const field = form.fields.find((f) => f.id === row.field_id);
-      ctx.db.transaction(() => {
-        if (field)
-          changeFieldList(
-            ctx.db,
-            session,
-            { form, recordId: record.id, field },
-            (list) => list.filter((a) => a?.id !== row.id),
-            now(),
-          );
+  app.delete(
+    '/api/v1/attachment_manage/attachments/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const session = requireTenant(request);
+      const lang = session.lang;
+      const row = ctx.db
+        .prepare('SELECT * FROM attachments WHERE id = ? AND tenant_id = ?')
+        .get(request.params.id, session.tenantId) as AttachmentRow | undefined;
+      if (!row) return fail(404, say(lang, 'attachment_not_found'));
+      if (row.announcement_id != null) {
+        if (!session.membership.is_admin) return fail(403, t(lang, 'module_forbidden'));
         ctx.db.prepare('DELETE FROM attachments WHERE id = ?').run(row.id);
-      })();
-    }
-    store.sweep();
-    return ok(undefined, t(lang, 'deleted'));
-  });
+      } else {
+        const form = row.form_id == null ? null : loadFormById(ctx.db, session.tenantId, row.form_id);
+        const access = form ? moduleAccess(ctx.db, session, form.id) : null;
+        const record = ctx.db
+          .prepare('SELECT * FROM records WHERE id = ? AND tenant_id = ?')
+          .get(row.record_id, session.tenantId) as RecordRow | undefined;
+        if (!form || !access?.can_read || !record) return fail(404, say(lang, 'attachment_not_found'));
+        requireEditable(record, access, session);
+        const field = form.fields.find((f) => f.id === row.field_id);
+        ctx.db.transaction(() => {
+          if (field)
+            changeFieldList(
+              ctx.db,
+              session,
+              { form, recordId: record.id, field },
+              (list) => list.filter((a) => a?.id !== row.id),
+              now(),
+            );
+          ctx.db.prepare('DELETE FROM attachments WHERE id = ?').run(row.id);
+        })();
+      }
+      store.sweep();
+      return ok(undefined, t(lang, 'deleted'));
+    },
+  );
 
   /** The file: pictures inline, anything else as a download of its own type; never run as a page. */
-  const serve = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const row = store.byToken((request.params as { token: string }).token);
-    const path = row ? store.filePath(row) : null;
-    const found = path ? statSync(path, { throwIfNoEntry: false }) : undefined;
-    if (!row || !path || !found?.isFile()) return reply.code(404).send({ error: 'not_found' });
-    const inline = IMAGE_TYPES.has(row.content_type);
-    return reply
-      .header('content-type', row.content_type)
-      .header('content-length', found.size)
-      .header(
-        'content-disposition',
-        `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(row.name)}`,
-      )
-      .header('x-content-type-options', 'nosniff')
-      .header('content-security-policy', "default-src 'none'; sandbox")
-      .header('cache-control', 'private, max-age=86400')
-      .send(createReadStream(path));
-  };
-  app.get('/attachments/:token', serve);
-  app.get('/attachments/:token/:name', serve);
+  for (const path of ['/attachments/:token', '/attachments/:token/:name']) {
+    app.get(path, { schema: { params: FileParams } }, async (request, reply) => {
+      const row = store.byToken(request.params.token);
+      const file = row ? store.filePath(row) : null;
+      const found = file ? statSync(file, { throwIfNoEntry: false }) : undefined;
+      if (!row || !file || !found?.isFile()) return reply.code(404).send({ error: 'not_found' });
+      const inline = IMAGE_TYPES.has(row.content_type);
+      return reply
+        .header('content-type', row.content_type)
+        .header('content-length', found.size)
+        .header(
+          'content-disposition',
+          `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(row.name)}`,
+        )
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .header('cache-control', 'private, max-age=86400')
+        .send(createReadStream(file));
+    });
+  }
 }

@@ -1,13 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext } from '../context';
 import { ok, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { BodyId, ModuleName, pageOf, Paging, QueryId, QueryIds } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { formatDateTime } from '../time';
 import { addComment, deleteComments } from '../workflow/comments';
 import type { CommentRow } from '../workflow/comments';
-import { openRecord, paging, peopleById, requireId, requireIds } from '../workflow/common';
+import { openRecord, peopleById, requireId, requireIds } from '../workflow/common';
 import { wt } from '../workflow/texts';
 
 /**
@@ -17,12 +18,26 @@ import { wt } from '../workflow/texts';
  */
 const base = '/api/v1/comment_manage/comments';
 
-export function registerCommentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get(base, async (request) => {
+const CommentsQuery = Type.Object({
+  record_id: Type.Optional(QueryId),
+  record_model: Type.Optional(ModuleName),
+  ...Paging,
+});
+/** A new comment; its text is checked by `addComment` (blank or too long: 422). */
+const NewComment = Type.Object({
+  body: Type.Optional(Type.String()),
+  record_id: Type.Optional(BodyId),
+  record_model: Type.Optional(Type.String({ maxLength: 100 })),
+  reply_comment_id: Type.Optional(Type.Union([BodyId, Type.Null(), Type.Literal('')])),
+});
+const DeleteQuery = Type.Object({ ids: Type.Optional(QueryIds) });
+
+export function registerCommentRoutes(app: Api, ctx: ServiceContext): void {
+  app.get(base, { schema: { querystring: CommentsQuery } }, async (request) => {
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
+    const query = request.query;
     const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
-    const { page: pageNo, perPage, offset } = paging(query, 20);
+    const { page: pageNo, perPage, offset } = pageOf(query, 20);
     const total = (
       ctx.db
         .prepare(
@@ -75,12 +90,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: ServiceContext)
     return ok(page(datas, { page: pageNo, per_page: perPage, total }));
   });
 
-  app.post(base, async (request) => {
+  app.post(base, { schema: { body: NewComment } }, async (request) => {
     const session = requireTenant(request);
-    const input =
-      typeof request.body === 'object' && request.body !== null
-        ? (request.body as Record<string, unknown>)
-        : {};
+    const input = request.body;
     const { form, row } = openRecord(ctx, session, input.record_model, input.record_id);
     const reply = input.reply_comment_id;
     const replyId =
@@ -100,9 +112,9 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: ServiceContext)
     return ok({ id }, wt(session.lang, 'comment_created'));
   });
 
-  app.delete(`${base}/delete`, async (request) => {
+  app.delete(`${base}/delete`, { schema: { querystring: DeleteQuery } }, async (request) => {
     const session = requireTenant(request);
-    const ids = requireIds(session, (request.query as QueryRecord).ids, 'ids');
+    const ids = requireIds(session, request.query.ids, 'ids');
     deleteComments(
       ctx.db,
       {

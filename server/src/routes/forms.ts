@@ -1,20 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import type { Static } from 'typebox';
 
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { IdParams, ModuleName, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { isLang, localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
 import { moduleAccess } from '../forms/records';
-import {
-  describeField,
-  describeForm,
-  loadForm,
-  loadFormById,
-  MODULE_NAME,
-  recordTitle,
-} from '../forms/store';
+import { describeField, describeForm, loadForm, loadFormById, recordTitle } from '../forms/store';
 import type { FormDef } from '../forms/types';
 import type { Values } from '../forms/values';
 
@@ -37,40 +32,54 @@ export interface FieldMapping {
   to: string;
 }
 
-function formLang(session: TenantSession, query: QueryRecord): Lang {
+/** A form named by its module (`form_name`) or its id (`form_id`). */
+const FormQuery = Type.Object({
+  form_name: Type.Optional(ModuleName),
+  form_id: Type.Optional(QueryId),
+  translate: Type.Optional(Type.Boolean()),
+  language: Type.Optional(Type.String({ maxLength: 10 })),
+});
+type FormQueryValue = Static<typeof FormQuery>;
+const MappingsQuery = Type.Object({
+  form_name: Type.Optional(ModuleName),
+  form_id: Type.Optional(QueryId),
+  record_id: Type.Optional(QueryId),
+});
+const ConvertQuery = Type.Object({ source_id: QueryId });
+
+function formLang(session: TenantSession, query: FormQueryValue): Lang {
   const asked = query.language;
   if (isLang(asked)) return asked;
-  return query.translate === 'true' || query.translate === '1' ? session.lang : 'zh-CN';
+  return query.translate ? session.lang : 'zh-CN';
 }
 
 function readableForm(
   ctx: ServiceContext,
-  request: FastifyRequest,
-): { form: FormDef; session: TenantSession } {
-  const session = requireTenant(request);
-  const query = request.query as QueryRecord;
-  const name = query.form_name;
-  const id = query.form_id;
+  session: TenantSession,
+  query: { form_name?: string; form_id?: number },
+): FormDef {
+  const { form_name: name, form_id: id } = query;
   let form: FormDef | null;
-  if (typeof name === 'string' && MODULE_NAME.test(name)) form = loadForm(ctx.db, session.tenantId, name);
-  else if (typeof id === 'string' && /^\d{1,12}$/.test(id))
-    form = loadFormById(ctx.db, session.tenantId, Number(id));
-  else return fail(400, t(session.lang, 'bad_request'));
+  if (name !== undefined) form = loadForm(ctx.db, session.tenantId, name);
+  else if (id !== undefined) form = loadFormById(ctx.db, session.tenantId, id);
+  else return fail(400, t(session.lang, 'missing_param', { name: 'form_name' }));
   if (!form) return fail(404, t(session.lang, 'module_not_found', { name: String(name ?? id) }));
   if (!moduleAccess(ctx.db, session, form.id).can_read) return fail(403, t(session.lang, 'module_forbidden'));
-  return { form, session };
+  return form;
 }
 
-export function registerFormRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/custom_form/forms/fields', async (request) => {
-    const { form, session } = readableForm(ctx, request);
-    const lang = formLang(session, request.query as QueryRecord);
+export function registerFormRoutes(app: Api, ctx: ServiceContext): void {
+  app.get('/api/v1/custom_form/forms/fields', { schema: { querystring: FormQuery } }, async (request) => {
+    const session = requireTenant(request);
+    const form = readableForm(ctx, session, request.query);
+    const lang = formLang(session, request.query);
     return ok({ form: describeForm(form, lang), fields: form.fields.map((f) => describeField(f, lang)) });
   });
 
-  app.get('/api/v1/custom_form/forms/sections', async (request) => {
-    const { form, session } = readableForm(ctx, request);
-    const lang = formLang(session, request.query as QueryRecord);
+  app.get('/api/v1/custom_form/forms/sections', { schema: { querystring: FormQuery } }, async (request) => {
+    const session = requireTenant(request);
+    const form = readableForm(ctx, session, request.query);
+    const lang = formLang(session, request.query);
     return ok({
       form: describeForm(form, lang),
       sections: form.sections.map((s) => ({
@@ -83,8 +92,9 @@ export function registerFormRoutes(app: FastifyInstance, ctx: ServiceContext): v
     });
   });
 
-  app.get('/api/v1/setting_manage/custom_views', async (request) => {
-    const { form, session } = readableForm(ctx, request);
+  app.get('/api/v1/setting_manage/custom_views', { schema: { querystring: FormQuery } }, async (request) => {
+    const session = requireTenant(request);
+    const form = readableForm(ctx, session, request.query);
     const rows = ctx.db
       .prepare(
         `SELECT id, form_id, user_id, name, is_default, conditions FROM custom_views
@@ -107,64 +117,70 @@ export function registerFormRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return ok({ datas });
   });
 
-  app.get('/api/v1/custom_form/conversion_mappings', async (request) => {
-    const { form, session } = readableForm(ctx, request);
-    const rows = ctx.db
-      .prepare(
-        'SELECT * FROM conversion_mappings WHERE source_form_id = ? AND tenant_id = ? ORDER BY position, id',
-      )
-      .all(form.id, session.tenantId) as MappingRow[];
-    const datas = rows.flatMap((row) => {
-      const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
-      if (!target) return [];
-      const canCreate = moduleAccess(ctx.db, session, target.id).can_create;
-      const title = localText(target.title, session.lang);
-      return [
-        {
-          id: row.id,
-          source_form_id: row.source_form_id,
-          target_form_id: target.id,
-          button_name: localText(JSON.parse(row.button_name) as LocalText, session.lang),
-          is_show: Boolean(row.is_show) && canCreate,
-          // The client reads the key with this spelling; the correct one is sent beside it.
-          target_form_module_namme: target.name,
-          target_form_module_name: target.name,
-          target_form_name: title,
-        },
-      ];
-    });
-    return ok({ datas });
-  });
+  app.get(
+    '/api/v1/custom_form/conversion_mappings',
+    { schema: { querystring: MappingsQuery } },
+    async (request) => {
+      const session = requireTenant(request);
+      const form = readableForm(ctx, session, request.query);
+      const rows = ctx.db
+        .prepare(
+          'SELECT * FROM conversion_mappings WHERE source_form_id = ? AND tenant_id = ? ORDER BY position, id',
+        )
+        .all(form.id, session.tenantId) as MappingRow[];
+      const datas = rows.flatMap((row) => {
+        const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
+        if (!target) return [];
+        const canCreate = moduleAccess(ctx.db, session, target.id).can_create;
+        const title = localText(target.title, session.lang);
+        return [
+          {
+            id: row.id,
+            source_form_id: row.source_form_id,
+            target_form_id: target.id,
+            button_name: localText(JSON.parse(row.button_name) as LocalText, session.lang),
+            is_show: Boolean(row.is_show) && canCreate,
+            // The client reads the key with this spelling; the correct one is sent beside it.
+            target_form_module_namme: target.name,
+            target_form_module_name: target.name,
+            target_form_name: title,
+          },
+        ];
+      });
+      return ok({ datas });
+    },
+  );
 
-  app.get('/api/v1/custom_form/conversion_mappings/:id/convert', async (request) => {
-    const session = requireTenant(request);
-    const id = (request.params as { id: string }).id;
-    const row = /^\d{1,12}$/.test(id)
-      ? (ctx.db
-          .prepare('SELECT * FROM conversion_mappings WHERE id = ? AND tenant_id = ?')
-          .get(Number(id), session.tenantId) as MappingRow | undefined)
-      : undefined;
-    if (!row) return fail(404, t(session.lang, 'conversion_not_found'));
-    const source = loadFormById(ctx.db, session.tenantId, row.source_form_id);
-    const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
-    if (!source || !target) return fail(404, t(session.lang, 'conversion_not_found'));
-    if (!moduleAccess(ctx.db, session, source.id).can_read)
-      return fail(403, t(session.lang, 'module_forbidden'));
-    const sourceId = (request.query as QueryRecord).source_id;
-    const record =
-      typeof sourceId === 'string' && /^\d{1,12}$/.test(sourceId)
-        ? (ctx.db
-            .prepare('SELECT id, data FROM records WHERE id = ? AND form_id = ? AND tenant_id = ?')
-            .get(Number(sourceId), source.id, session.tenantId) as { id: number; data: string } | undefined)
-        : undefined;
-    if (!record) return fail(404, t(session.lang, 'record_not_found'));
-    const data = JSON.parse(record.data) as Values;
-    const values: Values = {};
-    for (const m of JSON.parse(row.field_map) as FieldMapping[]) {
-      if (!target.byName.has(m.to)) continue;
-      values[m.to] =
-        m.from === '@record' ? { id: record.id, name: recordTitle(source, data) } : (data[m.from] ?? null);
-    }
-    return ok({ module: target.name, source_module: source.name, source_id: record.id, values });
-  });
+  const convertSchema = { params: IdParams, querystring: ConvertQuery };
+  app.get(
+    '/api/v1/custom_form/conversion_mappings/:id/convert',
+    { schema: convertSchema },
+    async (request) => {
+      const session = requireTenant(request);
+      const row = ctx.db
+        .prepare('SELECT * FROM conversion_mappings WHERE id = ? AND tenant_id = ?')
+        .get(request.params.id, session.tenantId) as MappingRow | undefined;
+      if (!row) return fail(404, t(session.lang, 'conversion_not_found'));
+      const source = loadFormById(ctx.db, session.tenantId, row.source_form_id);
+      const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
+      if (!source || !target) return fail(404, t(session.lang, 'conversion_not_found'));
+      if (!moduleAccess(ctx.db, session, source.id).can_read)
+        return fail(403, t(session.lang, 'module_forbidden'));
+      const record = ctx.db
+        .prepare('SELECT id, data FROM records WHERE id = ? AND form_id = ? AND tenant_id = ?')
+        .get(request.query.source_id, source.id, session.tenantId) as
+        { id: number; data: string } | undefined;
+      if (!record) return fail(404, t(session.lang, 'record_not_found'));
+      const data = JSON.parse(record.data) as Values;
+      const values: Values = {};
+      const hidden = (form: FormDef, name: string) => form.byName.get(name)?.accessibility === 'hidden';
+      for (const m of JSON.parse(row.field_map) as FieldMapping[]) {
+        // A hidden field is nobody's to see: its value is never copied, nor is one written into it.
+        if (!target.byName.has(m.to) || hidden(target, m.to)) continue;
+        if (m.from === '@record') values[m.to] = { id: record.id, name: recordTitle(source, data) };
+        else if (!hidden(source, m.from)) values[m.to] = data[m.from] ?? null;
+      }
+      return ok({ module: target.name, source_module: source.name, source_id: record.id, values });
+    },
+  );
 }

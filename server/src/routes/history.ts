@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext } from '../context';
 import { ok, page } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { pageOf, Paging, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
-import { openRecordOfForm, paging } from '../workflow/common';
+import { openRecordOfForm } from '../workflow/common';
 import { wt } from '../workflow/texts';
 
 /**
@@ -20,17 +21,16 @@ interface AuditRow {
   created_at: string;
 }
 
-export function registerHistoryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/log_manage/audits/:formId', async (request) => {
+const HistoryParams = Type.Object({ formId: QueryId });
+const HistoryQuery = Type.Object({ record_id: Type.Optional(QueryId), ...Paging });
+
+export function registerHistoryRoutes(app: Api, ctx: ServiceContext): void {
+  const schema = { params: HistoryParams, querystring: HistoryQuery };
+  app.get('/api/v1/log_manage/audits/:formId', { schema }, async (request) => {
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
-    const { form, row } = openRecordOfForm(
-      ctx,
-      session,
-      (request.params as { formId: string }).formId,
-      query.record_id,
-    );
-    const { page: pageNo, perPage, offset } = paging(query);
+    const query = request.query;
+    const { form, row } = openRecordOfForm(ctx, session, request.params.formId, query.record_id);
+    const { page: pageNo, perPage, offset } = pageOf(query);
     const total = (
       ctx.db
         .prepare('SELECT COUNT(*) AS n FROM audits WHERE record_id = ? AND tenant_id = ?')

@@ -81,12 +81,14 @@ test('menus and selections belong to the organization and the user', async () =>
   expect(await groupNames(demo)).toEqual(mine);
 });
 
-test('the scope follows the organization the user works in now', async () => {
-  const demoId = (await demo.get('/api/v1/account/users/current_user')).data.id;
+test('the scope follows the organization the sign-in works in now', async () => {
   const second = (
     service.db.prepare("SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
   ).id;
-  service.db.prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?').run(second, demoId);
+  const main = (await demo.get('/api/v1/account/users/current_user')).data.tenant_id.id;
+  expect((await demo.post('/api/v1/account/users/switch_organization', { tenant_id: second })).code).toBe(
+    200,
+  );
   try {
     expect(await allIds(demo, 'clients')).toEqual(await allIds(other, 'clients'));
     expect(await groupNames(demo)).toEqual(['星河工作台']);
@@ -96,10 +98,43 @@ test('the scope follows the organization the user works in now', async () => {
       tenant_id: { id: second },
     });
   } finally {
-    service.db
-      .prepare(
-        'UPDATE users SET current_tenant_id = (SELECT id FROM tenants ORDER BY id LIMIT 1) WHERE id = ?',
-      )
-      .run(demoId);
+    await demo.post('/api/v1/account/users/switch_organization', { tenant_id: main });
   }
+});
+
+describe('two sign-ins of one person in different organizations', () => {
+  const users = '/api/v1/account/users';
+  const tenantOf = async (api: Client) => (await api.get(`${users}/current_user`)).data.tenant_id.id;
+  const names = async (api: Client) =>
+    (await api.get('/api/v1/clients?per_page=100&sort_by=id&sort_order=desc')).data.datas.map(
+      (r: { name: string }) => r.name,
+    );
+
+  test('each creates and lists in its own organization; a new sign-in starts in the last one switched to', async () => {
+    const phone = await signedIn(service);
+    const tablet = await signedIn(service);
+    const main = await tenantOf(phone);
+    const second = (
+      service.db.prepare("SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
+    ).id;
+    expect((await tablet.post(`${users}/switch_organization`, { tenant_id: second })).code).toBe(200);
+    try {
+      expect(await tenantOf(phone)).toBe(main);
+      expect(await tenantOf(tablet)).toBe(second);
+      expect((await phone.post('/api/v1/clients', { data: { name: '手机新建客户' } })).code).toBe(200);
+      expect((await tablet.post('/api/v1/clients', { data: { name: '平板新建客户' } })).code).toBe(200);
+
+      expect(await names(phone)).toContain('手机新建客户');
+      expect(await names(phone)).not.toContain('平板新建客户');
+      expect(await names(tablet)).toContain('平板新建客户');
+      expect(await names(tablet)).not.toContain('手机新建客户');
+      expect(await names(other)).toContain('平板新建客户');
+
+      const memberships = (await phone.get(`${users}/organizations`)).data.datas;
+      expect(memberships.find((m: { is_current: boolean }) => m.is_current).tenant_id.id).toBe(main);
+      expect(await tenantOf(await signedIn(service))).toBe(second);
+    } finally {
+      await tablet.post(`${users}/switch_organization`, { tenant_id: main });
+    }
+  });
 });

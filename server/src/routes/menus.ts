@@ -1,11 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext, TenantSession } from '../context';
 import { sniffImage } from '../files';
 import { fail, ok } from '../http/envelope';
 import { readMultipart } from '../http/multipart';
+import { BodyId, checkFields, IdParams, idOf, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { fieldMessage, localText, t } from '../i18n';
+import type { LocalText } from '../i18n';
 import { moduleAccess } from '../forms/records';
 import { MODULE_NAME } from '../forms/store';
 import { formatDateTime } from '../time';
@@ -30,12 +33,39 @@ interface MenuRow {
   position: number;
 }
 
-const asId = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
-};
+const Text = Type.Union([Type.String(), Type.Null()]);
+const NoId = Type.Union([Type.Null(), Type.Literal('')]);
 
-export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** A group holds each module once. */
+const ALREADY_IN_GROUP = {
+  'zh-CN': '该应用已在此分组中',
+  'zh-TW': '該應用已在此分組中',
+  'en-US': 'This application is already in the group',
+} satisfies LocalText;
+
+const NewMenu = Type.Object({
+  category: Type.Union([Type.Literal('menu'), Type.Literal('sub_menu')]),
+  name: Type.Optional(Type.String()),
+  pathname: Type.Optional(Text),
+  parent_id: Type.Optional(Type.Union([BodyId, NoId])),
+  icon: Type.Optional(Text),
+  system_module_name: Type.Optional(Text),
+});
+const MenuChange = Type.Object({
+  name: Type.Optional(Type.String()),
+  pathname: Type.Optional(Text),
+  icon: Type.Optional(Text),
+  custom_widget_id: Type.Optional(Type.Union([BodyId, NoId])),
+  system_module_name: Type.Optional(Text),
+});
+const MenuRef = Type.Object({ id: BodyId });
+const Sort = Type.Object({ parent_id: BodyId, menu_ids: Type.Array(BodyId, { maxItems: 200 }) });
+const LogoFields = Type.Object({ id: QueryId });
+
+const clip = (text: string | null | undefined, fallback: string) =>
+  typeof text === 'string' ? text.slice(0, 100) : fallback;
+
+export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/setting_manage/mobile_menus';
   const now = () => formatDateTime(ctx.config.now());
 
@@ -54,14 +84,10 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     ...(children ? { children: children.map((c): Record<string, unknown> => describe(c)) } : {}),
   });
 
-  const own = (session: TenantSession, id: unknown): MenuRow => {
-    const menuId = asId(id);
-    const row =
-      menuId === null
-        ? undefined
-        : (ctx.db
-            .prepare('SELECT * FROM mobile_menus WHERE id = ? AND tenant_id = ? AND user_id = ?')
-            .get(menuId, session.tenantId, session.user.id) as MenuRow | undefined);
+  const own = (session: TenantSession, menuId: number): MenuRow => {
+    const row = ctx.db
+      .prepare('SELECT * FROM mobile_menus WHERE id = ? AND tenant_id = ? AND user_id = ?')
+      .get(menuId, session.tenantId, session.user.id) as MenuRow | undefined;
     if (!row) return fail(404, t(session.lang, 'menu_not_found'));
     return row;
   };
@@ -71,9 +97,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
       .prepare('SELECT * FROM mobile_menus WHERE parent_id = ? ORDER BY position, id')
       .all(groupId) as MenuRow[];
 
-  const nameOf = (session: TenantSession, value: unknown): string => {
+  const nameOf = (session: TenantSession, value: string | undefined): string => {
     const label = { 'zh-CN': '名称', 'zh-TW': '名稱', 'en-US': 'Name' }[session.lang];
-    if (typeof value !== 'string' || value.trim() === '') {
+    if (value === undefined || value.trim() === '') {
       return fail(400, fieldMessage(session.lang, label, t(session.lang, 'v_required')));
     }
     if (value.length > 40) return fail(400, t(session.lang, 'v_too_long', { max: 40 }));
@@ -88,10 +114,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return row?.id ?? null;
   };
 
-  const pathnameOf = (session: TenantSession, value: unknown): string => {
+  const pathnameOf = (session: TenantSession, value: string | null | undefined): string => {
     if (value === undefined || value === null || value === '') return '';
-    if (typeof value !== 'string' || !MODULE_NAME.test(value))
-      return fail(400, t(session.lang, 'bad_module_name'));
+    if (!MODULE_NAME.test(value)) return fail(400, t(session.lang, 'bad_module_name'));
     return value;
   };
 
@@ -126,19 +151,23 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return ok({ datas });
   });
 
-  app.post(base, async (request) => {
+  app.post(base, { schema: { body: NewMenu } }, async (request) => {
     const session = requireTenant(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = request.body;
     const category = body.category;
-    if (category !== 'menu' && category !== 'sub_menu')
-      return fail(400, t(session.lang, 'menu_bad_category'));
     const name = nameOf(session, body.name);
     const pathname = category === 'menu' ? '' : pathnameOf(session, body.pathname);
     let parentId: number | null = null;
     if (category === 'sub_menu') {
-      const parent = asId(body.parent_id) === null ? null : own(session, body.parent_id);
+      const parent =
+        body.parent_id === undefined || body.parent_id === null || body.parent_id === ''
+          ? null
+          : own(session, idOf(body.parent_id));
       if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
       parentId = parent.id;
+      if (pathname !== '' && childrenOf(parent.id).some((child) => child.pathname === pathname)) {
+        return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+      }
     }
     const position = (
       ctx.db
@@ -160,8 +189,8 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
         name,
         pathname,
         formIdOf(session, pathname),
-        typeof body.icon === 'string' ? body.icon.slice(0, 100) : '',
-        typeof body.system_module_name === 'string' ? body.system_module_name.slice(0, 100) : '',
+        clip(body.icon, ''),
+        clip(body.system_module_name, ''),
         position,
         now(),
         now(),
@@ -173,7 +202,7 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
   app.post(`${base}/upload_logo`, async (request) => {
     const session = requireTenant(request);
     const form = await readMultipart(request, session.lang);
-    const row = own(session, form.fields.id);
+    const row = own(session, checkFields(LogoFields, form.fields, session.lang).id);
     const file = form.files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) return fail(400, t(session.lang, 'file_missing'));
     const type = sniffImage(file.data);
@@ -191,9 +220,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     return ok(describe(own(session, row.id)), t(session.lang, 'logo_updated'));
   });
 
-  app.post(`${base}/clear_logo`, async (request) => {
+  app.post(`${base}/clear_logo`, { schema: { body: MenuRef } }, async (request) => {
     const session = requireTenant(request);
-    const row = own(session, (request.body as { id?: unknown } | null)?.id);
+    const row = own(session, idOf(request.body.id));
     ctx.db
       .prepare('UPDATE mobile_menus SET logo_file_id = NULL, updated_at = ? WHERE id = ?')
       .run(now(), row.id);
@@ -201,30 +230,36 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
   });
 
   /** Puts the listed applications of a group first, in the order given; any others follow as they were. */
-  app.post(`${base}/sort`, async (request) => {
+  app.post(`${base}/sort`, { schema: { body: Sort } }, async (request) => {
     const session = requireTenant(request);
-    const body = (request.body ?? {}) as { parent_id?: unknown; menu_ids?: unknown };
-    const group = own(session, body.parent_id);
+    const group = own(session, idOf(request.body.parent_id));
     if (group.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
-    const ids = Array.isArray(body.menu_ids) ? body.menu_ids.map(asId) : null;
+    const ids = request.body.menu_ids.map(idOf);
     const children = childrenOf(group.id);
     const known = new Set(children.map((c) => c.id));
-    if (!ids || ids.some((id) => id === null || !known.has(id)) || new Set(ids).size !== ids.length) {
+    if (ids.some((id) => !known.has(id)) || new Set(ids).size !== ids.length) {
       return fail(400, t(session.lang, 'menu_bad_sort'));
     }
-    const order = [...(ids as number[]), ...children.map((c) => c.id).filter((id) => !ids.includes(id))];
+    const order = [...ids, ...children.map((c) => c.id).filter((id) => !ids.includes(id))];
     const update = ctx.db.prepare('UPDATE mobile_menus SET position = ?, updated_at = ? WHERE id = ?');
     ctx.db.transaction(() => order.forEach((id, position) => update.run(position, now(), id)))();
     return ok(describe(group, childrenOf(group.id)), t(session.lang, 'sorted'));
   });
 
-  app.put(`${base}/:id`, async (request) => {
+  app.put(`${base}/:id`, { schema: { params: IdParams, body: MenuChange } }, async (request) => {
     const session = requireTenant(request);
-    const row = own(session, (request.params as { id: string }).id);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const row = own(session, request.params.id);
+    const body = request.body;
     const name = nameOf(session, body.name);
     const pathname =
       row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    if (
+      pathname !== '' &&
+      row.parent_id !== null &&
+      childrenOf(row.parent_id).some((child) => child.id !== row.id && child.pathname === pathname)
+    ) {
+      return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+    }
     ctx.db
       .prepare(
         `UPDATE mobile_menus SET name = ?, pathname = ?, form_id = ?, icon = ?, custom_widget_id = ?,
@@ -234,11 +269,11 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
         name,
         pathname,
         formIdOf(session, pathname),
-        typeof body.icon === 'string' ? body.icon.slice(0, 100) : row.icon,
-        asId(body.custom_widget_id) ?? row.custom_widget_id,
-        typeof body.system_module_name === 'string'
-          ? body.system_module_name.slice(0, 100)
-          : row.system_module_name,
+        clip(body.icon, row.icon),
+        body.custom_widget_id === undefined || body.custom_widget_id === null || body.custom_widget_id === ''
+          ? row.custom_widget_id
+          : idOf(body.custom_widget_id),
+        clip(body.system_module_name, row.system_module_name),
         now(),
         row.id,
       );
@@ -249,9 +284,9 @@ export function registerMenuRoutes(app: FastifyInstance, ctx: ServiceContext): v
     );
   });
 
-  app.delete(`${base}/:id`, async (request) => {
+  app.delete(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
-    const row = own(session, (request.params as { id: string }).id);
+    const row = own(session, request.params.id);
     ctx.db.prepare('DELETE FROM mobile_menus WHERE id = ?').run(row.id);
     return ok(undefined, t(session.lang, 'deleted'));
   });

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok } from '../http/envelope';
+import { BodyId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { localText } from '../i18n';
 import { formatDateTime } from '../time';
@@ -47,7 +49,9 @@ function unreadCounts(ctx: ServiceContext, session: TenantSession) {
   return { notification_count: message_count + event_count, message_count, event_count };
 }
 
-export function registerMessageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const MessageRef = Type.Object({ id: Type.Optional(BodyId) });
+
+export function registerMessageRoutes(app: Api, ctx: ServiceContext): void {
   app.get(`${base}/messages`, async (request) => {
     const session = requireTenant(request);
     const rows = ctx.db
@@ -99,10 +103,9 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServiceContext)
     return ok({ datas });
   });
 
-  app.post(`${base}/read`, async (request) => {
+  app.post(`${base}/read`, { schema: { body: MessageRef } }, async (request) => {
     const session = requireTenant(request);
-    const input = (typeof request.body === 'object' && request.body) || {};
-    const id = requireId(session, (input as { id?: unknown }).id, 'id');
+    const id = requireId(session, request.body.id, 'id');
     const row = ctx.db
       .prepare('SELECT id, read_at FROM notifications WHERE id = ? AND user_id = ? AND tenant_id = ?')
       .get(id, session.user.id, session.tenantId) as { id: number; read_at: string | null } | undefined;

@@ -54,6 +54,77 @@ describe('password grant', () => {
   });
 });
 
+describe('guess limit', () => {
+  const guess = (email: string, password: string) =>
+    token({ email, password, type: 'account', grant_type: 'password' });
+  const statuses = (answers: Response[]) => answers.map((a) => a.status).sort();
+
+  const expectPaused = async (answer: Response, seconds: number) => {
+    expect(answer.status).toBe(429);
+    expect(answer.headers.get('retry-after')).toBe(String(seconds));
+    expect(await answer.json()).toEqual({
+      error: 'too_many_attempts',
+      error_description: expect.stringContaining(`${seconds} seconds`),
+      tips: `密码错误次数过多，请${seconds}秒后再试`,
+      retry_after: seconds,
+    });
+  };
+
+  test('100 parallel guesses check five passwords; the right one waits for the pause to end', async () => {
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => guess(DEMO_EMAIL, `wrong-${i}`)));
+    expect(statuses(answers)).toEqual([...Array(5).fill(401), ...Array(95).fill(429)]);
+
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 60);
+    clock.advance(59);
+    await expectPaused(await guess(` ${DEMO_EMAIL.toUpperCase()} `, DEMO_PASSWORD), 1);
+    clock.advance(1);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('each wrong password after a pause starts one twice as long; the right one clears the account', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, 'wrong'), 60);
+    clock.advance(60);
+    expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 120);
+    clock.advance(120);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    // Cleared: five more wrong passwords before the next pause.
+    for (let i = 0; i < 5; i += 1) expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+    await expectPaused(await guess(DEMO_EMAIL, 'wrong'), 60);
+  });
+
+  test('the browser build may read the pause from the header', async () => {
+    for (let i = 0; i < 5; i += 1) await guess(DEMO_EMAIL, 'wrong');
+    const answer = await service.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: service.ctx.config.clientOrigin },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD, grant_type: 'password' }),
+    });
+    expect(answer.status).toBe(429);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(service.ctx.config.clientOrigin);
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
+  test('wrong passwords spread over more than 15 minutes never pause the account', async () => {
+    for (let i = 0; i < 12; i += 1) {
+      expect((await guess(DEMO_EMAIL, 'wrong')).status).toBe(401);
+      clock.advance(4 * 60);
+    }
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  test('an address that guesses at many accounts is paused for every account', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => guess(`nobody${i}@tarvelo.test`, 'wrong')),
+    );
+    expect(statuses(answers)).toEqual([...Array(20).fill(401), ...Array(5).fill(429)]);
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 60);
+    clock.advance(60);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
 describe('refresh grant', () => {
   test('rotates: the new pair works and the used refresh token is refused', async () => {
     const first = await signIn(service);
@@ -65,15 +136,47 @@ describe('refresh grant', () => {
     expect(second.created_at).toBe(first.created_at + 30);
     expect((await me(second.access_token)).code).toBe(200);
 
+    clock.advance(11);
     expect((await refresh(first.refresh_token)).status).toBe(401);
   });
 
-  test('a replayed refresh token also ends the sign-in rotated from it', async () => {
+  test.each([0, 10])(
+    'the used refresh token again %i s after its rotation answers the same pair and ends nothing',
+    async (seconds) => {
+      const first = await signIn(service);
+      const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
+      clock.advance(seconds);
+      const again = await refresh(first.refresh_token);
+      expect(again.status).toBe(200);
+      expect(await again.json()).toEqual(second);
+      expect((await me(second.access_token)).code).toBe(200);
+      expect((await refresh(second.refresh_token)).status).toBe(200);
+    },
+  );
+
+  test('parallel renewals with one refresh token all answer one pair', async () => {
+    const first = await signIn(service);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => refresh(first.refresh_token)));
+    const pairs = (await Promise.all(answers.map((a) => a.json()))) as TokenAnswer[];
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(new Set(pairs.map((p) => p.refresh_token)).size).toBe(1);
+    expect((await me(pairs[0]!.access_token)).code).toBe(200);
+  });
+
+  test('a replayed refresh token after the grace period ends the sign-in rotated from it', async () => {
     const first = await signIn(service);
     const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
-    await refresh(first.refresh_token);
+    clock.advance(11);
+    expect((await refresh(first.refresh_token)).status).toBe(401);
     expect((await me(second.access_token)).code).toBe(401);
     expect((await refresh(second.refresh_token)).status).toBe(401);
+  });
+
+  test('a signed-out sign-in is not handed back within the grace period', async () => {
+    const first = await signIn(service);
+    const second = (await (await refresh(first.refresh_token)).json()) as TokenAnswer;
+    await client(service, second.access_token).post('/api/v1/account/users/login_out');
+    expect((await refresh(first.refresh_token)).status).toBe(401);
   });
 
   test('an expired refresh token is refused', async () => {

@@ -1,41 +1,97 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
+import { GuessLimiter } from '../auth/guesses';
+import type { GuessRule } from '../auth/guesses';
 import { verifyPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
+import type { Api } from '../http/schemas';
+import { langFromHeader, t } from '../i18n';
 
 /**
  * POST /oauth/token with the password grant (`email`, `password`, `type`, `grant_type` "password")
  * or the refresh grant (`grant_type` "refresh_token", `refresh_token`). Answers the bare token
  * response; refused credentials and refresh tokens answer HTTP 401.
+ *
+ * Password guesses are limited per account and per client address (see `GuessLimiter`): while one
+ * is paused, its password grants answer HTTP 429 with `Retry-After`, also for the right password.
  */
-export function registerOauthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/oauth/token', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const refuse = (status: number, error: string, description: string) =>
-      reply.code(status).send({ error, error_description: description });
+const MINUTE = 60 * 1000;
+const pauses = { windowMs: 15 * MINUTE, firstPauseMs: MINUTE, maxPauseMs: 60 * MINUTE, maxKeys: 10000 };
+/** Wrong passwords for one account (known or not) within 15 minutes before its first pause. */
+export const ACCOUNT_GUESSES: GuessRule = { limit: 5, ...pauses };
+/** Wrong passwords from one client address, whatever the accounts, before its first pause. */
+export const ADDRESS_GUESSES: GuessRule = { limit: 20, ...pauses };
+
+/** The grant, as JSON or as a form; which fields it needs depends on `grant_type`. */
+const Grant = Type.Object({
+  grant_type: Type.Optional(Type.String({ maxLength: 50 })),
+  email: Type.Optional(Type.String({ maxLength: 200 })),
+  password: Type.Optional(Type.String({ maxLength: 1000 })),
+  type: Type.Optional(Type.String({ maxLength: 50 })),
+  refresh_token: Type.Optional(Type.String({ maxLength: 200 })),
+});
+
+export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
+  const accounts = new GuessLimiter(ACCOUNT_GUESSES, ctx.config.now);
+  const addresses = new GuessLimiter(ADDRESS_GUESSES, ctx.config.now);
+
+  const refuse = (reply: FastifyReply, status: number, error: string, description: string) =>
+    reply.code(status).send({ error, error_description: description });
+
+  app.post('/oauth/token', { schema: { body: Grant } }, async (request, reply) => {
+    const body = request.body;
     reply.header('cache-control', 'no-store');
 
     if (body.grant_type === 'password') {
       const { email, password } = body;
-      if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
-        return refuse(400, 'invalid_request', 'email and password are required');
+      if (!email || !password) {
+        return refuse(reply, 400, 'invalid_request', 'email and password are required');
       }
-      const user = ctx.db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email.trim()) as
-        { id: number; password_hash: string } | undefined;
-      const valid = await verifyPassword(password, user?.password_hash);
-      if (!user || !valid) return refuse(401, 'invalid_grant', 'The e-mail or password is not correct');
-      return ctx.tokens.issue(user.id);
+      const account = email.trim().toLowerCase();
+      const address = request.ip;
+      const wait = Math.max(accounts.wait(account), addresses.wait(address));
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        return reply
+          .code(429)
+          .header('retry-after', String(seconds))
+          .send({
+            error: 'too_many_attempts',
+            error_description: `Too many wrong passwords; try again in ${seconds} seconds`,
+            tips: t(langFromHeader(request.headers['accept-language']), 'too_many_guesses', { seconds }),
+            retry_after: seconds,
+          });
+      }
+      accounts.begin(account);
+      addresses.begin(address);
+      let valid = false;
+      try {
+        const user = ctx.db
+          .prepare('SELECT id, password_hash, current_tenant_id FROM users WHERE email = ?')
+          .get(email.trim()) as
+          { id: number; password_hash: string; current_tenant_id: number | null } | undefined;
+        valid = (await verifyPassword(password, user?.password_hash)) && user !== undefined;
+        if (!user || !valid)
+          return refuse(reply, 401, 'invalid_grant', 'The e-mail or password is not correct');
+        // A new sign-in starts in the organization its person last switched to.
+        return ctx.tokens.issue(user.id, user.current_tenant_id);
+      } finally {
+        accounts.settle(account, valid ? 'right' : 'wrong');
+        // The right password of one account does not clear an address that guessed at others.
+        addresses.settle(address, valid ? 'not_counted' : 'wrong');
+      }
     }
 
     if (body.grant_type === 'refresh_token') {
-      if (typeof body.refresh_token !== 'string' || body.refresh_token === '') {
-        return refuse(400, 'invalid_request', 'refresh_token is required');
+      if (!body.refresh_token) {
+        return refuse(reply, 400, 'invalid_request', 'refresh_token is required');
       }
       const renewed = ctx.tokens.rotate(body.refresh_token);
-      if (!renewed) return refuse(401, 'invalid_grant', 'The refresh token is not valid');
+      if (!renewed) return refuse(reply, 401, 'invalid_grant', 'The refresh token is not valid');
       return renewed;
     }
 
-    return refuse(400, 'unsupported_grant_type', 'grant_type must be password or refresh_token');
+    return refuse(reply, 400, 'unsupported_grant_type', 'grant_type must be password or refresh_token');
   });
 }

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { MembershipRow, ServiceContext, Session } from '../context';
 import { fail, ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { BodyId, idOf, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireSession, requireTenant } from '../http/session';
 import { localText } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
@@ -55,7 +56,10 @@ const texts = {
 const say = (lang: Lang, key: keyof typeof texts, name = '') =>
   localText(texts[key], lang).replace('{{name}}', name);
 
-export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+const TenantRef = Type.Object({ tenant_id: BodyId });
+const TenantQuery = Type.Object({ tenant_id: QueryId });
+
+export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void {
   const memberships = (userId: number): MembershipView[] =>
     ctx.db
       .prepare(
@@ -82,81 +86,84 @@ export function registerOrganizationRoutes(app: FastifyInstance, ctx: ServiceCon
     created_at: m.created_at,
   });
 
-  const list = (userId: number) => {
-    const user = ctx.db.prepare('SELECT current_tenant_id FROM users WHERE id = ?').get(userId) as {
-      current_tenant_id: number | null;
-    };
-    return memberships(userId).map((m) => describe(m, user.current_tenant_id));
-  };
+  const list = (session: Session) =>
+    memberships(session.user.id).map((m) => describe(m, session.currentTenantId));
 
   /** The caller's membership in the organization `tenant_id` names, or the envelope 404. */
-  const membershipOf = (session: Session, value: unknown): MembershipView => {
-    const id =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && /^\d{1,12}$/.test(value)
-          ? Number(value)
-          : NaN;
+  const membershipOf = (session: Session, id: number): MembershipView => {
     const found = memberships(session.user.id).find((m) => m.tenant_id === id);
     if (!found) return fail(404, say(session.lang, 'not_member'));
     return found;
   };
 
-  const body = (request: { body: unknown }) => (request.body ?? {}) as { tenant_id?: unknown };
-
   app.get('/api/v1/account/users/organizations', async (request) => {
     const session = requireSession(request);
-    return ok({ datas: list(session.user.id), current_user: describeUser(ctx, session.user) });
+    return ok({
+      datas: list(session),
+      current_user: describeUser(ctx, session.user, session.currentTenantId),
+    });
   });
 
-  /** The next requests of the user work in this organization. */
-  app.post('/api/v1/account/users/switch_organization', async (request) => {
+  /**
+   * The next requests of this sign-in work in this organization, and so do the person's next
+   * sign-ins; the person's other sign-ins stay where they are.
+   */
+  app.post('/api/v1/account/users/switch_organization', { schema: { body: TenantRef } }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, body(request).tenant_id);
+    const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
-    ctx.db
-      .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
-      .run(membership.tenant_id, session.user.id);
+    ctx.db.transaction(() => {
+      ctx.tokens.switchTenant(session.tokenId, membership.tenant_id);
+      ctx.db
+        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
+        .run(membership.tenant_id, session.user.id);
+    })();
     const user = { ...session.user, current_tenant_id: membership.tenant_id };
     return ok(
-      { current_user: describeUser(ctx, user) },
+      { current_user: describeUser(ctx, user, membership.tenant_id) },
       say(session.lang, 'switched', membership.tenant_name),
     );
   });
 
-  app.post('/api/v1/account/users/set_default_tenant', async (request) => {
+  app.post('/api/v1/account/users/set_default_tenant', { schema: { body: TenantRef } }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, body(request).tenant_id);
+    const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
       ctx.db.prepare('UPDATE memberships SET is_default = 1 WHERE id = ?').run(membership.id);
     })();
-    return ok({ datas: list(session.user.id) }, say(session.lang, 'default_set'));
+    return ok({ datas: list(session) }, say(session.lang, 'default_set'));
   });
 
   /** Leaves an organization (not one the user administers, nor the default one). */
-  app.delete('/api/v1/account/users/delete_user_tenant', async (request) => {
+  const leaveSchema = { querystring: TenantQuery };
+  app.delete('/api/v1/account/users/delete_user_tenant', { schema: leaveSchema }, async (request) => {
     const session = requireSession(request);
-    const membership = membershipOf(session, (request.query as QueryRecord).tenant_id);
+    const membership = membershipOf(session, request.query.tenant_id);
     if (membership.is_admin) return fail(403, say(session.lang, 'admin_cannot_leave'));
     if (membership.is_default) return fail(403, say(session.lang, 'default_cannot_leave'));
+    const left = membership.tenant_id;
+    const fallback =
+      (
+        ctx.db
+          .prepare('SELECT tenant_id FROM memberships WHERE user_id = ? AND is_default = 1')
+          .get(session.user.id) as { tenant_id: number } | undefined
+      )?.tenant_id ?? null;
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM memberships WHERE id = ?').run(membership.id);
       ctx.db
         .prepare('DELETE FROM mobile_menus WHERE user_id = ? AND tenant_id = ?')
-        .run(session.user.id, membership.tenant_id);
-      // Working in the organization left: back to the default one.
+        .run(session.user.id, left);
+      // Sign-ins working in the organization left, and the next ones, go back to the default one.
+      ctx.tokens.moveTenant(session.user.id, left, fallback);
       ctx.db
-        .prepare(
-          `UPDATE users SET current_tenant_id =
-             (SELECT tenant_id FROM memberships WHERE user_id = users.id AND is_default = 1)
-           WHERE id = ? AND current_tenant_id = ?`,
-        )
-        .run(session.user.id, membership.tenant_id);
+        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ? AND current_tenant_id = ?')
+        .run(fallback, session.user.id, left);
     })();
-    return ok({ datas: list(session.user.id) }, say(session.lang, 'left'));
+    const current = session.currentTenantId === left ? fallback : session.currentTenantId;
+    return ok({ datas: list({ ...session, currentTenantId: current }) }, say(session.lang, 'left'));
   });
 
   app.get('/api/v1/setting_manage/company_infos/current_company_info', async (request) => {

@@ -231,6 +231,29 @@ describe('hidden fields', () => {
   });
 });
 
+describe('region values', () => {
+  test.each([
+    ['a province, city and area', ['广东省', '深圳市', '南山区']],
+    ['a municipality with its districts', ['北京市', '市辖区', '东城区']],
+    ['a province and city', ['浙江省', '杭州市']],
+    ['a province alone', ['四川省']],
+  ])('%s is kept as sent', async (_case, region) => {
+    const answer = await demo.post('/api/v1/clients', { data: { name: '地区测试', region } });
+    expect(answer).toMatchObject({ code: 200, data: { region } });
+  });
+
+  test.each([
+    ['an unknown province', ['火星省']],
+    ['a short province name', ['广东', '深圳市', '南山区']],
+    ['a city of another province', ['广东省', '杭州市']],
+    ['an area of another city', ['广东省', '深圳市', '天河区']],
+    ['an unknown area', ['上海市', '市辖区', '不存在区']],
+  ])('%s is refused by field', async (_case, region) => {
+    const answer = await demo.post('/api/v1/clients', { data: { name: '地区测试', region } });
+    expect(answer).toMatchObject({ code: 422, error: { region: ['所在地区必须是省、市、区'] } });
+  });
+});
+
 describe('conversions and selections', () => {
   test('a conversion mapping fills the target record from the source', async () => {
     const client = await first(demo, 'clients', { 'q[sales_owner_not_null]': 'true' });
@@ -254,6 +277,35 @@ describe('conversions and selections', () => {
       module: 'sales_orders',
       values: { client: { id: client.id, name: client.name }, sales_owner: client.sales_owner },
     });
+  });
+
+  test.each([
+    ['its source field is hidden', 'clients'],
+    ['its target field is hidden', 'sales_orders'],
+  ])('a conversion never copies a value when %s', async (_case, module) => {
+    const client = await first(demo, 'clients', { 'q[sales_owner_not_null]': 'true' });
+    const formId = (await demo.get('/api/v1/custom_form/forms/fields?form_name=clients')).data.form.id;
+    const mapping = (
+      await demo.get(`/api/v1/custom_form/conversion_mappings?form_id=${formId}&record_id=${client.id}`)
+    ).data.datas[0];
+    const hide = (accessibility: string) =>
+      service.db
+        .prepare(
+          `UPDATE form_fields SET accessibility = ? WHERE name = 'sales_owner'
+             AND form_id = (SELECT id FROM forms WHERE name = ? AND tenant_id = (SELECT tenant_id FROM forms WHERE id = ?))`,
+        )
+        .run(accessibility, module, formId);
+    hide('hidden');
+    try {
+      const converted = await demo.get(
+        `/api/v1/custom_form/conversion_mappings/${mapping.id}/convert?source_id=${client.id}`,
+      );
+      expect(converted.code).toBe(200);
+      expect(converted.data.values.client).toEqual({ id: client.id, name: client.name });
+      expect(converted.data.values).not.toHaveProperty('sales_owner');
+    } finally {
+      hide('read_write');
+    }
   });
 
   test('module selections answer record titles, filtered by q', async () => {

@@ -1,22 +1,24 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { ListQuery, ModuleIdParams, ModuleParams } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { localText, t } from '../i18n';
 import { moduleAccess, RecordService } from '../forms/records';
 import { loadForm, MODULE_NAME, recordTitle } from '../forms/store';
 import type { Values } from '../forms/values';
+import { SelectionQuery } from './selections';
 
 /**
  * The records of a custom-form module: GET /api/v1/MODULE (paged list with `q`, `sort_by`,
  * `sort_order`, `page`, `per_page`, `is_sum`), its profile and selection, and show, create, update
  * and delete of one record.
  */
-export function openModule(ctx: ServiceContext, request: FastifyRequest): RecordService {
+export function openModule(ctx: ServiceContext, request: FastifyRequest, name: string): RecordService {
   const session = requireTenant(request);
-  const name = (request.params as { module?: string }).module ?? '';
   if (!MODULE_NAME.test(name)) return fail(400, t(session.lang, 'bad_module_name'));
   const form = loadForm(ctx.db, session.tenantId, name);
   if (!form) return fail(404, t(session.lang, 'module_not_found', { name }));
@@ -25,21 +27,18 @@ export function openModule(ctx: ServiceContext, request: FastifyRequest): Record
   return new RecordService(ctx, session, form, access);
 }
 
-function bodyValues(body: unknown): Values {
-  if (typeof body !== 'object' || body === null) return {};
-  const b = body as { data?: unknown };
-  const values = b.data;
-  return typeof values === 'object' && values !== null && !Array.isArray(values) ? (values as Values) : {};
-}
+/** `{ "data": { field: value } }`: the values are the form's to check, field by field (422). */
+const RecordValues = Type.Object({ data: Type.Optional(Type.Record(Type.String(), Type.Unknown())) });
 
-export function registerRecordRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/:module', async (request) => {
-    const records = openModule(ctx, request);
-    return ok(records.list(request.query as QueryRecord));
+export function registerRecordRoutes(app: Api, ctx: ServiceContext): void {
+  const listSchema = { params: ModuleParams, querystring: ListQuery };
+  app.get('/api/v1/:module', { schema: listSchema }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    return ok(records.list(request.query));
   });
 
-  app.get('/api/v1/:module/profile', async (request) => {
-    const records = openModule(ctx, request);
+  app.get('/api/v1/:module/profile', { schema: { params: ModuleParams } }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
     const { form, access } = records;
     return ok({
       id: form.id,
@@ -54,12 +53,12 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: ServiceContext):
     });
   });
 
-  app.get('/api/v1/:module/selection', async (request) => {
-    const records = openModule(ctx, request);
+  const selectionSchema = { params: ModuleParams, querystring: SelectionQuery };
+  app.get('/api/v1/:module/selection', { schema: selectionSchema }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
     const { form } = records;
     const session = requireTenant(request);
-    const q = (request.query as QueryRecord).q;
-    const search = typeof q === 'string' ? q.trim().toLowerCase() : '';
+    const search = (request.query.q ?? '').trim().toLowerCase();
     const rows = ctx.db
       .prepare('SELECT id, data FROM records WHERE form_id = ? AND tenant_id = ? ORDER BY id')
       .all(form.id, session.tenantId) as { id: number; data: string }[];
@@ -70,26 +69,27 @@ export function registerRecordRoutes(app: FastifyInstance, ctx: ServiceContext):
     return ok({ datas });
   });
 
-  app.get('/api/v1/:module/:id', async (request) => {
-    const records = openModule(ctx, request);
-    return ok(records.show((request.params as { id: string }).id));
+  app.get('/api/v1/:module/:id', { schema: { params: ModuleIdParams } }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    return ok(records.show(request.params.id));
   });
 
-  app.post('/api/v1/:module', async (request) => {
-    const records = openModule(ctx, request);
-    const record = records.create(bodyValues(request.body));
+  app.post('/api/v1/:module', { schema: { params: ModuleParams, body: RecordValues } }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    const record = records.create(request.body.data ?? {});
     return ok(record, t(requireTenant(request).lang, 'created'));
   });
 
-  app.put('/api/v1/:module/:id', async (request) => {
-    const records = openModule(ctx, request);
-    const record = records.update((request.params as { id: string }).id, bodyValues(request.body));
+  const updateSchema = { params: ModuleIdParams, body: RecordValues };
+  app.put('/api/v1/:module/:id', { schema: updateSchema }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    const record = records.update(request.params.id, request.body.data ?? {});
     return ok(record, t(requireTenant(request).lang, 'saved'));
   });
 
-  app.delete('/api/v1/:module/:id', async (request) => {
-    const records = openModule(ctx, request);
-    records.remove((request.params as { id: string }).id);
+  app.delete('/api/v1/:module/:id', { schema: { params: ModuleIdParams } }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
+    records.remove(request.params.id);
     return ok(undefined, t(requireTenant(request).lang, 'deleted'));
   });
 }

@@ -1,11 +1,11 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import type { Api } from '../http/schemas';
 import { langOf } from '../http/session';
 import { localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
@@ -116,19 +116,24 @@ function masked(email: string): string {
 
 const refused = (error: string) => ok({ error });
 
-export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** Texts the handlers judge themselves, answering their refusals as `data.error`. */
+const CodeRequest = Type.Object({ email: Type.Optional(Type.String()) });
+const Reset = Type.Object({
+  email: Type.Optional(Type.String()),
+  new_password: Type.Optional(Type.String()),
+  verification_code: Type.Optional(Type.String()),
+});
+const OutboxQuery = Type.Object({ email: Type.Optional(Type.String({ maxLength: 200 })) });
+
+export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/account/sessions';
   const outbox: OutboxMessage[] = [];
   const now = () => ctx.config.now();
 
-  const emailOf = (body: unknown): string => {
-    const value = (body as { email?: unknown } | null)?.email;
-    return typeof value === 'string' ? value.trim() : '';
-  };
-
-  app.post(`${base}/verification_code`, { config: { public: true } }, async (request) => {
+  const open = { public: true };
+  app.post(`${base}/verification_code`, { config: open, schema: { body: CodeRequest } }, async (request) => {
     const lang = langOf(request);
-    const email = emailOf(request.body);
+    const email = (request.body.email ?? '').trim();
     if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
     const at = now();
     const recent = ctx.db
@@ -184,15 +189,15 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServiceContext
     return ok({}, say(lang, 'sent'));
   });
 
-  app.post(`${base}/reset_password`, { config: { public: true } }, async (request) => {
+  app.post(`${base}/reset_password`, { config: open, schema: { body: Reset } }, async (request) => {
     const lang = langOf(request);
-    const body = (request.body ?? {}) as { new_password?: unknown; verification_code?: unknown };
-    const email = emailOf(request.body);
+    const body = request.body;
+    const email = (body.email ?? '').trim();
     const password = body.new_password;
-    const code = typeof body.verification_code === 'string' ? body.verification_code.trim() : '';
+    const code = (body.verification_code ?? '').trim();
     if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
     if (!/^\d{6}$/.test(code)) return refused(say(lang, 'no_code'));
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > 128)
+    if (password === undefined || password.length < MIN_PASSWORD || password.length > 128)
       return refused(t(lang, 'v_password_length', { num: MIN_PASSWORD }));
 
     const at = now();
@@ -221,10 +226,10 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: ServiceContext
 
   if (ctx.config.devOutbox) {
     /** Development only: the codes sent, oldest first (`?email=` keeps one address). */
-    app.get('/dev/outbox', async (request) => {
-      const wanted = (request.query as QueryRecord).email;
+    app.get('/dev/outbox', { schema: { querystring: OutboxQuery } }, async (request) => {
+      const wanted = request.query.email;
       const messages =
-        typeof wanted === 'string' && wanted !== ''
+        wanted !== undefined && wanted !== ''
           ? outbox.filter((m) => m.to.toLowerCase() === wanted.trim().toLowerCase())
           : outbox;
       return { messages };

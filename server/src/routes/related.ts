@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext } from '../context';
 import { fail, ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { listParams, ModuleName, ModuleParams, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { t } from '../i18n';
-import { loadForm, MODULE_NAME } from '../forms/store';
+import { loadForm } from '../forms/store';
 import { isCatalogKind } from '../forms/types';
 import { recordRow, requireId } from '../workflow/common';
 import { wt } from '../workflow/texts';
@@ -16,18 +17,23 @@ import { openModule } from './records';
  * client's resource tabs): `GET /api/v1/MODULE/related_records`, paged and searched like the module's
  * own list. `record_module` is the related module's name as the client sends it (MODULE itself).
  */
-export function registerRelatedRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/:module/related_records', async (request) => {
-    const records = openModule(ctx, request);
+const RelatedQuery = Type.Object({
+  ...listParams,
+  record_id: Type.Optional(QueryId),
+  record_field: Type.Optional(Type.String({ maxLength: 100 })),
+  record_module: Type.Optional(ModuleName),
+});
+
+export function registerRelatedRoutes(app: Api, ctx: ServiceContext): void {
+  const schema = { params: ModuleParams, querystring: RelatedQuery };
+  app.get('/api/v1/:module/related_records', { schema }, async (request) => {
+    const records = openModule(ctx, request, request.params.module);
     const session = requireTenant(request);
-    const query = request.query as QueryRecord;
-    const recordModule = query.record_module;
-    if (recordModule !== undefined && (typeof recordModule !== 'string' || !MODULE_NAME.test(recordModule)))
-      return fail(400, t(session.lang, 'bad_module_name'));
+    const query = request.query;
     const fieldName = query.record_field;
     if (fieldName === undefined || fieldName === '')
       return fail(400, wt(session.lang, 'missing_param', { name: 'record_field' }));
-    const field = typeof fieldName === 'string' ? records.form.byName.get(fieldName) : undefined;
+    const field = records.form.byName.get(fieldName);
     const source = field?.options.data_source_type;
     if (
       !field ||

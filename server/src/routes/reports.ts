@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext, TenantSession } from '../context';
 import { moduleAccess } from '../forms/records';
 import { loadFormById } from '../forms/store';
 import { fail, ok, page } from '../http/envelope';
 import type { QueryRecord } from '../http/query';
-import { isRecord } from '../http/query';
+import { IdParams, pageOf, Paging, QueryId } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { localText, t } from '../i18n';
 import type { LocalText } from '../i18n';
@@ -48,7 +49,21 @@ const texts = {
 const SELECT_REPORTS = `SELECT r.*, c.name AS category_name FROM reports r
   LEFT JOIN report_categories c ON c.id = r.category_id`;
 
-export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** `q[name_cont]`, `q[report_category_id_eq]` (blank leaves a condition out); any other name is refused. */
+const ReportsQuery = Type.Object({
+  q: Type.Optional(
+    Type.Union([
+      Type.Object({
+        name_cont: Type.Optional(Type.String()),
+        report_category_id_eq: Type.Optional(Type.Union([QueryId, Type.Literal('')])),
+      }),
+      Type.Literal(''),
+    ]),
+  ),
+  ...Paging,
+});
+
+export function registerReportRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/report_manage';
 
   /** The forms of the organization the caller's role may read. */
@@ -105,34 +120,25 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext):
     return ok({ datas: rows });
   });
 
-  app.get(`${base}/reports`, async (request) => {
+  app.get(`${base}/reports`, { schema: { querystring: ReportsQuery } }, async (request) => {
     const session = requireTenant(request);
     const lang = session.lang;
-    const query = request.query as QueryRecord;
-    if (query.q !== undefined && query.q !== '' && !isRecord(query.q))
-      return fail(400, t(lang, 'bad_value', { name: 'q' }));
-    const q = isRecord(query.q) ? query.q : {};
+    const q = request.query.q === '' || request.query.q === undefined ? {} : request.query.q;
+    const unknown = Object.keys(q).find((key) => key !== 'name_cont' && key !== 'report_category_id_eq');
+    if (unknown !== undefined) return fail(400, t(lang, 'unknown_field', { name: unknown }));
     const forms = readableForms(session);
     const conditions = [`r.tenant_id = ?`, `r.form_id IN (${forms.map(() => '?').join(', ') || 'NULL'})`];
     const params: unknown[] = [session.tenantId, ...forms];
-    for (const [key, value] of Object.entries(q)) {
-      if (key !== 'name_cont' && key !== 'report_category_id_eq')
-        return fail(400, t(lang, 'unknown_field', { name: key }));
-      if (typeof value !== 'string') return fail(400, t(lang, 'bad_value', { name: `q[${key}]` }));
-      if (value.trim() === '') continue;
-      if (key === 'name_cont') {
-        conditions.push('instr(lower(r.name), lower(?)) > 0');
-        params.push(value.trim());
-      } else {
-        if (!/^\d{1,12}$/.test(value.trim())) return fail(400, t(lang, 'bad_value', { name: `q[${key}]` }));
-        conditions.push('r.category_id = ?');
-        params.push(Number(value));
-      }
+    const name = q.name_cont?.trim() ?? '';
+    if (name !== '') {
+      conditions.push('instr(lower(r.name), lower(?)) > 0');
+      params.push(name);
     }
-    const int = (v: unknown, fallback: number, max: number) =>
-      typeof v === 'string' && /^\d{1,6}$/.test(v) && Number(v) > 0 ? Math.min(Number(v), max) : fallback;
-    const pageNo = int(query.page, 1, 100000);
-    const perPage = int(query.per_page, 10, 100);
+    if (q.report_category_id_eq !== undefined && q.report_category_id_eq !== '') {
+      conditions.push('r.category_id = ?');
+      params.push(q.report_category_id_eq);
+    }
+    const { page: pageNo, perPage } = pageOf(request.query);
     const where = conditions.join(' AND ');
     const total = (
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM reports r WHERE ${where}`).get(...params) as { n: number }
@@ -150,15 +156,12 @@ export function registerReportRoutes(app: FastifyInstance, ctx: ServiceContext):
   });
 
   /** One report and its figures, computed now from the records of the caller's organization. */
-  app.get(`${base}/reports/:id`, async (request) => {
+  app.get(`${base}/reports/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
     const lang = session.lang;
-    const id = (request.params as { id: string }).id;
-    const row = /^\d{1,12}$/.test(id)
-      ? (ctx.db
-          .prepare(`${SELECT_REPORTS} WHERE r.id = ? AND r.tenant_id = ?`)
-          .get(Number(id), session.tenantId) as ReportRow | undefined)
-      : undefined;
+    const row = ctx.db
+      .prepare(`${SELECT_REPORTS} WHERE r.id = ? AND r.tenant_id = ?`)
+      .get(request.params.id, session.tenantId) as ReportRow | undefined;
     if (!row) return fail(404, localText(texts.not_found, lang));
     const form = loadFormById(ctx.db, session.tenantId, row.form_id);
     if (!form) return fail(404, localText(texts.not_found, lang));

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { ServiceContext } from '../context';
 import { ok } from '../http/envelope';
-import type { QueryRecord } from '../http/query';
+import { SearchText } from '../http/schemas';
+import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import type { CatalogKind } from '../forms/types';
 
@@ -17,12 +18,14 @@ const PATHS: Record<CatalogKind, string> = {
 
 const likeEscape = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
-export function registerSelectionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+/** `q`: a part of the names wanted. */
+export const SelectionQuery = Type.Object({ q: Type.Optional(SearchText) });
+
+export function registerSelectionRoutes(app: Api, ctx: ServiceContext): void {
   for (const [kind, path] of Object.entries(PATHS)) {
-    app.get(path, async (request) => {
+    app.get(path, { schema: { querystring: SelectionQuery } }, async (request) => {
       const session = requireTenant(request);
-      const q = (request.query as QueryRecord).q;
-      const search = typeof q === 'string' ? q.trim() : '';
+      const search = (request.query.q ?? '').trim();
       const datas = ctx.db
         .prepare(
           `SELECT id, name FROM catalog_items WHERE tenant_id = ? AND kind = ? AND name LIKE ? ESCAPE '\\'

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../http/schemas';
 import { registerApprovalRoutes } from './approvals';
 import { registerCommentRoutes } from './comments';
 import { registerHistoryRoutes } from './history';
@@ -8,7 +6,7 @@ import { registerMessageRoutes } from './messages';
 import { registerRelatedRoutes } from './related';
 
 /** The areas around records: approvals and their notices, comments, messages, history, related records. */
-export const workflowRoutes: ((app: FastifyInstance, ctx: ServiceContext) => void)[] = [
+export const workflowRoutes: RouteModule[] = [
   registerApprovalRoutes,
   registerCommentRoutes,
   registerMessageRoutes,

@@ -1,7 +1,8 @@
 import type { ServiceContext, TenantSession } from '../context';
 import type { Database } from '../db';
 import { fail } from '../http/envelope';
-import type { QueryValue } from '../http/query';
+import { idOf } from '../http/schemas';
+import type { BodyIdValue } from '../http/schemas';
 import { t } from '../i18n';
 import { moduleAccess } from '../forms/records';
 import type { ModuleAccess, RecordRow } from '../forms/records';
@@ -10,52 +11,16 @@ import type { FormDef } from '../forms/types';
 import type { Values } from '../forms/values';
 import { wt } from './texts';
 
-/** A positive whole id from a body or query value (number or digits), else null. */
-export function asId(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,12}$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+/** A required id parameter (a body id or a query id, already checked by the route's schema). */
+export function requireId(session: TenantSession, value: BodyIdValue | undefined, name: string): number {
+  if (value === undefined) return fail(400, wt(session.lang, 'missing_param', { name }));
+  return idOf(value);
 }
 
-/** A required id parameter; missing or malformed answers 400 naming it. */
-export function requireId(session: TenantSession, value: unknown, name: string): number {
-  const id = asId(value);
-  if (id === null)
-    return fail(
-      400,
-      value === undefined || value === ''
-        ? wt(session.lang, 'missing_param', { name })
-        : t(session.lang, 'bad_request'),
-    );
-  return id;
-}
-
-/** `ids[]=1&ids[]=2`, `ids=1` or a JSON list: every entry must be an id. */
-export function requireIds(session: TenantSession, value: QueryValue | undefined, name: string): number[] {
-  const list = Array.isArray(value) ? value : value === undefined || value === '' ? [] : [value];
-  if (list.length === 0) return fail(400, wt(session.lang, 'missing_param', { name }));
-  if (list.length > 100) return fail(400, t(session.lang, 'bad_request'));
-  return [...new Set(list.map((v) => requireId(session, v, name)))];
-}
-
-export interface Paging {
-  page: number;
-  perPage: number;
-  offset: number;
-}
-
-export function paging(query: Record<string, unknown>, fallback = 10): Paging {
-  const read = (v: unknown, min: number, max: number, dflt: number) => {
-    const n = typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : NaN;
-    return Number.isInteger(n) && n >= min ? Math.min(n, max) : dflt;
-  };
-  const page = read(query.page, 1, 100000, 1);
-  const perPage = read(query.per_page, 1, 100, fallback);
-  return { page, perPage, offset: (page - 1) * perPage };
+/** `ids[]=1&ids[]=2` or `ids=1`: at least one. */
+export function requireIds(session: TenantSession, ids: number[] | undefined, name: string): number[] {
+  if (!ids || ids.length === 0) return fail(400, wt(session.lang, 'missing_param', { name }));
+  return [...new Set(ids)];
 }
 
 export interface Person {
@@ -111,13 +76,12 @@ export function recordRow(db: Database, session: TenantSession, form: FormDef, r
 export function openRecord(
   ctx: ServiceContext,
   session: TenantSession,
-  module: unknown,
-  recordId: unknown,
+  module: string | undefined,
+  recordId: BodyIdValue | undefined,
 ): OpenRecord {
   if (module === undefined || module === '')
     return fail(400, wt(session.lang, 'missing_param', { name: 'record_model' }));
-  if (typeof module !== 'string' || !MODULE_NAME.test(module))
-    return fail(400, t(session.lang, 'bad_module_name'));
+  if (!MODULE_NAME.test(module)) return fail(400, t(session.lang, 'bad_module_name'));
   const id = requireId(session, recordId, 'record_id');
   const { form, access } = readable(ctx, session, loadForm(ctx.db, session.tenantId, module), module);
   return { form, access, row: recordRow(ctx.db, session, form, id) };
@@ -127,11 +91,10 @@ export function openRecord(
 export function openRecordOfForm(
   ctx: ServiceContext,
   session: TenantSession,
-  formId: unknown,
-  recordId: unknown,
+  formId: number,
+  recordId: number | undefined,
 ): OpenRecord {
-  const fid = asId(formId);
-  const form = fid === null ? null : loadFormById(ctx.db, session.tenantId, fid);
+  const form = loadFormById(ctx.db, session.tenantId, formId);
   if (!form) return fail(404, wt(session.lang, 'form_not_found'));
   const id = requireId(session, recordId, 'record_id');
   const { access } = readable(ctx, session, form, form.name);

@@ -50,8 +50,20 @@ interface ReceivedPage {
   full: boolean;
 }
 
+interface PreparedPage<T> {
+  items: T[];
+  /** The identities of the received items kept on this page. */
+  ids: (string | undefined)[];
+}
+
 /** Items are prepared once per received page, so appending a page leaves the earlier items as they were. */
-const preparedPages = new WeakMap<ReceivedPage, unknown[]>();
+const preparedPages = new WeakMap<ReceivedPage, PreparedPage<unknown>>();
+
+/** An item's `id` as text, when it has one. */
+function idOf(item: unknown): string | undefined {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
 
 let lastStamp = 0;
 /** A stamp later than any before it, so two requests in the same millisecond still differ. */
@@ -109,13 +121,21 @@ export function usePagedList<T>(
   const pages = useMemo(() => received ?? (failed ? shown : []), [received, failed, shown]);
   const data = useMemo(() => {
     const list: T[] = [];
+    const shownIds = new Set<string>();
     for (const page of pages) {
-      let items = preparedPages.get(page) as T[] | undefined;
-      if (!items) {
-        items = prepare(page.items, list.length);
-        preparedPages.set(page, items);
+      let prepared = preparedPages.get(page) as PreparedPage<T> | undefined;
+      if (!prepared) {
+        // A record changed while the user scrolled moves to the top of the service's order and comes
+        // again on a later page: it is shown once, where it was first shown.
+        const fresh = page.items.filter((item) => {
+          const id = idOf(item);
+          return id === undefined || !shownIds.has(id);
+        });
+        prepared = { items: prepare(fresh, list.length), ids: fresh.map(idOf) };
+        preparedPages.set(page, prepared);
       }
-      list.push(...items);
+      for (const id of prepared.ids) if (id !== undefined) shownIds.add(id);
+      list.push(...prepared.items);
     }
     return list;
   }, [pages, prepare]);

@@ -1,3 +1,4 @@
+import type { MessageNotification } from '../schemas/notification';
 import type { ModuleProfile } from '../schemas/record';
 
 /** Parameter records of every scene of the client, by scene key. */
@@ -6,7 +7,7 @@ export interface SceneParams {
   login: undefined;
   forgetPassword: { email?: string };
   index: undefined;
-  messageDetails: { title?: string; datas?: unknown[] };
+  messageDetails: { title?: string; datas?: MessageNotification[] };
   management: { data: Record<string, unknown> };
   menus: { parent: Record<string, unknown> };
   menusSearch: { parent: Record<string, unknown> };

@@ -53,6 +53,14 @@ function isRefusal(error: unknown): boolean {
   return error instanceof TransportFailure && (error.status === 400 || error.status === 401);
 }
 
+/** The seconds a paused sign-in must wait (HTTP 429 with `retry_after` or `Retry-After`), if paused. */
+function pauseOf(error: unknown): number | undefined {
+  if (!(error instanceof TransportFailure) || error.status !== 429) return undefined;
+  const body = error.response?.data;
+  const seconds = Number(isRecord(body) ? body.retry_after : undefined);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -93,8 +101,15 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   try {
     token = await requestToken(grant);
   } catch (error) {
-    // A refused sign-in is a wrong password; a service that cannot be reached is not.
-    const text = isRefusal(error) ? lookupText('userlogin-error') : messageOf(error);
+    // A refused sign-in is a wrong password, a paused one says when to try again; a service that
+    // cannot be reached is neither.
+    const pause = pauseOf(error);
+    const text =
+      pause !== undefined
+        ? lookupText('userlogin-paused', { seconds: pause })
+        : isRefusal(error)
+          ? lookupText('userlogin-error')
+          : messageOf(error);
     progress.error(text);
     throw text;
   }

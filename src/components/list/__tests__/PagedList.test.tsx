@@ -206,3 +206,14 @@ test('swipe rows are keyed by their key, else id, else their position in the who
   await last().answer([{ name: 'c' }, { name: 'd' }]);
   expect(ref.current?.getData().map((r) => r.key)).toEqual(['k', '12', '2', '3']);
 });
+
+test('a row that moved onto a later page while scrolling shows once, where it was first shown', async () => {
+  const ref = await mount({ per_page: 2 });
+  await last().answer(rows(1, 2));
+  await pressLoadMore();
+  await last().answer([{ id: 2, name: 'row 2 changed' }, ...rows(3, 1)]);
+  expect(ref.current?.getData().map((r) => r.id)).toEqual([1, 2, 3]);
+  expect(screen.queryByText('row 2 changed')).toBeNull();
+  // A full page stays full for "has more", even when one of its rows was already shown.
+  expect(screen.getByText(LOAD_MORE)).toBeTruthy();
+});

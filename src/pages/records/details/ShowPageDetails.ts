@@ -46,7 +46,8 @@ export interface ShowPageDetailsValue {
   setmyScrollView: (view: ScrollView | null) => void;
   detailScrollView: ScrollView | null;
   setdetailScrollView: (view: ScrollView | null) => void;
-  loginUser: CurrentUser | undefined;
+  /** The signed-in user of the `user` model; the tabs read who it is. */
+  loginUser: Pick<CurrentUser, 'id' | 'name'> | undefined;
   auth: ModuleProfile | undefined;
   /** Loads the record and its processes again (after an approval action, an upload, a refresh). */
   refreshData: () => void;

@@ -30,6 +30,11 @@ export interface RecordRowProps {
  * the creator footer when the record has a creator. Pressing it opens the record's details.
  */
 export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
+  // The bench's row-render counter: the build inlines the setting, so other builds drop this.
+  if (process.env.EXPO_PUBLIC_BENCH === '1') {
+    const probe = globalThis as { __benchRenders?: number };
+    probe.__benchRenders = (probe.__benchRenders ?? 0) + 1;
+  }
   return (
     <RecordCard record={record} moduleName={moduleName} testID="record-row">
       {fields

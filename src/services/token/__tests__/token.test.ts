@@ -174,9 +174,22 @@ describe('password grant failures', () => {
   });
 
   test.each([
-    ['a timeout', 'timeout' as FakeAnswer, 'timeout of 30000ms exceeded'],
-    ['no network', 'network' as FakeAnswer, 'Network Error'],
-    ['a 502', { status: 502, body: '<html/>' } as FakeAnswer, 'Request failed with status code 502'],
+    ['its own pause', { status: 429, body: { error: 'too_many_attempts', retry_after: 120 } }, 120],
+    ['no pause', { status: 429, body: {} }, 60],
+  ] as [string, FakeAnswer, number][])(
+    'a paused sign-in (%s) says when to try again',
+    async (_case, reply, seconds) => {
+      tokenAnswer = reply;
+      const text = `密码错误次数过多，请${seconds}秒后再试`;
+      await expect(refreshToken(grant)).rejects.toBe(text);
+      expect(Loading.error).toHaveBeenCalledWith(text);
+    },
+  );
+
+  test.each([
+    ['a timeout', 'timeout' as FakeAnswer, '网络请求超时，请稍后再试'],
+    ['no network', 'network' as FakeAnswer, '网络连接失败，请检查网络'],
+    ['a 502', { status: 502, body: '<html/>' } as FakeAnswer, '服务暂时无法处理请求（502）'],
   ])('%s shows the transport message, not a wrong password', async (_case, reply, message) => {
     tokenAnswer = reply;
     const outcome = refreshToken(grant).catch((e: unknown) => e);

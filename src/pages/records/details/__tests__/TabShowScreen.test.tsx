@@ -167,7 +167,7 @@ test('the overview shows the shown fields by the display rule, the nested table 
 });
 
 test.each([
-  ['the service could not be reached', 'network' as const, 'Network Error'],
+  ['the service could not be reached', 'network' as const, '网络连接失败，请检查网络'],
   ['the service refused with tips', refused(404, '没有权限'), '没有权限'],
   ['the service refused with a code it has no text for', refused(499), '记录不存在或已被删除'],
   ['the answer holds no record', ok(), '记录不存在或已被删除'],
