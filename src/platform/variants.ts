@@ -4,12 +4,18 @@
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
+import type * as Column from './column';
+import type * as ColumnNative from './column/index.native';
+import type * as ColumnWeb from './column/index.web';
 import type * as DeviceLanguage from './deviceLanguage';
 import type * as DeviceLanguageNative from './deviceLanguage/index.native';
 import type * as DeviceLanguageWeb from './deviceLanguage/index.web';
 import type * as Exit from './exit';
 import type * as ExitNative from './exit/index.native';
 import type * as ExitWeb from './exit/index.web';
+import type * as History from './history';
+import type * as HistoryNative from './history/index.native';
+import type * as HistoryWeb from './history/index.web';
 import type * as OpenUrl from './openUrl';
 import type * as OpenUrlNative from './openUrl/index.native';
 import type * as OpenUrlWeb from './openUrl/index.web';
@@ -33,8 +39,10 @@ type Implements<Contract, Phone extends Contract, Browser extends Contract> = [P
 
 export type PlatformVariants = [
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
+  Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
+  Implements<typeof History, typeof HistoryNative, typeof HistoryWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,

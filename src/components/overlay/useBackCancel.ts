@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { addBackListener } from '../../platform/backKey';
 
-/** While the calling view is shown, the Android back key calls `onCancel` and is consumed. */
+/** While the calling view is shown, the back key (and a browser's Escape) calls `onCancel` and is consumed. */
 export function useBackCancel(onCancel: (() => void) | undefined): void {
   const latest = useRef(onCancel);
   useEffect(() => {
@@ -10,10 +10,13 @@ export function useBackCancel(onCancel: (() => void) | undefined): void {
   });
   useEffect(
     () =>
-      addBackListener(() => {
-        latest.current?.();
-        return true;
-      }),
+      addBackListener(
+        () => {
+          latest.current?.();
+          return true;
+        },
+        { escape: true },
+      ),
     [],
   );
 }

@@ -1,4 +1,14 @@
 export * from './metrics';
-export { getDesignWidth, setDesignWidth, sz, RemStyleSheet, SCALED_PROPERTIES, scaleValue } from './scale';
+export {
+  getDesignWidth,
+  getLayoutVersion,
+  RemStyleSheet,
+  SCALED_PROPERTIES,
+  scaleValue,
+  setDesignWidth,
+  subscribeLayout,
+  sz,
+  type DesignWidth,
+} from './scale';
 export { Colors, FontWeight } from './palette';
 export { scaledStyles } from './scaledStyles';

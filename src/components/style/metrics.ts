@@ -1,4 +1,6 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
+
+import { columnSize } from '../../platform/column';
 
 export interface MetricsInput {
   width: number;
@@ -50,10 +52,11 @@ export function computeDeviceMetrics(input: MetricsInput): DeviceMetrics {
   };
 }
 
-const window = Dimensions.get('window');
+// The column the client draws in: a phone's window, or at most 480 units of a browser window.
+const window = columnSize();
 const platform = Platform as { isPad?: boolean; isTV?: boolean };
 
-/** Read once when the module loads; never recomputed. */
+/** Read once when the module loads; `screenWidth()` and `screenHeight()` follow a browser's column. */
 export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
   computeDeviceMetrics({
     width: window.width,
@@ -74,3 +77,13 @@ export const __IPhoneX__ = deviceMetrics.__IPhoneX__;
 export const __STATUSBAR_HEIGHT__ = deviceMetrics.__STATUSBAR_HEIGHT__;
 export const __STATUSBAR_HEIGHT_IOS__ = deviceMetrics.__STATUSBAR_HEIGHT_IOS__;
 export const __HOME_HEIGHT__ = deviceMetrics.__HOME_HEIGHT__;
+
+/** The column's width now (a browser window's column follows the window). */
+export function screenWidth(): number {
+  return columnSize().width;
+}
+
+/** The column's height now. */
+export function screenHeight(): number {
+  return columnSize().height;
+}

@@ -44,6 +44,9 @@ export const Colors = {
   STEP_GREY: '#00000040',
   STEP_LINE: '#E8E8E8',
   REPORT_CIRCLE: '#C4C8CE',
+  // Browser layout: the window's margin beside the client's column, and the keyboard focus ring.
+  WINDOW_MARGIN: '#E3E5E8',
+  FOCUS_RING: '#1052ad',
 } as const;
 
 export const FontWeight = {

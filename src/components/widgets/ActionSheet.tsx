@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 
 import { addBackListener } from '../../platform/backKey';
 import { Overlay } from '../overlay';
-import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
+import { __HOME_HEIGHT__, Colors, screenHeight, sz } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
 
 /** Receives the position of the chosen item, or -1 when the sheet was dismissed. */
@@ -25,7 +25,7 @@ export interface ActionSheetViewProps {
  * cancel row. The first choice closes it; presses during the closing slide do nothing.
  */
 export function ActionSheetView({ items, cancelText, onChoose, onClosed }: ActionSheetViewProps) {
-  const offset = useRef(new Animated.Value(__SCREEN_HEIGHT__)).current;
+  const offset = useRef(new Animated.Value(screenHeight())).current;
   const closing = useRef(false);
   const latest = useRef({ onChoose, onClosed });
   useEffect(() => {
@@ -43,17 +43,20 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
   const close = (index: number | null) => {
     if (closing.current) return;
     closing.current = true;
-    slide(__SCREEN_HEIGHT__, () => latest.current.onClosed());
+    slide(screenHeight(), () => latest.current.onClosed());
     if (index !== null) latest.current.onChoose(index);
   };
 
   useEffect(() => {
     slide(0);
     // The back key closes the sheet without a choice, and goes no further.
-    return addBackListener(() => {
-      close(null);
-      return true;
-    });
+    return addBackListener(
+      () => {
+        close(null);
+        return true;
+      },
+      { escape: true },
+    );
     // Runs once, when the sheet is first shown; `slide` and `close` only touch refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 import { Image, StatusBar, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { navigation } from '../../services/navigation';
+import { useSceneTitle } from '../../services/navigation/useSceneTitle';
 import { lookupText } from '../../locales';
 import { Colors, FontWeight } from '../style';
 import { WidgetIcons } from './icons';
@@ -32,6 +33,7 @@ export function NavBar({
   rightText,
   rightTextCb,
 }: NavBarProps) {
+  useSceneTitle(title);
   return (
     <View style={styles.bar}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
