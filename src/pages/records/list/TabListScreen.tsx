@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useSceneRefresh, useSceneTitle, type SceneParams } from '../../../services/navigation';
+import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { useSceneTitle } from '../../../services/navigation/useSceneTitle';
 import { Colors, scaledStyles } from '../../../components/style';
 import { AdvancedFilter } from '../filter';
 import { KeywordSearch } from '../keyword/KeywordSearch';
