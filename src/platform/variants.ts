@@ -31,6 +31,9 @@ import type * as RegistryWeb from './registry/index.web';
 import type * as Storage from './storage';
 import type * as StorageNative from './storage/index.native';
 import type * as StorageWeb from './storage/index.web';
+import type * as ToggleState from './toggleState';
+import type * as ToggleStateNative from './toggleState/index.native';
+import type * as ToggleStateWeb from './toggleState/index.web';
 import type * as WebView from './webView';
 import type * as WebViewNative from './webView/index.native';
 import type * as WebViewWeb from './webView/index.web';
@@ -48,5 +51,6 @@ export type PlatformVariants = [
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,
   Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
   Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
+  Implements<typeof ToggleState, typeof ToggleStateNative, typeof ToggleStateWeb>,
   Implements<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];

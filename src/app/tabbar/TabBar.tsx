@@ -9,8 +9,9 @@ import { isTabKey } from '../../services/navigation';
 import { TAB_ITEMS, type TabItem } from '../../components/tabbar/tabItems';
 import { scaledStyles } from '../../components/style/scaledStyles';
 
-const SELECTED = '#3271FF';
-const NORMAL = '#8F969D';
+// Darkened from #3271FF and #8F969D, hue kept, to the 4.5:1 contrast text needs.
+const SELECTED = '#2769FF';
+const NORMAL = '#6E767E';
 
 /** The tab the client always lands on: entering the tabs is a reset to `index`, then `workbench`. */
 const LANDING_TAB = 'workbench';
