@@ -28,8 +28,9 @@ export const Colors = {
   SWIPE_EDIT: '#3170a7',
   SWIPE_DELETE: '#c04851',
   ON_BLUE_DIM: 'rgba(255, 255, 255, 0.55)',
-  ON_BLUE_PLACEHOLDER: 'rgba(255, 255, 255, 0.7)',
-  ON_BLUE_FIELD: 'rgba(255, 255, 255, 0.25)',
+  // A darker field and a brighter placeholder than before (0.7 white on 0.25 white): 4.5:1 contrast.
+  ON_BLUE_PLACEHOLDER: 'rgba(255, 255, 255, 0.9)',
+  ON_BLUE_FIELD: 'rgba(0, 0, 0, 0.18)',
   HAIRLINE: '#EEEEEE',
   TABLE_HEADER: '#FAFAFA',
   ROW_GREY: '#F5F5F5',

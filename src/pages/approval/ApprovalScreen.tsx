@@ -101,6 +101,8 @@ function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
  * created. A row opens its record; after the user has opened a waiting one, both lists load again
  * when the tab is shown again, since the user may have decided it meanwhile.
  */
+const UNSELECTED_OPACITY = 0.72;
+
 export function ApprovalScreen() {
   useLocale();
   const window = useWindowDimensions();
@@ -167,7 +169,8 @@ export function ApprovalScreen() {
           const title = lookupText(page.title);
           const opacity = scrollX.interpolate({
             inputRange: [0, Math.max(width, 1)],
-            outputRange: at === 0 ? [1, 0.5] : [0.5, 1],
+            // The other page's title stays at 4.5:1 contrast (0.72 of the text black on white).
+            outputRange: at === 0 ? [1, UNSELECTED_OPACITY] : [UNSELECTED_OPACITY, 1],
             extrapolate: 'clamp',
           });
           return (

@@ -140,7 +140,8 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
       accessibilityLabel={label}
       {...toggleState(selected)}
     >
-      <Text style={[styles.barText, { color }]} numberOfLines={1}>
+      {/* The label stays white (a dimmed one would fail the text contrast); the arrow shows the state. */}
+      <Text style={[styles.barText, { color: LIT }]} numberOfLines={1}>
         {label}
       </Text>
       {arrow ? (
