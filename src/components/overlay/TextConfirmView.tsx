@@ -52,6 +52,8 @@ export function TextConfirmView(props: TextConfirmViewProps) {
             placeholder={placeholder}
             placeholderTextColor={Colors.GREY}
             accessibilityLabel={inputLabel}
+            returnKeyType="done"
+            onSubmitEditing={confirm}
           />
         ) : null}
         <View style={styles.buttons}>
