@@ -14,7 +14,7 @@ import {
 import { PagedList, type PagedListHandle } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
-import { lookupText } from '../../locales';
+import { joinTexts, lookupText } from '../../locales';
 import { datasOf } from '../../services/http';
 import { getReportCategories, REPORTS_PATH } from '../../services/api/report';
 import { openWebPage } from '../../services/webPages';
@@ -136,7 +136,7 @@ export function ReportScreen() {
     [openReport],
   );
   const shown = categoriesMatching(categories, categorySearch);
-  const reportPlaceholder = `${lookupText('common-search')}${current.name}`;
+  const reportPlaceholder = joinTexts(lookupText('common-search'), current.name);
   const categoryPlaceholder = lookupText('report-search-category');
 
   return (

@@ -1,4 +1,4 @@
-import { lookupText } from '../../../../locales';
+import { joinTexts, lookupText } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
 
 export interface CommentAuthor {
@@ -49,11 +49,11 @@ export function canDelete(comment: Comment, user: StoredUser): boolean {
   return hasId(author) && hasId(user.id) && String(author) === String(user.id);
 }
 
-/** The input's placeholder: "回复@name" while answering a comment, else "请输入评论内容". */
+/** The input's placeholder: "回复@name" ("Reply @name") while answering a comment, else "请输入评论内容". */
 export function placeholderFor(answering: Comment | null): string {
   if (answering) {
     const name = answering.user_id?.name ?? '';
-    return `${lookupText('show-page-details-comment-list-re')}@${name}`;
+    return joinTexts(lookupText('show-page-details-comment-list-re'), `@${name}`);
   }
   return lookupText('input-placeholder-text', { text: lookupText('show-page-details-comment-list-content') });
 }
