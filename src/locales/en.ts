@@ -231,6 +231,19 @@ const en: SameKeys<typeof zhCN> = {
   },
   my: { info: { zh_cn: 'Simplified Chinese', zh_tw: 'Traditional Chinese', en: 'English' } },
   customPage: { opreate: { resubmit: 'Resubmit' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': 'Drag {{name}}',
+  'workbench-sort-up': 'Move up',
+  'workbench-sort-down': 'Move down',
+  'workbench-bulletin-more': 'More actions for {{title}}',
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': 'Current password',
+  'me-info-change-current-password-placeholder': 'Enter the current password',
+  'me-info-change-current-password-wrong': 'The current password is not correct',
+  'me-info-avatar-change': 'Change avatar',
+  'me-info-organiaztion-user-failed':
+    'Switched, but your user information could not be loaded; please try again',
 };
 
 export default en;

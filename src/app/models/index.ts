@@ -8,7 +8,7 @@ import { userModel } from './user';
 export type { GlobalState } from './global';
 export type { LoginState } from './login';
 export type { NotificationState } from './notification';
-export type { TabState } from './tab';
+export type { AddedEntry, TabState } from './tab';
 export type { UserState } from './user';
 export { globalModel, loginModel, notificationModel, tabModel, userModel };
 

@@ -16,6 +16,12 @@ export const Colors = {
   BORDER_SILVER: '#C7CED7',
   DEFAULT: 'rgba(23, 28, 96, 1)',
   DISABLED: 'rgba(23, 28, 96, 0.5)',
+  // Workbench: the announcement strip's square and the "+" tile of menu management.
+  ORANGE: '#FF9F2E',
+  TILE_GREY: '#EEEEEE',
+  // Personal centre: the placeholder of a missing avatar, and the orange of tags and warnings.
+  AVATAR_GREY: '#DADADA',
+  TAG_ORANGE: '#FA8C16',
 } as const;
 
 export const FontWeight = {

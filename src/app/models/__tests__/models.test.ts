@@ -34,6 +34,9 @@ jest.mock('../../../services/api/menu', () => ({
   deleteData: mockService('deleteData'),
 }));
 jest.mock('../../../services/api/record', () => ({ getFormProfile: mockService('getFormProfile') }));
+jest.mock('../../../services/api/announcement', () => ({
+  getUnreadBulletins: mockService('getUnreadBulletins'),
+}));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = () => Object.assign(new Error('Network Error'), { error: 'Service Error' });
@@ -71,17 +74,18 @@ test('the five namespaces start from their initial states', () => {
 });
 
 const token = { access_token: 'a', refresh_token: 'r', created_at: 1, expires_in: 2 };
-const menus = { code: 200, data: { datas: [{ id: 1, name: 'G' }] } };
+const menus = [{ id: 1, name: 'G', children: [] }];
 const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'password' };
 
 // [effect, action fields, programmed answers, expected calls, expected state slice, callback value]
 // prettier-ignore
 const effects: [string, Partial<Action>, Record<string, unknown>, [string, unknown[]][], [string, unknown], unknown][] = [
   ['login/login', { payload: grant }, { refreshToken: token }, [['refreshToken', [grant]]], ['login', token], token],
-  ['user/fetchCurrent', {}, { queryCurrent: { code: 200, data: { id: 7, language: 'en-US' } } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
+  ['user/fetchCurrent', {}, { queryCurrent: { id: 7, language: 'en-US' } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
   ['global/fetchgMessages', {}, { getMessages: [{ id: 3 }] }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
-  ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', [undefined]]], ['tab', { menus: menus.data.datas }], menus],
-  ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', [undefined]]], ['tab', { allMenus: menus.data.datas }], menus],
+  ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', []]], ['tab', { menus }], menus],
+  ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', []]], ['tab', { allMenus: menus }], menus],
+  ['tab/getBulletin', {}, { getUnreadBulletins: 4 }, [['getUnreadBulletins', []]], ['tab', { unreadNum: 4 }], 4],
   ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { code: 200, data: { can_create: true } } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
   ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { createData: { code: 200, data: { id: 4 } } }, [['createData', [{ category: 'menu', pathname: '', name: 'G' }]]], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
   ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [['updateData', [4, { name: 'N' }]]], ['tab', { menus: [] }], { code: 200 }],
@@ -121,7 +125,7 @@ test.each(effects)(
 );
 
 test('fetchCurrent applies a zh-TW language before the callback and keeps the user on the device', async () => {
-  mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7, name: '李', language: 'zh-TW' } });
+  mockCatalogue.answers.set('queryCurrent', { id: 7, name: '李', language: 'zh-TW' });
   let localeSeen = '';
   await run({ type: 'user/fetchCurrent', callback: () => (localeSeen = currentLocale()) });
   expect(localeSeen).toBe('zh-TW');
@@ -144,11 +148,23 @@ test('unreadCount of an answer without counters keeps the old counters', async (
 
 test('lists missing from an answer are saved as empty lists', async () => {
   mockCatalogue.answers.set('getMessages', { code: 200, data: {} });
-  mockCatalogue.answers.set('getMenus', { code: 200 });
   await run({ type: 'global/fetchgMessages' });
-  await run({ type: 'tab/getMenu' });
   expect(app.getState().global).toEqual({ messageList: [] });
-  expect(app.getState().tab).toMatchObject({ menus: [] });
+});
+
+test('an answer to an earlier menu reload arriving after a later one was sent is dropped', async () => {
+  const answers: ((value: unknown) => void)[] = [];
+  mockCatalogue.answers.set('getMenus', {
+    then: (resolve: (value: unknown) => void) => answers.push(resolve),
+  });
+  const older = app.dispatch({ type: 'tab/getMenu' });
+  const newer = app.dispatch({ type: 'tab/getMenu' });
+  await flush();
+  answers[1]!([{ id: 2, name: 'new', children: [] }]);
+  await newer;
+  answers[0]!([{ id: 1, name: 'removed', children: [] }]);
+  await older;
+  expect(app.getState().tab).toMatchObject({ menus: [{ id: 2, name: 'new' }] });
 });
 
 describe('logout', () => {
@@ -160,7 +176,7 @@ describe('logout', () => {
     async (_case, reply) => {
       const { loading: _a, ...initial } = app.getState();
       mockCatalogue.answers.set('getMenus', menus);
-      mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7 } });
+      mockCatalogue.answers.set('queryCurrent', { id: 7 });
       await run({ type: 'tab/getMenu' });
       await run({ type: 'user/fetchCurrent' });
       mockCatalogue.answers.set('loginOut', reply);

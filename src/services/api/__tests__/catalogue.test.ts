@@ -15,7 +15,11 @@ const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(Loading);
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 
-const service = installFakeService();
+/** The `data` the fake service answers the next call with (none by default). */
+let reply: unknown;
+const service = installFakeService(() => ({
+  body: reply === undefined ? { code: 200 } : { code: 200, data: reply },
+}));
 afterAll(() => service.restore());
 
 beforeAll(async () => {
@@ -25,6 +29,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   service.sent.length = 0;
+  reply = undefined;
 });
 
 function form(...parts: [string, string][]): FormData {
@@ -33,37 +38,50 @@ function form(...parts: [string, string][]): FormData {
   return body;
 }
 
-type Shape = { method: string; path: string; query?: string; body?: unknown; overlay?: boolean };
+/** What a call that decodes its answer gives for the fake's answer without `data`. */
+const UNREADABLE = Symbol('unreadable answer');
+
+// `reply` is the `data` answered; `result` what the call resolves with when it is not the envelope.
+type Shape = {
+  method: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+  overlay?: boolean;
+  reply?: unknown;
+  result?: unknown;
+};
 
 // prettier-ignore
 const cases: [string, () => Promise<unknown>, Shape][] = [
   // Account and profile
   ['loginOut', () => user.loginOut(), { method: 'POST', path: '/api/v1/account/users/login_out', overlay: true }],
   ['updateInfo (sign-in)', () => login.updateInfo('rid-1'), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { registration_id: 'rid-1' } }],
-  ['updateInfo (user)', () => user.updateInfo({ phone: '123' }), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { phone: '123' }, overlay: true }],
-  ['queryCurrent', () => user.queryCurrent(), { method: 'GET', path: '/api/v1/account/users/current_user' }],
+  ['updateInfo (user)', () => user.updateInfo({ phone: '123' }), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { phone: '123' }, overlay: true, result: { user: undefined, tips: '', problems: {} } }],
+  ['queryCurrent', () => user.queryCurrent(), { method: 'GET', path: '/api/v1/account/users/current_user', reply: { id: 7, name: '周明' }, result: { id: 7, name: '周明', email: '', phone: '', avatar: '', language: '', is_admin: false } }],
   ['setLanguage', () => user.setLanguage('zh-TW'), { method: 'POST', path: '/api/v1/account/users/set_language', body: { language: 'zh-TW' } }],
-  ['updatePassword', () => user.updatePassword('pw123456'), { method: 'POST', path: '/api/v1/account/users/update_password', body: { password: 'pw123456' }, overlay: true }],
-  ['uploadAvatar', () => user.uploadAvatar(form(['file', 'x'])), { method: 'POST', path: '/api/v1/account/users/upload_avatar', body: [['file', 'x']], overlay: true }],
+  ['updatePassword', () => user.updatePassword('pw123456'), { method: 'POST', path: '/api/v1/account/users/update_password', body: { password: 'pw123456' }, overlay: true, result: '' }],
+  ['uploadAvatar', () => user.uploadAvatar(form(['file', 'x'])), { method: 'POST', path: '/api/v1/account/users/upload_avatar', body: [['file', 'x']], overlay: true, reply: { avatar: 'https://files.test/a.png' }, result: 'https://files.test/a.png' }],
   ['getVerificationCode', () => login.getVerificationCode('a@b.c'), { method: 'POST', path: '/api/v1/account/sessions/verification_code', body: { email: 'a@b.c' }, overlay: true }],
   ['resetPassword', () => login.resetPassword({ email: 'a@b.c', new_password: 'n', verification_code: '123456' }), { method: 'POST', path: '/api/v1/account/sessions/reset_password', body: { email: 'a@b.c', new_password: 'n', verification_code: '123456' }, overlay: true }],
   ['getUserSelections', () => user.getUserSelections(), { method: 'GET', path: '/api/v1/account/users/selection' }],
   // Organizations and company
-  ['getOrganizations', () => organization.getOrganizations(), { method: 'GET', path: '/api/v1/account/users/organizations' }],
-  ['setDefaultOrganization', () => organization.setDefaultOrganization(3), { method: 'POST', path: '/api/v1/account/users/set_default_tenant', body: { tenant_id: 3 } }],
-  ['switchOrganization', () => organization.switchOrganization(3), { method: 'POST', path: '/api/v1/account/users/switch_organization', body: { tenant_id: 3 } }],
-  ['deleteOrganization', () => organization.deleteOrganization(3), { method: 'DELETE', path: '/api/v1/account/users/delete_user_tenant', query: 'tenant_id=3' }],
-  ['currentCompanyInfo', () => organization.currentCompanyInfo(), { method: 'GET', path: '/api/v1/setting_manage/company_infos/current_company_info' }],
+  ['getOrganizations', () => organization.getOrganizations(), { method: 'GET', path: '/api/v1/account/users/organizations', result: undefined }],
+  ['setDefaultOrganization', () => organization.setDefaultOrganization(3), { method: 'POST', path: '/api/v1/account/users/set_default_tenant', body: { tenant_id: 3 }, reply: { datas: [] }, result: [] }],
+  ['switchOrganization', () => organization.switchOrganization(3), { method: 'POST', path: '/api/v1/account/users/switch_organization', body: { tenant_id: 3 }, result: '' }],
+  ['deleteOrganization', () => organization.deleteOrganization(3), { method: 'DELETE', path: '/api/v1/account/users/delete_user_tenant', query: 'tenant_id=3', result: undefined }],
+  ['currentCompanyInfo', () => organization.currentCompanyInfo(), { method: 'GET', path: '/api/v1/setting_manage/company_infos/current_company_info', reply: { id: 1, name: '塔维洛' }, result: { id: 1, name: '塔维洛' } }],
   // Notifications (the decoded reads are tested in notification.test.ts) and announcements
   ['setNoticeRead', () => notification.setNoticeRead(11), { method: 'POST', path: '/api/v1/message_manage/notifications/read', body: { id: 11 } }],
-  ['detailsAnnouncement', () => announcement.detailsAnnouncement(5), { method: 'GET', path: '/api/v1/message_manage/announcements/5' }],
+  ['detailsAnnouncement', () => announcement.detailsAnnouncement(5), { method: 'GET', path: '/api/v1/message_manage/announcements/5', result: UNREADABLE }],
   ['createAnnouncement', () => announcement.createAnnouncement({ title: 't', content: '<p>c</p>' }), { method: 'POST', path: '/api/v1/message_manage/announcements', body: { title: 't', content: '<p>c</p>' } }],
   ['updateAnnouncement', () => announcement.updateAnnouncement(5, { title: 't', content: 'c' }), { method: 'PUT', path: '/api/v1/message_manage/announcements/5', body: { title: 't', content: 'c' } }],
   ['deleteAnnouncement', () => announcement.deleteAnnouncement(5), { method: 'DELETE', path: '/api/v1/message_manage/announcements', query: 'ids[]=5' }],
+  ['getUnreadBulletins', () => announcement.getUnreadBulletins(), { method: 'GET', path: '/api/v1/message_manage/announcements/unread_count', result: 0 }],
   // Workbench menus
-  ['getMenus', () => menu.getMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/my_menus' }],
-  ['getAllMenus', () => menu.getAllMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/all_menus' }],
-  ['createData (menu)', () => menu.createData({ category: 'menu', pathname: '', name: 'G' }), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus', body: { category: 'menu', pathname: '', name: 'G' }, overlay: true }],
+  ['getMenus', () => menu.getMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/my_menus', result: [] }],
+  ['getAllMenus', () => menu.getAllMenus(), { method: 'GET', path: '/api/v1/setting_manage/mobile_menus/all_menus', result: [] }],
+  ['createData (menu)', () => menu.createData({ category: 'menu', pathname: '', name: 'G' }), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus', body: { category: 'menu', pathname: '', name: 'G' }, overlay: true, result: UNREADABLE }],
   ['updateData (menu)', () => menu.updateData(9, { name: 'N', icon: 'i' }), { method: 'PUT', path: '/api/v1/setting_manage/mobile_menus/9', body: { name: 'N', icon: 'i' }, overlay: true }],
   ['deleteData (menu)', () => menu.deleteData(9), { method: 'DELETE', path: '/api/v1/setting_manage/mobile_menus/9' }],
   ['uploadLogo', () => menu.uploadLogo(form(['file', 'x'], ['id', '9'])), { method: 'POST', path: '/api/v1/setting_manage/mobile_menus/upload_logo', body: [['file', 'x'], ['id', '9']] }],
@@ -101,7 +119,9 @@ const cases: [string, () => Promise<unknown>, Shape][] = [
 ];
 
 test.each(cases)('%s sends its request', async (_name, call, shape) => {
-  await expect(call()).resolves.toEqual({ code: 200 });
+  reply = shape.reply;
+  if (shape.result === UNREADABLE) await expect(call()).rejects.toMatchObject({ reason: 'not-envelope' });
+  else await expect(call()).resolves.toEqual('result' in shape ? shape.result : { code: 200 });
   expect(service.sent).toHaveLength(1);
   const sent = service.sent[0];
   expect({ method: sent?.method, path: sent?.path, query: sent?.query, body: sent?.body }).toEqual({
