@@ -141,29 +141,29 @@ test('asking for a recovery code of a service answering 500 keeps the e-mail, an
   await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
 });
 
-test("the service going down mid-session and coming back: a write fails in the user's language, then works", async ({
+test("the service going down mid-session and coming back: a menu group not added says why in the user's language, keeps its name, and is added once the service is back", async ({
   page,
 }) => {
   // Emily Zhao reads the client in English.
   await signIn(page, 'emily.zhao@xinghe.test', DEMO_ACCOUNT.password);
   const addMenu = page.getByRole('button', { name: 'Add menu', exact: true });
-  await expect(addMenu).toBeVisible();
+  const nameInput = page.getByLabel('Please enter the name of the menu', { exact: true });
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
   const name = `Group ${Date.now().toString(36)}`;
-  const addGroup = async () => {
-    await addMenu.click();
-    await page.getByLabel('Please enter the name of the menu', { exact: true }).fill(name);
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-  };
 
   const restore = await faultyService(page, 'unreachable');
-  await addGroup();
-  const failed = page.getByText('Network connection failed, please check the network', { exact: true });
-  await expect(failed).toBeVisible();
-  await expect(page.getByTestId('menu-group').filter({ hasText: name })).toHaveCount(0);
+  await addMenu.click();
+  await nameInput.fill(name);
+  await ok.click();
+  await expect(
+    page.getByText('Network connection failed, please check the network', { exact: true }),
+  ).toBeVisible();
+  await expect(nameInput).toHaveValue(name);
 
   await restore();
-  await expect(failed).toHaveCount(0);
-  await addGroup();
+  await ok.click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('menu-group').filter({ hasText: name })).toBeVisible();
 });
 
