@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { progress } from '../progress';
 import { lookupText } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
+import { exclusive } from '../../platform/locks';
 import { TOKEN_PATH, transport } from '../http/transport';
 import { isRecord, SessionEndedError, TransportFailure } from '../http/types';
 import { logDiagnostic } from '../log';
@@ -125,7 +126,22 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   return token;
 }
 
-async function refreshGrant(
+/** Held while a refresh grant is sent, by this window and (in the browser) by every other tab. */
+const RENEWAL_LOCK = 'token-renewal';
+
+/**
+ * The refresh grant, once no other tab of the client renews: the stored tokens are read again with
+ * the lock held, so a renewal another tab has just completed is reused (its access token) or built
+ * on (its rotated refresh token), and a rotated refresh token is never sent twice.
+ */
+function refreshGrant(
+  grant: RefreshGrant,
+  minutes: number,
+): Promise<TokenResponse | { access_token: string }> {
+  return exclusive(RENEWAL_LOCK, () => renewHeld(grant, minutes));
+}
+
+async function renewHeld(
   grant: RefreshGrant,
   minutes: number,
 ): Promise<TokenResponse | { access_token: string }> {
@@ -133,10 +149,12 @@ async function refreshGrant(
   const access = await deviceStore.getItem(STORAGE_KEYS.accessToken);
   // A renewal that another request has just completed is reused.
   if (access && isExpiryGood(expiry, now(), minutes)) return { access_token: access };
+  const stored = await deviceStore.getItem(STORAGE_KEYS.refreshToken);
+  const sent = stored && stored !== 'undefined' ? { ...grant, refresh_token: stored } : grant;
   const startedIn = sessionGeneration();
   let token: TokenResponse;
   try {
-    token = await requestToken(grant);
+    token = await requestToken(sent);
   } catch (error) {
     if (!isRefusal(error)) throw error; // no network or no service: the sign-in stays
     endSession(startedIn);
