@@ -7,10 +7,11 @@ import { e2ePorts } from './ports';
 const SERVICE = `http://127.0.0.1:${e2ePorts.service}`;
 const CLIENT = `http://127.0.0.1:${e2ePorts.client}`;
 
-// The browser reports every request that the journeys make fail on its console.
+// The browser reports every request that the journeys make fail on its console (and the token
+// endpoint's refusal of a wrong current password).
 test.use({
   allowedConsoleError:
-    /^Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of 500 \(Internal Server Error\))$/,
+    /^Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500 \(Internal Server Error\)|401 \(Unauthorized\)))$/,
 });
 
 /** What the service does while it is at fault. */
@@ -201,4 +202,82 @@ test('a comment that the service did not receive stays typed, says why, and is s
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(page.getByTestId('comment-row').filter({ hasText: comment })).toHaveCount(1);
   await expect(input).toHaveValue('');
+});
+
+test('a profile field the service did not receive stays typed, says why, and is saved once the service is back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('me-user-card').click();
+  await page.getByTestId('info-phone').click();
+  const phone = `138${Date.now().toString().slice(-8)}`;
+  const input = page.getByLabel('请输入电话', { exact: true });
+  await input.fill(phone);
+  const save = page.getByRole('button', { name: '保存', exact: true }).last();
+
+  const restore = await faultyService(page, 'unreachable', /\/account\/users\/update_info$/);
+  await save.click();
+  await expect(page.getByText('网络连接失败，请检查网络', { exact: true })).toBeVisible();
+  await expect(input).toHaveValue(phone);
+  await expect(page.getByRole('heading', { name: '设置 电话' })).toBeVisible();
+
+  await restore();
+  await save.click();
+  await expect(page.getByRole('heading', { name: '设置 电话' })).toHaveCount(0);
+  await expect(page.getByTestId('info-phone')).toContainText(phone);
+});
+
+test('a bulletin the service failed to take stays typed, says why, and is published once the service is back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('button', { name: '公告', exact: true }).click();
+  await page.getByRole('button', { name: '发公告', exact: true }).click();
+  const title = `故障公告${Date.now().toString(36)}`;
+  const titleInput = page.getByLabel('请输入公告标题', { exact: true });
+  const contentInput = page.getByLabel('请输入公告内容', { exact: true });
+  await titleInput.fill(title);
+  await contentInput.fill('服务恢复后发布');
+  const publish = page.getByRole('button', { name: '发布', exact: true });
+
+  const restore = await faultyService(page, 'status 500', /\/message_manage\/announcements$/);
+  await publish.click();
+  await expect(page.getByText('服务暂时无法处理请求（500）', { exact: true })).toBeVisible();
+  await expect(titleInput).toHaveValue(title);
+  await expect(contentInput).toHaveValue('服务恢复后发布');
+
+  await restore();
+  await publish.click();
+  await expect(page.getByTestId('bulletin-row').filter({ hasText: title })).toHaveCount(1);
+});
+
+test('a password change the service cannot be asked about keeps the typed passwords and says why', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByTestId('me-password').click();
+  const current = page.getByLabel('输入当前密码', { exact: true });
+  const next = page.getByLabel('输入新密码', { exact: true });
+  const again = page.getByLabel('确认新密码', { exact: true });
+  // A wrong current password: once the service answers, it judges the check and nothing changes.
+  await current.fill('not-the-password');
+  await next.fill('changed-123456');
+  await again.fill('changed-123456');
+  const save = page.getByRole('button', { name: '保存新密码', exact: true });
+
+  const restore = await faultyService(page, 'unreachable', /^\/oauth\/token$/);
+  await save.click();
+  await expect(page.getByText('网络连接失败，请检查网络', { exact: true })).toBeVisible();
+  for (const [input, value] of [
+    [current, 'not-the-password'],
+    [next, 'changed-123456'],
+    [again, 'changed-123456'],
+  ] as const)
+    await expect(input).toHaveValue(value);
+
+  await restore();
+  await save.click();
+  await expect(page.getByText('当前密码不正确', { exact: true })).toBeVisible();
 });
