@@ -1,62 +1,57 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigation } from '../../../services/navigation';
+import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
 import { createModelStore, type Action, type StartedModelApp } from '../../store';
 import { currentLocale, setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import { beginSession } from '../../../services/session';
-import { models } from '..';
+import { models, modelsByNamespace } from '..';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
-/** A recording fake of the catalogue: every call is noted; the answer is programmed per function. */
-const mockCatalogue = { calls: [] as [string, unknown[]][], answers: new Map<string, unknown>() };
-function mockService(name: string) {
-  return (...args: unknown[]) => {
-    mockCatalogue.calls.push([name, args]);
-    const reply = mockCatalogue.answers.has(name) ? mockCatalogue.answers.get(name) : { code: 200 };
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-  };
-}
-jest.mock('../../../services/token', () => ({ refreshToken: mockService('refreshToken') }));
-jest.mock('../../../services/api/user', () => ({
-  loginOut: mockService('loginOut'),
-  queryCurrent: mockService('queryCurrent'),
-}));
-jest.mock('../../../services/api/notification', () => ({
-  getMessages: mockService('getMessages'),
-  getUnreadCount: mockService('getUnreadCount'),
-}));
-jest.mock('../../../services/api/menu', () => ({
-  getMenus: mockService('getMenus'),
-  getAllMenus: mockService('getAllMenus'),
-  createData: mockService('createData'),
-  updateData: mockService('updateData'),
-  deleteData: mockService('deleteData'),
-}));
-jest.mock('../../../services/api/record', () => ({ getFormProfile: mockService('getFormProfile') }));
+const MENUS = '/api/v1/setting_manage/mobile_menus';
+const NOTIFICATIONS = '/api/v1/message_manage/notifications';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = () => Object.assign(new Error('Network Error'), { error: 'Service Error' });
+/** Answers by "METHOD path"; a request without an answer gets an empty success envelope. */
+const answers = new Map<string, FakeAnswer | Promise<FakeAnswer>>();
+const service = installFakeService(
+  (request) =>
+    answers.get(`${request.method} ${request.path}`) ?? answers.get('*') ?? { body: { code: 200 } },
+);
+afterAll(() => service.restore());
+
+const requested = (request: SentRequest) =>
+  request.body === undefined
+    ? `${request.method} ${request.path}`
+    : `${request.method} ${request.path} ${JSON.stringify(request.body)}`;
 
 let app: StartedModelApp;
 let errors: unknown[];
 
+/** Dispatches the action and waits for its effect to end. */
 async function run(action: Action) {
   await app.dispatch(action);
-  await flush();
 }
 
-const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'];
+const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'] as const;
 
 beforeEach(async () => {
-  mockCatalogue.calls.length = 0;
-  mockCatalogue.answers.clear();
+  service.sent.length = 0;
+  answers.clear();
   jest.mocked(navigation.open).mockClear();
   errors = [];
   app = createModelStore({ initialState: {}, models, onError: (e) => errors.push(e) });
   beginSession();
   setupLocale('zh-CN');
   for (const key of SIGN_IN_KEYS) await deviceStore.setItem(key, `stored ${key}`);
+  // A stored access token that is still good for an hour: no renewal before the requests.
+  await deviceStore.setItem('expires_in', String(Math.floor(Date.now() / 1000) + 3600));
+});
+
+test('each model is registered under its own namespace', () => {
+  expect(models.map((model) => model.namespace)).toEqual(Object.keys(modelsByNamespace));
 });
 
 test('the five namespaces start from their initial states', () => {
@@ -73,29 +68,30 @@ test('the five namespaces start from their initial states', () => {
 const token = { access_token: 'a', refresh_token: 'r', created_at: 1, expires_in: 2 };
 const menus = { code: 200, data: { datas: [{ id: 1, name: 'G' }] } };
 const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'password' };
+const ok = (body: unknown): FakeAnswer => ({ body });
 
-// [effect, action fields, programmed answers, expected calls, expected state slice, callback value]
+// [effect, action fields, answers by request, expected requests, expected state slice, callback value]
 // prettier-ignore
-const effects: [string, Partial<Action>, Record<string, unknown>, [string, unknown[]][], [string, unknown], unknown][] = [
-  ['login/login', { payload: grant }, { refreshToken: token }, [['refreshToken', [grant]]], ['login', token], token],
-  ['user/fetchCurrent', {}, { queryCurrent: { code: 200, data: { id: 7, language: 'en-US' } } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
-  ['global/fetchgMessages', {}, { getMessages: { code: 200, data: { datas: [{ id: 3 }] } } }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
-  ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', [undefined]]], ['tab', { menus: menus.data.datas }], menus],
-  ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', [undefined]]], ['tab', { allMenus: menus.data.datas }], menus],
-  ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { code: 200, data: { can_create: true } } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
-  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { createData: { code: 200, data: { id: 4 } } }, [['createData', [{ category: 'menu', pathname: '', name: 'G' }]]], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
-  ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [['updateData', [4, { name: 'N' }]]], ['tab', { menus: [] }], { code: 200 }],
-  ['tab/handleRemove', { payload: 4 }, {}, [['deleteData', [4]]], ['tab', { menus: [] }], { code: 200 }],
-  ['notification/unreadCount', {}, { getUnreadCount: { code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } } }, [['getUnreadCount', []]], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: '3', other: 9 }],
+const effects: [string, Partial<Action>, Record<string, FakeAnswer>, string[], [string, unknown], unknown][] = [
+  ['login/login', { payload: grant }, { 'POST /oauth/token': ok(token) }, [`POST /oauth/token ${JSON.stringify(grant)}`], ['login', token], token],
+  ['user/fetchCurrent', {}, { 'GET /api/v1/account/users/current_user': ok({ code: 200, data: { id: 7, language: 'en-US' } }) }, ['GET /api/v1/account/users/current_user'], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
+  ['global/fetchgMessages', {}, { [`GET ${NOTIFICATIONS}/messages`]: ok({ code: 200, data: { datas: [{ id: 3 }] } }) }, [`GET ${NOTIFICATIONS}/messages`], ['global', { messageList: [{ id: 3 }] }], undefined],
+  ['tab/getMenu', {}, { [`GET ${MENUS}/my_menus`]: ok(menus) }, [`GET ${MENUS}/my_menus`], ['tab', { menus: menus.data.datas }], menus],
+  ['tab/getAllMenu', {}, { [`GET ${MENUS}/all_menus`]: ok(menus) }, [`GET ${MENUS}/all_menus`], ['tab', { allMenus: menus.data.datas }], menus],
+  ['tab/formProfile', { payload: 'clients' }, { 'GET /api/v1/clients/profile': ok({ code: 200, data: { can_create: true } }) }, ['GET /api/v1/clients/profile'], ['tab', { auth: { can_create: true } }], { can_create: true }],
+  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { [`POST ${MENUS}`]: ok({ code: 200, data: { id: 4 } }) }, [`POST ${MENUS} {"category":"menu","pathname":"","name":"G"}`], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
+  ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [`PUT ${MENUS}/4 {"name":"N"}`], ['tab', { menus: [] }], { code: 200 }],
+  ['tab/handleRemove', { payload: 4 }, {}, [`DELETE ${MENUS}/4`], ['tab', { menus: [] }], { code: 200 }],
+  ['notification/unreadCount', {}, { [`GET ${NOTIFICATIONS}/unread_count`]: ok({ code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } }) }, [`GET ${NOTIFICATIONS}/unread_count`], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: '3', other: 9 }],
 ];
 
 test.each(effects)(
   '%s calls, saves and answers',
-  async (type, fields, answers, calls, [ns, slice], result) => {
-    for (const [name, reply] of Object.entries(answers)) mockCatalogue.answers.set(name, reply);
+  async (type, fields, replies, requests, [ns, slice], result) => {
+    for (const [request, reply] of Object.entries(replies)) answers.set(request, reply);
     const callback = jest.fn();
     await run({ type, callback, ...fields });
-    expect(mockCatalogue.calls).toEqual(calls);
+    expect(service.sent.map(requested)).toEqual(requests);
     expect(app.getState()[ns]).toMatchObject(slice as object);
     if (type !== 'global/fetchgMessages') expect(callback).toHaveBeenCalledWith(result);
     expect(app.getState().loading.effects[type]).toBe(false);
@@ -105,10 +101,9 @@ test.each(effects)(
 
 test.each(effects)(
   '%s ends silently at a failed call: no save, no callback, flag cleared',
-  async (type, fields, answers) => {
+  async (type, fields) => {
     const before = app.getState();
-    for (const name of [...Object.keys(answers), 'updateData', 'deleteData'])
-      mockCatalogue.answers.set(name, failure());
+    answers.set('*', 'network');
     const callback = jest.fn();
     await run({ type, callback, ...fields });
     expect(callback).not.toHaveBeenCalled();
@@ -121,7 +116,10 @@ test.each(effects)(
 );
 
 test('fetchCurrent applies a zh-TW language before the callback and keeps the user on the device', async () => {
-  mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7, name: '李', language: 'zh-TW' } });
+  answers.set(
+    'GET /api/v1/account/users/current_user',
+    ok({ code: 200, data: { id: 7, name: '李', language: 'zh-TW' } }),
+  );
   let localeSeen = '';
   await run({ type: 'user/fetchCurrent', callback: () => (localeSeen = currentLocale()) });
   expect(localeSeen).toBe('zh-TW');
@@ -136,12 +134,13 @@ test.each([
   ['without data', { code: 200 }],
   ['with data that is not a record', { code: 200, data: null }],
 ])('unreadCount of an answer %s keeps the old counters', async (_case, reply) => {
-  mockCatalogue.answers.set('getUnreadCount', {
-    code: 200,
-    data: { notification_count: 5, message_count: 6, event_count: 7 },
-  });
+  const unreadCount = `GET ${NOTIFICATIONS}/unread_count`;
+  answers.set(
+    unreadCount,
+    ok({ code: 200, data: { notification_count: 5, message_count: 6, event_count: 7 } }),
+  );
   await run({ type: 'notification/unreadCount' });
-  mockCatalogue.answers.set('getUnreadCount', reply);
+  answers.set(unreadCount, ok(reply));
   await run({ type: 'notification/unreadCount' });
   expect(app.getState().notification).toEqual({
     unreadCount: { notification_count: 5, message_count: 6, event_count: 7 },
@@ -149,8 +148,8 @@ test.each([
 });
 
 test('lists missing from an answer are saved as empty lists', async () => {
-  mockCatalogue.answers.set('getMessages', { code: 200, data: {} });
-  mockCatalogue.answers.set('getMenus', { code: 200 });
+  answers.set(`GET ${NOTIFICATIONS}/messages`, ok({ code: 200, data: {} }));
+  answers.set(`GET ${MENUS}/my_menus`, ok({ code: 200 }));
   await run({ type: 'global/fetchgMessages' });
   await run({ type: 'tab/getMenu' });
   expect(app.getState().global).toEqual({ messageList: [] });
@@ -159,19 +158,23 @@ test('lists missing from an answer are saved as empty lists', async () => {
 
 describe('logout', () => {
   test.each([
-    ['the service answers', { code: 200 }],
-    ['the phone is offline', failure()],
+    ['the service answers', ok({ code: 200 })],
+    ['the phone is offline', 'network' as const],
   ])(
     'when %s: loginOut first, then the four keys go, the namespaces reset, the stack is login',
     async (_case, reply) => {
       const { loading: _a, ...initial } = app.getState();
-      mockCatalogue.answers.set('getMenus', menus);
-      mockCatalogue.answers.set('queryCurrent', { code: 200, data: { id: 7 } });
+      answers.set(`GET ${MENUS}/my_menus`, ok(menus));
+      answers.set('GET /api/v1/account/users/current_user', ok({ code: 200, data: { id: 7 } }));
       await run({ type: 'tab/getMenu' });
       await run({ type: 'user/fetchCurrent' });
-      mockCatalogue.answers.set('loginOut', reply);
+      answers.set('POST /api/v1/account/users/login_out', reply);
       await run({ type: 'login/logout' });
-      expect(mockCatalogue.calls.map(([name]) => name)).toEqual(['getMenus', 'queryCurrent', 'loginOut']);
+      expect(service.sent.map((r) => r.path)).toEqual([
+        `${MENUS}/my_menus`,
+        '/api/v1/account/users/current_user',
+        '/api/v1/account/users/login_out',
+      ]);
       for (const key of SIGN_IN_KEYS) expect(await deviceStore.getItem(key)).toBeNull();
       const { loading: _b, ...after } = app.getState();
       expect(after).toEqual(initial);
@@ -182,14 +185,17 @@ describe('logout', () => {
   );
 
   test('nothing is removed before loginOut has settled', async () => {
-    let settle: (value: unknown) => void = () => undefined;
-    mockCatalogue.answers.set('loginOut', new Promise((resolve) => (settle = resolve)));
-    app.dispatch({ type: 'login/logout' });
-    await flush();
+    let settle: (answer: FakeAnswer) => void = () => undefined;
+    answers.set(
+      'POST /api/v1/account/users/login_out',
+      new Promise<FakeAnswer>((resolve) => (settle = resolve)),
+    );
+    const task = app.dispatch({ type: 'login/logout' });
+    await waitFor(() => expect(service.sent.map((r) => r.path)).toEqual(['/api/v1/account/users/login_out']));
     expect(await deviceStore.getItem('access_token')).not.toBeNull();
     expect(navigation.open).not.toHaveBeenCalled();
-    settle({ code: 200 });
-    await flush();
+    settle(ok({ code: 200 }));
+    await task;
     expect(await deviceStore.getItem('access_token')).toBeNull();
   });
 });
