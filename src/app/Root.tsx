@@ -7,7 +7,7 @@ import { OverlayHost } from '../components/overlay';
 import { Colors } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
-import { deviceStore } from '../platform/storage';
+import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import { navigationRef, onNavigationReady } from '../services/navigation';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
@@ -19,7 +19,7 @@ async function startOnce() {
   if (started) return;
   started = true;
   listenForRecordNotifications();
-  if (await deviceStore.getItem('privacyPolicy')) {
+  if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);
     PushPrivacy.setAuth(true);
   } else {

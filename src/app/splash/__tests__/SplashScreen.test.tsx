@@ -46,7 +46,7 @@ beforeEach(async () => {
   open.mockClear();
   setupLocale.mockClear();
   fakePush.reset();
-  for (const key of ['privacyPolicy', 'access_token']) await deviceStore.removeItem(key);
+  for (const key of ['privacyPolicy', 'access_token'] as const) await deviceStore.removeItem(key);
 });
 
 test('first start: the panel shows, the push core may not collect, and agreeing leads to login', async () => {

@@ -7,7 +7,7 @@ import { Dialog } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
-import { deviceStore, STORAGE_KEYS } from '../../../platform/storage';
+import { deviceStore, STORAGE_KEYS, type StorageKey } from '../../../platform/storage';
 import {
   deleteData,
   getConversionMappings,
@@ -63,7 +63,7 @@ const selectLoginUser = (state: Record<string, unknown>): Record<string, unknown
 };
 
 async function storedTokens(): Promise<Tokens> {
-  const read = async (key: string) => (await deviceStore.getItem(key)) ?? '';
+  const read = async (key: StorageKey) => (await deviceStore.getItem(key)) ?? '';
   return {
     access_token: await read(STORAGE_KEYS.accessToken),
     refresh_token: await read(STORAGE_KEYS.refreshToken),

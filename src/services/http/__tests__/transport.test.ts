@@ -1,5 +1,5 @@
 import { navigation } from '../../navigation';
-import { deviceStore } from '../../../platform/storage';
+import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, TransportFailure } from '..';
@@ -24,7 +24,7 @@ async function signIn(token = 'tok-A') {
 }
 
 async function signOut() {
-  for (const key of ['access_token', 'refresh_token', 'expires_in']) await deviceStore.removeItem(key);
+  for (const key of TOKEN_KEYS) await deviceStore.removeItem(key);
 }
 
 beforeEach(async () => {
