@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { Colors } from '../style';
 
@@ -23,7 +25,7 @@ export function CircleSpinner({ size = 18, color = Colors.GREY, label }: CircleS
         toValue: DOTS,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     animation.start();

@@ -1,13 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 /** Horizontal travel (layout units) before a move counts as a swipe rather than a tap or a scroll. */
 const SWIPE_SLOP = 8;
@@ -86,7 +80,7 @@ export function SwipeRow({
         toValue: target,
         bounciness: 0,
         speed: 20,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
       if (!changed) return;
       if (opened) latest.current.onOpen?.(control);

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StatusBar, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StatusBar, StyleSheet, Text } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
 
@@ -30,9 +32,13 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
   });
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const slide = (toValue: number, easing: (t: number) => number) =>
-      Animated.timing(offset, { toValue, duration: BANNER_SLIDE_MS, easing, useNativeDriver });
+      Animated.timing(offset, {
+        toValue,
+        duration: BANNER_SLIDE_MS,
+        easing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
     let leaving: Animated.CompositeAnimation | undefined;
     slide(0, EASE_IN).start();
     const timer = setTimeout(() => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { Colors } from '../style';
 
@@ -18,13 +20,12 @@ export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps
   const scales = useRef(Array.from({ length: BARS }, () => new Animated.Value(0.4))).current;
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const step = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
         duration: RISE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
     const animations = scales.map((value, index) =>
       Animated.loop(

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { addBackListener } from '../../platform/backKey';
 import { Overlay } from '../overlay';
@@ -37,7 +39,7 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
       toValue,
       duration: SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(done);
 
   const close = (index: number | null) => {
