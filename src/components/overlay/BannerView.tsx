@@ -3,11 +3,11 @@ import { Animated, Easing, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
-import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
+import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles } from '../style';
 
 export type BannerKind = 'success' | 'error';
 
-const BACKGROUND: Record<BannerKind, string> = { success: '#1CD378', error: '#FEAE4B' };
+const BACKGROUND: Record<BannerKind, string> = { success: Colors.BANNER_SUCCESS, error: Colors.BANNER_ERROR };
 /** How far above its place the banner starts and to where it leaves. */
 export const BANNER_TRAVEL = 110;
 export const BANNER_SLIDE_MS = 200;
@@ -69,19 +69,17 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
   );
 }
 
-const styles = StyleSheet.create(
-  RemStyleSheet.create({
-    bar: {
-      position: 'absolute',
-      left: 10,
-      right: 10,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      borderRadius: 8,
-      pointerEvents: 'none',
-    },
-    text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
-  } as const),
-);
+const styles = scaledStyles({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    pointerEvents: 'none',
+  },
+  text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
+});
 // The top inset is a device metric and is not scaled with the design sizes.
 const inset = StyleSheet.create({ top: { top: __STATUSBAR_HEIGHT__ } });

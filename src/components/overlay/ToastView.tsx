@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Colors, RemStyleSheet } from '../style';
+import { Colors, scaledStyles } from '../style';
 
 const TICK_MS = 1000;
 
@@ -48,27 +48,25 @@ export function ToastView({ text, duration, onEnd }: ToastViewProps) {
   );
 }
 
-const styles = StyleSheet.create(
-  RemStyleSheet.create({
-    // The upper half of the screen, so that the pill's lower edge sits a fixed distance above the middle.
-    upperHalf: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: '50%',
-      paddingBottom: 30,
-      paddingHorizontal: 30,
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      pointerEvents: 'none',
-    },
-    pill: {
-      paddingHorizontal: 16,
-      paddingVertical: 8,
-      borderRadius: 18,
-      backgroundColor: '#00000022',
-    },
-    text: { fontSize: 14, lineHeight: 20, color: Colors.TEXT_BLACK, textAlign: 'center' },
-  } as const),
-);
+const styles = scaledStyles({
+  // The upper half of the screen, so that the pill's lower edge sits a fixed distance above the middle.
+  upperHalf: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: '50%',
+    paddingBottom: 30,
+    paddingHorizontal: 30,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    pointerEvents: 'none',
+  },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Colors.TOAST,
+  },
+  text: { fontSize: 14, lineHeight: 20, color: Colors.TEXT_BLACK, textAlign: 'center' },
+});

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
-import { Colors } from '../style';
+import { Colors, scaledStyles } from '../style';
 
 const BARS = 5;
 const CYCLE_MS = 1200;
@@ -60,6 +60,6 @@ export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
 });

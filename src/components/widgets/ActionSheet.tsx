@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { addBackListener } from '../../platform/backKey';
-import { Overlay } from '../overlay';
+import { Backdrop, Overlay } from '../overlay';
 import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
+import { Button } from './Button';
 
 /** Receives the position of the chosen item, or -1 when the sheet was dismissed. */
 export type ActionSheetHandler = (index: number) => void;
@@ -61,14 +62,7 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
   }, []);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => close(-1)}
-        accessibilityRole="button"
-        accessibilityLabel={cancelText}
-        testID="action-sheet-backdrop"
-      />
+    <Backdrop onPress={() => close(-1)} label={cancelText} testID="action-sheet-backdrop">
       <Animated.View style={[styles.dock, { transform: [{ translateY: offset }] }]}>
         <Pressable
           accessible={false}
@@ -78,30 +72,26 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
         >
           <View style={styles.rows}>
             {items.map((item, index) => (
-              <Pressable
+              <Button
                 key={index}
+                type="text"
+                title={item}
                 style={[styles.row, index > 0 ? styles.rowLine : null]}
+                textStyle={styles.rowText}
                 onPress={() => close(index)}
-                accessibilityRole="button"
-                accessibilityLabel={item}
-              >
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {item}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
-          <Pressable
+          <Button
+            type="text"
+            title={cancelText}
             style={[styles.row, homePadding.cancel]}
+            textStyle={styles.rowText}
             onPress={() => close(-1)}
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
-          >
-            <Text style={styles.rowText}>{cancelText}</Text>
-          </Pressable>
+          />
         </Pressable>
       </Animated.View>
-    </View>
+    </Backdrop>
   );
 }
 
@@ -126,7 +116,6 @@ export class ActionSheet {
 }
 
 const styles = scaledStyles({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: Colors.PAGE },
   rows: { marginBottom: 15 },
