@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/overlay';
-import { Colors } from '../components/style';
+import { Colors, scaledStyles } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
@@ -58,7 +58,7 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   root: { flex: 1 },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.DEFAULT },
   closedText: { color: Colors.WHITE, fontSize: 16 },

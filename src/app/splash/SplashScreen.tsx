@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/main/logo.png';
-import { Colors, RemStyleSheet } from '../../components/style';
+import { Colors, scaledStyles } from '../../components/style';
+import { Button } from '../../components/widgets';
 import { lookupText, setupLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
@@ -72,19 +73,17 @@ export default function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splash">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="light-content" />
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       {resume.isError ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{lookupText('splash-load-failed')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('common-retry')}
+          <Button
+            title={lookupText('common-retry')}
             onPress={() => resume.mutate()}
             style={styles.retry}
-          >
-            <Text style={styles.retryText}>{lookupText('common-retry')}</Text>
-          </Pressable>
+            textStyle={styles.retryText}
+          />
         </View>
       ) : null}
       {consentKnown ? null : <ConsentPanel onAgree={agree} />}
@@ -92,7 +91,7 @@ export default function SplashScreen() {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   page: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.DEFAULT,
@@ -102,6 +101,6 @@ const styles = RemStyleSheet.create({
   logo: { width: 120, height: 120 },
   failure: { position: 'absolute', bottom: 120, left: 30, right: 30, alignItems: 'center' },
   failureText: { color: Colors.WHITE, fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, backgroundColor: Colors.WHITE },
-  retryText: { color: Colors.DEFAULT, fontSize: 15, fontWeight: '700' },
+  retry: { paddingHorizontal: 28, borderRadius: 20 },
+  retryText: { fontSize: 15 },
 });

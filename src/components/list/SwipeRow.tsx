@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { scaledStyles } from '../style';
 
 /** Horizontal travel (layout units) before a move counts as a swipe rather than a tap or a scroll. */
 const SWIPE_SLOP = 8;
@@ -158,6 +159,6 @@ export function SwipeRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   hidden: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
 });

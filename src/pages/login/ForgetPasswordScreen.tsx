@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { navigation, type SceneParams } from '../../services/navigation';
 import logo from '../../assets/main/logo.png';
 import { Loading } from '../../components/overlay';
-import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { Button, layoutStyles, NavBar } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { getVerificationCode, resetPassword } from '../../services/api/login';
@@ -152,16 +152,14 @@ export default function ForgetPasswordScreen({ route }: Props) {
           autoComplete="one-time-code"
           returnKeyType="go"
         >
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={codeLabel}
-            aria-disabled={countdown.counting}
+          <Button
+            type="text"
+            title={codeLabel}
             disabled={countdown.counting}
             onPress={getCode}
             style={styles.codeButton}
-          >
-            <Text style={[styles.codeText, countdown.counting && styles.codeTextCounting]}>{codeLabel}</Text>
-          </TouchableOpacity>
+            textStyle={styles.codeText}
+          />
         </InputRow>
         <InputRow
           ref={passwordInput}
@@ -194,12 +192,11 @@ export default function ForgetPasswordScreen({ route }: Props) {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 30, marginBottom: 30 },
   error: { color: Colors.RED, fontSize: 13, marginTop: 6 },
   codeButton: { paddingLeft: 12, height: 50, justifyContent: 'center' },
-  codeText: { color: Colors.MAIN, fontSize: 14, fontWeight: FontWeight.MEDIUM },
-  codeTextCounting: { color: Colors.GREY },
+  codeText: { fontSize: 14, fontWeight: FontWeight.MEDIUM },
   ok: { marginTop: 36 },
 });

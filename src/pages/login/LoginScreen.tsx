@@ -5,7 +5,7 @@ import { navigation } from '../../services/navigation';
 import { useAppDispatch } from '../../app/store';
 import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
-import { __STATUSBAR_HEIGHT__, Colors, RemStyleSheet } from '../../components/style';
+import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
@@ -77,7 +77,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="light-content" />
       <ScrollView
         // The status bar's height is a device measure: it is not scaled again.
         contentContainerStyle={[styles.content, { paddingTop: __STATUSBAR_HEIGHT__ }]}
@@ -138,11 +138,11 @@ export default function LoginScreen() {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   page: { flex: 1, backgroundColor: Colors.DEFAULT },
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 70, marginBottom: 50 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  forget: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14 },
+  forget: { color: Colors.WHITE_80, fontSize: 14 },
   login: { marginTop: 30 },
 });
