@@ -33,10 +33,6 @@ interface AppBase {
   model(model: Model<any>): void;
 }
 
-export interface ModelApp extends AppBase {
-  start(): void;
-}
-
 export interface StartedModelApp<S extends StoreState = StoreState> extends AppBase {
   store: Store<S, Action>;
   /** Returns the effect's task when the action starts one. */

@@ -5,7 +5,7 @@ import { Colors, scaledStyles } from '../style';
 import { Button } from '../widgets/Button';
 import { CircleSpinner } from './CircleSpinner';
 
-export interface ListFooterProps {
+interface ListFooterProps {
   /** A load started at the end of the list is running. */
   loadingMore: boolean;
   refreshing: boolean;

@@ -8,7 +8,7 @@ const HEADER = '提示';
 const REASON_PLACEHOLDER = '请输入驳回原因';
 const CONFIRM = '确认';
 
-export type AlertViewProps = Pick<DialogOptions, 'title' | 'content' | 'onOK' | 'onCancel'>;
+type AlertViewProps = Pick<DialogOptions, 'title' | 'content' | 'onOK' | 'onCancel'>;
 
 /** The alert: the header, the title, an optional reject-reason input and "确认"; the backdrop cancels. */
 export function AlertView({ title, content, onOK, onCancel }: AlertViewProps) {

@@ -5,7 +5,7 @@ import { Colors } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
 import { FILL } from './fill';
 
-export interface BackdropProps {
+interface BackdropProps {
   /** A press on the backdrop: it is then a button named `label`. Without it the backdrop only holds touches. */
   onPress?: () => void;
   label?: string;

@@ -9,14 +9,14 @@ export type BannerKind = 'success' | 'error';
 
 const BACKGROUND: Record<BannerKind, string> = { success: Colors.BANNER_SUCCESS, error: Colors.BANNER_ERROR };
 /** How far above its place the banner starts and to where it leaves. */
-export const BANNER_TRAVEL = 110;
-export const BANNER_SLIDE_MS = 200;
+const BANNER_TRAVEL = 110;
+const BANNER_SLIDE_MS = 200;
 /** From when the banner is shown until it starts to leave. */
-export const BANNER_STAY_MS = 2000;
+const BANNER_STAY_MS = 2000;
 const EASE_IN = Easing.bezier(0.32, 0, 1, 1);
 const EASE_OUT = Easing.bezier(0.9, 0.01, 1, 1);
 
-export interface BannerViewProps {
+interface BannerViewProps {
   kind: BannerKind;
   text: string;
   /** Called when the closing slide has ended. */

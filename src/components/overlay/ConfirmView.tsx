@@ -4,7 +4,7 @@ import { DialogFrame, DialogInput } from './DialogFrame';
 import { useBackCancel } from './useBackCancel';
 import { useEnteredText } from './useEnteredText';
 
-export type ConfirmViewProps = DialogOptions;
+type ConfirmViewProps = DialogOptions;
 
 /**
  * The confirmation: the optional icon and the title, an optional multi-line input (not in the

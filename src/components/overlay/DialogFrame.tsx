@@ -6,14 +6,14 @@ import { scaledStyles } from '../style/scaledStyles';
 import { Button } from '../widgets/Button';
 import { Backdrop } from './Backdrop';
 
-export interface DialogButton {
+interface DialogButton {
   label: string;
   onPress: () => void;
   /** The positive button, filled; the others are outlined. */
   primary?: boolean;
 }
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   /** The bold centred headline. */
   title?: string;
   /** A warning mark left of the title. */
@@ -74,7 +74,7 @@ export function DialogFrame({
   );
 }
 
-export interface DialogInputProps {
+interface DialogInputProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;

@@ -10,7 +10,7 @@ import { useEnteredText } from './useEnteredText';
 /** The input takes the focus when shown and once more after this delay (a keyboard may come late). */
 const REFOCUS_MS = 1000;
 
-export type TextConfirmViewProps = DialogOptions;
+type TextConfirmViewProps = DialogOptions;
 
 /** The text-input confirmation: icon and title, an optional line of text and input, Cancel and OK. */
 export function TextConfirmView(props: TextConfirmViewProps) {

@@ -5,7 +5,7 @@ import { Colors, scaledStyles } from '../style';
 
 const TICK_MS = 1000;
 
-export interface ToastViewProps {
+interface ToastViewProps {
   text: string;
   /** How long the toast shows, in milliseconds, counted from when it is drawn. */
   duration: number;
@@ -17,7 +17,7 @@ export interface ToastViewProps {
  * Whole seconds of a duration. A duration that is not a positive multiple of a second still ends, at
  * the first tick at which no time remains (at the latest one tick after it ran out).
  */
-export function toastTicks(duration: number): number {
+function toastTicks(duration: number): number {
   if (!Number.isFinite(duration) || duration <= 0) return 1;
   return Math.ceil(duration / TICK_MS);
 }

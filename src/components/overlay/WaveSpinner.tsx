@@ -10,7 +10,7 @@ const CYCLE_MS = 1200;
 const RISE_MS = 240;
 const STAGGER_MS = 100;
 
-export interface WaveSpinnerProps {
+interface WaveSpinnerProps {
   size?: number;
   color?: string;
 }

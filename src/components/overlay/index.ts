@@ -4,7 +4,6 @@ export { OverlayHost } from './OverlayHost';
 export { Backdrop } from './Backdrop';
 export { Dialog } from './Dialog';
 export { DialogFrame, DialogInput } from './DialogFrame';
-export type { DialogButton, DialogFrameProps } from './DialogFrame';
 export { Loading } from './Loading';
 export type { DialogOptions } from './types';
 export { AlertView } from './AlertView';

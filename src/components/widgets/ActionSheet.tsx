@@ -138,5 +138,3 @@ const homePadding = StyleSheet.create({
     minHeight: sz(55) + __HOME_HEIGHT__,
   },
 });
-
-export default ActionSheet;

@@ -19,7 +19,7 @@ import { scaledStyles } from '../style/scaledStyles';
  * - `text`: the title alone, in `color` (the accent colour when not given), without a box;
  * - `icon`: the `icon` alone; the title is what assistive technology calls it.
  */
-export type ButtonType = 'primary' | 'default' | 'outline' | 'text' | 'icon';
+type ButtonType = 'primary' | 'default' | 'outline' | 'text' | 'icon';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   /** The text shown (except by an icon button) and the name assistive technology reads. */
@@ -104,5 +104,3 @@ const styles = scaledStyles({
   title: { fontSize: 16, fontWeight: FontWeight.BOLD },
   text: { fontSize: 14 },
 });
-
-export default Button;

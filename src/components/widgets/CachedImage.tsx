@@ -106,5 +106,3 @@ export function CachedImage({
 }
 
 const styles = scaledStyles({ box: { overflow: 'hidden' } });
-
-export default CachedImage;

@@ -70,5 +70,3 @@ const styles = scaledStyles({
 
 // The status bar height is a device measure, not a design size.
 const inset = StyleSheet.create({ page: { paddingTop: __STATUSBAR_HEIGHT__ } });
-
-export default InaccessibleScreen;

@@ -55,5 +55,3 @@ const styles = scaledStyles({
   },
   letter: { color: Colors.WHITE, fontSize: 18 },
 });
-
-export default LetterAvatar;

@@ -113,5 +113,3 @@ const styles = scaledStyles({
   rightIcon: { width: 22, height: 22 },
   rightText: { fontSize: 16, color: Colors.TEXT_BLACK },
 });
-
-export default NavBar;

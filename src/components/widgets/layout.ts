@@ -30,5 +30,3 @@ export const layoutStyles = StyleSheet.create({
   ...scaled,
   root: { ...scaled.root, paddingTop: __STATUSBAR_HEIGHT__ },
 });
-
-export default layoutStyles;

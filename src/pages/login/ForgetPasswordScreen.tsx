@@ -14,8 +14,8 @@ import { EmailInputRow, InputRow, RowIconButton } from './InputRow';
 import { LoginIcons } from './icons';
 import { useThrottledStep } from './throttle';
 
-export const CODE_LENGTH = 6;
-export const MIN_PASSWORD_LENGTH = 6;
+const CODE_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 interface Props {
   route?: { params?: SceneParams['forgetPassword'] };
@@ -29,7 +29,7 @@ function refusalOf(answer: { data?: { error?: unknown } }): string | undefined {
 }
 
 /** Whether the OK button takes presses: every field filled and a code of exactly six characters. */
-export function canConfirm(email: string, code: string, newPassword: string): boolean {
+function canConfirm(email: string, code: string, newPassword: string): boolean {
   return email !== '' && newPassword !== '' && code.length === CODE_LENGTH;
 }
 

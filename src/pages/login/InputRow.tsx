@@ -6,9 +6,9 @@ import { Button } from '../../components/widgets';
 import { lookupText } from '../../locales';
 import { LoginIcons } from './icons';
 
-export type InputTone = 'onBrand' | 'onWhite';
+type InputTone = 'onBrand' | 'onWhite';
 
-export interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> {
+interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -46,7 +46,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
   );
 });
 
-export interface EmailInputRowProps extends Omit<InputRowProps, 'children'> {
+interface EmailInputRowProps extends Omit<InputRowProps, 'children'> {
   /** Empties the text when the cross is pressed; the input then has the focus. */
   onClear: () => void;
 }

@@ -15,7 +15,7 @@ import { TermsRow } from './TermsRow';
 import { useThrottledStep } from './throttle';
 
 /** How long the "tick first" bubble stays after a refused attempt. */
-export const TERMS_TIP_MS = 3000;
+const TERMS_TIP_MS = 3000;
 const TOAST_MS = 2000;
 
 function askFor(fieldKey: TextKey) {

@@ -23,7 +23,7 @@ function reasonOf(error: AxiosError): FailureReason {
 }
 
 /** The sign-in a request was sent in, stamped on its configuration (never sent). */
-export const SESSION_STAMP = 'sessionGeneration';
+const SESSION_STAMP = 'sessionGeneration';
 
 export function stampOf(config: InternalAxiosRequestConfig | undefined): number | undefined {
   const stamp = (config as Record<string, unknown> | undefined)?.[SESSION_STAMP];

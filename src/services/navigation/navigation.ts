@@ -96,4 +96,3 @@ function currentScene(): string | undefined {
 }
 
 export const navigation = { open, back, backTo, refresh, isFocused, currentScene };
-export default navigation;
