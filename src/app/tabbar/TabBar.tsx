@@ -31,10 +31,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // Titles are looked up at drawing; a language switch draws the bar again.
   useLocale();
 
-  const arrived = active !== null && state.index === active;
-  useEffect(() => {
-    if (arrived) setActive(null);
-  }, [arrived]);
+  // Once the navigator shows the marked tab, the mark goes (adjusted while drawing).
+  if (active !== null && state.index === active) setActive(null);
 
   useEffect(
     () =>

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
+import { useLatest } from '../hooks';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles } from '../style';
 
 export type BannerKind = 'success' | 'error';
@@ -25,11 +26,8 @@ interface BannerViewProps {
 
 /** A bar across the top that slides in, stays and slides out; presses go through it. */
 export function BannerView({ kind, text, onEnd }: BannerViewProps) {
-  const offset = useRef(new Animated.Value(-BANNER_TRAVEL)).current;
-  const end = useRef(onEnd);
-  useEffect(() => {
-    end.current = onEnd;
-  });
+  const [offset] = useState(() => new Animated.Value(-BANNER_TRAVEL));
+  const end = useLatest(onEnd);
 
   useEffect(() => {
     const slide = (toValue: number, easing: (t: number) => number) =>
@@ -51,7 +49,7 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
       clearTimeout(timer);
       leaving?.stop();
     };
-  }, [offset]);
+  }, [offset, end]);
 
   return (
     <Animated.View

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { useLatest } from '../hooks';
 import { Colors, scaledStyles } from '../style';
 
 const TICK_MS = 1000;
@@ -24,10 +25,7 @@ function toastTicks(duration: number): number {
 
 /** A small pill just above the middle of the screen; it takes no touches. */
 export function ToastView({ text, duration, onEnd }: ToastViewProps) {
-  const end = useRef(onEnd);
-  useEffect(() => {
-    end.current = onEnd;
-  });
+  const end = useLatest(onEnd);
   useEffect(() => {
     let remaining = toastTicks(duration);
     const timer = setInterval(() => {
@@ -37,7 +35,7 @@ export function ToastView({ text, duration, onEnd }: ToastViewProps) {
       end.current();
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [duration]);
+  }, [duration, end]);
 
   return (
     <View style={styles.upperHalf}>

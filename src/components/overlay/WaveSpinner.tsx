@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
@@ -17,7 +17,7 @@ interface WaveSpinnerProps {
 
 /** Five bars that stretch one after the other, like a wave running through them. */
 export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps) {
-  const scales = useRef(Array.from({ length: BARS }, () => new Animated.Value(0.4))).current;
+  const [scales] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0.4)));
 
   useEffect(() => {
     const step = (value: Animated.Value, toValue: number) =>

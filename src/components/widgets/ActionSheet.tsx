@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { addBackListener } from '../../platform/backKey';
+import { useLatest } from '../hooks';
 import { Backdrop, Overlay } from '../overlay';
 import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
@@ -28,12 +29,9 @@ export interface ActionSheetViewProps {
  * cancel row. The first choice closes it; presses during the closing slide do nothing.
  */
 export function ActionSheetView({ items, cancelText, onChoose, onClosed }: ActionSheetViewProps) {
-  const offset = useRef(new Animated.Value(__SCREEN_HEIGHT__)).current;
+  const [offset] = useState(() => new Animated.Value(__SCREEN_HEIGHT__));
   const closing = useRef(false);
-  const latest = useRef({ onChoose, onClosed });
-  useEffect(() => {
-    latest.current = { onChoose, onClosed };
-  });
+  const latest = useLatest({ onChoose, onClosed });
 
   const slide = (toValue: number, done?: () => void) =>
     Animated.timing(offset, {
@@ -50,15 +48,15 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
     if (index !== null) latest.current.onChoose(index);
   };
 
+  const slideIn = useEffectEvent(() => slide(0));
+  const closeByBackKey = useEffectEvent(() => close(null));
   useEffect(() => {
-    slide(0);
+    slideIn();
     // The back key closes the sheet without a choice, and goes no further.
     return addBackListener(() => {
-      close(null);
+      closeByBackKey();
       return true;
     });
-    // Runs once, when the sheet is first shown; `slide` and `close` only touch refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
