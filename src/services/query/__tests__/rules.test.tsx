@@ -102,4 +102,5 @@ test('a write cannot be sent again while it runs, even by two taps in one moment
   await act(async () => finish('done'));
   await act(async () => fireEvent.press(button));
   expect(onSend).toHaveBeenCalledTimes(2);
+  await act(async () => finish('done again'));
 });
