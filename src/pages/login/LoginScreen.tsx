@@ -9,6 +9,8 @@ import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/sty
 import { Button } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
+import { useServiceMutation } from '../../services/query';
+import type { PasswordGrant } from '../../services/token';
 import { ClearButton, EmailInputRow, InputRow } from './InputRow';
 import { signIn } from './signIn';
 import { TermsRow } from './TermsRow';
@@ -34,8 +36,8 @@ export default function LoginScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const tipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  /** Set while a sign-in runs: nothing is sent again until it has ended. */
-  const signingIn = useRef(false);
+  // While a sign-in runs nothing is sent again, and the button waits for it.
+  const signingIn = useServiceMutation({ mutationFn: (grant: PasswordGrant) => signIn(dispatch, grant) });
 
   useEffect(() => {
     const timers = tipTimers.current;
@@ -63,11 +65,7 @@ export default function LoginScreen() {
     setTipShown(false);
     if (email === '') return askFor('custom-email');
     if (password === '') return askFor('custom-password');
-    if (signingIn.current) return;
-    signingIn.current = true;
-    void signIn(dispatch, { email, password, type: 'account', grant_type: 'password' }).finally(() => {
-      signingIn.current = false;
-    });
+    signingIn.mutate({ email, password, type: 'account', grant_type: 'password' });
   });
 
   const toggleTerms = () => {
@@ -128,7 +126,7 @@ export default function LoginScreen() {
         </View>
         <Button
           title={lookupText('common-login')}
-          disabled={email === '' || password === ''}
+          disabled={email === '' || password === '' || signingIn.isPending}
           onPress={login}
           style={styles.login}
         />
