@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigation } from '../../navigation';
 import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
@@ -162,7 +164,7 @@ describe('HTTP 401', () => {
     const late = new Promise<FakeAnswer>((resolve) => (release = resolve));
     const restoreInner = installFakeService(() => late);
     const pending = ServiceClient.get('/api/v1/old').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => expect(restoreInner.sent).toHaveLength(1));
     beginSession();
     release({ status: 401, body: {} });
     await pending;
