@@ -32,8 +32,12 @@ export default tseslint.config(
   // compiler's checks (no refs read or written during render, no state set straight in an effect, ...).
   { files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat['recommended-latest'] },
   {
-    // Until converted: these screen folders keep only the two classic hook rules for now.
-    files: ['src/pages/{records,report,workbench,message,approval,me}/**/*.{ts,tsx}'],
+    // Until converted: these screen files keep only the two classic hook rules for now.
+    files: [
+      'src/pages/approval/ApprovalScreen.tsx',
+      'src/pages/records/list/RecordRow.tsx',
+      'src/pages/workbench/management/DragSortList.tsx',
+    ],
     rules: Object.fromEntries(
       Object.keys(reactHooks.configs.flat['recommended-latest'].rules)
         .filter((rule) => rule !== 'react-hooks/rules-of-hooks' && rule !== 'react-hooks/exhaustive-deps')

@@ -159,3 +159,26 @@ test('a record created in the web form shows at the top of the list', async ({ p
   await expect(rows(page).first()).toHaveAccessibleName(name, { timeout: 15_000 });
   await expect(searchBox(page)).toBeVisible();
 });
+
+test('opening a module asks for its profile once and its first page once; its records open without asking again', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.port !== String(e2ePorts.service) || sent.method() !== 'GET') return;
+    const pageNo = url.searchParams.get('page');
+    asked.push(pageNo === null ? url.pathname : `${url.pathname}?page=${pageNo}`);
+  });
+  await openClients(page);
+  // The list's rows arrive with the first page; no reload follows once the profile is in.
+  await expect(page.getByRole('button', { name: '新增客户', exact: true })).toBeVisible();
+  await expect.poll(() => asked.filter((path) => path === '/api/v1/clients/profile')).toHaveLength(1);
+  expect(asked.filter((path) => path === '/api/v1/clients?page=1')).toHaveLength(1);
+
+  await rows(page).first().click();
+  await expect(page.getByTestId('details-title')).not.toHaveText('');
+  await expect(page.getByRole('tab', { name: '概况', exact: true })).toBeVisible();
+  expect(asked.filter((path) => path === '/api/v1/clients/profile')).toHaveLength(1);
+  expect(asked.filter((path) => path === '/api/v1/clients?page=1')).toHaveLength(1);
+});

@@ -17,7 +17,9 @@ test('the demo account signs in and sees its menu groups on the workbench', asyn
   await expect(page.getByText('界面暂未开发', { exact: true })).toBeVisible();
 });
 
-test('adding a menu group shows it on the workbench', async ({ page }) => {
+test('adding a menu group opens its list of all applications and shows it on the workbench', async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page.getByText('常用应用', { exact: true })).toBeVisible();
   const name = `分组 ${Date.now().toString(36)}`;
@@ -27,6 +29,10 @@ test('adding a menu group shows it on the workbench', async ({ page }) => {
   await page.getByLabel('请输入该菜单名称', { exact: true }).fill(name);
   await page.getByRole('button', { name: '确定', exact: true }).click();
 
+  // The new group's applications are chosen at once.
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(page.getByText('全部应用', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
   await expect(page.getByTestId('menu-group').filter({ hasText: name })).toBeVisible();
   await expect(page.getByText('请输入该菜单名称', { exact: true })).toHaveCount(0);
 });

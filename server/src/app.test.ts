@@ -59,6 +59,8 @@ describe('settings from the environment', () => {
     ['SERVICE_PORT', 'http'],
     ['SERVICE_CLIENT_ORIGIN', 'not an address'],
     ['SERVICE_CLIENT_ORIGIN', 'file:///tmp/index.html'],
+    ['SERVICE_BENCH_RECORDS', '100,,2000'],
+    ['SERVICE_BENCH_RECORDS', '-5'],
   ])('%s=%j stops the start with a message naming it', (name, value) => {
     expect(() => configFromEnv({ [name]: value })).toThrow(name);
   });

@@ -12,6 +12,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import type { Database } from './db';
 import { seedDemo } from './demo';
+import { seedBenchModules } from './demo/bench';
 import { FileStore, MAX_FILE_NAME } from './files';
 import { ServiceError } from './http/envelope';
 import { MAX_UPLOAD_BYTES } from './http/multipart';
@@ -44,6 +45,8 @@ export interface Service {
   ctx: ServiceContext;
   /** The demo steps seeded by this start. */
   seeded: string[];
+  /** The bench modules seeded by this start (`SERVICE_BENCH_RECORDS`). */
+  benchModules: string[];
   close: () => Promise<void>;
 }
 
@@ -78,6 +81,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     files: new FileStore(db, config.restBase, config.now),
   };
   const seeded = config.seedDemo ? await seedDemo(db, config, ctx.files) : [];
+  const benchModules = seedBenchModules(db, config, ctx.files, config.benchRecords);
 
   const rest = Fastify({
     logger: false,
@@ -174,6 +178,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     db,
     ctx,
     seeded,
+    benchModules,
     close: async () => {
       await Promise.all([rest.close(), web.close()]);
       if (db.open) db.close();

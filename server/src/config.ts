@@ -24,6 +24,8 @@ export interface ServiceConfig {
   webBase: string;
   /** Seeds the demo data into an empty database. */
   seedDemo: boolean;
+  /** Record counts of the large bench modules seeded after the demo data (none by default). */
+  benchRecords: number[];
   /** The clock, in milliseconds; tests replace it. */
   now: () => number;
 }
@@ -68,6 +70,7 @@ export function makeConfig(partial: Partial<ServiceConfig> = {}): ServiceConfig 
     restBase: partial.restBase ?? `http://${host}:${port}`,
     webBase: partial.webBase ?? `http://${host}:${webPort}`,
     seedDemo: partial.seedDemo ?? true,
+    benchRecords: partial.benchRecords ?? [],
     now: partial.now ?? Date.now,
   };
 }
@@ -82,6 +85,17 @@ export function demoAccountLine(config: Pick<ServiceConfig, 'demoEmail' | 'demoP
       ? config.demoPassword
       : '(the password of SERVICE_DEMO_PASSWORD)';
   return `demo account: ${config.demoEmail} / ${password}`;
+}
+
+/** A comma-separated list of record counts, e.g. "100,2000,20000". */
+function countsSetting(value: string | undefined, name: string): number[] {
+  if (value === undefined || value.trim() === '') return [];
+  return value.split(',').map((part) => {
+    const n = Number(part);
+    if (part.trim() === '' || !Number.isInteger(n) || n <= 0 || n > 1_000_000)
+      throw new Error(`${name} must list whole numbers from 1 to 1000000, got "${value}"`);
+    return n;
+  });
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -100,5 +114,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
       'SERVICE_CLIENT_ORIGIN',
     ),
     devOutbox: flag(env.SERVICE_DEV_OUTBOX),
+    benchRecords: countsSetting(env.SERVICE_BENCH_RECORDS, 'SERVICE_BENCH_RECORDS'),
   });
 }

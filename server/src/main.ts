@@ -12,6 +12,8 @@ async function main(): Promise<void> {
   console.log(`service REST on ${config.restBase} (database ${db})`);
   console.log(`service web pages on ${config.webBase}/#/pages`);
   if (service.seeded.length > 0) console.log(`demo data seeded (${service.seeded.join(', ')})`);
+  if (service.benchModules.length > 0)
+    console.log(`bench modules seeded (${service.benchModules.join(', ')})`);
   console.log(demoAccountLine(config));
 
   let stopping = false;

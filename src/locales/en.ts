@@ -218,6 +218,9 @@ const en: SameKeys<typeof zhCN> = {
   'login-show-password': 'Show password',
   'login-hide-password': 'Hide password',
   'service-unreadable-answer': 'The service sent an answer that could not be read ({{status}})',
+  'service-unreachable': 'Network connection failed, please check the network',
+  'service-timeout': 'The service took too long to answer, please try again later',
+  'service-status-failure': 'The service could not answer the request ({{status}})',
 
   com_load_more_list: 'No more data',
   com_load_load_list: 'Loading',
@@ -228,6 +231,19 @@ const en: SameKeys<typeof zhCN> = {
   },
   my: { info: { zh_cn: 'Simplified Chinese', zh_tw: 'Traditional Chinese', en: 'English' } },
   customPage: { opreate: { resubmit: 'Resubmit' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': 'Drag {{name}}',
+  'workbench-sort-up': 'Move up',
+  'workbench-sort-down': 'Move down',
+  'workbench-bulletin-more': 'More actions for {{title}}',
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': 'Current password',
+  'me-info-change-current-password-placeholder': 'Enter the current password',
+  'me-info-change-current-password-wrong': 'The current password is not correct',
+  'me-info-avatar-change': 'Change avatar',
+  'me-info-organiaztion-user-failed':
+    'Switched, but your user information could not be loaded; please try again',
 };
 
 export default en;

@@ -215,6 +215,9 @@ const zhCN = {
   'login-show-password': '显示密码',
   'login-hide-password': '隐藏密码',
   'service-unreadable-answer': '服务返回了无法识别的数据（{{status}}）',
+  'service-unreachable': '网络连接失败，请检查网络',
+  'service-timeout': '网络请求超时，请稍后再试',
+  'service-status-failure': '服务暂时无法处理请求（{{status}}）',
 
   com_load_more_list: '没有更多的数据',
   com_load_load_list: '加载中',
@@ -223,6 +226,18 @@ const zhCN = {
   user: { login: { password_msg: '请输入密码', email_msg: '请输入邮箱' } },
   my: { info: { zh_cn: '简体中文', zh_tw: '繁体中文', en: '英语' } },
   customPage: { opreate: { resubmit: '重新提交' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': '按住拖动{{name}}',
+  'workbench-sort-up': '上移',
+  'workbench-sort-down': '下移',
+  'workbench-bulletin-more': '{{title}}的更多操作',
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': '当前密码',
+  'me-info-change-current-password-placeholder': '输入当前密码',
+  'me-info-change-current-password-wrong': '当前密码不正确',
+  'me-info-avatar-change': '更换头像',
+  'me-info-organiaztion-user-failed': '已切换机构，但未能加载用户信息，请重试',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -215,6 +215,9 @@ const zhTW: SameKeys<typeof zhCN> = {
   'login-show-password': '顯示密碼',
   'login-hide-password': '隱藏密碼',
   'service-unreadable-answer': '服務回傳了無法識別的資料（{{status}}）',
+  'service-unreachable': '網路連線失敗，請檢查網路',
+  'service-timeout': '網路請求逾時，請稍後再試',
+  'service-status-failure': '服務暫時無法處理請求（{{status}}）',
 
   com_load_more_list: '沒有更多的資料',
   com_load_load_list: '載入中',
@@ -223,6 +226,18 @@ const zhTW: SameKeys<typeof zhCN> = {
   user: { login: { password_msg: '請輸入密碼', email_msg: '請輸入電子郵件' } },
   my: { info: { zh_cn: '簡體中文', zh_tw: '繁體中文', en: '英文' } },
   customPage: { opreate: { resubmit: '重新提交' } },
+
+  // Workbench: ordering a group's applications, the bulletin list's row menu.
+  'workbench-sort-handle': '按住拖動{{name}}',
+  'workbench-sort-up': '上移',
+  'workbench-sort-down': '下移',
+  'workbench-bulletin-more': '{{title}}的更多操作',
+  // Personal centre: the current password, the avatar menu and a switch whose user could not be loaded.
+  'me-info-change-current-password': '當前密碼',
+  'me-info-change-current-password-placeholder': '輸入當前密碼',
+  'me-info-change-current-password-wrong': '當前密碼不正確',
+  'me-info-avatar-change': '更換頭像',
+  'me-info-organiaztion-user-failed': '已切換機構，但未能載入使用者資訊，請重試',
 };
 
 export default zhTW;

@@ -1,9 +1,6 @@
 // A compile-time check that every device feature's phone and browser variants export what its
 // interface file declares, with assignable types. The bundler picks a variant by its file name, so
 // without this a missing or mistyped export would first show on a phone or in a browser.
-import type * as Animation from './animation';
-import type * as AnimationNative from './animation/index.native';
-import type * as AnimationWeb from './animation/index.web';
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
@@ -35,7 +32,6 @@ import type * as WebViewWeb from './webView/index.web';
 type Implements<Contract, Phone extends Contract, Browser extends Contract> = [Phone, Browser];
 
 export type PlatformVariants = [
-  Implements<typeof Animation, typeof AnimationNative, typeof AnimationWeb>,
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,

@@ -27,7 +27,7 @@ test('the same demo data on every first start', async () => {
 
 test('several hundred records in two organizations, with every field type', () => {
   const db = service.db;
-  expect(count(db, 'SELECT COUNT(*) AS n FROM tenants')).toBe(2);
+  expect(count(db, 'SELECT COUNT(DISTINCT tenant_id) AS n FROM records')).toBe(2);
   expect(count(db, 'SELECT COUNT(*) AS n FROM records')).toBeGreaterThan(600);
   const types = (db.prepare('SELECT DISTINCT type FROM form_fields').all() as { type: string }[]).map(
     (r) => r.type,

@@ -3,12 +3,15 @@ import type { ServiceConfig } from '../config';
 import type { Database } from '../db';
 import type { FileStore } from '../files';
 import { formatDateTime } from '../time';
+import { announcementReadsStep } from './announcementReads';
 import { announcementsStep } from './announcements';
 import { attachmentsStep } from './attachments';
 import { catalogStep } from './catalog';
+import { conversationsStep } from './conversations';
 import { DemoContext } from './context';
 import type { DemoStep } from './context';
 import { formsStep } from './forms';
+import { membershipsStep } from './memberships';
 import { menusStep, viewsStep } from './menus';
 import { demoPeople, peopleStep } from './people';
 import { recordsStep } from './records';
@@ -30,6 +33,9 @@ export const demoSteps: DemoStep[] = [
   announcementsStep,
   reportsStep,
   ...workflowSteps,
+  conversationsStep,
+  announcementReadsStep,
+  membershipsStep,
 ];
 
 /** The seed of the generator: the same demo data on every first start. */

@@ -449,10 +449,12 @@ export function buildWhere(form: FormDef, q: QueryValue | undefined, lang: Lang)
   return new Builder(form, lang).group(q, 0);
 }
 
+/** The newest change first: the order of the `records_by_update` index. */
+export const DEFAULT_ORDER: Sql = { sql: 'r.updated_at DESC, r.id DESC', params: [] };
+
 /** ORDER BY for `sort_by` / `sort_order` ("asc", "desc" or empty, which sorts ascending). */
 export function buildOrder(form: FormDef, sortBy: unknown, sortOrder: unknown, lang: Lang): Sql {
-  const defaultOrder = { sql: 'r.updated_at DESC, r.id DESC', params: [] };
-  if (sortBy === undefined || sortBy === '') return defaultOrder;
+  if (sortBy === undefined || sortBy === '') return DEFAULT_ORDER;
   if (typeof sortBy !== 'string') return fail(400, t(lang, 'bad_sort', { name: 'sort_by' }));
   const order = typeof sortOrder === 'string' ? sortOrder.toLowerCase() : sortOrder === undefined ? '' : null;
   if (order !== 'asc' && order !== 'desc' && order !== '')

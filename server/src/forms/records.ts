@@ -7,11 +7,12 @@ import { t } from '../i18n';
 import { formatDateTime } from '../time';
 import { startModuleProcesses } from '../workflow/processes';
 import { createdChangeset, updatedChangeset, writeAudit } from './audits';
-import { buildOrder, buildWhere } from './predicates';
+import { ModuleLists } from './listCache';
+import { buildOrder, buildWhere, DEFAULT_ORDER } from './predicates';
 import type { Sql } from './predicates';
 import { loadForm, recordTitle } from './store';
 import { isCatalogKind } from './types';
-import type { FormDef } from './types';
+import type { FieldType, FormDef } from './types';
 import { applyValues } from './values';
 import type { References, Values } from './values';
 
@@ -44,6 +45,8 @@ interface PersonRow {
   email: string;
   avatar_file_id: number | null;
 }
+
+const SUMMED_TYPES: FieldType[] = ['Fields::IntegerField', 'Fields::DecimalField', 'Fields::SumField'];
 
 const NO_ACCESS: ModuleAccess = {
   can_read: false,
@@ -130,7 +133,11 @@ export class RecordService {
     });
   }
 
-  /** One page of the module's records under `q`, the sort and the paging parameters. */
+  /**
+   * One page of the module's records under `q`, the sort and the paging parameters. The count,
+   * the sums and an order no index serves are computed once per query (`ModuleLists`); a page
+   * then reads only its own rows.
+   */
   list(query: ListQueryValue, extra: Sql | null = null) {
     const lang = this.session.lang;
     const where = buildWhere(this.form, query.q, lang);
@@ -140,38 +147,46 @@ export class RecordService {
     ];
     if (where) conditions.push(where);
     if (extra) conditions.push(extra);
-    const whereSql = conditions.map((c) => c.sql).join(' AND ');
-    const whereParams = conditions.flatMap((c) => c.params);
-    const { page: pageNo, perPage } = pageOf(query);
-    const total = (
-      this.db.prepare(`SELECT COUNT(*) AS n FROM records r WHERE ${whereSql}`).get(...whereParams) as {
-        n: number;
-      }
-    ).n;
-    const rows = this.db
-      .prepare(`SELECT r.* FROM records r WHERE ${whereSql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
-      .all(...whereParams, ...order.params, perPage, (pageNo - 1) * perPage) as RecordRow[];
+    const scope: Sql = {
+      sql: conditions.map((c) => c.sql).join(' AND '),
+      params: conditions.flatMap((c) => c.params),
+    };
+    const { page: pageNo, perPage, offset } = pageOf(query);
+    const lists = new ModuleLists(this.db, this.session.tenantId, this.form.id);
+    const { total, sums } = lists.totals(scope, query.is_sum ? this.summedFields() : null);
+    // The module alone in its newest-first order is read straight from the index.
+    const rows =
+      conditions.length === 1 && order.sql === DEFAULT_ORDER.sql
+        ? (this.db
+            .prepare(`SELECT r.* FROM records r WHERE ${scope.sql} ORDER BY ${order.sql} LIMIT ? OFFSET ?`)
+            .all(...scope.params, perPage, offset) as RecordRow[])
+        : this.rowsOf(lists.ids(scope, order).slice(offset, offset + perPage));
     const result: Record<string, unknown> = page(this.serialize(rows), {
       page: pageNo,
       per_page: perPage,
       total,
     });
-    if (query.is_sum) {
-      const summed = this.form.fields.filter(
-        (f) =>
-          f.accessibility !== 'hidden' &&
-          ['Fields::IntegerField', 'Fields::DecimalField', 'Fields::SumField'].includes(f.type),
-      );
-      const sums: Record<string, number> = {};
-      for (const f of summed) {
-        const row = this.db
-          .prepare(`SELECT TOTAL(json_extract(r.data, ?)) AS s FROM records r WHERE ${whereSql}`)
-          .get(`$.${f.name}`, ...whereParams) as { s: number };
-        sums[f.name] = Math.round(row.s * 100) / 100;
-      }
-      result.sums = sums;
-    }
+    if (sums) result.sums = sums;
     return result;
+  }
+
+  /** The module's records of `ids`, in that order. */
+  private rowsOf(ids: readonly number[]): RecordRow[] {
+    if (ids.length === 0) return [];
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records WHERE form_id = ? AND tenant_id = ? AND id IN (${ids.map(() => '?').join(',')})`,
+      )
+      .all(this.form.id, this.session.tenantId, ...ids) as RecordRow[];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ids.map((id) => byId.get(id)).filter((row): row is RecordRow => row !== undefined);
+  }
+
+  /** The numeric fields a list sums; hidden fields are nobody's to see, in sums neither. */
+  private summedFields(): string[] {
+    return this.form.fields
+      .filter((f) => f.accessibility !== 'hidden' && SUMMED_TYPES.includes(f.type))
+      .map((f) => f.name);
   }
 
   row(id: unknown): RecordRow {

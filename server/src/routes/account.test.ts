@@ -67,7 +67,7 @@ describe('profile', () => {
     const names = (await api.get('/api/v1/account/users/selection')).data.datas.map(
       (u: { name: string }) => u.name,
     );
-    expect(names).toEqual(['周明', '李娜', '王伟', '张敏']);
+    expect(names).toEqual(['周明', '李娜', '王伟', '张敏', '刘洋', '赵磊', '孙芳']);
   });
 });
 

@@ -15,6 +15,16 @@ afterAll(() => service.close());
 
 const titles = (answer: Envelope): string[] => answer.data.datas.map((a: { title: string }) => a.title);
 
+const unread = async (api: Client): Promise<number> =>
+  (await api.get(`${base}/unread_count`)).data.announcement_count;
+
+test('the demo people start with some announcements unread', async () => {
+  expect(await unread(admin)).toBe(3);
+  expect(await unread(member)).toBe(8);
+  const theirs = await signedIn(service, 'chen.jie@xinghe.test');
+  expect(await unread(theirs)).toBe(2);
+});
+
 test('the list pages through the organization’s announcements, most recently changed first', async () => {
   const first = await member.get(`${base}?per_page=10&page=1`);
   expect(first.data.info).toMatchObject({ page: 1, per_page: 10, total: 12, total_pages: 2 });
@@ -100,4 +110,30 @@ test('an announcement of another organization is not found, and withdrawing it c
   expect((await admin.get(`${base}/${id}`)).code).toBe(404);
   expect((await admin.delete(`${base}?ids[]=${id}`)).code).toBe(404);
   expect((await theirs.get(`${base}/${id}`)).code).toBe(200);
+});
+
+test('opening an announcement marks it read for the caller only; q[read_state] filters by the marks', async () => {
+  const reader = await signedIn(service, 'wang.wei@tarvelo.test');
+  const before = await unread(reader);
+  const unreadList = (api: Client) => api.get(`${base}?per_page=100&q[read_state]=unread`);
+  expect((await unreadList(reader)).data.info.total).toBe(before);
+
+  const [first] = (await unreadList(reader)).data.datas;
+  expect((await reader.get(`${base}/${first.id}`)).code).toBe(200);
+  expect((await reader.get(`${base}/${first.id}`)).code).toBe(200);
+  expect(await unread(reader)).toBe(before - 1);
+  expect(titles(await unreadList(reader))).not.toContain(first.title);
+  expect(titles(await reader.get(`${base}?per_page=100&q[read_state]=read`))).toEqual([first.title]);
+  expect((await reader.get(`${base}?per_page=100&q[read_state]=`)).data.info.total).toBe(
+    (await reader.get(`${base}?per_page=100`)).data.info.total,
+  );
+  expect((await reader.get(`${base}?q[read_state]=seen`)).code).toBe(400);
+
+  // A new announcement is unread for everybody but its author, until it goes.
+  const adminBefore = await unread(admin);
+  const created = (await admin.post(base, { title: '阅读标记', content: 'c' })).data;
+  expect(await unread(admin)).toBe(adminBefore);
+  expect(await unread(reader)).toBe(before);
+  expect((await admin.delete(`${base}?ids[]=${created.id}`)).code).toBe(200);
+  expect(await unread(reader)).toBe(before - 1);
 });

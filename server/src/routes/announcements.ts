@@ -14,9 +14,10 @@ import { formatDateTime } from '../time';
 
 /**
  * The organization's announcements under /api/v1/message_manage/announcements: the paged list
- * (`q[title_cont]`), one announcement with its files, and create, update and delete (`ids[]`),
- * which only the organization's administrators may do. `content` is an HTML fragment kept as sent;
- * the clients render it without scripts.
+ * (`q[title_cont]`, `q[read_state]`), one announcement with its files, the caller's unread count,
+ * and create, update and delete (`ids[]`), which only the organization's administrators may do.
+ * `content` is an HTML fragment kept as sent; the clients render it without scripts. Opening one
+ * marks it read for the caller; its author has read it from the start.
  */
 interface AnnouncementRow {
   id: number;
@@ -51,13 +52,25 @@ const texts = {
 const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang);
 
 const ListQuery = Type.Object({
-  q: Type.Optional(Type.Union([Type.Object({ title_cont: Type.Optional(Type.String()) }), Type.Literal('')])),
+  q: Type.Optional(
+    Type.Union([
+      Type.Object({ title_cont: Type.Optional(Type.String()), read_state: Type.Optional(Type.String()) }),
+      Type.Literal(''),
+    ]),
+  ),
   ...Paging,
 });
 /** Title and content as texts; whether they are blank or too long is said by field (422). */
 const Draft = Type.Object({ title: Type.Optional(Type.String()), content: Type.Optional(Type.String()) });
 type DraftValue = Static<typeof Draft>;
 const DeleteQuery = Type.Object({ ids: QueryIds });
+
+/** `q[read_state]`: "unread" or "read" filters by the caller's read marks; absent, "" or "all" does not. */
+function readStateOf(value: unknown, lang: Lang): 'all' | 'read' | 'unread' {
+  if (value === undefined || value === '' || value === 'all') return 'all';
+  if (value === 'read' || value === 'unread') return value;
+  return fail(400, t(lang, 'bad_request'));
+}
 
 /** The title and content of a create or update, checked; refused values answer 422 by field. */
 function draftOf(body: DraftValue, lang: Lang): { title: string; content: string } {
@@ -107,6 +120,13 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     return row;
   };
 
+  const markRead = (announcementId: number, userId: number) =>
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)',
+      )
+      .run(announcementId, userId, now());
+
   const requireAdmin = (session: TenantSession) => {
     if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
   };
@@ -114,9 +134,16 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
   app.get(base, { schema: { querystring: ListQuery } }, async (request) => {
     const session = requireTenant(request);
     const query = request.query;
-    const title = (query.q === '' ? undefined : query.q?.title_cont)?.trim() ?? '';
-    const where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
+    const q = query.q === '' ? undefined : query.q;
+    const title = q?.title_cont?.trim() ?? '';
+    let where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
     const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
+    const readState = readStateOf(q?.read_state, session.lang);
+    if (readState !== 'all') {
+      where += ` AND ${readState === 'read' ? '' : 'NOT '}EXISTS (SELECT 1 FROM announcement_reads r
+        WHERE r.announcement_id = announcements.id AND r.user_id = ?)`;
+      params.push(session.user.id);
+    }
     const { page: pageNo, perPage } = pageOf(query);
     const total = (
       ctx.db
@@ -134,9 +161,22 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
   });
 
+  /** How many of the organization's announcements the caller has not opened yet. */
+  app.get(`${base}/unread_count`, async (request) => {
+    const session = requireTenant(request);
+    const { n } = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM announcements a WHERE a.tenant_id = ? AND NOT EXISTS
+           (SELECT 1 FROM announcement_reads r WHERE r.announcement_id = a.id AND r.user_id = ?)`,
+      )
+      .get(session.tenantId, session.user.id) as { n: number };
+    return ok({ announcement_count: n });
+  });
+
   app.get(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
     const row = find(session, request.params.id);
+    markRead(row.id, session.user.id);
     const files = ctx.db
       .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
       .all(row.id) as AttachmentRow[];
@@ -159,7 +199,9 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(session.tenantId, draft.title, draft.content, session.user.id, at, at);
-    return ok(describe(find(session, Number(info.lastInsertRowid))), say(session.lang, 'published'));
+    const id = Number(info.lastInsertRowid);
+    markRead(id, session.user.id);
+    return ok(describe(find(session, id)), say(session.lang, 'published'));
   });
 
   app.put(`${base}/:id`, { schema: { params: IdParams, body: Draft } }, async (request) => {

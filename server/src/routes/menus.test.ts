@@ -63,6 +63,16 @@ test('a group is created, filled, sorted, renamed and removed', async () => {
   }
   const children = (await group(id)).children;
   expect(names(children)).toEqual(['客户', '产品', '报表']);
+  // A group holds each module once: a second add and a rename onto a sibling's module are refused.
+  const again = await api.post(base, {
+    category: 'sub_menu',
+    name: '客户',
+    parent_id: id,
+    pathname: 'clients',
+  });
+  expect(again).toMatchObject({ code: 409, tips: '该应用已在此分组中' });
+  expect((await api.put(`${base}/${children[1].id}`, { name: '产品', pathname: 'clients' })).code).toBe(409);
+  expect(names((await group(id)).children)).toEqual(['客户', '产品', '报表']);
 
   expect(
     (await api.post(`${base}/sort`, { parent_id: id, menu_ids: [children[1].id, children[0].id] })).code,

@@ -8,6 +8,7 @@ import { BodyId, checkFields, IdParams, idOf, QueryId } from '../http/schemas';
 import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { fieldMessage, localText, t } from '../i18n';
+import type { LocalText } from '../i18n';
 import { moduleAccess } from '../forms/records';
 import { MODULE_NAME } from '../forms/store';
 import { formatDateTime } from '../time';
@@ -34,6 +35,13 @@ interface MenuRow {
 
 const Text = Type.Union([Type.String(), Type.Null()]);
 const NoId = Type.Union([Type.Null(), Type.Literal('')]);
+
+/** A group holds each module once. */
+const ALREADY_IN_GROUP = {
+  'zh-CN': '该应用已在此分组中',
+  'zh-TW': '該應用已在此分組中',
+  'en-US': 'This application is already in the group',
+} satisfies LocalText;
 
 const NewMenu = Type.Object({
   category: Type.Union([Type.Literal('menu'), Type.Literal('sub_menu')]),
@@ -157,6 +165,9 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
           : own(session, idOf(body.parent_id));
       if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
       parentId = parent.id;
+      if (pathname !== '' && childrenOf(parent.id).some((child) => child.pathname === pathname)) {
+        return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+      }
     }
     const position = (
       ctx.db
@@ -242,6 +253,13 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     const name = nameOf(session, body.name);
     const pathname =
       row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    if (
+      pathname !== '' &&
+      row.parent_id !== null &&
+      childrenOf(row.parent_id).some((child) => child.id !== row.id && child.pathname === pathname)
+    ) {
+      return fail(409, localText(ALREADY_IN_GROUP, session.lang));
+    }
     ctx.db
       .prepare(
         `UPDATE mobile_menus SET name = ?, pathname = ?, form_id = ?, icon = ?, custom_widget_id = ?,

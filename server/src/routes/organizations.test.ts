@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const tenantId = (key: 'main' | 'second') =>
+const tenantId = (key: 'main' | 'second' | 'setup' | 'pending') =>
   (service.db.prepare('SELECT id FROM demo_refs WHERE key = ?').get(`tenant:${key}`) as { id: number }).id;
 const memberships = async () => (await api.get(`${users}/organizations`)).data.datas;
 const groupNames = async () =>
@@ -39,6 +39,14 @@ test('the memberships name their organization, default, access and administratio
       is_default: false,
       approved: true,
       is_admin: false,
+    }),
+    expect.objectContaining({
+      tenant_id: expect.objectContaining({ id: tenantId('setup'), name: '云帆咨询有限公司', is_init: true }),
+      approved: true,
+    }),
+    expect.objectContaining({
+      tenant_id: expect.objectContaining({ id: tenantId('pending'), is_init: false }),
+      approved: false,
     }),
   ]);
 });
@@ -89,14 +97,19 @@ test.each([
 
 test('the default moves; the default and an administered organization cannot be left', async () => {
   const set = await api.post(`${users}/set_default_tenant`, { tenant_id: tenantId('second') });
-  expect(set.data.datas.map((m: { is_default: boolean }) => m.is_default)).toEqual([true, false]);
+  expect(set.data.datas.map((m: { is_default: boolean }) => m.is_default)).toEqual([
+    true,
+    false,
+    false,
+    false,
+  ]);
   expect(set.data.datas[0].tenant_id.name).toBe('星河贸易有限公司');
 
   const leaveDefault = await api.delete(`${users}/delete_user_tenant?tenant_id=${tenantId('second')}`);
   expect(leaveDefault).toMatchObject({ code: 403, tips: '不能离开默认机构，请先将其他机构设为默认' });
   const leaveAdministered = await api.delete(`${users}/delete_user_tenant?tenant_id=${tenantId('main')}`);
   expect(leaveAdministered).toMatchObject({ code: 403, tips: '管理员不能离开自己管理的机构' });
-  expect(await memberships()).toHaveLength(2);
+  expect(await memberships()).toHaveLength(4);
 });
 
 test('leaving the organization worked in takes every sign-in back to the default one', async () => {
@@ -106,8 +119,36 @@ test('leaving the organization worked in takes every sign-in back to the default
   expect(left.code).toBe(200);
   expect(left.data.datas.map((m: { tenant_id: { name: string } }) => m.tenant_id.name)).toEqual([
     '塔维洛科技有限公司',
+    '云帆咨询有限公司',
+    '远航物流有限公司',
   ]);
   expect((await api.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
   expect((await tablet.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
   expect((await api.post(`${users}/switch_organization`, { tenant_id: tenantId('second') })).code).toBe(404);
+});
+
+test('the demo people of the personal centre: one in four organizations with a workbench in each it may open', async () => {
+  const switcher = await signedIn(service, 'sun.fang@tarvelo.test');
+  const cards = (await switcher.get(`${users}/organizations`)).data.datas;
+  expect(
+    cards.map((m: { approved: boolean; tenant_id: { is_init: boolean } }) => [
+      m.approved,
+      m.tenant_id.is_init,
+    ]),
+  ).toEqual([
+    [true, false],
+    [true, false],
+    [true, true],
+    [false, false],
+  ]);
+  const groups = async () =>
+    (await switcher.get('/api/v1/setting_manage/mobile_menus/my_menus')).data.datas.map(
+      (g: { name: string }) => g.name,
+    );
+  expect(await groups()).toEqual(['销售工作']);
+  await switcher.post(`${users}/switch_organization`, { tenant_id: tenantId('second') });
+  expect(await groups()).toEqual(['星河工作台']);
+  expect((await switcher.get(`${users}/current_user`)).data.role_id.name).toBe('成员');
+  const member = await signedIn(service, 'li.na@tarvelo.test');
+  expect((await member.get(`${users}/current_user`)).data.avatar).toMatch(/^http.*\/files\//);
 });

@@ -1,11 +1,10 @@
-import { getMessages } from '../../services/api/notification';
-import { datasOf, type ServiceRecord } from '../../services/http';
+import { getMessages, type MessageNotification } from '../../services/api/notification';
 import type { Model } from '../store';
 import { saveReducer } from './helpers';
 
 export interface GlobalState {
   /** Reply and comment messages, in the order the service sends them. */
-  messageList: ServiceRecord[];
+  messageList: MessageNotification[];
 }
 
 export const globalModel: Model<GlobalState> = {
@@ -13,13 +12,16 @@ export const globalModel: Model<GlobalState> = {
   state: { messageList: [] },
   effects: {
     async fetchgMessages(_action, { call, put }) {
-      const response = await call(getMessages);
-      await put({ type: 'saveMessage', payload: response });
+      const messages = await call(getMessages);
+      await put({ type: 'saveMessage', payload: messages });
     },
   },
   reducers: {
     save: saveReducer<GlobalState>(),
-    /** `messageList` = `data.datas` of the envelope given (an empty list when it has none). */
-    saveMessage: (state, { payload }) => ({ ...state, messageList: datasOf(payload) }),
+    /** `messageList` = the messages given (decoded from the answer's `data.datas`). */
+    saveMessage: (state, { payload }) => ({
+      ...state,
+      messageList: Array.isArray(payload) ? (payload as MessageNotification[]) : [],
+    }),
   },
 };

@@ -9,7 +9,7 @@ import { userModel, type UserState } from './user';
 export type { GlobalState } from './global';
 export type { LoginState } from './login';
 export type { NotificationState } from './notification';
-export type { TabState } from './tab';
+export type { AddedEntry, TabState } from './tab';
 export type { UserState } from './user';
 export { globalModel, loginModel, notificationModel, tabModel, userModel };
 
@@ -34,7 +34,7 @@ export const models = Object.values(modelsByNamespace);
 // Typed action creators, one set per namespace. A model written with `defineModel` gives its own
 // payload and result types; the ones still written as a plain `Model<State>` are described here
 // until they are converted (then the description goes and `createActions` reads the model).
-type UserEffects = { fetchCurrent: Effect<void, CurrentUser | undefined> };
+type UserEffects = { fetchCurrent: Effect<void, CurrentUser> };
 
 export const loginActions = createActions(loginModel);
 export const userActions = createActions(userModel as Model<UserState, UserEffects>);

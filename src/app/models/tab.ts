@@ -1,26 +1,53 @@
+import { getUnreadBulletins } from '../../services/api/announcement';
 import {
   createData,
   deleteData,
   getAllMenus,
   getMenus,
   updateData,
+  type Application,
+  type MenuEntry,
+  type MenuGroup,
   type NewMenu,
 } from '../../services/api/menu';
 import { getFormProfile } from '../../services/api/record';
-import { datasOf, isRecord, type QueryParams, type ServiceRecord } from '../../services/http';
+import type { ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
 import type { Model } from '../store';
 import { answer, saveReducer } from './helpers';
 
 export interface TabState {
   /** The user's workbench menus. */
-  menus: ServiceRecord[];
+  menus: MenuGroup[];
   /** Every menu the user may add. */
-  allMenus: ServiceRecord[];
+  allMenus: Application[];
   /** Permission profile of the module last asked for. */
   auth: ServiceRecord;
   /** Unread-bulletin badge of the workbench. */
   unreadNum: number;
+}
+
+/**
+ * Numbers the requests of one kind, so that only the answer to the latest one is saved: the menus
+ * are reloaded after every change, and a late answer to an earlier reload would bring back an entry
+ * that is gone (or drop one just added).
+ */
+function latestAnswers() {
+  let sent = 0;
+  return {
+    next: () => (sent += 1),
+    /** Whether request `n` is still the latest one sent. */
+    isLatest: (n: number) => n === sent,
+  };
+}
+
+const menuAnswers = latestAnswers();
+const bulletinAnswers = latestAnswers();
+
+/** Payload of `addEntry`: an application the service has just put into the group `parentId`. */
+export interface AddedEntry {
+  parentId: Id;
+  entry: MenuEntry;
 }
 
 export const tabModel: Model<TabState> = {
@@ -28,23 +55,32 @@ export const tabModel: Model<TabState> = {
   state: { menus: [], allMenus: [], auth: {}, unreadNum: 0 },
   effects: {
     async getMenu(action, { call, put }) {
-      const response = await call(getMenus, action.payload as QueryParams | undefined);
-      await put({ type: 'save', payload: { menus: datasOf(response) } });
-      answer(action, response);
+      const request = menuAnswers.next();
+      const menus = await call(getMenus);
+      if (!menuAnswers.isLatest(request)) return;
+      await put({ type: 'save', payload: { menus } });
+      answer(action, menus);
     },
     async getAllMenu(action, { call, put }) {
-      const response = await call(getAllMenus, action.payload as QueryParams | undefined);
-      await put({ type: 'save', payload: { allMenus: datasOf(response) } });
-      answer(action, response);
+      const allMenus = await call(getAllMenus);
+      await put({ type: 'save', payload: { allMenus } });
+      answer(action, allMenus);
     },
     /** Payload: a module name. */
     async formProfile(action, { call, put }) {
-      const response = await call(getFormProfile, action.payload as string);
-      const auth = isRecord(response.data) ? response.data : {};
-      await put({ type: 'save', payload: { auth } });
-      answer(action, response.data);
+      const profile = await call(getFormProfile, action.payload as string);
+      await put({ type: 'save', payload: { auth: profile ?? {} } });
+      answer(action, profile);
     },
-    /** Payload: the new menu. Saves nothing; the callers act on the envelope's `code`. */
+    /** The number of bulletins the user has not read, for the workbench's badge. */
+    async getBulletin(action, { call, put }) {
+      const request = bulletinAnswers.next();
+      const unreadNum = await call(getUnreadBulletins);
+      if (!bulletinAnswers.isLatest(request)) return;
+      await put({ type: 'save', payload: { unreadNum } });
+      answer(action, unreadNum);
+    },
+    /** Payload: the new menu. Saves nothing; the callback gets the created record. */
     async handleAdd(action, { call }) {
       answer(action, await call(createData, action.payload as NewMenu));
     },
@@ -59,5 +95,13 @@ export const tabModel: Model<TabState> = {
   },
   reducers: {
     save: saveReducer<TabState>(),
+    /** Puts a just-created application into its group, before the reload brings it as well. */
+    addEntry(state, { payload }) {
+      const { parentId, entry } = payload as AddedEntry;
+      const group = state.menus.find((g) => String(g.id) === String(parentId));
+      if (group && !group.children.some((child) => String(child.id) === String(entry.id))) {
+        group.children.push(entry);
+      }
+    },
   },
 };

@@ -1,6 +1,5 @@
 import { setupLocale } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
-import { isRecord } from '../../services/http';
 import { queryCurrent, type CurrentUser } from '../../services/api/user';
 import type { Model } from '../store';
 import { answer, saveReducer } from './helpers';
@@ -14,16 +13,16 @@ export const userModel: Model<UserState> = {
   namespace: 'user',
   state: { loginUser: undefined },
   effects: {
-    /** Loads the signed-in user, applies their language and keeps a copy on the device. */
+    /**
+     * Loads the signed-in user, applies their language (a user without one gets the device's) and
+     * keeps a copy on the device. An answer without a readable user ends the effect.
+     */
     async fetchCurrent(action, { call, put }) {
-      const response = await call(queryCurrent);
-      const data = isRecord(response.data) ? (response.data as CurrentUser) : undefined;
-      await put({ type: 'save', payload: { loginUser: data } });
-      if (response.code === 200) {
-        setupLocale(typeof data?.language === 'string' ? data.language : undefined);
-        if (data) await deviceStore.setItem(STORAGE_KEYS.loginUser, JSON.stringify(data));
-      }
-      answer(action, data);
+      const user = await call(queryCurrent);
+      await put({ type: 'save', payload: { loginUser: user } });
+      setupLocale(user.language || undefined);
+      await deviceStore.setItem(STORAGE_KEYS.loginUser, JSON.stringify(user));
+      answer(action, user);
     },
   },
   reducers: {

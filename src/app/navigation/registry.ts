@@ -1,7 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import * as approval from '../../pages/approval/scenes';
 import * as login from '../../pages/login/scenes';
+import * as me from '../../pages/me/scenes';
+import * as message from '../../pages/message/scenes';
 import * as records from '../../pages/records/scenes';
 import * as attachments from '../../pages/records/details/attachments/scenes';
 import * as details from '../../pages/records/details/scenes';
@@ -13,7 +16,7 @@ import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 
-const areas = [login, workbench, records, details, attachments, web, report];
+const areas = [login, message, approval, workbench, records, details, attachments, web, report, me];
 
 /**
  * The scenes of the stack, `splash` first. Each area lists its scenes once their screens exist;

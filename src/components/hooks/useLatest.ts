@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
- * A ref holding the latest `value`, brought up to date after each render: for handlers and
- * listeners that outlive the render they were made in (gesture handlers, animation ends, listeners
- * registered once). Read it there, never while rendering.
+ * A ref holding the latest `value`, updated after each render (never during one), for handlers,
+ * timers and listeners that run later and must see what the screen shows now. Inside an effect's
+ * own listeners, React's `useEffectEvent` does the same job.
  */
-export function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
+export function useLatest<T>(value: T): Readonly<RefObject<T>> {
+  const latest = useRef(value);
   useLayoutEffect(() => {
-    ref.current = value;
+    latest.current = value;
   });
-  return ref;
+  return latest;
 }

@@ -1,6 +1,8 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { View, type TextStyle } from 'react-native';
+
+import { openURL } from '../../platform/openUrl';
 
 import type { HtmlViewProps } from './index';
 import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
@@ -79,6 +81,8 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
     lineHeight: px(style?.lineHeight),
     color: typeof style?.color === 'string' ? style.color : undefined,
     fontWeight: style?.fontWeight as CSSProperties['fontWeight'],
+    // Given where the box sits in a centring parent (a button), so the text does not inherit it.
+    textAlign: style?.textAlign as CSSProperties['textAlign'],
     fontFamily: typeof style?.fontFamily === 'string' ? style.fontFamily : SYSTEM_FONT,
     overflowWrap: 'anywhere',
     // Anything positioned inside stays inside the box.
@@ -86,6 +90,21 @@ function cssOf(style: TextStyle | undefined): CSSProperties {
     contain: 'content',
     overflow: 'hidden',
   };
+}
+
+/**
+ * A click on a link opens the link through the client's opener and goes no further, so a pressable
+ * around the fragment (a message bubble, a row) does not act on it as well.
+ */
+function openClickedLink(event: MouseEvent<HTMLDivElement>) {
+  const target = event.target instanceof window.Element ? event.target : null;
+  const link = target?.closest('a[href]');
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  event.stopPropagation();
+  openURL(link.getAttribute('href') ?? '').catch(() => {
+    // Only addresses the sanitizer kept get here; a refusal leaves nothing to tell the user.
+  });
 }
 
 /** The fragment sanitized and placed into the page as content of its own box. */
@@ -98,7 +117,7 @@ function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewP
   }, [html]);
   return (
     <View style={style}>
-      <div ref={box} style={cssOf(textStyle)} data-testid={testID} />
+      <div ref={box} style={cssOf(textStyle)} data-testid={testID} onClick={openClickedLink} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { usePagedList, type PagedListHandle, type PagedListOptions } from './use
 
 type OwnedByList = 'data' | 'refreshing' | 'hasMore' | 'onRefresh' | 'onLoadMore' | 'ref';
 
-export interface PagedListProps<T> extends PagedListOptions, Omit<LoadMoreListProps<T>, OwnedByList> {
+export interface PagedListProps<T> extends PagedListOptions<T>, Omit<LoadMoreListProps<T>, OwnedByList> {
   ref?: Ref<PagedListHandle<T>>;
 }
 
@@ -17,10 +17,11 @@ export function PagedList<T = Record<string, unknown>>({
   method,
   params,
   per_page,
+  itemSchema,
   ref,
   ...listProps
 }: PagedListProps<T>) {
-  const list = usePagedList<T>({ url, method, params, per_page }, ref, asItems<T>);
+  const list = usePagedList<T>({ url, method, params, per_page, itemSchema }, ref, asItems<T>);
   return (
     <LoadMoreList<T>
       {...listProps}

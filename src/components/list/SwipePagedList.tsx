@@ -9,7 +9,7 @@ type OwnedByList = 'data' | 'refreshing' | 'hasMore' | 'onRefresh' | 'onLoadMore
 export type KeyedItem<T> = T & { key: string };
 
 export interface SwipePagedListProps<T>
-  extends PagedListOptions, Omit<SwipeLoadMoreListProps<KeyedItem<T>>, OwnedByList> {
+  extends PagedListOptions<T>, Omit<SwipeLoadMoreListProps<KeyedItem<T>>, OwnedByList> {
   ref?: Ref<PagedListHandle<KeyedItem<T>>>;
 }
 
@@ -32,10 +32,11 @@ export function SwipePagedList<T = Record<string, unknown>>({
   method,
   params,
   per_page,
+  itemSchema,
   ref,
   ...listProps
 }: SwipePagedListProps<T>) {
-  const list = usePagedList<KeyedItem<T>>({ url, method, params, per_page }, ref, withKeys<T>);
+  const list = usePagedList<KeyedItem<T>>({ url, method, params, per_page, itemSchema }, ref, withKeys<T>);
   return (
     <SwipeLoadMoreList<KeyedItem<T>>
       {...listProps}

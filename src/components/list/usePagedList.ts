@@ -1,4 +1,5 @@
 import { keepPreviousData } from '@tanstack/react-query';
+import * as v from 'valibot';
 import {
   useCallback,
   useEffect,
@@ -10,7 +11,8 @@ import {
   type Ref,
 } from 'react';
 
-import { itemsOf, ServiceClient } from '../../services/http';
+import { decodeData, itemsOf, ServiceClient } from '../../services/http';
+import { pageOf } from '../../services/schemas/common';
 import { queryClient, useServiceInfiniteQuery } from '../../services/query';
 
 /** Page size when the owner gives none (or 0). */
@@ -18,7 +20,7 @@ export const DEFAULT_PER_PAGE = 5;
 
 export type ListParams = Record<string, unknown>;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Request path under the service's base address. */
   url: string;
   /** "get" (the default) sends the parameters in the query; any other value POSTs them as the body. */
@@ -27,6 +29,8 @@ export interface PagedListOptions {
   params?: ListParams;
   /** Page size, read when the list is first shown. */
   per_page?: number;
+  /** Reads each item; a page holding an item of another shape fails as an unreadable answer. */
+  itemSchema?: v.GenericSchema<unknown, T>;
 }
 
 /** What owning screens reach through a reference to the list. */
@@ -77,7 +81,7 @@ function nextStamp(): number {
  * the screen is applied.
  */
 export function usePagedList<T>(
-  options: PagedListOptions,
+  options: PagedListOptions<unknown>,
   ref: Ref<PagedListHandle<T>> | undefined,
   prepare: PagePreparer<T>,
 ) {
@@ -94,13 +98,15 @@ export function usePagedList<T>(
     queryKey: ['pagedList', listId, generation],
     initialPageParam: 1,
     queryFn: async ({ pageParam }): Promise<ReceivedPage> => {
-      const { url, method, params } = latest.current;
+      const { url, method, params, itemSchema } = latest.current;
       const sent: ListParams = { per_page: perPage, page: pageParam, __timestamp: nextStamp(), ...params };
       const envelope =
         method === undefined || method.toLowerCase() === 'get'
           ? await ServiceClient.get(url, { params: sent })
           : await ServiceClient.post(url, sent);
-      const items = itemsOf(envelope);
+      const items = itemSchema
+        ? decodeData(v.nullish(pageOf(itemSchema), {}), envelope).datas
+        : itemsOf(envelope);
       return { items, full: items.length === Number(sent.per_page) };
     },
     getNextPageParam: (last, pages) => (last.full ? pages.length + 1 : undefined),

@@ -16,6 +16,34 @@ export const Colors = {
   BORDER_SILVER: '#C7CED7',
   DEFAULT: 'rgba(23, 28, 96, 1)',
   DISABLED: 'rgba(23, 28, 96, 0.5)',
+  // Workbench: the announcement strip's square and the "+" tile of menu management.
+  ORANGE: '#FF9F2E',
+  TILE_GREY: '#EEEEEE',
+  // Personal centre: the placeholder of a missing avatar, and the orange of tags and warnings.
+  AVATAR_GREY: '#DADADA',
+  TAG_ORANGE: '#FA8C16',
+  // records: the record list, filter, details page and reports
+  LIST_BLUE: '#3587f6',
+  SWIPE_EDIT: '#3170a7',
+  SWIPE_DELETE: '#c04851',
+  ON_BLUE_DIM: 'rgba(255, 255, 255, 0.55)',
+  ON_BLUE_PLACEHOLDER: 'rgba(255, 255, 255, 0.7)',
+  ON_BLUE_FIELD: 'rgba(255, 255, 255, 0.25)',
+  HAIRLINE: '#EEEEEE',
+  TABLE_HEADER: '#FAFAFA',
+  ROW_GREY: '#F5F5F5',
+  FILTER_BLUE: '#1052ad',
+  FILTER_MARKED: '#e8f0fb',
+  FILTER_BACKDROP: '#18181820',
+  WHEEL_SHADE: '#00000033',
+  SHADE: 'rgba(0, 0, 0, 0.5)',
+  BADGE_SHADE: 'rgba(0, 0, 0, 0.6)',
+  LIGHT_SHADE: 'rgba(0, 0, 0, 0.2)',
+  ACCENT_BLUE: '#1890ff',
+  ACCENT_RED: '#ff4d4f',
+  STEP_GREY: '#00000040',
+  STEP_LINE: '#E8E8E8',
+  REPORT_CIRCLE: '#C4C8CE',
 
   // Toolkit, app shell and login.
   /** The dimmed layer behind dialogs and sheets. */
@@ -35,7 +63,6 @@ export const Colors = {
   DIM_GREY: '#666666',
   /** The page behind a pushed screen's content. */
   SCREEN: '#F2F2F2',
-  AVATAR: '#dadada',
   TAB_BAR: '#FDFDFD',
   TAB_SELECTED: '#3271FF',
   TAB_NORMAL: '#8F969D',

@@ -48,7 +48,7 @@ const styles = scaledStyles({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: Colors.AVATAR,
+    backgroundColor: Colors.AVATAR_GREY,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -1,148 +1,51 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Image, Pressable, Text, TextInput, View, type ListRenderItemInfo } from 'react-native';
 
-import { PagedList, type PagedListHandle } from '../../components/list';
+import { PagedList } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
 import { lookupText } from '../../locales';
-import { datasOf } from '../../services/http';
-import { getReportCategories, REPORTS_PATH } from '../../services/api/report';
-import { openWebPage } from '../../services/webPages';
-import { CheckMark, SearchMark } from './marks';
-import {
-  ALL_REPORTS,
-  categoriesMatching,
-  categoryList,
-  circleText,
-  creatorName,
-  filterForCategory,
-  filterWithName,
-  isSameCategory,
-  textOf,
-  type Report,
-  type ReportCategory,
-  type ReportQuery,
-} from './reportFilter';
-
-const PER_PAGE = 10;
-/** Pause between a new filter and the reload of the list. */
-const RELOAD_DELAY_MS = 200;
-
-function ReportRow({ report, onOpen }: { report: Report; onOpen: (report: Report) => void }) {
-  const name = textOf(report.name);
-  const description = textOf(report.description);
-  return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={() => onOpen(report)}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      testID={`report-${textOf(report.id)}`}
-    >
-      <View style={styles.circle}>
-        <Text style={styles.circleText} testID="report-circle">
-          {circleText(report)}
-        </Text>
-      </View>
-      <View style={styles.rowBody}>
-        <Text style={styles.reportName} numberOfLines={1}>
-          {name}
-        </Text>
-        {description !== '' ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-        <Text style={styles.meta} numberOfLines={1}>
-          {`${creatorName(report)}  ${textOf(report.updated_at)}`}
-        </Text>
-      </View>
-    </TouchableOpacity>
-  );
-}
+import { REPORTS_PATH } from '../../services/api/report';
+import { reportSchema } from '../../services/schemas/report';
+import { CategoryPanel } from './CategoryPanel';
+import { SearchMark } from './marks';
+import type { Report } from './reportFilter';
+import { ReportRow } from './ReportRow';
+import { searchBoxStyles } from './searchBox';
+import { useReportScreen } from './useReportScreen';
 
 /**
  * The reports tab: the reports of the current category, searchable by name, with a panel to choose
- * the category. A report opens in `browserForm`, with its address built as it is opened.
+ * the category (see `useReportScreen`). A report opens in `browserForm`.
  */
 export function ReportScreen() {
-  const [categories, setCategories] = useState<ReportCategory[]>([ALL_REPORTS]);
-  const [current, setCurrent] = useState<ReportCategory>(ALL_REPORTS);
-  const [panelOpen, setPanelOpen] = useState(false);
-  const [categorySearch, setCategorySearch] = useState('');
-  const [reportSearch, setReportSearch] = useState('');
-  const [filter, setFilter] = useState<ReportQuery>({});
-
-  const list = useRef<PagedListHandle<Report>>(null);
-  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    getReportCategories().then(
-      (envelope) => {
-        if (live) setCategories(categoryList(datasOf(envelope)));
-      },
-      () => {
-        // Only the fixed entry is offered.
-      },
-    );
-    return () => {
-      live = false;
-      clearTimeout(reloadTimer.current);
-    };
-  }, []);
-
-  const reloadSoon = useCallback(() => {
-    clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => list.current?.refresh(), RELOAD_DELAY_MS);
-  }, []);
-
-  const togglePanel = () => {
-    Keyboard.dismiss();
-    setPanelOpen((open) => !open);
-  };
-
-  const chooseCategory = (category: ReportCategory) => {
-    Keyboard.dismiss();
-    setReportSearch('');
-    setCurrent(category);
-    setPanelOpen(false);
-    setFilter(filterForCategory(category));
-    reloadSoon();
-  };
-
-  const searchReports = (text: string) => {
-    setFilter((previous) => filterWithName(previous, text));
-    reloadSoon();
-  };
-
-  const openReport = useCallback((report: Report) => {
-    void openWebPage({ page: 'report', id: report.id }, textOf(report.name));
-  }, []);
-
-  const params = useMemo(() => ({ per_page: PER_PAGE, q: filter }), [filter]);
+  const {
+    setList,
+    params,
+    perPage,
+    current,
+    shownCategories,
+    panelOpen,
+    togglePanel,
+    closePanel,
+    categorySearch,
+    setCategorySearch,
+    reportSearch,
+    setReportSearch,
+    chooseCategory,
+    searchReports,
+    openReport,
+  } = useReportScreen();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Report>) => <ReportRow report={item} onOpen={openReport} />,
     [openReport],
   );
-  const shown = categoriesMatching(categories, categorySearch);
   const reportPlaceholder = `${lookupText('common-search')}${current.name}`;
-  const categoryPlaceholder = lookupText('report-search-category');
 
   return (
     <View style={layoutStyles.root}>
       <View style={styles.header}>
-        <TouchableOpacity
+        <Pressable
           style={styles.headerButton}
           onPress={togglePanel}
           accessibilityRole="button"
@@ -157,13 +60,13 @@ export function ReportScreen() {
             source={WidgetIcons.arrowRight}
             style={[styles.fold, panelOpen ? styles.foldUp : styles.foldDown]}
           />
-        </TouchableOpacity>
+        </Pressable>
       </View>
       <View style={styles.body}>
-        <View style={styles.searchBox}>
+        <View style={searchBoxStyles.box}>
           <SearchMark />
           <TextInput
-            style={styles.searchInput}
+            style={searchBoxStyles.input}
             value={reportSearch}
             onChangeText={setReportSearch}
             onSubmitEditing={(event) => searchReports(event.nativeEvent.text)}
@@ -177,64 +80,25 @@ export function ReportScreen() {
           />
         </View>
         <PagedList<Report>
-          ref={list}
+          ref={setList}
           url={REPORTS_PATH}
           method="get"
-          per_page={PER_PAGE}
+          per_page={perPage}
           params={params}
+          itemSchema={reportSchema}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
         />
         {panelOpen ? (
-          <View style={styles.panel} testID="report-category-panel">
-            <View style={styles.panelContent}>
-              <View style={styles.searchBox}>
-                <SearchMark />
-                <TextInput
-                  style={styles.searchInput}
-                  value={categorySearch}
-                  onChangeText={setCategorySearch}
-                  placeholder={categoryPlaceholder}
-                  placeholderTextColor={Colors.GREY}
-                  accessibilityLabel={categoryPlaceholder}
-                  returnKeyType="search"
-                  autoCorrect={false}
-                  testID="report-category-search"
-                />
-              </View>
-              <ScrollView style={styles.categoryRows} keyboardShouldPersistTaps="handled">
-                {shown.map((category) => {
-                  const chosen = isSameCategory(category, current);
-                  return (
-                    <TouchableOpacity
-                      key={`${typeof category.id}-${category.id}`}
-                      style={styles.categoryRow}
-                      onPress={() => chooseCategory(category)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={category.name}
-                      aria-checked={chosen}
-                    >
-                      <Text
-                        style={[styles.categoryName, chosen ? styles.categoryChosen : null]}
-                        numberOfLines={1}
-                      >
-                        {category.name}
-                      </Text>
-                      {chosen ? <CheckMark /> : null}
-                    </TouchableOpacity>
-                  );
-                })}
-              </ScrollView>
-            </View>
-            <Pressable
-              style={styles.shade}
-              onPress={() => setPanelOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel={lookupText('common-cancel')}
-              testID="report-category-shade"
-            />
-          </View>
+          <CategoryPanel
+            categories={shownCategories}
+            current={current}
+            search={categorySearch}
+            onSearch={setCategorySearch}
+            onChoose={chooseCategory}
+            onClose={closePanel}
+          />
         ) : null}
       </View>
     </View>
@@ -262,55 +126,7 @@ const styles = scaledStyles({
   foldUp: { transform: [{ rotate: '-90deg' }] },
   foldDown: { transform: [{ rotate: '90deg' }] },
   body: { flex: 1, backgroundColor: Colors.PAGE },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 36,
-    marginHorizontal: 12,
-    marginVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 18,
-    backgroundColor: Colors.WHITE,
-  },
-  searchInput: { flex: 1, height: 36, paddingVertical: 0, fontSize: 14, color: Colors.TEXT_BLACK },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    backgroundColor: Colors.WHITE,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.PALE,
-  },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: '#C4C8CE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleText: { fontSize: 13, color: Colors.WHITE, fontWeight: FontWeight.MEDIUM },
-  rowBody: { flex: 1, marginLeft: 12 },
-  reportName: { fontSize: 16, color: Colors.TEXT_BLACK, fontWeight: FontWeight.MEDIUM },
-  description: { fontSize: 13, color: Colors.TEXT_GREY, marginTop: 4 },
-  meta: { fontSize: 12, color: Colors.GREY, marginTop: 4 },
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  panelContent: { backgroundColor: Colors.PAGE },
-  categoryRows: { maxHeight: 360, backgroundColor: Colors.WHITE },
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 46,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.PALE,
-  },
-  categoryName: { flex: 1, fontSize: 15, color: Colors.TEXT_BLACK },
-  categoryChosen: { color: Colors.MAIN },
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
 });
 
 export default ReportScreen;

@@ -1,18 +1,6 @@
-/** A report category; the tab's own first entry has the text id "1". */
-export interface ReportCategory {
-  id: string | number;
-  name: string;
-}
+import type { Report, ReportCategory } from '../../services/schemas/report';
 
-/** A report of the list, as the service sends it (fields read defensively). */
-export interface Report {
-  id: string | number;
-  name?: unknown;
-  description?: unknown;
-  category_name?: unknown;
-  creator_id?: unknown;
-  updated_at?: unknown;
-}
+export type { Report, ReportCategory } from '../../services/schemas/report';
 
 /** The report query `q`: the name contains a text, the report belongs to a category. */
 export interface ReportQuery {
@@ -46,28 +34,13 @@ export function isSameCategory(a: ReportCategory, b: ReportCategory): boolean {
   return a.name === b.name;
 }
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The first two characters of the report's category, of "所有报表" when it has none. */
-export function circleText(report: Report): string {
-  const name = textOf(report.category_name) || ALL_REPORTS.name;
+export function circleText(report: Pick<Report, 'category_name'>): string {
+  const name = report.category_name || ALL_REPORTS.name;
   return Array.from(name).slice(0, 2).join('');
 }
 
-/** The name of the report's creator, when the service sends one. */
-export function creatorName(report: Report): string {
-  const creator = report.creator_id;
-  return typeof creator === 'object' && creator !== null ? textOf((creator as { name?: unknown }).name) : '';
-}
-
-/** The service's categories after the fixed entry, in the order received; entries without an id are left out. */
-export function categoryList(datas: readonly unknown[]): ReportCategory[] {
-  const received = datas.flatMap((item): ReportCategory[] => {
-    if (typeof item !== 'object' || item === null) return [];
-    const { id, name } = item as { id?: unknown; name?: unknown };
-    return typeof id === 'string' || typeof id === 'number' ? [{ id, name: textOf(name) }] : [];
-  });
+/** The service's categories after the fixed entry, in the order received. */
+export function categoryList(received: readonly ReportCategory[]): ReportCategory[] {
   return [ALL_REPORTS, ...received];
 }

@@ -42,7 +42,7 @@ const styles = scaledStyles({
     width: 32,
     height: 32,
     borderRadius: 8,
-    backgroundColor: '#FF9F2E',
+    backgroundColor: Colors.ORANGE,
     alignItems: 'center',
     justifyContent: 'center',
   },

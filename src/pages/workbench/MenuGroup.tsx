@@ -1,22 +1,21 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { CachedImage, firstCharacter } from '../../components/widgets';
 import { scaledStyles, Colors, FontWeight } from '../../components/style';
 import { lookupText } from '../../locales';
-import type { ServiceRecord } from '../../services/http';
+import type { MenuEntry, MenuGroup as Group } from '../../services/api/menu';
+import { EntryIcon } from './EntryIcon';
 import { WorkbenchIcons } from './icons';
-import { iconAddress, textOf, visibleEntries } from './menuEntries';
+import { visibleEntries } from './menuEntries';
 
 export interface MenuGroupProps {
-  group: ServiceRecord;
-  onManage: (group: ServiceRecord) => void;
-  onOpen: (entry: ServiceRecord) => void;
+  group: Group;
+  onManage: (group: Group) => void;
+  onOpen: (entry: MenuEntry) => void;
 }
 
 /** A menu group: its name and "manage" link, then its applications in a grid of four columns. */
 export function MenuGroup({ group, onManage, onOpen }: MenuGroupProps) {
-  const name = textOf(group.name);
-  const children = Array.isArray(group.children) ? group.children : [];
+  const { name, children } = group;
   const manage = lookupText('workbench-management-title');
   return (
     <View style={styles.group} testID="menu-group">
@@ -37,8 +36,8 @@ export function MenuGroup({ group, onManage, onOpen }: MenuGroupProps) {
       </View>
       {children.length > 0 ? (
         <View style={styles.grid} testID="menu-grid">
-          {visibleEntries(group).map((entry, at) => (
-            <ApplicationCell key={String(entry.id ?? at)} entry={entry} onOpen={onOpen} />
+          {visibleEntries(group).map((entry) => (
+            <ApplicationCell key={String(entry.id)} entry={entry} onOpen={onOpen} />
           ))}
         </View>
       ) : null}
@@ -46,31 +45,17 @@ export function MenuGroup({ group, onManage, onOpen }: MenuGroupProps) {
   );
 }
 
-function ApplicationCell({
-  entry,
-  onOpen,
-}: {
-  entry: ServiceRecord;
-  onOpen: (entry: ServiceRecord) => void;
-}) {
-  const name = textOf(entry.name);
-  const address = iconAddress(entry.logo_url);
+function ApplicationCell({ entry, onOpen }: { entry: MenuEntry; onOpen: (entry: MenuEntry) => void }) {
   return (
     <Pressable
       style={styles.cell}
       onPress={() => onOpen(entry)}
       accessibilityRole="button"
-      accessibilityLabel={name || textOf(entry.pathname)}
+      accessibilityLabel={entry.name || entry.pathname}
     >
-      {address ? (
-        <CachedImage source={address} style={styles.icon} testID="application-icon" />
-      ) : (
-        <View style={[styles.icon, styles.letterIcon]} testID="application-letter">
-          <Text style={styles.letter}>{firstCharacter(name)}</Text>
-        </View>
-      )}
+      <EntryIcon entry={entry} style={styles.icon} />
       <Text style={styles.label} numberOfLines={1}>
-        {name}
+        {entry.name}
       </Text>
     </Pressable>
   );
@@ -92,7 +77,5 @@ const styles = scaledStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, borderRadius: 10 },
-  letterIcon: { backgroundColor: Colors.MAIN, alignItems: 'center', justifyContent: 'center' },
-  letter: { fontSize: 20, color: Colors.WHITE },
   label: { marginTop: 8, fontSize: 12, color: Colors.TEXT_BLACK, textAlign: 'center' },
 });

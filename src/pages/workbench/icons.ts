@@ -1,4 +1,5 @@
 import adjust from './icons/ic_adjust.png';
+import link from './icons/ic_link.png';
 import sound from './icons/ic_sound.png';
 
 /** White shapes on transparent ground, coloured where they are drawn with `tintColor`. */
@@ -7,4 +8,6 @@ export const WorkbenchIcons = {
   adjust,
   /** A loudspeaker: the announcement strip. */
   sound,
+  /** A chain link: a bulletin's attachment. */
+  link,
 };

@@ -1,5 +1,6 @@
 import { serviceAddress } from '../../services/serviceAddress';
-import { isRecord, TransportFailure, type ServiceRecord } from '../../services/http';
+import type { MenuEntry, MenuGroup } from '../../services/api/menu';
+import { isRecord, TransportFailure } from '../../services/http';
 
 /** The module whose entries never show on the workbench: reports have their own tab. */
 export const REPORTS_MODULE = 'reports';
@@ -15,12 +16,9 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The application entries of a group that the grid shows, in list order. */
-export function visibleEntries(group: ServiceRecord): ServiceRecord[] {
-  const children = Array.isArray(group.children) ? group.children : [];
-  return children.filter(
-    (child): child is ServiceRecord => isRecord(child) && child.pathname !== REPORTS_MODULE,
-  );
+/** The application entries of a group that are shown (and sorted), in list order: all but reports. */
+export function visibleEntries(group: Pick<MenuGroup, 'children'>): MenuEntry[] {
+  return group.children.filter((child) => child.pathname !== REPORTS_MODULE);
 }
 
 /**

@@ -1,10 +1,11 @@
 import { throttle } from 'es-toolkit/function';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
-import { getFormProfile } from '../../services/api/record';
-import { recordOf, type ServiceRecord } from '../../services/http';
+import { moduleProfileQuery } from '../../services/api/record';
+import type { ServiceRecord } from '../../services/http';
+import { queryClient, useServiceMutation } from '../../services/query';
 import { NOT_BUILT_TEXT, profileFailureText, textOf } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
@@ -15,48 +16,41 @@ export const TAP_THROTTLE_MS = 2000;
  * An entry bound to no module shows the "not built" alert instead. One throttle (leading edge only)
  * serves every entry of the screen, and a tap while a profile request is still on its way is dropped
  * too, so that neither quick taps nor a slow answer can open two record lists.
+ *
+ * The profile is asked for afresh on each tap, under the key every screen of the module reads it by,
+ * so the record list (and a details page above it) start from this answer instead of asking again.
+ * The tap runs as one action: while it runs no other starts, and an answer that arrives after the
+ * workbench has gone opens nothing.
  */
 export function useApplicationTap(): (entry: ServiceRecord) => void {
-  const requesting = useRef(false);
-  const mounted = useRef(true);
+  const { mutate } = useServiceMutation({
+    mutationFn: (moduleName: string) =>
+      queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
+  });
 
-  const [tap] = useState(() =>
-    throttle(
-      (entry: ServiceRecord) => {
-        const moduleName = textOf(entry.pathname);
-        if (moduleName === '') {
-          Dialog.alert({ title: NOT_BUILT_TEXT });
-          return;
-        }
-        if (requesting.current) return;
-        requesting.current = true;
-        getFormProfile(moduleName)
-          .then(
-            (response) => {
-              const auth = recordOf(response);
-              if (!mounted.current || !auth || Object.keys(auth).length === 0) return;
-              navigation.open('tabList', { moduleName, auth });
+  const tap = useMemo(
+    () =>
+      throttle(
+        (entry: ServiceRecord) => {
+          const moduleName = textOf(entry.pathname);
+          if (moduleName === '') {
+            Dialog.alert({ title: NOT_BUILT_TEXT });
+            return;
+          }
+          mutate(moduleName, {
+            onSuccess: (auth) => {
+              if (auth && Object.keys(auth).length > 0) navigation.open('tabList', { moduleName, auth });
             },
-            (rejection: unknown) => {
-              if (mounted.current) Loading.error(profileFailureText(rejection));
-            },
-          )
-          .finally(() => {
-            requesting.current = false;
+            onError: (rejection) => Loading.error(profileFailureText(rejection)),
           });
-      },
-      TAP_THROTTLE_MS,
-      { edges: ['leading'] },
-    ),
+        },
+        TAP_THROTTLE_MS,
+        { edges: ['leading'] },
+      ),
+    [mutate],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      tap.cancel();
-    };
-  }, [tap]);
+  useEffect(() => () => tap.cancel(), [tap]);
 
   return tap;
 }

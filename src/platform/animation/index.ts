@@ -1,6 +1,4 @@
-/**
- * Whether animations run on the native driver: true on phones, false in the browser (which has
- * none). Every `Animated` animation of the client passes this as its `useNativeDriver`.
- */
-// The bundler and Jest resolve index.native.ts or index.web.ts; this declaration types both.
-export declare const USE_NATIVE_DRIVER: boolean;
+import { Platform } from 'react-native';
+
+/** Whether `Animated` runs on the native driver: on phones; the browser build has none. */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

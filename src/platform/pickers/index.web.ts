@@ -1,5 +1,5 @@
 import { cancelledError } from './cancelled';
-import type { DocumentRecord, ImageRecord, Pickers } from './index';
+import type { DocumentRecord, ImagePickerOptions, ImageRecord, Pickers } from './index';
 
 /**
  * Opens the browser's file chooser through a hidden file input and settles with the chosen file, or
@@ -33,14 +33,62 @@ function objectUrl(file: File): string {
   return typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '';
 }
 
-async function chooseImage(camera: boolean): Promise<ImageRecord> {
-  const file = await chooseFile('image/*', camera);
+/**
+ * The picture brought to `width` by `height` as a JPEG, the way the phones crop it: the middle of it
+ * cut to that shape, then scaled, on a white ground. Undefined when the browser cannot decode it
+ * (not a picture, or no canvas): the original then goes to the service, which judges it.
+ */
+async function resized(file: File, width: number, height: number): Promise<File | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return undefined;
+  }
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context || bitmap.width === 0 || bitmap.height === 0) return undefined;
+    const scale = Math.max(width / bitmap.width, height / bitmap.height);
+    const cutWidth = width / scale;
+    const cutHeight = height / scale;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(
+      bitmap,
+      (bitmap.width - cutWidth) / 2,
+      (bitmap.height - cutHeight) / 2,
+      cutWidth,
+      cutHeight,
+      0,
+      0,
+      width,
+      height,
+    );
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    if (!blob) return undefined;
+    const base = file.name.replace(/\.[^.]*$/, '') || 'image';
+    return new File([blob], `${base}.jpg`, { type: 'image/jpeg' });
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function chooseImage(camera: boolean, options: ImagePickerOptions = {}): Promise<ImageRecord> {
+  const chosen = await chooseFile('image/*', camera);
+  const { width, height } = options;
+  const sized =
+    options.cropping === true && width && height ? await resized(chosen, width, height) : undefined;
+  const file = sized ?? chosen;
   return {
     path: objectUrl(file),
     size: file.size,
-    // Not decoded here: the browser does not crop, and callers read only the address and size.
-    width: 0,
-    height: 0,
+    // Only a resized picture is measured; callers read the address and the size.
+    width: sized ? (width ?? 0) : 0,
+    height: sized ? (height ?? 0) : 0,
     mime: file.type || 'image/jpeg',
     filename: file.name,
     file,
@@ -48,8 +96,8 @@ async function chooseImage(camera: boolean): Promise<ImageRecord> {
 }
 
 export const pickers: Pickers = {
-  openCamera: () => chooseImage(true),
-  openPicker: () => chooseImage(false),
+  openCamera: (options) => chooseImage(true, options),
+  openPicker: (options) => chooseImage(false, options),
   async pickDocument(options = {}): Promise<DocumentRecord> {
     const accept = Array.isArray(options.type) ? options.type.join(',') : options.type;
     const file = await chooseFile(accept && accept !== '*/*' ? accept : undefined, false);

@@ -1,16 +1,39 @@
-import { ServiceClient, type Envelope, type ServiceRecord } from '../http';
+import * as v from 'valibot';
+
+import { fetchData, ServiceClient, type Envelope } from '../http';
+import {
+  bulletinDetailsSchema,
+  bulletinSchema,
+  unreadBulletinsSchema,
+  type Bulletin,
+  type BulletinDetails,
+} from '../schemas/announcement';
 import { checkedId, idSegment, send, type Id } from './paths';
 
-/** Paged list of bulletins (query `q[title_cont]`). */
+/** Paged list of bulletins (query `q[title_cont]`, and `q[read_state]` "unread" for the unread ones). */
 export const ANNOUNCEMENTS_PATH = '/api/v1/message_manage/announcements';
+
+/** Keys of the bulletin area's requests in the query client. */
+export const bulletinKeys = {
+  all: ['bulletins'] as const,
+  details: (id: Id) => ['bulletins', 'details', String(id)] as const,
+};
 
 export interface AnnouncementDraft {
   title: string;
   content: string;
 }
 
-export function detailsAnnouncement(id: Id): Promise<Envelope<ServiceRecord>> {
-  return send(() => ServiceClient.get(`${ANNOUNCEMENTS_PATH}/${idSegment(id)}`));
+/** A row of the paged list as a bulletin, or undefined for an item of another shape. */
+export function bulletinOf(item: unknown): Bulletin | undefined {
+  const result = v.safeParse(bulletinSchema, item);
+  return result.success ? result.output : undefined;
+}
+
+export function detailsAnnouncement(id: Id): Promise<BulletinDetails> {
+  return send(() =>
+    fetchData(bulletinDetailsSchema, ServiceClient.get(`${ANNOUNCEMENTS_PATH}/${idSegment(id)}`)),
+  );
 }
 
 export function createAnnouncement(draft: AnnouncementDraft): Promise<Envelope> {
@@ -30,3 +53,17 @@ export function updateAnnouncement(id: Id, draft: AnnouncementDraft): Promise<En
 export function deleteAnnouncement(id: Id): Promise<Envelope> {
   return send(() => ServiceClient.delete(ANNOUNCEMENTS_PATH, { params: { ids: [checkedId(id)] } }));
 }
+
+/**
+ * How many bulletins the user has not opened yet. A service that keeps no read marks answers none
+ * (0); one that lacks the call rejects, as any failed call.
+ */
+export async function getUnreadBulletins(): Promise<number> {
+  const data = await fetchData(
+    unreadBulletinsSchema,
+    ServiceClient.get(`${ANNOUNCEMENTS_PATH}/unread_count`),
+  );
+  return data.announcement_count;
+}
+
+export type { Bulletin, BulletinAttachment, BulletinDetails } from '../schemas/announcement';

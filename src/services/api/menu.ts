@@ -1,39 +1,57 @@
+import * as v from 'valibot';
+
 import {
+  fetchData,
   LoadingClient,
   MULTIPART_HEADERS,
   ServiceClient,
   type Envelope,
-  type ListData,
-  type QueryParams,
   type ServiceRecord,
 } from '../http';
+import {
+  applicationsSchema,
+  menuGroupSchema,
+  menuGroupsSchema,
+  type Application,
+  type MenuGroup,
+} from '../schemas/menu';
 import { checkedId, idSegment, send, type Id } from './paths';
 
 const MENUS_PATH = '/api/v1/setting_manage/mobile_menus';
+
+/** Keys of the menu area's requests in the query client. */
+export const menuKeys = {
+  all: ['menus'] as const,
+  /** Adding an application to a group: one add at a time, from whichever screen. */
+  add: ['menus', 'add'] as const,
+};
 
 /** A new workbench entry: a group (`category` "menu") or an application of a group ("sub_menu"). */
 export interface NewMenu {
   category: 'menu' | 'sub_menu';
   name: string;
   pathname?: string;
-  form_id?: Id;
+  form_id?: Id | null;
   parent_id?: Id;
   [field: string]: unknown;
 }
 
-/** The user's workbench menus. */
-export function getMenus(params?: QueryParams): Promise<Envelope<ListData>> {
-  return ServiceClient.get(`${MENUS_PATH}/my_menus`, { params });
+/** The user's workbench menus: the groups with their applications. */
+export function getMenus(): Promise<MenuGroup[]> {
+  return fetchData(menuGroupsSchema, ServiceClient.get(`${MENUS_PATH}/my_menus`));
 }
 
-/** Every menu the user may add. */
-export function getAllMenus(params?: QueryParams): Promise<Envelope<ListData>> {
-  return ServiceClient.get(`${MENUS_PATH}/all_menus`, { params });
+/** Every application the user may put into a group. */
+export function getAllMenus(): Promise<Application[]> {
+  return fetchData(applicationsSchema, ServiceClient.get(`${MENUS_PATH}/all_menus`));
 }
 
-/** Menu area: creates a group or an application entry. */
-export function createData(menu: NewMenu): Promise<Envelope<ServiceRecord>> {
-  return LoadingClient.post(MENUS_PATH, menu);
+/**
+ * Menu area: creates a group or an application entry and answers the new record (a new group has no
+ * children yet).
+ */
+export function createData(menu: NewMenu): Promise<MenuGroup> {
+  return fetchData(menuGroupSchema, LoadingClient.post(MENUS_PATH, menu));
 }
 
 /** Menu area: changes a menu's fields. */
@@ -64,3 +82,11 @@ export function updateSort(parentId: Id, menuIds: Id[]): Promise<Envelope> {
     }),
   );
 }
+
+/** A group handed over as a scene parameter, as a group; undefined for anything else. */
+export function asMenuGroup(value: unknown): MenuGroup | undefined {
+  const result = v.safeParse(menuGroupSchema, value);
+  return result.success ? result.output : undefined;
+}
+
+export type { Application, MenuEntry, MenuGroup } from '../schemas/menu';

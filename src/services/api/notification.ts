@@ -1,25 +1,46 @@
-import { ServiceClient, type Envelope, type ListData } from '../http';
-import type { Id } from './paths';
+import * as v from 'valibot';
+
+import { fetchData, ServiceClient, type Envelope } from '../http';
+import {
+  approvalNoticeSchema,
+  messagesAnswerSchema,
+  unreadCountSchema,
+  type ApprovalNotice,
+  type MessageNotification,
+  type UnreadCount,
+} from '../schemas/notification';
+import { checkedId, send, type Id } from './paths';
+
+export type { ApprovalNotice, MessageNotification, UnreadCount } from '../schemas/notification';
+
+const NOTIFICATIONS_PATH = '/api/v1/message_manage/notifications';
 
 /** Paged lists of the approval tab. */
-export const PENDING_APPROVALS_PATH = '/api/v1/message_manage/notifications/event_message';
-export const PROCESSED_APPROVALS_PATH = '/api/v1/message_manage/notifications/approved_list';
+export const PENDING_APPROVALS_PATH = `${NOTIFICATIONS_PATH}/event_message`;
+export const PROCESSED_APPROVALS_PATH = `${NOTIFICATIONS_PATH}/approved_list`;
 
-export interface UnreadCount {
-  notification_count: number;
-  message_count: number;
-  event_count: number;
+/** The reply and comment messages addressed to the user, in the order the service sends them. */
+export function getMessages(): Promise<MessageNotification[]> {
+  return fetchData(messagesAnswerSchema, ServiceClient.get(`${NOTIFICATIONS_PATH}/messages`));
 }
 
-/** The reply and comment messages addressed to the user. */
-export function getMessages(): Promise<Envelope<ListData>> {
-  return ServiceClient.get('/api/v1/message_manage/notifications/messages');
+/** The unread counters; undefined when the answer carries none. */
+export function getUnreadCount(): Promise<UnreadCount | undefined> {
+  return fetchData(unreadCountSchema, ServiceClient.get(`${NOTIFICATIONS_PATH}/unread_count`));
 }
 
-export function getUnreadCount(): Promise<Envelope<Partial<UnreadCount> & Record<string, unknown>>> {
-  return ServiceClient.get('/api/v1/message_manage/notifications/unread_count');
-}
-
+/** Marks one notification read. */
 export function setNoticeRead(id: Id): Promise<Envelope> {
-  return ServiceClient.post('/api/v1/message_manage/notifications/read', { id });
+  return send(() => ServiceClient.post(`${NOTIFICATIONS_PATH}/read`, { id: checkedId(id) }));
+}
+
+const EMPTY_NOTICE: ApprovalNotice = v.parse(approvalNoticeSchema, {});
+
+/**
+ * One item of an approval list as a notice. The paged list hands its items on as received; an item
+ * of the wrong shape shows as an empty row rather than breaking the list.
+ */
+export function approvalNoticeOf(item: unknown): ApprovalNotice {
+  const result = v.safeParse(approvalNoticeSchema, item);
+  return result.success ? result.output : EMPTY_NOTICE;
 }

@@ -1,25 +1,57 @@
-import { ServiceClient, type Envelope, type ListData, type ServiceRecord } from '../http';
+import { ServiceClient } from '../http';
+import {
+  companySchema,
+  membershipListSchema,
+  organizationsSchema,
+  type Company,
+  type Membership,
+  type Organizations,
+} from '../schemas/organization';
+import { decodeNonEmpty } from './nonEmptyData';
 import type { Id } from './paths';
 
-export function getOrganizations(): Promise<Envelope<ListData & { current_user?: ServiceRecord }>> {
-  return ServiceClient.get('/api/v1/account/users/organizations');
+export type { Company, Membership, Organizations } from '../schemas/organization';
+
+/** Query keys of the organizations area. */
+export const organizationKeys = {
+  all: ['organizations'] as const,
+  list: ['organizations', 'list'] as const,
+  company: ['organizations', 'company'] as const,
+};
+
+/** The user's memberships and the signed-in user; undefined for an answer without data. */
+export async function getOrganizations(): Promise<Organizations | undefined> {
+  return decodeNonEmpty(organizationsSchema, await ServiceClient.get('/api/v1/account/users/organizations'));
 }
 
-export function setDefaultOrganization(tenantId: Id): Promise<Envelope<ListData>> {
-  return ServiceClient.post('/api/v1/account/users/set_default_tenant', { tenant_id: tenantId });
+/** Makes the organization the user's default; resolves with the new membership list, if answered. */
+export async function setDefaultOrganization(tenantId: Id): Promise<Membership[] | undefined> {
+  const envelope = await ServiceClient.post('/api/v1/account/users/set_default_tenant', {
+    tenant_id: tenantId,
+  });
+  return decodeNonEmpty(membershipListSchema, envelope)?.datas;
 }
 
-export function switchOrganization(tenantId: Id): Promise<Envelope> {
-  return ServiceClient.post('/api/v1/account/users/switch_organization', { tenant_id: tenantId });
+/** The user's next requests work in this organization; resolves with the service's message. */
+export async function switchOrganization(tenantId: Id): Promise<string> {
+  const envelope = await ServiceClient.post('/api/v1/account/users/switch_organization', {
+    tenant_id: tenantId,
+  });
+  return typeof envelope.tips === 'string' ? envelope.tips : '';
 }
 
-/** Leaves an organization: `tenant_id` goes in the query of the DELETE. */
-export function deleteOrganization(tenantId: Id): Promise<Envelope<ListData>> {
-  return ServiceClient.delete('/api/v1/account/users/delete_user_tenant', {
+/** Leaves an organization (`tenant_id` goes in the query of the DELETE); resolves with the new list. */
+export async function deleteOrganization(tenantId: Id): Promise<Membership[] | undefined> {
+  const envelope = await ServiceClient.delete('/api/v1/account/users/delete_user_tenant', {
     params: { tenant_id: tenantId },
   });
+  return decodeNonEmpty(membershipListSchema, envelope)?.datas;
 }
 
-export function currentCompanyInfo(): Promise<Envelope<ServiceRecord>> {
-  return ServiceClient.get('/api/v1/setting_manage/company_infos/current_company_info');
+/** The organization the user works in now; undefined for an answer without data. */
+export async function currentCompanyInfo(): Promise<Company | undefined> {
+  return decodeNonEmpty(
+    companySchema,
+    await ServiceClient.get('/api/v1/setting_manage/company_infos/current_company_info'),
+  );
 }

@@ -1,30 +1,93 @@
+import * as v from 'valibot';
+
 import {
+  fetchData,
   LoadingClient,
   MULTIPART_HEADERS,
   ServiceClient,
   type Envelope,
-  type ListData,
   type QueryParams,
   type ServiceRecord,
 } from '../http';
+import {
+  attachmentSchema,
+  attachmentsSchema,
+  auditPageSchema,
+  commentPageSchema,
+  conversionsSchema,
+  customViewsSchema,
+  formFieldsSchema,
+  formSectionsSchema,
+  moduleProfileSchema,
+  processesSchema,
+  recordValuesSchema,
+  selectionsSchema,
+  type ApprovalProcess,
+  type Attachment,
+  type AuditEntry,
+  type CommentPage,
+  type ConversionMapping,
+  type CustomView,
+  type FormFields,
+  type FormSections,
+  type ModuleProfile,
+  type RecordValues,
+  type Selection,
+} from '../schemas/record';
 import { checkedId, idSegment, moduleSegment, send, type Id } from './paths';
 
 export { recordsPath, relatedRecordsPath } from './paths';
 
+/** Query keys of the record areas' reads; every key starts with the area's name. */
+export const recordKeys = {
+  all: ['records'] as const,
+  profiles: ['records', 'profile'] as const,
+  profile: (module: string) => ['records', 'profile', module] as const,
+  fields: (module: string, translate: boolean) => ['records', 'fields', module, translate] as const,
+  customViews: (formId: Id) => ['records', 'customViews', formId] as const,
+  sections: (module: string) => ['records', 'sections', module] as const,
+  record: (module: string, id: Id) => ['records', 'record', module, id] as const,
+  /** What the details page asks for after each load of a record: its processes and conversions. */
+  followUps: (module: string, id: Id) => ['records', 'recordFollowUps', module, id] as const,
+  processes: (module: string, id: Id) => ['records', 'recordFollowUps', module, id, 'processes'] as const,
+  conversions: (module: string, id: Id) => ['records', 'recordFollowUps', module, id, 'conversions'] as const,
+  /** The approval section's own list, which only its actions reload. */
+  approvalSection: (module: string, id: Id) => ['records', 'approvalSection', module, id] as const,
+  attachments: (module: string, id: Id) => ['records', 'attachments', module, id] as const,
+  comments: (module: string, id: Id) => ['records', 'comments', module, id] as const,
+  history: (formId: Id, id: Id) => ['records', 'history', formId, id] as const,
+  selections: (sourceType: string) => ['records', 'selections', sourceType] as const,
+};
+
+/** The `data` of a read as `schema` describes it; an answer without `data` reads as an empty one. */
+function read<S extends v.GenericSchema>(schema: S, request: () => Promise<Envelope>) {
+  return fetchData(v.nullish(schema, {}), send(request));
+}
+
+/** The `data` of a read that names one thing; null when the answer has none. */
+function readOne<S extends v.GenericSchema>(schema: S, request: () => Promise<Envelope>) {
+  return fetchData(v.nullish(schema, null), send(request));
+}
+
 /** A module's permission profile. */
-export function getFormProfile(module: string): Promise<Envelope<ServiceRecord>> {
-  return send(() => ServiceClient.get(`/api/v1/${moduleSegment(module)}/profile`));
+export function getFormProfile(module: string): Promise<ModuleProfile | null> {
+  return readOne(moduleProfileSchema, () => ServiceClient.get(`/api/v1/${moduleSegment(module)}/profile`));
+}
+
+/**
+ * The read of a module's profile as a query: every screen that asks for it at the same time (the
+ * workbench's tap, the record list, the details page) shares one request.
+ */
+export function moduleProfileQuery(module: string) {
+  return { queryKey: recordKeys.profile(module), queryFn: () => getFormProfile(module) };
 }
 
 /**
  * The form and its fields. `translate` asks for the fields' labels in the user's language; the
  * related-records tab asks without it.
  */
-export function getFields(
-  formName: string,
-  translate = true,
-): Promise<Envelope<{ form?: ServiceRecord; fields?: ServiceRecord[] }>> {
-  return send(() => {
+export function getFields(formName: string, translate = true): Promise<FormFields> {
+  return read(formFieldsSchema, () => {
     const params: QueryParams = { form_name: moduleSegment(formName) };
     if (translate) params.translate = true;
     return ServiceClient.get('/api/v1/custom_form/forms/fields', { params });
@@ -32,25 +95,26 @@ export function getFields(
 }
 
 /** The form and its ordered sections of fields. */
-export function getSections(
-  formName: string,
-): Promise<Envelope<{ form?: ServiceRecord; sections?: ServiceRecord[] }>> {
-  return send(() =>
+export function getSections(formName: string): Promise<FormSections> {
+  return read(formSectionsSchema, () =>
     ServiceClient.get('/api/v1/custom_form/forms/sections', {
       params: { form_name: moduleSegment(formName), translate: true },
     }),
   );
 }
 
-export function getCustomViews(formId: Id): Promise<Envelope<ListData>> {
-  return send(() =>
+export async function getCustomViews(formId: Id): Promise<CustomView[]> {
+  const page = await read(customViewsSchema, () =>
     ServiceClient.get('/api/v1/setting_manage/custom_views', { params: { form_id: checkedId(formId) } }),
   );
+  return page.datas;
 }
 
 /** One record of a module. */
-export function getDataById(module: string, id: Id): Promise<Envelope<ServiceRecord>> {
-  return send(() => ServiceClient.get(`/api/v1/${moduleSegment(module)}/${idSegment(id)}`, { params: {} }));
+export function getDataById(module: string, id: Id): Promise<RecordValues | null> {
+  return readOne(recordValuesSchema, () =>
+    ServiceClient.get(`/api/v1/${moduleSegment(module)}/${idSegment(id)}`, { params: {} }),
+  );
 }
 
 /** Record area: deletes a record of a module. */
@@ -58,25 +122,30 @@ export function deleteData(module: string, id: Id): Promise<Envelope> {
   return send(() => ServiceClient.delete(`/api/v1/${moduleSegment(module)}/${idSegment(id)}`));
 }
 
-export function getConversionMappings(formId: Id, recordId: Id): Promise<Envelope<ListData>> {
-  return send(() =>
+export async function getConversionMappings(formId: Id, recordId: Id): Promise<ConversionMapping[]> {
+  const page = await read(conversionsSchema, () =>
     ServiceClient.get('/api/v1/custom_form/conversion_mappings', {
       params: { form_id: checkedId(formId), record_id: checkedId(recordId) },
     }),
   );
+  return page.datas;
 }
 
-export function getAttachments(module: string, recordId: Id): Promise<Envelope<ListData>> {
-  return send(() =>
+export async function getAttachments(module: string, recordId: Id): Promise<Attachment[]> {
+  const page = await read(attachmentsSchema, () =>
     ServiceClient.get(`/api/v1/${moduleSegment(module)}/attachments`, {
       params: { id: checkedId(recordId) },
     }),
   );
+  return page.datas;
 }
 
-/** Uploads an attachment: a form with `id` (the record), `file` and, for a field, `field_id`. */
-export function uploadAttachment(module: string, form: FormData): Promise<Envelope<ServiceRecord>> {
-  return send(() =>
+/**
+ * Uploads an attachment: a form with `id` (the record), `file` and, for a field, `field_id`. Resolves
+ * with the attachment the service made of it (null when the answer names none).
+ */
+export function uploadAttachment(module: string, form: FormData): Promise<Attachment | null> {
+  return readOne(attachmentSchema, () =>
     LoadingClient.post(`/api/v1/${moduleSegment(module)}/upload_attachment`, form, {
       headers: MULTIPART_HEADERS,
     }),
@@ -90,8 +159,8 @@ export function deleteAttachment(id: Id): Promise<Envelope> {
 }
 
 /** One page of a record's comments. */
-export function getComments(module: string, recordId: Id, page: number): Promise<Envelope<ListData>> {
-  return send(() =>
+export function getComments(module: string, recordId: Id, page: number): Promise<CommentPage> {
+  return read(commentPageSchema, () =>
     ServiceClient.get('/api/v1/comment_manage/comments', {
       params: { record_id: checkedId(recordId), record_model: moduleSegment(module), page },
     }),
@@ -134,20 +203,22 @@ export interface RecordLogQuery {
 }
 
 /** The change history of a record; the path names the form's identifier. */
-export function getRecordLogs(formId: Id, query: RecordLogQuery): Promise<Envelope<ListData>> {
-  return send(() =>
+export async function getRecordLogs(formId: Id, query: RecordLogQuery): Promise<AuditEntry[]> {
+  const page = await read(auditPageSchema, () =>
     ServiceClient.get(`/api/v1/log_manage/audits/${idSegment(formId)}`, {
       params: { record_id: checkedId(query.record_id), page: query.page, per_page: query.per_page },
     }),
   );
+  return page.datas;
 }
 
-export function getModelProcesses(module: string, recordId: Id): Promise<Envelope<ListData>> {
-  return send(() =>
+export async function getModelProcesses(module: string, recordId: Id): Promise<ApprovalProcess[]> {
+  const page = await read(processesSchema, () =>
     ServiceClient.get('/api/v1/system_process/model_processes', {
       params: { record_id: checkedId(recordId), record_model: moduleSegment(module) },
     }),
   );
+  return page.datas;
 }
 
 export interface AuditDecision {
@@ -190,11 +261,12 @@ const SELECTION_PATHS: Readonly<Record<string, string>> = {
 };
 
 /** The choices of a resource field, by its data source type, filtered by the query (`q`). */
-export function getSelections(sourceType: string, params: QueryParams = {}): Promise<Envelope<ListData>> {
-  return send(() => {
+export async function getSelections(sourceType: string, params: QueryParams = {}): Promise<Selection[]> {
+  const page = await read(selectionsSchema, () => {
     const path = Object.prototype.hasOwnProperty.call(SELECTION_PATHS, sourceType)
       ? SELECTION_PATHS[sourceType]
       : `/api/v1/${moduleSegment(sourceType)}/selection`;
     return ServiceClient.get(path as string, { params });
   });
+  return page.datas;
 }

@@ -1,53 +1,123 @@
+import * as v from 'valibot';
+
+import type { LocaleCode } from '../../locales';
 import {
   LoadingClient,
   MULTIPART_HEADERS,
   ServiceClient,
+  TOKEN_PATH,
+  TransportFailure,
+  fetchData,
+  isRecord,
+  transport,
   type Envelope,
   type ListData,
   type QueryParams,
   type ServiceRecord,
 } from '../http';
+import { progress } from '../progress';
+import {
+  avatarAnswerSchema,
+  currentUserSchema,
+  fieldProblemsSchema,
+  type CurrentUser,
+} from '../schemas/user';
+import { decodeNonEmpty } from './nonEmptyData';
 
-/** The signed-in user as the service describes it. */
-export interface CurrentUser {
-  id?: number | string;
-  name?: string;
-  email?: string;
-  phone?: string;
-  avatar?: string;
-  language?: string;
-  is_admin?: boolean;
-  role_id?: { name?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
+export type { CurrentUser } from '../schemas/user';
 
 export function loginOut(): Promise<Envelope> {
   return LoadingClient.post('/api/v1/account/users/login_out');
 }
 
-/** One profile field (`name`, `email` or `phone`) or `language`, with its new value. */
-export type ProfileChange = { name: string } | { email: string } | { phone: string } | { language: string };
+/** The profile fields a user edits as text. */
+export type ProfileColumn = 'name' | 'email' | 'phone';
 
-/** User area: updates one profile field; the answer's `data` is the updated user. */
-export function updateInfo(change: ProfileChange): Promise<Envelope<CurrentUser>> {
-  return LoadingClient.put('/api/v1/account/users/update_info', change);
+/** One profile field with its new text, or `language` with a language code. */
+export type ProfileChange =
+  { [K in ProfileColumn]: { [F in K]: string } }[ProfileColumn] | { language: string };
+
+/** What a profile update came to: the updated user, or the service's refusal of the value. */
+export interface ProfileUpdate {
+  /** The updated user; absent when the service refused the value. */
+  user?: CurrentUser;
+  /** The service's message: what is wrong with a refused value. */
+  tips: string;
+  /** A refused value's problems, by field name. */
+  problems: Record<string, string[]>;
 }
 
-export function queryCurrent(): Promise<Envelope<CurrentUser>> {
-  return ServiceClient.get('/api/v1/account/users/current_user');
+/**
+ * User area: updates one profile field, under the loading overlay. A value the service refuses
+ * still answers `code` 200, without `data` and with the problems by field in `error`.
+ */
+export async function updateInfo(change: ProfileChange): Promise<ProfileUpdate> {
+  const envelope = await LoadingClient.put('/api/v1/account/users/update_info', change);
+  return {
+    user: decodeNonEmpty(currentUserSchema, envelope),
+    tips: typeof envelope.tips === 'string' ? envelope.tips : '',
+    problems: v.parse(fieldProblemsSchema, envelope.error),
+  };
 }
 
-export function setLanguage(language: string): Promise<Envelope> {
+/** The signed-in user; an answer without a readable user rejects as an unreadable answer. */
+export function queryCurrent(): Promise<CurrentUser> {
+  return fetchData(currentUserSchema, ServiceClient.get('/api/v1/account/users/current_user'));
+}
+
+export function setLanguage(language: LocaleCode): Promise<Envelope> {
   return ServiceClient.post('/api/v1/account/users/set_language', { language });
 }
 
-export function updatePassword(password: string): Promise<Envelope> {
-  return LoadingClient.post('/api/v1/account/users/update_password', { password });
+/** Sets a new password, under the loading overlay; resolves with the service's message. */
+export async function updatePassword(password: string): Promise<string> {
+  const envelope = await LoadingClient.post('/api/v1/account/users/update_password', { password });
+  return typeof envelope.tips === 'string' ? envelope.tips : '';
 }
 
-/** Uploads a new avatar: a form with the part `file`; the answer carries `data.avatar`. */
-export function uploadAvatar(form: FormData): Promise<Envelope<{ avatar?: string }>> {
-  return LoadingClient.post('/api/v1/account/users/upload_avatar', form, { headers: MULTIPART_HEADERS });
+/** Uploads a new avatar (a form with the part `file`); resolves with the new picture's address. */
+export async function uploadAvatar(form: FormData): Promise<string> {
+  const envelope = await LoadingClient.post('/api/v1/account/users/upload_avatar', form, {
+    headers: MULTIPART_HEADERS,
+  });
+  return decodeNonEmpty(avatarAnswerSchema, envelope)?.avatar ?? '';
+}
+
+/** The answer to a password check: accepted, refused, or not judged while the account is paused. */
+export interface PasswordCheck {
+  accepted: boolean;
+  /** Seconds to wait when the service pauses the account's sign-ins after too many wrong guesses. */
+  pausedSeconds?: number;
+}
+
+function pausedSeconds(failure: TransportFailure): number {
+  const body = failure.response?.data;
+  const seconds = Number(isRecord(body) ? body.retry_after : undefined);
+  return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
+}
+
+/**
+ * Checks that `password` is the current password of the account `email`, with the password grant
+ * under the loading overlay. The tokens it answers are not kept: the signed-in session stays as it
+ * is. A refusal resolves not accepted; a service that cannot be reached rejects with the failure.
+ */
+export async function checkPassword(email: string, password: string): Promise<PasswordCheck> {
+  progress.loading();
+  try {
+    await transport.post(
+      TOKEN_PATH,
+      { email, password, type: 'account', grant_type: 'password' },
+      { headers: { Accept: 'application/json' } },
+    );
+    return { accepted: true };
+  } catch (failure) {
+    if (!(failure instanceof TransportFailure)) throw failure;
+    if (failure.status === 429) return { accepted: false, pausedSeconds: pausedSeconds(failure) };
+    if (failure.status === 400 || failure.status === 401) return { accepted: false };
+    throw failure;
+  } finally {
+    progress.dismiss();
+  }
 }
 
 export function getUserSelections(params: QueryParams = {}): Promise<Envelope<ListData<ServiceRecord>>> {

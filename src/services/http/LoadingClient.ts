@@ -1,6 +1,6 @@
 import { progress } from '../progress';
 import { ServiceClient } from './ServiceClient';
-import type { Envelope, RequestOptions } from './types';
+import { endedSession, type Envelope, type RequestOptions } from './types';
 
 /**
  * The banner text of a failed write: the message of a transport failure. Rejected envelopes have
@@ -8,7 +8,7 @@ import type { Envelope, RequestOptions } from './types';
  */
 export function bannerText(rejection: unknown): string {
   if (!(rejection instanceof Error)) return '';
-  if ((rejection as { sessionEnded?: unknown }).sessionEnded === true) return '';
+  if (endedSession(rejection)) return '';
   return rejection.message;
 }
 

@@ -6,7 +6,16 @@ export { transport, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
 export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';
 export type { FilePart, FormValue } from './multipart';
 export { decodeData, fetchData } from './decode';
-export { SessionEndedError, TransportFailure, datasOf, isRecord, itemsOf, recordOf } from './types';
+export {
+  SessionEndedError,
+  TransportFailure,
+  datasOf,
+  endedSession,
+  isRecord,
+  itemsOf,
+  recordOf,
+  tipsOr,
+} from './types';
 export type {
   Envelope,
   FailureReason,

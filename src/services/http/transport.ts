@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { lookupText } from '../../locales';
 import env from '../env';
 import { logDiagnostic } from '../log';
 import { endSession, sessionGeneration } from '../session';
@@ -20,6 +21,16 @@ function reasonOf(error: AxiosError): FailureReason {
   if (error.response) return 'status';
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'timeout';
   return 'network';
+}
+
+/**
+ * What the user reads of a call that gave no envelope, in the user's language: never the HTTP
+ * library's own English text (that goes to the diagnostic log only).
+ */
+export function failureText(reason: FailureReason, status?: number): string {
+  if (reason === 'timeout') return lookupText('service-timeout');
+  if (reason === 'network') return lookupText('service-unreachable');
+  return lookupText('service-status-failure', { status: status ?? '' });
 }
 
 /** The sign-in a request was sent in, stamped on its configuration (never sent). */
@@ -44,9 +55,10 @@ function failedAnswer(error: unknown): Promise<never> {
   // Rejections of the request step (a refused or failed renewal) arrive here too; they pass as they are.
   if (!axios.isAxiosError(error)) return Promise.reject(error);
   const response = error.response;
+  const reason = reasonOf(error);
   const failure = new TransportFailure(
-    error.message,
-    reasonOf(error),
+    failureText(reason, response?.status),
+    reason,
     response ? { status: response.status, data: response.data } : undefined,
   );
   const config = error.config;

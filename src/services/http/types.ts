@@ -67,6 +67,20 @@ export class SessionEndedError extends Error {
   }
 }
 
+/**
+ * Whether a failure ended the sign-in (a refused renewal, or a 401 to a signed-in request): the
+ * stack is already on its way back to the login scene, so a screen shows nothing of it.
+ */
+export function endedSession(failure: unknown): boolean {
+  return isRecord(failure) && failure.sessionEnded === true;
+}
+
+/** The service's `tips` of an answer or a rejected call, or `fallback` when it sent none. */
+export function tipsOr(answer: unknown, fallback: string): string {
+  const tips = isRecord(answer) ? answer.tips : undefined;
+  return typeof tips === 'string' && tips !== '' ? tips : fallback;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,10 +1,13 @@
+import type { MessageNotification } from '../schemas/notification';
+import type { ModuleProfile } from '../schemas/record';
+
 /** Parameter records of every scene of the client, by scene key. */
 export interface SceneParams {
   splash: undefined;
   login: undefined;
   forgetPassword: { email?: string };
   index: undefined;
-  messageDetails: { title?: string; datas?: unknown[] };
+  messageDetails: { title?: string; datas?: MessageNotification[] };
   management: { data: Record<string, unknown> };
   menus: { parent: Record<string, unknown> };
   menusSearch: { parent: Record<string, unknown> };
@@ -18,7 +21,7 @@ export interface SceneParams {
   setLanguage: undefined;
   changePassword: Record<string, never> | undefined;
   organizations: undefined;
-  tabList: { moduleName: string; auth?: Record<string, unknown> };
+  tabList: { moduleName: string; auth?: ModuleProfile };
   tabShow: { id: string | number; moduleName: string; tabKey?: string };
   browserForm: { url: string; title?: string };
   bigImage: { uri: string };

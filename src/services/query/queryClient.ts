@@ -1,4 +1,4 @@
-import { MutationCache, notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
 
 import { onSessionEnd } from '../session';
 
@@ -6,22 +6,11 @@ import { onSessionEnd } from '../session';
 notifyManager.setScheduler(queueMicrotask);
 
 /**
- * Writes leave the cache as soon as they have settled (their screen keeps the outcome it was
- * shown), so no timer waits to collect them. With a collection time instead, a write still running
- * after its screen has gone would be looked at again after each period until it ends (at 0, on every
- * tick of the event loop), and a finished one would hold a timer for that long.
- */
-const mutationCache: MutationCache = new MutationCache({
-  onSettled: (_data, _error, _variables, _context, mutation): void => mutationCache.remove(mutation),
-});
-
-/**
  * The one query client of the process. A screen's requests are exactly the ones it asks for: no
  * refetch on focus, reconnect or mount of a second observer, no retries. Data stays fresh until a
  * screen invalidates or refetches it, so two observers of one key share one request.
  */
 export const queryClient = new QueryClient({
-  mutationCache,
   defaultOptions: {
     queries: {
       retry: false,
@@ -32,7 +21,10 @@ export const queryClient = new QueryClient({
       // Answers of a scene that was left are kept a short while only, so a reopened scene asks again.
       gcTime: 0,
     },
-    mutations: { retry: false, gcTime: Infinity },
+    // A finished write is dropped 10 s after its screen has gone. A write still running by then is
+    // looked at again every 10 s until it ends (at 0 that would be on every tick of the event loop).
+    // Tests clear the client when they end, so that no collection timer outlives them.
+    mutations: { retry: false, gcTime: 10_000 },
   },
 });
 

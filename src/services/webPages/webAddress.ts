@@ -2,7 +2,7 @@ import { currentLocale } from '../../locales';
 import { deviceStore, STORAGE_KEYS, type StorageKey } from '../../platform/storage';
 import { originOf } from '../../platform/webView';
 import env from '../env';
-import { isRecord } from '../http';
+import { endedSession } from '../http';
 import { getToken } from '../token';
 
 export type PageId = string | number;
@@ -108,10 +108,6 @@ export function privacyPageAddress(
 /** The origin of the web pages: the only pages shown inside the client and the only ones listened to. */
 export function webPagesOrigin(base: string = env.BASE_URL_H5): string {
   return originOf(base) ?? '';
-}
-
-function endedSession(error: unknown): boolean {
-  return isRecord(error) && error.sessionEnded === true;
 }
 
 /**

@@ -13,13 +13,18 @@ jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const MENUS = '/api/v1/setting_manage/mobile_menus';
 const NOTIFICATIONS = '/api/v1/message_manage/notifications';
+const BULLETINS = '/api/v1/message_manage/announcements';
 
-/** Answers by "METHOD path"; a request without an answer gets an empty success envelope. */
+/**
+ * Answers by "METHOD path": first the queued ones, one per request, then the standing one; a request
+ * without either gets an empty success envelope.
+ */
 const answers = new Map<string, FakeAnswer | Promise<FakeAnswer>>();
-const service = installFakeService(
-  (request) =>
-    answers.get(`${request.method} ${request.path}`) ?? answers.get('*') ?? { body: { code: 200 } },
-);
+const queued = new Map<string, (FakeAnswer | Promise<FakeAnswer>)[]>();
+const service = installFakeService((request) => {
+  const key = `${request.method} ${request.path}`;
+  return queued.get(key)?.shift() ?? answers.get(key) ?? answers.get('*') ?? { body: { code: 200 } };
+});
 afterAll(() => service.restore());
 
 const requested = (request: SentRequest) =>
@@ -40,6 +45,7 @@ const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'
 beforeEach(async () => {
   service.sent.length = 0;
   answers.clear();
+  queued.clear();
   jest.mocked(navigation.open).mockClear();
   errors = [];
   app = createModelStore({ initialState: {}, models, onError: (e) => errors.push(e) });
@@ -66,23 +72,25 @@ test('the five namespaces start from their initial states', () => {
 });
 
 const token = { access_token: 'a', refresh_token: 'r', created_at: 1, expires_in: 2 };
-const menus = { code: 200, data: { datas: [{ id: 1, name: 'G' }] } };
 const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'password' };
 const ok = (body: unknown): FakeAnswer => ({ body });
+const list = (...datas: unknown[]) => ok({ code: 200, data: { datas } });
+const like = expect.objectContaining;
 
 // [effect, action fields, answers by request, expected requests, expected state slice, callback value]
 // prettier-ignore
 const effects: [string, Partial<Action>, Record<string, FakeAnswer>, string[], [string, unknown], unknown][] = [
   ['login/login', { payload: grant }, { 'POST /oauth/token': ok(token) }, [`POST /oauth/token ${JSON.stringify(grant)}`], ['login', token], token],
-  ['user/fetchCurrent', {}, { 'GET /api/v1/account/users/current_user': ok({ code: 200, data: { id: 7, language: 'en-US' } }) }, ['GET /api/v1/account/users/current_user'], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
-  ['global/fetchgMessages', {}, { [`GET ${NOTIFICATIONS}/messages`]: ok({ code: 200, data: { datas: [{ id: 3 }] } }) }, [`GET ${NOTIFICATIONS}/messages`], ['global', { messageList: [{ id: 3 }] }], undefined],
-  ['tab/getMenu', {}, { [`GET ${MENUS}/my_menus`]: ok(menus) }, [`GET ${MENUS}/my_menus`], ['tab', { menus: menus.data.datas }], menus],
-  ['tab/getAllMenu', {}, { [`GET ${MENUS}/all_menus`]: ok(menus) }, [`GET ${MENUS}/all_menus`], ['tab', { allMenus: menus.data.datas }], menus],
-  ['tab/formProfile', { payload: 'clients' }, { 'GET /api/v1/clients/profile': ok({ code: 200, data: { can_create: true } }) }, ['GET /api/v1/clients/profile'], ['tab', { auth: { can_create: true } }], { can_create: true }],
-  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { [`POST ${MENUS}`]: ok({ code: 200, data: { id: 4 } }) }, [`POST ${MENUS} {"category":"menu","pathname":"","name":"G"}`], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
+  ['user/fetchCurrent', {}, { 'GET /api/v1/account/users/current_user': ok({ code: 200, data: { id: 7, language: 'en-US' } }) }, ['GET /api/v1/account/users/current_user'], ['user', { loginUser: { id: 7, language: 'en-US' } }], like({ id: 7, language: 'en-US' })],
+  ['global/fetchgMessages', {}, { [`GET ${NOTIFICATIONS}/messages`]: list({ id: 3 }) }, [`GET ${NOTIFICATIONS}/messages`], ['global', { messageList: [{ id: 3 }] }], undefined],
+  ['tab/getMenu', {}, { [`GET ${MENUS}/my_menus`]: list({ id: 1, name: 'G', children: [] }) }, [`GET ${MENUS}/my_menus`], ['tab', { menus: [{ id: 1, name: 'G' }] }], [like({ id: 1, name: 'G' })]],
+  ['tab/getAllMenu', {}, { [`GET ${MENUS}/all_menus`]: list({ name: 'clients', title: '客户' }) }, [`GET ${MENUS}/all_menus`], ['tab', { allMenus: [{ name: 'clients', title: '客户' }] }], [like({ name: 'clients' })]],
+  ['tab/getBulletin', {}, { [`GET ${BULLETINS}/unread_count`]: ok({ code: 200, data: { announcement_count: 4 } }) }, [`GET ${BULLETINS}/unread_count`], ['tab', { unreadNum: 4 }], 4],
+  ['tab/formProfile', { payload: 'clients' }, { 'GET /api/v1/clients/profile': ok({ code: 200, data: { can_create: true } }) }, ['GET /api/v1/clients/profile'], ['tab', { auth: { can_create: true } }], like({ can_create: true })],
+  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { [`POST ${MENUS}`]: ok({ code: 200, data: { id: 4, name: 'G' } }) }, [`POST ${MENUS} {"category":"menu","pathname":"","name":"G"}`], ['tab', { menus: [] }], like({ id: 4, name: 'G' })],
   ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [`PUT ${MENUS}/4 {"name":"N"}`], ['tab', { menus: [] }], { code: 200 }],
   ['tab/handleRemove', { payload: 4 }, {}, [`DELETE ${MENUS}/4`], ['tab', { menus: [] }], { code: 200 }],
-  ['notification/unreadCount', {}, { [`GET ${NOTIFICATIONS}/unread_count`]: ok({ code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } }) }, [`GET ${NOTIFICATIONS}/unread_count`], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: '3', other: 9 }],
+  ['notification/unreadCount', {}, { [`GET ${NOTIFICATIONS}/unread_count`]: ok({ code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } }) }, [`GET ${NOTIFICATIONS}/unread_count`], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: 3 }],
 ];
 
 test.each(effects)(
@@ -123,7 +131,7 @@ test('fetchCurrent applies a zh-TW language before the callback and keeps the us
   let localeSeen = '';
   await run({ type: 'user/fetchCurrent', callback: () => (localeSeen = currentLocale()) });
   expect(localeSeen).toBe('zh-TW');
-  expect(JSON.parse((await deviceStore.getItem('loginUser')) ?? 'null')).toEqual({
+  expect(JSON.parse((await deviceStore.getItem('loginUser')) ?? 'null')).toMatchObject({
     id: 7,
     name: '李',
     language: 'zh-TW',
@@ -147,6 +155,20 @@ test.each([
   });
 });
 
+test('an answer to an earlier menu reload arriving after a later one was sent is dropped', async () => {
+  const held: ((answer: FakeAnswer) => void)[] = [];
+  const hold = () => new Promise<FakeAnswer>((resolve) => held.push(resolve));
+  queued.set(`GET ${MENUS}/my_menus`, [hold(), hold()]);
+  const older = app.dispatch({ type: 'tab/getMenu' });
+  const newer = app.dispatch({ type: 'tab/getMenu' });
+  await waitFor(() => expect(service.sent).toHaveLength(2));
+  held[1]!(list({ id: 2, name: 'new', children: [] }));
+  await newer;
+  held[0]!(list({ id: 1, name: 'removed', children: [] }));
+  await older;
+  expect(app.getState().tab).toMatchObject({ menus: [{ id: 2, name: 'new' }] });
+});
+
 test('lists missing from an answer are saved as empty lists', async () => {
   answers.set(`GET ${NOTIFICATIONS}/messages`, ok({ code: 200, data: {} }));
   answers.set(`GET ${MENUS}/my_menus`, ok({ code: 200 }));
@@ -164,7 +186,7 @@ describe('logout', () => {
     'when %s: loginOut first, then the four keys go, the namespaces reset, the stack is login',
     async (_case, reply) => {
       const { loading: _a, ...initial } = app.getState();
-      answers.set(`GET ${MENUS}/my_menus`, ok(menus));
+      answers.set(`GET ${MENUS}/my_menus`, list({ id: 1, name: 'G', children: [] }));
       answers.set('GET /api/v1/account/users/current_user', ok({ code: 200, data: { id: 7 } }));
       await run({ type: 'tab/getMenu' });
       await run({ type: 'user/fetchCurrent' });

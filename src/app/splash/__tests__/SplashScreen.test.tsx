@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
+import { queryClient } from '../../../services/query';
 import { createModelStore, type Model } from '../../store';
 import SplashScreen from '../SplashScreen';
 
@@ -40,6 +41,8 @@ async function showSplash(fetchCurrent: () => Promise<unknown> = async () => ({ 
     </Provider>,
   );
 }
+
+afterEach(() => queryClient.clear());
 
 beforeEach(async () => {
   open.mockClear();

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 
 import { HtmlView, sanitizedFragment } from '../index.web';
 
@@ -82,4 +82,28 @@ test('the fragment is drawn in the font of the client texts, not in the browser 
   const clientFont = getComputedStyle(screen.getByTestId('client-text')).fontFamily;
   expect(clientFont).toMatch(/sans-serif/);
   expect(getComputedStyle(screen.getByTestId('body')).fontFamily).toBe(clientFont);
+});
+
+test('a link opens through the opener and does not press what the fragment sits in', async () => {
+  const open = jest.spyOn(window, 'open').mockReturnValue(null);
+  const outer = jest.fn();
+  render(
+    <Pressable onPress={outer}>
+      <HtmlView html='<a href="https://example.com/x">链接</a><span>正文</span><a href="javascript:steal()">坏</a>' />
+    </Pressable>,
+  );
+  fireEvent.click(screen.getByText('链接'));
+  expect(open).toHaveBeenCalledWith('https://example.com/x', '_blank', 'noopener,noreferrer');
+  expect(outer).not.toHaveBeenCalled();
+  // Text and dead links are part of what the fragment sits in.
+  fireEvent.click(screen.getByText('正文'));
+  fireEvent.click(screen.getByText('坏'));
+  expect(outer).toHaveBeenCalledTimes(2);
+  expect(open).toHaveBeenCalledTimes(1);
+  open.mockRestore();
+});
+
+test('a text alignment given with the text style is the box’s own', () => {
+  render(<HtmlView html="<p>正文</p>" textStyle={{ textAlign: 'left' }} testID="aligned" />);
+  expect(screen.getByTestId('aligned').style.textAlign).toBe('left');
 });

@@ -4,6 +4,7 @@ import { navigation } from '../../../services/navigation';
 import { Loading } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
 import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import { queryClient } from '../../../services/query';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
@@ -59,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  queryClient.clear();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -116,8 +118,8 @@ test.each([
     { body: { code: 200, data: { error: '账户不存在' } } },
     '账户不存在',
   ],
-  // The loading client shows the transport's message.
-  ['the request fails', 'network' as const, 'Network Error'],
+  // The loading client shows the transport's failure.
+  ['the request fails', 'network' as const, '网络连接失败，请检查网络'],
 ])('%s: no countdown starts', async (_case, answer, banner) => {
   answers.set(SEND_CODE, [answer]);
   await showScreen('user@tarvelo.test');

@@ -10,6 +10,7 @@ import { lookupText, setupLocale } from '../../../locales';
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import { queryClient } from '../../../services/query';
 import LoginScreen from '../LoginScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
@@ -87,6 +88,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  queryClient.clear();
   toast.mockRestore();
   jest.useRealTimers();
 });

@@ -53,7 +53,7 @@ const styles = scaledStyles({
     flexDirection: 'row',
     backgroundColor: Colors.WHITE,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: Colors.HAIRLINE,
   },
   button: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, tintColor: Colors.TEXT_GREY, marginBottom: 3 },

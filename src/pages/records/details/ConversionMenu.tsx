@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Colors, scaledStyles } from '../../../components/style';
+import { Button } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import type { ConversionMapping } from './ShowPageDetails';
 
@@ -24,22 +25,15 @@ export function ConversionMenu({ conversions, onChoose, onClose }: ConversionMen
         accessibilityLabel={lookupText('common-cancel')}
       />
       <View style={styles.entries}>
-        {conversions.map((conversion) => {
-          const text = conversion.button_name ?? '';
-          return (
-            <Pressable
-              key={String(conversion.id)}
-              style={styles.entry}
-              onPress={() => onChoose(conversion)}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-            >
-              <Text style={styles.entryText} numberOfLines={1}>
-                {text}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {conversions.map((conversion) => (
+          <Button
+            key={String(conversion.id)}
+            title={conversion.button_name}
+            color={Colors.TEXT_BLACK}
+            style={styles.entry}
+            onPress={() => onChoose(conversion)}
+          />
+        ))}
       </View>
     </View>
   );
@@ -53,7 +47,7 @@ const styles = scaledStyles({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.SHADE,
   },
   entries: { position: 'absolute', right: 10, bottom: 8, alignItems: 'flex-end' },
   entry: {
@@ -62,8 +56,6 @@ const styles = scaledStyles({
     paddingHorizontal: 16,
     height: 40,
     borderRadius: 6,
-    backgroundColor: Colors.WHITE,
-    justifyContent: 'center',
+    alignItems: 'flex-start',
   },
-  entryText: { fontSize: 15, color: Colors.TEXT_BLACK },
 });

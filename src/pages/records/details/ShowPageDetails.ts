@@ -1,47 +1,26 @@
 import { createContext, useContext } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
-import type { FormField } from '../list/ListPageContext';
+import type { CurrentUser } from '../../../services/api/user';
+import type {
+  ApprovalProcess,
+  ConversionMapping,
+  FormDescription,
+  FormField,
+  FormSection,
+  ModuleProfile,
+  RecordValues,
+  ResourceTab,
+} from '../../../services/schemas/record';
 
-/** A field of a details section; nested forms carry their sub-fields. */
-export interface SectionField extends FormField {
-  fields?: (FormField & { column_width?: number })[];
-}
-
-export interface FormSection {
-  id: number | string;
-  title?: string;
-  /** "sub_form" marks a section holding one nested form or sum field. */
-  category?: string;
-  fields: SectionField[];
-}
-
-export interface ResourceTab {
-  key: string;
-  tab: string;
-  id?: number | string;
-  field_name?: string;
-}
-
-export interface DetailsForm {
-  id: number | string;
-  name: string;
-  title?: string;
-  show_title_column?: number | string | null;
-  show_resource_tabs?: ResourceTab[] | null;
-  resource_tab_settings?: unknown;
-  [extra: string]: unknown;
-}
-
-export type RecordData = Record<string, unknown> & { id?: number | string };
-
-export interface ConversionMapping {
-  id: number | string;
-  is_show?: boolean;
-  button_name?: string;
-  target_form_module_namme?: string;
-  target_form_name?: string;
-}
+export type {
+  ConversionMapping,
+  FormSection,
+  ResourceTab,
+  FormDescription as DetailsForm,
+  FormField as SectionField,
+  RecordValues as RecordData,
+};
 
 type Setter<T> = (value: T | ((previous: T) => T)) => void;
 
@@ -50,11 +29,12 @@ export interface ShowPageDetailsValue {
   moduleName: string;
   dataId: string | number;
   record_id: string | number;
-  data: RecordData | undefined;
-  setData: Setter<RecordData | undefined>;
+  data: RecordValues | undefined;
+  /** Replaces the page's record; the overview uses it for the lists of its image and attachment fields. */
+  setData: Setter<RecordValues | undefined>;
   sections: FormSection[];
-  form: DetailsForm | undefined;
-  processes: Record<string, unknown>[];
+  form: FormDescription | undefined;
+  processes: ApprovalProcess[];
   tabKey: string;
   setTabKey: Setter<string>;
   conversionItems: ConversionMapping[];
@@ -66,10 +46,9 @@ export interface ShowPageDetailsValue {
   setmyScrollView: (view: ScrollView | null) => void;
   detailScrollView: ScrollView | null;
   setdetailScrollView: (view: ScrollView | null) => void;
-  loginUser: Record<string, unknown> | undefined;
-  auth: Record<string, unknown> | undefined;
-  /** The three stored sign-in values read when the page opened ("" when absent). */
-  tokens: { access_token: string; refresh_token: string; expires_in: string };
+  /** The signed-in user of the `user` model; the tabs read who it is. */
+  loginUser: Pick<CurrentUser, 'id' | 'name'> | undefined;
+  auth: ModuleProfile | undefined;
   /** Loads the record and its processes again (after an approval action, an upload, a refresh). */
   refreshData: () => void;
 }

@@ -21,10 +21,10 @@ export interface TopTab {
 }
 
 /** The top tabs of a form, in strip order. */
-export function topTabsOf(resourceTabs: readonly ResourceTab[] | null | undefined): TopTab[] {
-  const resources = (Array.isArray(resourceTabs) ? resourceTabs : [])
-    .filter((tab) => typeof tab?.key === 'string' && tab.key !== '')
-    .map((tab) => ({ key: tab.key, label: typeof tab.tab === 'string' ? tab.tab : tab.key }));
+export function topTabsOf(resourceTabs: readonly Pick<ResourceTab, 'key' | 'tab'>[] = []): TopTab[] {
+  const resources = resourceTabs
+    .filter((tab) => tab.key !== '')
+    .map((tab) => ({ key: tab.key, label: tab.tab || tab.key }));
   return [
     { key: OVERVIEW_TAB, label: lookupText('topbar-client-overview') },
     ...resources,
@@ -79,7 +79,7 @@ export function TopTabs() {
 }
 
 const styles = scaledStyles({
-  strip: { backgroundColor: Colors.WHITE, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  strip: { backgroundColor: Colors.WHITE, borderBottomWidth: 1, borderBottomColor: Colors.HAIRLINE },
   tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'center' },
   label: { fontSize: 15, color: Colors.TEXT_GREY },
   chosen: { color: Colors.MAIN, fontWeight: FontWeight.BOLD },

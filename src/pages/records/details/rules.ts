@@ -1,24 +1,29 @@
 import dayjs from 'dayjs';
 
-import type {
-  ConversionMapping,
-  DetailsForm,
-  FormSection,
-  RecordData,
-  SectionField,
-} from './ShowPageDetails';
+import type { Id } from '../../../services/api/paths';
+import { viewsInclude } from '../display/recordText';
+import type { ConversionMapping, RecordData } from './ShowPageDetails';
+
+/** What the page's rules read of a field description. */
+export interface FieldOfSection {
+  id?: Id;
+  name: string;
+  type?: string;
+  view?: unknown;
+}
+
+/** What the page's rules read of a section. */
+export interface SectionOfForm<F extends FieldOfSection = FieldOfSection> {
+  id?: Id;
+  category?: string;
+  fields: readonly F[];
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A flag is set by true and by the service's other spellings of it (1, "true"). */
 export const isSet = (flag: unknown): boolean => flag === true || flag === 1 || flag === 'true';
-
-/** Whether a view list (or a single view name, or names separated by commas) names `view`. */
-export function viewsInclude(views: unknown, view: string): boolean {
-  if (Array.isArray(views)) return views.includes(view);
-  return typeof views === 'string' && views.split(/[\s,]+/).includes(view);
-}
 
 /** A text or number as text; a record as its `name`; anything else as empty text. */
 export function plainText(value: unknown): string {
@@ -27,11 +32,11 @@ export function plainText(value: unknown): string {
   return '';
 }
 
-export { isId } from '../display/recordText';
+export { isId, viewsInclude } from '../display/recordText';
 
 /** All fields of all sections, in order. */
-export function allFields(sections: readonly FormSection[]): SectionField[] {
-  return sections.flatMap((section) => (Array.isArray(section.fields) ? section.fields : []));
+export function allFields<F extends FieldOfSection>(sections: readonly SectionOfForm<F>[]): F[] {
+  return sections.flatMap((section) => section.fields);
 }
 
 /**
@@ -39,9 +44,9 @@ export function allFields(sections: readonly FormSection[]): SectionField[] {
  * (`view` holds "show"); without such a field the first non-empty of `name`, `number`, `code`.
  */
 export function detailsTitle(
-  form: DetailsForm | undefined,
-  sections: readonly FormSection[],
-  record: RecordData | undefined,
+  form: { show_title_column?: Id | null } | undefined,
+  sections: readonly SectionOfForm[],
+  record: Record<string, unknown> | undefined,
 ): string {
   if (!record) return '';
   const column = form?.show_title_column;
@@ -67,24 +72,22 @@ export function recordTime(value: unknown): string {
 }
 
 /** The owner's name; empty without an owner. */
-export function ownerName(record: RecordData | undefined): string {
+export function ownerName(record: Record<string, unknown> | undefined): string {
   const owner = record?.owner_id;
   return isRecord(owner) ? plainText(owner.name) : '';
 }
 
 /** The conversions offered in the "更多" menu: those whose `is_show` is set. */
-export function offeredConversions(mappings: readonly unknown[]): ConversionMapping[] {
-  return mappings.filter(
-    (mapping): mapping is ConversionMapping => isRecord(mapping) && isSet(mapping.is_show),
-  );
+export function offeredConversions(mappings: readonly ConversionMapping[]): ConversionMapping[] {
+  return mappings.filter((mapping) => mapping.is_show);
 }
 
 export type DetailsAction = 'copy' | 'edit' | 'delete' | 'comment' | 'more';
 
 /** The buttons of the action bar, in bar order, by the profile, the record's flags and the conversions. */
 export function detailsActions(
-  auth: Record<string, unknown> | undefined,
-  record: RecordData | undefined,
+  auth: { can_create?: unknown } | null | undefined,
+  record: Record<string, unknown> | undefined,
   conversions: readonly ConversionMapping[],
 ): DetailsAction[] {
   const actions: DetailsAction[] = [];
@@ -104,12 +107,12 @@ export const SETTLEMENT_MODULE = 'client_settlement_items';
  * holds the record's `client_settlement_items` whose `settleable_module_name` is that field's name.
  * Every other value of the record is kept.
  */
-export function regroupSettlement(record: RecordData, sections: readonly FormSection[]): RecordData {
+export function regroupSettlement(record: RecordData, sections: readonly SectionOfForm[]): RecordData {
   const items = Array.isArray(record.client_settlement_items) ? record.client_settlement_items : [];
   const regrouped: RecordData = { ...record };
   for (const section of sections) {
     if (section.category !== 'sub_form') continue;
-    const name = Array.isArray(section.fields) ? section.fields[0]?.name : undefined;
+    const name = section.fields[0]?.name;
     if (typeof name !== 'string' || name === '') continue;
     regrouped[name] = items.filter((item) => isRecord(item) && item.settleable_module_name === name);
   }
@@ -117,6 +120,6 @@ export function regroupSettlement(record: RecordData, sections: readonly FormSec
 }
 
 /** The record as the page shows it: regrouped for the settlement module, else as received. */
-export function shownRecord(moduleName: string, record: RecordData, sections: readonly FormSection[]) {
+export function shownRecord(moduleName: string, record: RecordData, sections: readonly SectionOfForm[]) {
   return moduleName === SETTLEMENT_MODULE ? regroupSettlement(record, sections) : record;
 }

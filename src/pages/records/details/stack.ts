@@ -1,4 +1,5 @@
 import { navigation, navigationRef } from '../../../services/navigation';
+import type { ModuleProfile } from '../../../services/schemas/record';
 
 interface StackRoute {
   key: string;
@@ -42,7 +43,7 @@ function refreshSceneOnTop() {
 export function leaveDeletedRecord(
   routeKey: string | undefined,
   moduleName: string,
-  auth: Record<string, unknown> | undefined,
+  auth: ModuleProfile | undefined,
 ) {
   if (recordListBelow(routeKey, moduleName)) {
     navigation.backTo('tabList', auth ? { moduleName, auth } : { moduleName });

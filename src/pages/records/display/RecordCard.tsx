@@ -77,7 +77,7 @@ const styles = scaledStyles({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.HAIRLINE,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   title: { flex: 1, fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },

@@ -10,6 +10,12 @@ export function scalarText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether a view list (or a single view name, or names separated by commas) names `view`. */
+export function viewsInclude(views: unknown, view: string): boolean {
+  if (Array.isArray(views)) return views.includes(view);
+  return typeof views === 'string' && views.split(/[\s,]+/).includes(view);
+}
+
 /** Whether `id` can name a record in a path: a number or a non-empty text. */
 export const isId = (id: unknown): id is string | number =>
   typeof id === 'number' || (typeof id === 'string' && id !== '');

@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,8 +21,9 @@ import {
   sz,
   scaledStyles,
 } from '../../../components/style';
-import { WidgetIcons } from '../../../components/widgets';
+import { Button, WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
+import { USE_NATIVE_DRIVER } from '../../../platform/animation';
 import { addBackListener } from '../../../platform/backKey';
 import { useListPage, type FormField } from '../list/ListPageContext';
 import type { Clock, CriteriaValue } from '../search';
@@ -63,9 +63,11 @@ const PANEL_WIDTH = __SCREEN_WIDTH__ - sz(60);
  */
 function usePanelState(fields: readonly FormField[]) {
   const [state, setState] = useState(() => initialFilterState(fields));
-  useEffect(() => {
+  const [offered, setOffered] = useState(fields);
+  if (offered !== fields) {
+    setOffered(fields);
     setState((previous) => withFilterFields(previous, fields));
-  }, [fields]);
+  }
   return [state, setState] as const;
 }
 
@@ -74,7 +76,7 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
     toValue,
     duration,
     easing: Easing.linear,
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
 
 /**
@@ -83,10 +85,12 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
  * and the whole host leaves the screen to the right. Once out, the host is not drawn at all.
  */
 function usePanelSlide(shown: boolean) {
-  const host = useRef(new Animated.Value(shown ? 0 : __SCREEN_WIDTH__)).current;
-  const panel = useRef(new Animated.Value(shown ? 0 : PANEL_WIDTH)).current;
-  const backdrop = useRef(new Animated.Value(shown ? 1 : 0)).current;
-  const [drawn, setDrawn] = useState(shown);
+  const [host] = useState(() => new Animated.Value(shown ? 0 : __SCREEN_WIDTH__));
+  const [panel] = useState(() => new Animated.Value(shown ? 0 : PANEL_WIDTH));
+  const [backdrop] = useState(() => new Animated.Value(shown ? 1 : 0));
+  /** The host has left the screen after its closing slide (and is not drawn). */
+  const [gone, setGone] = useState(!shown);
+  if (shown && gone) setGone(false);
   const first = useRef(true);
 
   useEffect(() => {
@@ -95,7 +99,6 @@ function usePanelSlide(shown: boolean) {
     if (initial) return;
     WheelPicker.hide();
     if (shown) {
-      setDrawn(true);
       host.setValue(0);
       Animated.parallel([timing(backdrop, 1, BACKDROP_MS), timing(panel, 0, PANEL_IN_MS)]).start(() =>
         Keyboard.dismiss(),
@@ -105,12 +108,12 @@ function usePanelSlide(shown: boolean) {
       timing(backdrop, 0, BACKDROP_MS).start();
       timing(panel, PANEL_WIDTH, PANEL_OUT_MS).start();
       timing(host, __SCREEN_WIDTH__, HOST_OUT_MS).start(({ finished }) => {
-        if (finished) setDrawn(false);
+        if (finished) setGone(true);
       });
     }
   }, [shown, host, panel, backdrop]);
 
-  return { host, panel, backdrop, drawn };
+  return { host, panel, backdrop, drawn: shown || !gone };
 }
 
 interface FieldRowProps {
@@ -278,22 +281,18 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
+          <Button
+            title={lookupText('custom-opreate-reset')}
+            color={Colors.TEXT_BLACK}
             style={[styles.button, styles.resetButton]}
             onPress={reset}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('custom-opreate-reset')}
-          >
-            <Text style={styles.resetText}>{lookupText('custom-opreate-reset')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
+            title={lookupText('custom-opreate-search')}
+            color={Colors.WHITE}
             style={[styles.button, styles.searchButton]}
             onPress={search}
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('custom-opreate-search')}
-          >
-            <Text style={styles.searchText}>{lookupText('custom-opreate-search')}</Text>
-          </Pressable>
+          />
         </View>
       </Animated.View>
     </Animated.View>
@@ -308,7 +307,7 @@ const placement = StyleSheet.create({
 const styles = scaledStyles({
   host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   gone: { display: 'none' },
-  backdrop: { backgroundColor: '#18181820' },
+  backdrop: { backgroundColor: Colors.FILTER_BACKDROP },
   panel: {
     position: 'absolute',
     right: 0,
@@ -383,13 +382,11 @@ const styles = scaledStyles({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  operatorMarked: { borderColor: FILTER_BLUE, backgroundColor: '#e8f0fb' },
+  operatorMarked: { borderColor: FILTER_BLUE, backgroundColor: Colors.FILTER_MARKED },
   operatorText: { fontSize: 13, color: Colors.TEXT_GREY },
   operatorTextMarked: { color: FILTER_BLUE },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.BORDER_GREY },
-  button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 50, borderRadius: 0 },
   resetButton: { backgroundColor: Colors.WHITE },
-  searchButton: { backgroundColor: '#3587f6' },
-  resetText: { fontSize: 16, color: Colors.TEXT_BLACK },
-  searchText: { fontSize: 16, color: Colors.WHITE, fontWeight: FontWeight.MEDIUM },
+  searchButton: { backgroundColor: Colors.LIST_BLUE },
 });

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StatusBar, TextInput, View } from 'react-native';
 
 import { Colors, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
-import { WidgetIcons } from '../../../components/widgets';
+import { Button, WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { addBackListener } from '../../../platform/backKey';
 import { keywordPredicate, searchFieldOf } from '../list/fields';
 import { useListPage, type FormField } from '../list/ListPageContext';
-import { LIST_BLUE } from '../list/theme';
 
 export interface KeywordSearchProps {
   /** The list fields; the first named `name` or `number` is searched. */
@@ -59,7 +58,7 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
-          placeholderTextColor="rgba(255, 255, 255, 0.7)"
+          placeholderTextColor={Colors.ON_BLUE_PLACEHOLDER}
           accessibilityLabel={placeholder}
           autoFocus
           inputMode="search"
@@ -68,15 +67,13 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
           onSubmitEditing={search}
           autoCorrect={false}
         />
-        <Pressable
+        <Button
+          title={searchLabel}
+          color={Colors.WHITE}
           style={styles.searchButton}
           onPress={search}
-          accessibilityRole="button"
-          accessibilityLabel={searchLabel}
           hitSlop={8}
-        >
-          <Text style={styles.searchText}>{searchLabel}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.rest} />
     </View>
@@ -86,7 +83,7 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
 const styles = scaledStyles({
   page: { flex: 1, backgroundColor: Colors.PAGE },
   bar: {
-    backgroundColor: LIST_BLUE,
+    backgroundColor: Colors.LIST_BLUE,
     paddingTop: __STATUSBAR_HEIGHT__,
     minHeight: 50,
     flexDirection: 'row',
@@ -102,9 +99,8 @@ const styles = scaledStyles({
     paddingVertical: 0,
     fontSize: 14,
     color: Colors.WHITE,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: Colors.ON_BLUE_FIELD,
   },
-  searchButton: { height: 50, paddingHorizontal: 14, justifyContent: 'center' },
-  searchText: { fontSize: 15, color: Colors.WHITE },
+  searchButton: { height: 50, paddingHorizontal: 14, backgroundColor: Colors.TRANSPARENT },
   rest: { flex: 1, backgroundColor: Colors.PAGE },
 });

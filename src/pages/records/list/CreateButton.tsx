@@ -3,18 +3,22 @@ import { Image, Pressable, Text } from 'react-native';
 import { Colors, FontWeight, __HOME_HEIGHT__, scaledStyles } from '../../../components/style';
 import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
+import { openWebPage } from '../../../services/webPages';
 import { useListPage } from './ListPageContext';
-import { openRecordForm } from './recordForm';
-import { LIST_BLUE } from './theme';
 
 /** "新增" and the form's title, floating at the bottom centre; opens the web form for a new record. */
 export function CreateButton() {
   const { moduleName, form } = useListPage();
-  const text = `${lookupText('common-add')}${form?.title ?? ''}`;
+  const formTitle = form?.title ?? '';
+  const text = `${lookupText('common-add')}${formTitle}`;
+  const create = () =>
+    void openWebPage({ page: 'new', module: moduleName }, lookupText('common-create', { text: formTitle }), {
+      needsSignIn: true,
+    });
   return (
     <Pressable
       style={styles.button}
-      onPress={() => void openRecordForm(moduleName, form?.title)}
+      onPress={create}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID="record-create"
@@ -35,7 +39,7 @@ const styles = scaledStyles({
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 22,
-    backgroundColor: LIST_BLUE,
+    backgroundColor: Colors.LIST_BLUE,
     flexDirection: 'row',
     alignItems: 'center',
     shadowColor: Colors.BLACK,

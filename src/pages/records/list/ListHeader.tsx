@@ -10,11 +10,10 @@ import searchIcon from './icons/ic_search.png';
 import { sortFieldsOf, searchPlaceholder } from './fields';
 import { useListPage } from './ListPageContext';
 import { CHOOSE_SORT_FIELD_FIRST, withSort } from './sorting';
-import { LIST_BLUE } from './theme';
 
 const TOAST_MS = 2000;
-const LIT = '#FFFFFF';
-const UNLIT = 'rgba(255, 255, 255, 0.55)';
+const LIT = Colors.WHITE;
+const UNLIT = Colors.ON_BLUE_DIM;
 
 /** The back arrow, the search box, the sort bar and the strip of sort fields. */
 export function ListHeader() {
@@ -155,7 +154,7 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
 }
 
 const styles = scaledStyles({
-  header: { backgroundColor: LIST_BLUE, paddingTop: __STATUSBAR_HEIGHT__ },
+  header: { backgroundColor: Colors.LIST_BLUE, paddingTop: __STATUSBAR_HEIGHT__ },
   searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
   backIcon: { width: 22, height: 22, tintColor: Colors.WHITE, transform: [{ rotate: '180deg' }] },
@@ -163,14 +162,14 @@ const styles = scaledStyles({
     flex: 1,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: Colors.ON_BLUE_FIELD,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   searchText: { flex: 1, fontSize: 14, color: Colors.WHITE },
-  placeholder: { flex: 1, fontSize: 14, color: 'rgba(255, 255, 255, 0.7)' },
+  placeholder: { flex: 1, fontSize: 14, color: Colors.ON_BLUE_PLACEHOLDER },
   bar: { height: 40, flexDirection: 'row' },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: 14, fontWeight: FontWeight.MEDIUM, maxWidth: 80 },
@@ -187,7 +186,7 @@ const styles = scaledStyles({
     backgroundColor: Colors.PALE,
     justifyContent: 'center',
   },
-  chipCurrent: { backgroundColor: LIST_BLUE },
+  chipCurrent: { backgroundColor: Colors.LIST_BLUE },
   chipText: { fontSize: 13, color: Colors.TEXT_BLACK },
   chipTextCurrent: { color: Colors.WHITE },
 });

@@ -1,32 +1,14 @@
 import { createContext, useContext } from 'react';
 
 import type { PagedListHandle } from '../../../components/list';
+import type {
+  FormDescription,
+  FormField,
+  ModuleProfile,
+  RecordValues,
+} from '../../../services/schemas/record';
 
-/** A field description of a custom form, as the form-fields and sections requests give it. */
-export interface FormField {
-  id?: number | string;
-  name: string;
-  label?: string;
-  type: string;
-  accessibility?: string;
-  mobile_view?: string[] | string | null;
-  view?: string[] | string | null;
-  options?: {
-    data_source_type?: string;
-    tag_show?: boolean;
-    hide_currency?: boolean;
-    [option: string]: unknown;
-  } | null;
-  choices?: { label: string; color?: string; value?: unknown; [k: string]: unknown }[] | null;
-  [extra: string]: unknown;
-}
-
-export interface FormDescription {
-  id?: number | string;
-  name?: string;
-  title?: string;
-  [extra: string]: unknown;
-}
+export type { FormDescription, FormField } from '../../../services/schemas/record';
 
 /** The query parameters sent unchanged with every list request (a reset of the filter empties it). */
 export interface ListCondition {
@@ -54,15 +36,15 @@ export interface ListPageContextValue {
   fields: FormField[];
   /** The filter fields, offered in the advanced filter. */
   searchfields: FormField[];
-  auth: Record<string, unknown> | undefined;
+  auth: ModuleProfile | undefined;
   condition: ListCondition;
   setCondition: Setter<ListCondition>;
   isSearch: boolean;
   setIsSearch: Setter<boolean>;
   searchValue: string;
   setSearchValue: Setter<string>;
-  listRef: PagedListHandle<Record<string, unknown>> | null;
-  setListRef: (handle: PagedListHandle<Record<string, unknown>> | null) => void;
+  listRef: PagedListHandle<RecordValues> | null;
+  setListRef: (handle: PagedListHandle<RecordValues> | null) => void;
   showPanels: boolean;
   openAnimation: () => void;
   closeAnimation: () => void;

@@ -2,16 +2,17 @@ import { Text } from 'react-native';
 
 import { CreatorFooter, RecordCard, recordCardStyles } from '../display/RecordCard';
 import { DisplayValueText } from '../display/DisplayValueText';
-import { scalarText, userName } from '../display/recordText';
+import { userName } from '../display/recordText';
 import type { FormField } from './ListPageContext';
-import { LIST_BLUE } from './theme';
+import { Colors } from '../../../components/style';
+import type { RecordValues } from '../../../services/schemas/record';
 
-export type ListedRecord = Record<string, unknown>;
+export type ListedRecord = RecordValues;
 
 function FieldLine({ field, value }: { field: FormField; value: unknown }) {
   return (
     <Text style={recordCardStyles.line} numberOfLines={1} testID={`record-field-${field.name}`}>
-      {scalarText(field.label)}:
+      {field.label}:
       <DisplayValueText field={field} value={value} />
     </Text>
   );
@@ -29,6 +30,11 @@ export interface RecordRowProps {
  * the creator footer when the record has a creator. Pressing it opens the record's details.
  */
 export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
+  // The bench's row-render counter: the build inlines the setting, so other builds drop this.
+  if (process.env.EXPO_PUBLIC_BENCH === '1') {
+    const probe = globalThis as { __benchRenders?: number };
+    probe.__benchRenders = (probe.__benchRenders ?? 0) + 1;
+  }
   return (
     <RecordCard record={record} moduleName={moduleName} testID="record-row">
       {fields
@@ -37,7 +43,7 @@ export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
           <FieldLine key={field.name} field={field} value={record[field.name]} />
         ))}
       {userName(record.creator_id) ? (
-        <CreatorFooter record={record} badgeColor={LIST_BLUE} testID="record-creator" />
+        <CreatorFooter record={record} badgeColor={Colors.LIST_BLUE} testID="record-creator" />
       ) : null}
     </RecordCard>
   );

@@ -1,24 +1,27 @@
 import { isId } from '../display/recordText';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { View, type ListRenderItemInfo } from 'react-native';
 
 import { Dialog } from '../../../components/overlay';
 import { SwipePagedList, type KeyedItem, type SwipeRowControl } from '../../../components/list';
 import { Colors, sz, scaledStyles } from '../../../components/style';
+import { Button } from '../../../components/widgets';
 import { lookupText, type TextKey } from '../../../locales';
+import { recordsPath, type Id } from '../../../services/api/paths';
 import { deleteData } from '../../../services/api/record';
-import { recordsPath } from '../../../services/api/paths';
+import { tipsOr } from '../../../services/http';
 import { logDiagnostic } from '../../../services/log';
+import { useServiceMutation } from '../../../services/query';
+import { recordValuesSchema } from '../../../services/schemas/record';
+import { openWebPage } from '../../../services/webPages';
 import { useListPage } from './ListPageContext';
 import { RecordRow, type ListedRecord } from './RecordRow';
-import { openRecordForm } from './recordForm';
-import { LIST_BLUE } from './theme';
 import { ACTION_WIDTH, rowActions, type RowAction } from './rowActions';
 
 const PER_PAGE = 10;
 const DELETED_TOAST_MS = 2000;
 
-const ACTION_COLORS: Record<RowAction, string> = { edit: '#3170a7', delete: '#c04851' };
+const ACTION_COLORS: Record<RowAction, string> = { edit: Colors.SWIPE_EDIT, delete: Colors.SWIPE_DELETE };
 const ACTION_TEXT_KEYS: Record<RowAction, TextKey> = { edit: 'tabbar-edit', delete: 'tabbar-delete' };
 
 /** How far a row opens: its buttons' width, 0 (no sliding) without any. */
@@ -36,56 +39,44 @@ function listPath(moduleName: string): string | undefined {
 
 /**
  * The module's records, ten to a page, with the current condition; a row swipes open to the buttons
- * its record's flags allow.
+ * its record's flags allow. A delete is sent at once; while it runs no other is sent and its button
+ * takes no presses; a failed one shows nothing and leaves the list as it is.
  */
 export function RecordRows() {
   const { moduleName, form, fields, condition, listRef, setListRef } = useListPage();
   const url = useMemo(() => listPath(moduleName), [moduleName]);
-  // Records whose delete is on its way: their button does not send again.
-  const deleting = useRef(new Set<string>());
-  const [deletingCount, setDeletingCount] = useState(0);
+  const formTitle = form?.title ?? '';
 
-  const latestList = useRef(listRef);
-  latestList.current = listRef;
-
-  const remove = useCallback(
-    (record: ListedRecord, row: SwipeRowControl) => {
-      const id = record.id;
-      if (!isId(id) || deleting.current.has(String(id))) return;
-      const key = String(id);
-      deleting.current.add(key);
-      setDeletingCount(deleting.current.size);
-      deleteData(moduleName, id)
-        .then(
-          (envelope) => {
-            row.close();
-            const tips = typeof envelope?.tips === 'string' ? envelope.tips : '';
-            Dialog.showToast(tips || lookupText('me-info-organiaztion-delete'), DELETED_TOAST_MS);
-            latestList.current?.refresh();
-          },
-          () => {
-            // A failed delete shows nothing and leaves the list as it is.
-          },
-        )
-        .finally(() => {
-          deleting.current.delete(key);
-          setDeletingCount(deleting.current.size);
-        });
-    },
-    [moduleName],
-  );
+  const { mutate, isPending, variables } = useServiceMutation({
+    mutationFn: (id: Id) => deleteData(moduleName, id),
+    onSuccess: (envelope) =>
+      Dialog.showToast(tipsOr(envelope, lookupText('me-info-organiaztion-delete')), DELETED_TOAST_MS),
+  });
+  const deletingId = isPending && variables !== undefined ? String(variables) : undefined;
 
   const press = useCallback(
     (action: RowAction, record: ListedRecord, row: SwipeRowControl) => {
+      const id = record.id;
+      if (!isId(id)) return;
       if (action === 'delete') {
-        remove(record, row);
+        mutate(id, {
+          onSuccess: () => {
+            row.close();
+            listRef?.refresh();
+          },
+        });
         return;
       }
-      if (!isId(record.id)) return;
       row.close();
-      void openRecordForm(moduleName, form?.title, record.id);
+      void openWebPage(
+        { page: 'edit', module: moduleName, id },
+        lookupText('common-edit', { text: formTitle }),
+        {
+          needsSignIn: true,
+        },
+      );
     },
-    [form?.title, moduleName, remove],
+    [mutate, listRef, moduleName, formTitle],
   );
 
   const renderItem = useCallback(
@@ -99,30 +90,24 @@ export function RecordRows() {
     ({ item }: ListRenderItemInfo<KeyedItem<ListedRecord>>, row: SwipeRowControl) => (
       <View style={styles.actions}>
         {rowActions(item).map((action) => {
-          const text = lookupText(ACTION_TEXT_KEYS[action]);
-          const busy = action === 'delete' && deleting.current.has(String(item.id));
+          const busy = action === 'delete' && deletingId === String(item.id);
           return (
-            <Pressable
+            <Button
               key={action}
+              title={lookupText(ACTION_TEXT_KEYS[action])}
+              color={Colors.WHITE}
               style={[styles.action, { width: sz(ACTION_WIDTH), backgroundColor: ACTION_COLORS[action] }]}
               onPress={() => press(action, item, row)}
               disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              aria-disabled={busy}
-            >
-              <Text style={styles.actionText}>{text}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
     ),
-    // The busy state of the delete buttons is read from the set; the count redraws them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [press, deletingCount],
+    [press, deletingId],
   );
   // Rows are drawn again when the fields arrive or a delete starts or ends.
-  const extraData = useMemo(() => ({ fields, deletingCount }), [fields, deletingCount]);
+  const extraData = useMemo(() => ({ fields, deletingId }), [fields, deletingId]);
 
   if (url === undefined) return <View style={styles.fill} />;
   return (
@@ -132,11 +117,12 @@ export function RecordRows() {
       method="get"
       params={condition}
       per_page={PER_PAGE}
+      itemSchema={recordValuesSchema}
       renderItem={renderItem}
       renderHiddenItem={renderHiddenItem}
       swipeOpenWidth={openWidthOf}
-      refreshControlTintColor={LIST_BLUE}
-      refreshControlColors={[LIST_BLUE]}
+      refreshControlTintColor={Colors.LIST_BLUE}
+      refreshControlColors={[Colors.LIST_BLUE]}
       extraData={extraData}
       style={styles.fill}
     />
@@ -146,6 +132,5 @@ export function RecordRows() {
 const styles = scaledStyles({
   fill: { flex: 1 },
   actions: { flex: 1, flexDirection: 'row' },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 15, color: Colors.WHITE },
+  action: { height: '100%', borderRadius: 0, paddingHorizontal: 0 },
 });

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
-import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { Colors, scaledStyles } from '../../../components/style';
-import { isRecord } from '../../../services/http';
 import { AdvancedFilter } from '../filter';
 import { KeywordSearch } from '../keyword/KeywordSearch';
+import { useModuleProfile } from '../useModuleProfile';
 import { CreateButton } from './CreateButton';
 import { searchPlaceholder } from './fields';
 import { ListHeader } from './ListHeader';
@@ -25,23 +24,6 @@ export interface TabListScreenProps {
   route: { params?: SceneParams['tabList'] };
 }
 
-/** The module permission profile of the `tab` namespace. */
-const selectProfile = (state: Record<string, unknown>): unknown =>
-  (state.tab as { auth?: unknown } | undefined)?.auth;
-
-/**
- * The stored profile as text when it may be this module's; none when it names another module (a
- * details page opened from a link asked for that one). The text tells a changed profile from the
- * same one stored again, as a details page of this module does when it opens.
- */
-function ownProfileText(profile: unknown, moduleName: string): string | undefined {
-  if (isRecord(profile)) {
-    const names = [profile.name, profile.form_name].filter((name) => typeof name === 'string' && name);
-    if (names.length > 0 && !names.includes(moduleName)) return undefined;
-  }
-  return JSON.stringify(profile ?? null);
-}
-
 /**
  * The records of one custom-form module (scene `tabList`): the header with the keyword search box and
  * the sort bar, the rows, the create button and the advanced filter, or the keyword search page in
@@ -49,8 +31,8 @@ function ownProfileText(profile: unknown, moduleName: string): string | undefine
  */
 export function TabListScreen({ route }: TabListScreenProps) {
   const moduleName = route.params?.moduleName ?? '';
-  const auth = route.params?.auth;
-  const dispatch = useAppDispatch();
+  // The profile the workbench opened the list with; the details page and the approval section share it.
+  const auth = useModuleProfile(moduleName, route.params?.auth);
   const { form, listFields, filterFields, searchField } = useFormFields(moduleName);
 
   const [condition, setCondition] = useState<ListCondition>(initialCondition);
@@ -62,12 +44,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
   const [ascOrder, setAscOrder] = useState(false);
   const [descOrder, setDescOrder] = useState(false);
 
-  const list = useRef<ListHandle>(null);
-  const keepListRef = useCallback((handle: ListHandle) => {
-    list.current = handle;
-    setListRef(handle);
-  }, []);
-  const reload = useCallback(() => list.current?.refresh(), []);
+  const reload = useCallback(() => listRef?.refresh(), [listRef]);
 
   const openAnimation = useCallback(() => {
     setShowPanels(true);
@@ -77,22 +54,6 @@ export function TabListScreen({ route }: TabListScreenProps) {
     Keyboard.dismiss();
     setShowPanels(false);
   }, []);
-
-  // The rows ask for the module's profile once they are shown; the details page reads it.
-  useEffect(() => {
-    dispatch({ type: 'tab/formProfile', payload: moduleName });
-  }, [dispatch, moduleName]);
-
-  // A changed profile of the module reloads the rows (once more after the request above answers).
-  // The same profile stored again, or another module's, does not: a details page opened from here
-  // asks for its module's profile, and a reload then would put the rows back to their first page.
-  const profile = ownProfileText(useAppSelector(selectProfile), moduleName);
-  const seenProfile = useRef(profile);
-  useEffect(() => {
-    if (profile === undefined || profile === seenProfile.current) return;
-    seenProfile.current = profile;
-    reload();
-  }, [profile, reload]);
 
   // A screen returning to this one (the saved web form, the details page after a delete).
   useSceneRefresh(reload);
@@ -111,7 +72,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
       searchValue,
       setSearchValue,
       listRef,
-      setListRef: keepListRef,
+      setListRef,
       showPanels,
       openAnimation,
       closeAnimation,
@@ -133,7 +94,6 @@ export function TabListScreen({ route }: TabListScreenProps) {
       isSearch,
       searchValue,
       listRef,
-      keepListRef,
       showPanels,
       openAnimation,
       closeAnimation,

@@ -1,11 +1,8 @@
 import { lookupText } from '../../../locales';
+import { viewsInclude } from '../display/recordText';
 import type { FormField } from './ListPageContext';
 
-/** Whether a view list (or a single view name) of a field description names `view`. */
-export function viewsInclude(views: FormField['mobile_view'], view: string): boolean {
-  if (Array.isArray(views)) return views.includes(view);
-  return typeof views === 'string' && views.split(/[\s,]+/).includes(view);
-}
+export { viewsInclude };
 
 /** The fields this screen may use at all: those the form does not hide, in the service's order. */
 export function visibleFields(fields: readonly FormField[]): FormField[] {

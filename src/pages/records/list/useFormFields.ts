@@ -1,29 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { skipToken } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { getCustomViews, getFields } from '../../../services/api/record';
-import { isRecord } from '../../../services/http';
+import { getCustomViews, getFields, recordKeys } from '../../../services/api/record';
+import { useServiceQuery } from '../../../services/query';
 import { filterFieldsOf, listFieldsOf, searchFieldOf, visibleFields } from './fields';
 import type { FormDescription, FormField } from './ListPageContext';
 
 /** The module whose form is never asked for: its list shows no field lines, sort or filter fields. */
 const NO_FORM_MODULE = 'reports';
-
-interface Loaded {
-  moduleName: string;
-  form: FormDescription | undefined;
-  fields: FormField[];
-}
-
-function asFields(value: unknown): FormField[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (field): field is FormField =>
-      isRecord(field) &&
-      typeof field.name === 'string' &&
-      field.name !== '' &&
-      typeof field.type === 'string',
-  );
-}
 
 export interface FormFields {
   form: FormDescription | undefined;
@@ -36,43 +20,29 @@ export interface FormFields {
 
 /**
  * The module's form and its derived field lists. They are empty until the form-fields request answers
- * for the module now shown (an answer for a module shown before is dropped), and stay empty when it
+ * for the module now shown (a module shown before has its own request), and stay empty when it
  * fails. Once the form is known its custom views are asked for; nothing shows them.
  */
 export function useFormFields(moduleName: string): FormFields {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const { data } = useServiceQuery({
+    queryKey: recordKeys.fields(moduleName, true),
+    queryFn: moduleName === NO_FORM_MODULE ? skipToken : () => getFields(moduleName),
+  });
+  const form = data?.form ?? undefined;
+  const formId = form?.id;
+  useServiceQuery({
+    queryKey: recordKeys.customViews(formId ?? ''),
+    queryFn: formId === undefined || formId === '' ? skipToken : () => getCustomViews(formId),
+  });
 
-  useEffect(() => {
-    if (moduleName === NO_FORM_MODULE) return;
-    let current = true;
-    getFields(moduleName).then(
-      (envelope) => {
-        if (!current) return;
-        const data = isRecord(envelope?.data) ? envelope.data : {};
-        const form = isRecord(data.form) ? (data.form as FormDescription) : undefined;
-        const formId = form?.id;
-        if (formId !== undefined && formId !== null && formId !== '') {
-          getCustomViews(formId).catch(() => undefined);
-        }
-        setLoaded({ moduleName, form, fields: visibleFields(asFields(data.fields)) });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [moduleName]);
-
-  // Fields of a module shown before count as none: the lists are cleared as soon as the module changes.
-  const own = loaded?.moduleName === moduleName ? loaded : undefined;
   return useMemo(() => {
-    const fields = own?.fields ?? [];
+    const fields = visibleFields(data?.fields ?? []);
     const listFields = listFieldsOf(fields);
     return {
-      form: own?.form,
+      form,
       listFields,
       filterFields: filterFieldsOf(fields),
       searchField: searchFieldOf(listFields),
     };
-  }, [own]);
+  }, [data, form]);
 }

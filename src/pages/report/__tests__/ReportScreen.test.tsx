@@ -5,7 +5,8 @@ import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import env from '../../../services/env';
 import { setDiagnosticSink } from '../../../services/log';
-import { installFakeService, type SentRequest } from '../../../services/http/testing';
+import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
+import { queryClient } from '../../../services/query';
 import { ReportScreen } from '../ReportScreen';
 
 const CATEGORIES = [
@@ -54,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   service.restore();
+  queryClient.clear();
   open.mockRestore();
 });
 
@@ -123,15 +125,39 @@ test('a name search keeps the category; choosing a category drops it; the fixed 
   expect(lastConditions()).toEqual([]);
 });
 
-test('without categories from the service only the fixed entry is offered', async () => {
+test.each<[string, FakeAnswer]>([
+  ['the service cannot be reached', 'network'],
+  [
+    'an entry has no id',
+    { body: { code: 200, data: { datas: [{ id: 2, name: '销售' }, { name: 'no id' }] } } },
+  ],
+  ['an entry is no record', { body: { code: 200, data: { datas: [{ id: 2, name: '销售' }, null] } } }],
+])('when %s only the fixed category is offered', async (_case, categories) => {
   const sink = setDiagnosticSink(() => undefined);
   service.restore();
   service = installFakeService((request) =>
-    request.path.endsWith('/report_categories') ? 'network' : answer(request),
+    request.path.endsWith('/report_categories') ? categories : answer(request),
   );
   await mount();
+  await waitFor(() => expect(service.sent.some((r) => r.path.endsWith('/report_categories'))).toBe(true));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   await openPanel();
   expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['所有报表']);
+  setDiagnosticSink(sink);
+});
+
+test('a report of the wrong shape leaves the list as a failed page, never a broken row', async () => {
+  const sink = setDiagnosticSink(() => undefined);
+  service.restore();
+  service = installFakeService((request) =>
+    request.path.endsWith('/reports')
+      ? { body: { code: 200, data: { datas: [{ id: 11, name: { text: '销售月报' } }] } } }
+      : answer(request),
+  );
+  await render(<ReportScreen />);
+  await waitFor(() => expect(reportQueries()).toHaveLength(1));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  expect(screen.queryAllByTestId('report-circle')).toHaveLength(0);
   setDiagnosticSink(sink);
 });
 

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+
+import { reportSchema } from '../../../services/schemas/report';
 import {
   ALL_REPORTS,
   categoriesMatching,
@@ -31,8 +34,6 @@ test('the category search keeps the names that contain the text, letter case cou
     { id: 2, name: '销售' },
     { id: 3, name: '库存' },
     { id: 4, name: '售后 Sales' },
-    { name: 'no id' },
-    null,
   ]);
   expect(all.map((c) => c.name)).toEqual(['所有报表', '销售', '库存', '售后 Sales']);
   expect(categoriesMatching(all, '销').map((c) => c.name)).toEqual(['销售']);
@@ -44,7 +45,9 @@ test.each([
   [{ id: 1, category_name: '销售分析' }, '销售'],
   [{ id: 1, category_name: '' }, '所有'],
   [{ id: 1, category_name: null }, '所有'],
+  [{ id: 1 }, '所有'],
   [{ id: 1, category_name: '𠀀𠀁𠀂' }, '𠀀𠀁'],
-])('the circle of %p shows %p', (report, text) => {
-  expect(circleText(report)).toBe(text);
+])('the circle of %p shows %p', (received, text) => {
+  // The report as the list reads it from the service.
+  expect(circleText(v.parse(reportSchema, received))).toBe(text);
 });

@@ -52,12 +52,8 @@ async function showWorkbench() {
   await settle();
 }
 
-/** Lets answers, effects and zero-delay timers run. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(0);
-  });
+/** Lets the answers on their way, what they start and the zero-delay timers run (fake timers). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const tap = async (name: string) => {
   await fireEvent.press(screen.getByRole('button', { name }));
@@ -114,7 +110,7 @@ test.each<[string, FakeAnswer | 'network', string | null, boolean]>([
   ['granted', ok({ can_create: true }), null, true],
   ['an empty profile', ok({}), null, false],
   ['refused by the service', { body: { code: 403, tips: '无权限' } }, '抱歉，您无权访问此功能', false],
-  ['no network', 'network', 'Network Error', false],
+  ['no network', 'network', '网络连接失败，请检查网络', false],
 ])('tapping an application: %s', async (_case, answer, banner, opens) => {
   answers[`GET /api/v1/clients/profile`] = () => answer;
   await showWorkbench();
@@ -175,17 +171,28 @@ test.each<[string, boolean]>([
   expect(sent('POST', MENUS).map((r) => r.body)).toEqual([{ category: 'menu', pathname: '', name: ' 新组' }]);
   expect(sent('GET', `${MENUS}/my_menus`)).toHaveLength(2);
   expect(screen.getAllByTestId('menu-group')).toHaveLength(3);
-  expect(open.mock.calls).toEqual(menusExist ? [['menus', { parent: created }]] : []);
+  expect(open.mock.calls).toEqual(
+    menusExist ? [['menus', { parent: expect.objectContaining({ id: 3, name: ' 新组' }) }]] : [],
+  );
 });
 
-test('a failed add neither reloads nor opens anything', async () => {
-  answers[`POST ${MENUS}`] = () => 'network';
+test.each<[string, FakeAnswer | 'network', string]>([
+  ['refused by the service', { body: { code: 422, tips: '名称已存在' } }, '名称已存在'],
+  ['not reached', 'network', '网络连接失败，请检查网络'],
+])('an add %s tells why and asks again with the typed name', async (_case, answer, told) => {
+  answers[`POST ${MENUS}`] = () => answer;
   await showWorkbench();
   await addGroup('新组');
-  expect(sent('POST', MENUS)).toHaveLength(1);
+  expect(screen.getByText(told)).toBeTruthy();
+  expect(screen.getByLabelText('请输入该菜单名称').props.value).toBe('新组');
   expect(sent('GET', `${MENUS}/my_menus`)).toHaveLength(1);
   expect(open).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: '添加菜单' })).not.toBeDisabled();
+
+  answers[`POST ${MENUS}`] = () => ok({ id: 5, name: '新组2', category: 'menu', children: [] });
+  await fireEvent.changeText(screen.getByLabelText('请输入该菜单名称'), '新组2');
+  await tap('确定');
+  expect(sent('POST', MENUS).map((r) => (r.body as { name: string }).name)).toEqual(['新组', '新组2']);
+  expect(open).toHaveBeenCalledWith('menus', { parent: expect.objectContaining({ id: 5 }) });
 });
 
 test.each(['', '   '])('confirming the name %j sends nothing', async (name) => {
@@ -202,4 +209,16 @@ test.each([
   await showWorkbench();
   await tap('公告');
   expect(open.mock.calls).toEqual(calls);
+});
+
+test.each<[string, FakeAnswer, string | null]>([
+  ['a count', ok({ announcement_count: 3 }), '3'],
+  ['none unread', ok({ announcement_count: 0 }), null],
+  ['an answer without the count', ok({}), null],
+  ['a service without the call', { body: { code: 404, tips: 'missing' } }, null],
+])('the bulletin badge with %s', async (_case, answer, badge) => {
+  answers['GET /api/v1/message_manage/announcements/unread_count'] = () => answer;
+  await showWorkbench();
+  if (badge) expect(within(screen.getByTestId('bulletin-badge')).getByText(badge)).toBeTruthy();
+  else expect(screen.queryByTestId('bulletin-badge')).toBeNull();
 });

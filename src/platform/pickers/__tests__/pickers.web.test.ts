@@ -67,3 +67,54 @@ test.each([
   await expect(result).rejects.toThrow(/cancelled/);
   expect(document.body.querySelector('input[type=file]')).toBeNull();
 });
+
+describe('a picture asked for at a size', () => {
+  const drawImage = jest.fn();
+  const bitmap = { width: 2000, height: 1000, close: jest.fn() };
+  const decode = jest.fn();
+
+  beforeEach(() => {
+    drawImage.mockClear();
+    decode.mockReset().mockResolvedValue(bitmap);
+    Object.assign(globalThis, { createImageBitmap: decode });
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue({ fillRect: jest.fn(), drawImage } as unknown as CanvasRenderingContext2D);
+    jest
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done) => done(new Blob(['jpeg!'], { type: 'image/jpeg' })));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { createImageBitmap?: unknown }).createImageBitmap;
+  });
+
+  const pick = async (options?: Parameters<typeof pickers.openPicker>[0]) => {
+    const result = pickers.openPicker(options);
+    choose(chooser(), [new File(['12345'], 'me.png', { type: 'image/png' })]);
+    return result;
+  };
+
+  test('is cut to its shape from the middle and scaled, as a JPEG', async () => {
+    const image = await pick({ cropping: true, width: 1024, height: 1024 });
+    expect(drawImage).toHaveBeenCalledWith(bitmap, 500, 0, 1000, 1000, 0, 0, 1024, 1024);
+    expect(image).toMatchObject({
+      mime: 'image/jpeg',
+      filename: 'me.jpg',
+      width: 1024,
+      height: 1024,
+      size: 5,
+    });
+    expect(bitmap.close).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['without a size', undefined],
+    ['that the browser cannot decode', { cropping: true, width: 1024, height: 1024 }],
+  ])('is sent as chosen when asked for %s', async (_case, options) => {
+    decode.mockRejectedValue(new Error('not a picture'));
+    const image = await pick(options);
+    expect(image).toMatchObject({ mime: 'image/png', filename: 'me.png' });
+    expect(drawImage).not.toHaveBeenCalled();
+  });
+});

@@ -7,12 +7,16 @@ import { beginSession } from '../../session';
 import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, TransportFailure } from '..';
 import { installFakeService, type FakeAnswer } from '../testing';
 import { setProgressDisplay } from '../../progress';
+import { setupLocale } from '../../../locales';
+import { failureText } from '../transport';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(Loading);
 
 const lines: string[] = [];
+beforeAll(() => setupLocale('zh-CN'));
+
 setDiagnosticSink((line) => void lines.push(line));
 
 let answer: FakeAnswer = { body: { code: 200 } };
@@ -43,17 +47,18 @@ describe('transport failures', () => {
   afterAll(() => jest.useRealTimers());
 
   test.each([
-    ['timeout', 'timeout' as FakeAnswer, `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`, 'timeout'],
-    ['network failure', 'network' as FakeAnswer, 'Network Error', 'network'],
+    ['timeout', 'timeout' as FakeAnswer, '网络请求超时，请稍后再试', 'timeout', 'ECONNABORTED'],
+    ['network failure', 'network' as FakeAnswer, '网络连接失败，请检查网络', 'network', 'ERR_NETWORK'],
     [
       'HTTP 500',
       { status: 500, body: '<html>oops</html>' } as FakeAnswer,
-      'Request failed with status code 500',
+      '服务暂时无法处理请求（500）',
       'status',
+      '500',
     ],
   ])(
-    'a %s is logged without secrets and rejected with "Service Error"',
-    async (_case, reply, message, reason) => {
+    'a %s is logged without secrets and rejected with "Service Error" and a text for the user',
+    async (_case, reply, message, reason, logged) => {
       answer = reply;
       const pending = ServiceClient.post('/api/v1/account/users/update_password', { password: 'hunter2' });
       const outcome = pending.catch((e: unknown) => e);
@@ -64,7 +69,7 @@ describe('transport failures', () => {
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain('错误返回');
       expect(lines[0]).toContain('POST /api/v1/account/users/update_password');
-      expect(lines[0]).toContain(message);
+      expect(lines[0]).toContain(logged);
       expect(lines[0]).not.toMatch(/tok-A|hunter2|Bearer|oops/);
       expect(JSON.stringify(rejection)).not.toMatch(/tok-A|Bearer/);
       expect(navigation.open).not.toHaveBeenCalled();
@@ -175,8 +180,8 @@ describe('HTTP 401', () => {
 
 describe('LoadingClient', () => {
   test.each([
-    ['post', 'timeout of 30000ms exceeded'],
-    ['put', 'timeout of 30000ms exceeded'],
+    ['post', '网络请求超时，请稍后再试'],
+    ['put', '网络请求超时，请稍后再试'],
   ] as const)(
     'a %s that times out hides the overlay, then shows the message and rejects',
     async (method, message) => {
@@ -216,4 +221,14 @@ describe('LoadingClient', () => {
     expect(Loading.dismiss).toHaveBeenCalledTimes(1);
     expect(Loading.error).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['zh-TW', 'network', undefined, '網路連線失敗，請檢查網路'],
+  ['en-US', 'timeout', undefined, 'The service took too long to answer, please try again later'],
+  ['en-US', 'status', 503, 'The service could not answer the request (503)'],
+] as const)("in %s a %s failure reads in the user's language", (code, reason, status, text) => {
+  setupLocale(code);
+  expect(failureText(reason, status)).toBe(text);
+  setupLocale('zh-CN');
 });

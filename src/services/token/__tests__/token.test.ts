@@ -187,9 +187,9 @@ describe('password grant failures', () => {
   );
 
   test.each([
-    ['a timeout', 'timeout' as FakeAnswer, 'timeout of 30000ms exceeded'],
-    ['no network', 'network' as FakeAnswer, 'Network Error'],
-    ['a 502', { status: 502, body: '<html/>' } as FakeAnswer, 'Request failed with status code 502'],
+    ['a timeout', 'timeout' as FakeAnswer, '网络请求超时，请稍后再试'],
+    ['no network', 'network' as FakeAnswer, '网络连接失败，请检查网络'],
+    ['a 502', { status: 502, body: '<html/>' } as FakeAnswer, '服务暂时无法处理请求（502）'],
   ])('%s shows the transport message, not a wrong password', async (_case, reply, message) => {
     tokenAnswer = reply;
     const outcome = refreshToken(grant).catch((e: unknown) => e);

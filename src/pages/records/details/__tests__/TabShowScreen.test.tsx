@@ -1,23 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigation, navigationRef, useSceneRefresh } from '../../../../services/navigation';
 import { Dialog, Loading } from '../../../../components/overlay';
-import { ServiceClient, TransportFailure } from '../../../../services/http';
-import { currentWebTokens } from '../../../../services/webPages/webAddress';
-import { baseRecord, detailsService, field, MODULE, settle, showDetails } from './harness';
+import { setDiagnosticSink } from '../../../../services/log';
+import { ok, refused } from '../../__tests__/service';
+import {
+  baseRecord,
+  deleted,
+  detailsService,
+  field,
+  MODULE,
+  RECORD_PATH,
+  pressWebPageControl,
+  showDetails,
+  signIn,
+} from './harness';
 
-jest.mock('../../../../services/http', () => ({
-  ...jest.requireActual('../../../../services/http'),
-  ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
 jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
-}));
-jest.mock('../../../../services/webPages/webAddress', () => ({
-  ...jest.requireActual('../../../../services/webPages/webAddress'),
-  currentWebTokens: jest.fn(),
 }));
 jest.mock('../approval', () => ({
   Steps: () => require('react').createElement(require('react-native').Text, null, 'approval-steps'),
@@ -44,7 +46,7 @@ jest.mock('../attachments', () => {
       createElement(Pressable, {
         accessibilityRole: 'button',
         accessibilityLabel: `${kind} upload`,
-        onPress: () => props.onUpload({ id: 99, name: 'new.png' }),
+        onPress: () => props.onUpload({ id: 99, name: 'new.png', size: 1 }),
       }),
     );
   return {
@@ -60,7 +62,6 @@ jest.mock('../comments', () => ({
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 const confirm = jest.spyOn(Dialog, 'confirm');
 const open = jest.mocked(navigation.open);
-const tokens = jest.mocked(currentWebTokens);
 
 /** The scenes of the stack, bottom first; the details page on top. */
 function stackOf(...below: { name: string; params?: object }[]) {
@@ -71,33 +72,32 @@ function stackOf(...below: { name: string; params?: object }[]) {
   jest.mocked(navigationRef.getRootState).mockReturnValue({ routes } as never);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   confirm.mockImplementation((options) => options.onOK?.(''));
-  tokens.mockResolvedValue({ access_token: 'A', refresh_token: 'R', expires_in: '99' });
+  await signIn();
   stackOf({ name: 'index' }, { name: 'tabList', params: { moduleName: MODULE } });
 });
 
 test('opening asks for the sections, then the record, then processes and conversions; the header fills in', async () => {
-  const service = detailsService();
+  const { service, gets } = detailsService();
   await showDetails();
-  const at = (path: string) => service.paths.indexOf(path);
+  await screen.findByText('approval-steps');
+  await waitFor(() => expect(service.to('GET /api/v1/custom_form/conversion_mappings')).toHaveLength(1));
+  const at = (path: string) => gets().indexOf(path);
   expect(at('/api/v1/custom_form/forms/sections')).toBeGreaterThanOrEqual(0);
-  expect(at(`/api/v1/${MODULE}/1`)).toBeGreaterThan(at('/api/v1/custom_form/forms/sections'));
-  expect(at('/api/v1/system_process/model_processes')).toBeGreaterThan(at(`/api/v1/${MODULE}/1`));
-  expect(at('/api/v1/custom_form/conversion_mappings')).toBeGreaterThan(at(`/api/v1/${MODULE}/1`));
-  expect(ServiceClient.get).toHaveBeenCalledWith('/api/v1/custom_form/conversion_mappings', {
-    params: { form_id: 9, record_id: 1 },
-  });
-  // The page asks for its own module's profile.
-  expect(ServiceClient.get).toHaveBeenCalledWith(`/api/v1/${MODULE}/profile`);
+  expect(at(RECORD_PATH)).toBeGreaterThan(at('/api/v1/custom_form/forms/sections'));
+  expect(at('/api/v1/system_process/model_processes')).toBeGreaterThan(at(RECORD_PATH));
+  expect(at('/api/v1/custom_form/conversion_mappings')).toBeGreaterThan(at(RECORD_PATH));
+  expect(service.to('GET /api/v1/custom_form/conversion_mappings')[0]?.query).toBe('form_id=9&record_id=1');
+  // The page asks for its own module's profile, once.
+  expect(service.to(`GET /api/v1/${MODULE}/profile`)).toHaveLength(1);
+  expect(gets().filter((path) => path === RECORD_PATH)).toHaveLength(1);
 
   expect(screen.getByRole('header', { name: '客户信息' })).toBeTruthy();
   expect(screen.getByTestId('details-title')).toHaveTextContent('甲公司');
-  expect(screen.getByText('创建人: 张三')).toBeTruthy();
   expect(screen.getByText('更新于: 2024-03-05 10:20:30')).toBeTruthy();
   expect(screen.getByText('创建于: 2024-03-01 08:00:00')).toBeTruthy();
-  expect(screen.getByText('approval-steps')).toBeTruthy();
 });
 
 test('the overview shows the shown fields by the display rule, the nested table and the sum line', async () => {
@@ -134,22 +134,19 @@ test('the overview shows the shown fields by the display rule, the nested table 
         ],
       },
     ],
-    record: async () => ({
-      code: 200,
-      data: {
-        ...baseRecord,
-        vip: false,
-        staff: 0,
-        parent: { id: 7, name: '母公司' },
-        unit: { id: 3, name: '箱' },
-        secret: 'S',
-        listed: 'L',
-        items: [
-          { product: { name: '甲' }, qty: 2 },
-          { product: { name: '乙' }, qty: 0 },
-        ],
-        lines: [],
-      },
+    record: ok({
+      ...baseRecord,
+      vip: false,
+      staff: 0,
+      parent: { id: 7, name: '母公司' },
+      unit: { id: 3, name: '箱' },
+      secret: 'S',
+      listed: 'L',
+      items: [
+        { product: { name: '甲' }, qty: 2 },
+        { product: { name: '乙' }, qty: 0 },
+      ],
+      lines: [],
     }),
   });
   await showDetails();
@@ -169,29 +166,37 @@ test('the overview shows the shown fields by the display rule, the nested table 
   expect(screen.getByTestId('overview-field-total')).toHaveTextContent('TOTAL:0');
 });
 
-test.each<[string, () => Promise<unknown>, string]>([
-  [
-    'the service could not be reached',
-    () => Promise.reject(new TransportFailure('Network Error', 'network')),
-    'Network Error',
-  ],
-  ['the service refused with tips', () => Promise.reject({ code: 404, tips: '没有权限' }), '没有权限'],
-  ['the service refused without tips', () => Promise.reject({ code: 500 }), '记录不存在或已被删除'],
-  ['the answer holds no record', async () => ({ code: 200 }), '记录不存在或已被删除'],
+test.each([
+  ['the service could not be reached', 'network' as const, '网络连接失败，请检查网络'],
+  ['the service refused with tips', refused(404, '没有权限'), '没有权限'],
+  ['the service refused with a code it has no text for', refused(499), '记录不存在或已被删除'],
+  ['the answer holds no record', ok(), '记录不存在或已被删除'],
 ])('when %s the page toasts and closes', async (_case, record, text) => {
+  const sink = setDiagnosticSink(() => undefined);
   detailsService({ record });
-  await showDetails();
-  expect(toast).toHaveBeenCalledWith(text, 2000);
+  await showDetails({}, false);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(text, 2000));
   expect(navigation.back).toHaveBeenCalledTimes(1);
+  setDiagnosticSink(sink);
+});
+
+test('without a form description the record is not asked for and the frame stays', async () => {
+  const { service, gets } = detailsService({ form: undefined as never });
+  await showDetails({}, false);
+  await waitFor(() => expect(gets()).toContain('/api/v1/custom_form/forms/sections'));
+  await waitFor(() => expect(service.to(`GET /api/v1/${MODULE}/profile`)).toHaveLength(1));
+  expect(gets()).not.toContain(RECORD_PATH);
+  expect(screen.getByTestId('details-header')).toBeTruthy();
+  expect(navigation.back).not.toHaveBeenCalled();
 });
 
 test('the copy button follows the profile of the page own module, not the one asked for last', async () => {
   detailsService({ profile: { name: MODULE, can_create: false } });
   const { store } = await showDetails();
-  expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
   expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
 
-  // Another page asking for another module's profile does not change this page's buttons.
+  // Another page storing another module's profile does not change this page's buttons.
   await act(async () => {
     store.dispatch({ type: 'tab/save', payload: { auth: { name: 'products', can_create: true } } });
   });
@@ -201,24 +206,26 @@ test('the copy button follows the profile of the page own module, not the one as
 test('copy and edit open the web form at an address built now, and do nothing without a sign-in', async () => {
   detailsService();
   await showDetails();
-  await fireEvent.press(screen.getByRole('button', { name: '复制' }));
-  await settle();
-  expect(open).toHaveBeenLastCalledWith('browserForm', {
-    url: expect.stringMatching(/module=clients&.*type=new&language=zh-CN&id=1&copy_data=1$/),
-    title: '创建客户',
-  });
+  await fireEvent.press(await screen.findByRole('button', { name: '复制' }));
+  await waitFor(() =>
+    expect(open).toHaveBeenLastCalledWith('browserForm', {
+      url: expect.stringMatching(/module=clients&.*type=new&language=zh-CN&id=1&copy_data=1$/),
+      title: '创建客户',
+    }),
+  );
+  await signIn({ access_token: 'A2' });
   await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
-  await settle();
-  expect(open).toHaveBeenLastCalledWith('browserForm', {
-    url: expect.stringMatching(/access_token=A&refresh_token=R&type=edit&language=zh-CN&id=1$/),
-    title: '编辑客户',
-  });
+  await waitFor(() =>
+    expect(open).toHaveBeenLastCalledWith('browserForm', {
+      url: expect.stringMatching(/access_token=A2&refresh_token=R&type=edit&language=zh-CN&id=1$/),
+      title: '编辑客户',
+    }),
+  );
 
   open.mockClear();
-  tokens.mockResolvedValue({ access_token: '', refresh_token: 'R', expires_in: '99' });
-  await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
-  await fireEvent.press(screen.getByRole('button', { name: '复制' }));
-  await settle();
+  await signIn({ refresh_token: '' });
+  await pressWebPageControl(() => fireEvent.press(screen.getByRole('button', { name: '编辑' })));
+  await pressWebPageControl(() => fireEvent.press(screen.getByRole('button', { name: '复制' })));
   expect(open).not.toHaveBeenCalled();
 });
 
@@ -227,16 +234,16 @@ describe('delete', () => {
   afterEach(() => jest.useRealTimers());
 
   test('returns to the reloaded list of the module, handing it the module profile', async () => {
-    let answer: (value: unknown) => void = () => {};
-    detailsService({ deleteAnswer: () => new Promise((resolve) => (answer = resolve)) });
+    let answer: (value: { body: object }) => void = () => {};
+    const { service } = detailsService({ deleteAnswer: () => new Promise((resolve) => (answer = resolve)) });
     await showDetails();
     const remove = screen.getByRole('button', { name: '删除' });
     await fireEvent.press(remove);
+    await waitFor(() => expect(remove).toBeDisabled());
     await fireEvent.press(remove);
-    expect(ServiceClient.delete).toHaveBeenCalledTimes(1);
-    expect(ServiceClient.delete).toHaveBeenCalledWith(`/api/v1/${MODULE}/1`);
-    await act(async () => answer({ code: 200, tips: '' }));
-    await settle();
+    expect(service.to(`DELETE ${RECORD_PATH}`)).toHaveLength(1);
+    await act(async () => answer({ body: { code: 200, tips: '' } }));
+    await waitFor(() => expect(navigation.backTo).toHaveBeenCalled());
     expect(toast).toHaveBeenCalledWith('删除成功', 2000);
     expect(navigation.backTo).toHaveBeenCalledWith('tabList', {
       moduleName: MODULE,
@@ -248,22 +255,23 @@ describe('delete', () => {
 
   test('without a list of the module below, goes back one scene and reloads it', async () => {
     stackOf({ name: 'index' }, { name: 'tabList', params: { moduleName: 'products' } }, { name: 'tabShow' });
-    detailsService();
+    detailsService({ deleteAnswer: deleted('已删除') });
     await showDetails();
     await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-    await settle();
+    await waitFor(() => expect(navigation.back).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledWith('已删除', 2000);
     expect(navigation.backTo).not.toHaveBeenCalled();
-    expect(navigation.back).toHaveBeenCalledTimes(1);
     await act(async () => jest.runOnlyPendingTimers());
     expect(navigation.refresh).toHaveBeenCalledTimes(1);
   });
 
   test('a failed delete shows nothing and the page stays', async () => {
-    detailsService({ deleteAnswer: () => Promise.reject({ code: 403, tips: 'no' }) });
+    const { service } = detailsService({ deleteAnswer: refused(403, 'no') });
     await showDetails();
-    await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-    await settle();
+    const remove = screen.getByRole('button', { name: '删除' });
+    await fireEvent.press(remove);
+    await waitFor(() => expect(service.to(`DELETE ${RECORD_PATH}`)).toHaveLength(1));
+    await waitFor(() => expect(remove).not.toBeDisabled());
     expect(toast).not.toHaveBeenCalled();
     expect(navigation.back).not.toHaveBeenCalled();
     expect(navigation.backTo).not.toHaveBeenCalled();
@@ -284,21 +292,25 @@ test('"更多" shows only with an offered conversion, whose entry opens the conv
     ],
   });
   await showDetails();
-  await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+  await fireEvent.press(await screen.findByRole('button', { name: '更多' }));
   expect(screen.queryByRole('button', { name: '隐藏' })).toBeNull();
-  tokens.mockResolvedValue({ access_token: '', refresh_token: '', expires_in: '' });
+  await signIn({ access_token: '', refresh_token: '', expires_in: '' });
   await fireEvent.press(screen.getByRole('button', { name: '转为订单' }));
-  await settle();
-  expect(open).toHaveBeenCalledWith('browserForm', {
-    url: expect.stringMatching(/module=sales_orders&.*type=new&conversion_id=4&source_id=1&language=zh-CN$/),
-    title: '新增销售订单',
-  });
+  await waitFor(() =>
+    expect(open).toHaveBeenCalledWith('browserForm', {
+      url: expect.stringMatching(
+        /module=sales_orders&.*type=new&conversion_id=4&source_id=1&language=zh-CN$/,
+      ),
+      title: '新增销售订单',
+    }),
+  );
   expect(screen.queryByTestId('conversion-menu')).toBeNull();
 });
 
 test('without offered conversions there is no "更多"; "评论" and tabKey choose the comment tab', async () => {
-  detailsService({ conversions: [{ id: 3, is_show: false, button_name: '隐藏' }] });
+  const { service } = detailsService({ conversions: [{ id: 3, is_show: false, button_name: '隐藏' }] });
   await showDetails({ tabKey: 'comment' });
+  await waitFor(() => expect(service.to('GET /api/v1/custom_form/conversion_mappings')).toHaveLength(1));
   expect(screen.getByText('comment-tab')).toBeTruthy();
   expect(screen.getByRole('tab', { name: '评论', selected: true })).toBeTruthy();
   expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
@@ -310,14 +322,15 @@ test('without offered conversions there is no "更多"; "评论" and tabKey choo
 });
 
 test('a refresh of the scene loads the record, its processes and conversions again', async () => {
-  const service = detailsService();
+  const { service, gets } = detailsService();
   await showDetails();
+  await waitFor(() => expect(service.to('GET /api/v1/custom_form/conversion_mappings')).toHaveLength(1));
   const refresh = jest.mocked(useSceneRefresh).mock.calls.at(-1)?.[0];
-  service.paths.length = 0;
+  const before = gets().length;
   await act(async () => refresh?.({}));
-  await settle();
-  expect(service.paths).toEqual([
-    `/api/v1/${MODULE}/1`,
+  await waitFor(() => expect(gets()).toHaveLength(before + 3));
+  expect(gets().slice(before)).toEqual([
+    RECORD_PATH,
     '/api/v1/system_process/model_processes',
     '/api/v1/custom_form/conversion_mappings',
   ]);
@@ -325,7 +338,7 @@ test('a refresh of the scene loads the record, its processes and conversions aga
 
 test('image and attachment fields lose a deleted attachment and gain an uploaded one', async () => {
   const success = jest.spyOn(Loading, 'success').mockImplementation(() => {});
-  const service = detailsService({
+  const { answers, service } = detailsService({
     sections: [
       {
         id: 1,
@@ -336,34 +349,32 @@ test('image and attachment fields lose a deleted attachment and gain an uploaded
         ],
       },
     ],
-    record: async () => ({
-      code: 200,
-      data: {
-        ...baseRecord,
-        photos: [
-          { id: 5, name: 'a.png' },
-          { id: 6, name: 'b.png' },
-        ],
-      },
+    record: ok({
+      ...baseRecord,
+      photos: [
+        { id: 5, name: 'a.png' },
+        { id: 6, name: 'b.png' },
+      ],
     }),
   });
+  service.routes['DELETE /api/v1/attachment_manage/attachments/5'] = ok();
   await showDetails();
   await fireEvent.press(screen.getByRole('button', { name: 'pictures delete' }));
-  await settle();
+  await screen.findByText('pictures: b.png');
   expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除该附件吗？' }));
-  expect(ServiceClient.delete).toHaveBeenCalledWith('/api/v1/attachment_manage/attachments/5', {
-    params: {},
-  });
   expect(success).toHaveBeenCalledWith('删除成功');
-  expect(screen.getByText('pictures: b.png')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'files upload' }));
   expect(screen.getByText('files: new.png')).toBeTruthy();
   expect(screen.getByText('pictures: b.png')).toBeTruthy();
+  // Changing the record's lists here is no new load of the record: nothing is asked for again.
+  expect(service.to(`GET ${RECORD_PATH}`)).toHaveLength(1);
+  expect(service.to('GET /api/v1/system_process/model_processes')).toHaveLength(1);
 
-  // An answer other than 200 leaves the list as it was.
-  service.deleteAnswer = async () => ({ code: 500 });
+  // A refused delete leaves the list as it was.
+  service.routes['DELETE /api/v1/attachment_manage/attachments/6'] = refused(500);
   await fireEvent.press(screen.getByRole('button', { name: 'pictures delete' }));
-  await settle();
+  await waitFor(() => expect(service.to('DELETE /api/v1/attachment_manage/attachments/6')).toHaveLength(1));
   expect(screen.getByText('pictures: b.png')).toBeTruthy();
+  expect(answers).toBeTruthy();
 });

@@ -1,27 +1,29 @@
-import { act, render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { tabModel } from '../../../../app/models/tab';
 import { userModel } from '../../../../app/models/user';
 import { createModelStore } from '../../../../app/store';
 import { setupLocale } from '../../../../locales';
-import { ServiceClient } from '../../../../services/http';
-import type { FormSection, SectionField } from '../ShowPageDetails';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import type { FormField } from '../../../../services/schemas/record';
+import { ok, page, routeService, type Route, type RoutedService } from '../../__tests__/service';
 import { TabShowScreen } from '../TabShowScreen';
 
 /**
  * A small substitute service for the details page: the sections, one record, the profile, the
- * processes and the conversions of one module, answered through the mocked `ServiceClient`. Test
- * files mock '../../../../services/http' with `ServiceClient` replaced by jest functions first.
+ * processes and the conversions of one module, behind the real clients (see `routeService`).
  */
 export const MODULE = 'clients';
+export const RECORD_PATH = `/api/v1/${MODULE}/1`;
 
+/** A field description as the service sends it; the page reads it through the schema. */
 export const field = (
   id: number,
   name: string,
   type: string,
-  extra: Partial<SectionField> = {},
-): SectionField => ({
+  extra: Partial<Record<keyof FormField, unknown>> = {},
+): Record<string, unknown> => ({
   id,
   name,
   label: name.toUpperCase(),
@@ -31,17 +33,15 @@ export const field = (
   ...extra,
 });
 
-export interface DetailsService {
+export interface DetailsAnswers {
   form: Record<string, unknown>;
-  sections: FormSection[];
-  /** The record's answer: an envelope, or a rejection to fail with. */
-  record: () => Promise<unknown>;
+  sections: unknown[];
+  /** The record's answer. */
+  record: Route;
   profile: Record<string, unknown>;
-  processes: Record<string, unknown>[];
-  conversions: Record<string, unknown>[];
-  /** Every GET path, in the order sent. */
-  paths: string[];
-  deleteAnswer: () => Promise<unknown>;
+  processes: unknown[];
+  conversions: unknown[];
+  deleteAnswer: Route;
 }
 
 export const baseRecord = {
@@ -54,47 +54,52 @@ export const baseRecord = {
   can_deleted: true,
 };
 
-export function detailsService(overrides: Partial<DetailsService> = {}): DetailsService {
-  const service: DetailsService = {
+let service: RoutedService | undefined;
+afterEach(() => {
+  service?.restore();
+  service = undefined;
+});
+
+export { pressWebPageControl, signIn } from '../../__tests__/signIn';
+
+export function detailsService(overrides: Partial<DetailsAnswers> = {}) {
+  const answers: DetailsAnswers = {
     form: { id: 9, name: MODULE, title: '客户', show_title_column: 101 },
     sections: [{ id: 1, title: '基本信息', fields: [field(101, 'name', 'TextField')] }],
-    record: async () => ({ code: 200, data: baseRecord }),
+    record: ok(baseRecord),
     profile: { name: MODULE, can_create: true },
     processes: [],
     conversions: [],
-    paths: [],
-    deleteAnswer: async () => ({ code: 200, tips: '已删除' }),
+    deleteAnswer: { body: { code: 200, tips: '已删除' } },
     ...overrides,
   };
-  jest
-    .mocked(ServiceClient.get)
-    .mockReset()
-    .mockImplementation(async (url: string) => {
-      service.paths.push(url);
-      switch (url) {
-        case '/api/v1/custom_form/forms/sections':
-          return { code: 200, data: { form: service.form, sections: service.sections } } as never;
-        case `/api/v1/${MODULE}/1`:
-          return (await service.record()) as never;
-        case `/api/v1/${MODULE}/profile`:
-          return { code: 200, data: { ...service.profile } } as never;
-        case '/api/v1/system_process/model_processes':
-          return { code: 200, data: { datas: service.processes } } as never;
-        case '/api/v1/custom_form/conversion_mappings':
-          return { code: 200, data: { datas: service.conversions } } as never;
-        default:
-          throw new Error(`unexpected request ${url}`);
-      }
-    });
-  jest
-    .mocked(ServiceClient.delete)
-    .mockReset()
-    .mockImplementation(() => service.deleteAnswer() as never);
-  return service;
+  const answered =
+    (route: () => Route): Route =>
+    (request) => {
+      const now = route();
+      return typeof now === 'function' ? now(request) : now;
+    };
+  service = routeService({
+    'GET /api/v1/custom_form/forms/sections': () => ok({ form: answers.form, sections: answers.sections }),
+    [`GET ${RECORD_PATH}`]: answered(() => answers.record),
+    [`GET /api/v1/${MODULE}/profile`]: () => ok({ ...answers.profile }),
+    'GET /api/v1/system_process/model_processes': () => page(answers.processes),
+    'GET /api/v1/custom_form/conversion_mappings': () => page(answers.conversions),
+    [`DELETE ${RECORD_PATH}`]: answered(() => answers.deleteAnswer),
+  });
+  return { answers, service, gets: () => service!.sent.filter((r) => r.method === 'GET').map((r) => r.path) };
 }
 
-/** Shows record 1 of `MODULE` as the record list opens it, and lets its requests answer. */
-export async function showDetails(params: { tabKey?: string } = {}) {
+/** Adds or replaces routes of the running details service. */
+export function route(call: string, answer: Route) {
+  if (!service) throw new Error('no details service');
+  service.routes[call] = answer;
+}
+
+export const deleted = (tips: string): FakeAnswer => ({ body: { code: 200, tips } });
+
+/** Shows record 1 of `MODULE` as the record list opens it, and waits for its header to fill in. */
+export async function showDetails(params: { tabKey?: string } = {}, shown = true) {
   setupLocale('zh-CN');
   const { store } = createModelStore({ models: [tabModel, userModel], onError: () => {} });
   const view = await render(
@@ -102,13 +107,6 @@ export async function showDetails(params: { tabKey?: string } = {}) {
       <TabShowScreen route={{ key: 'tabShow-1', params: { id: 1, moduleName: MODULE, ...params } }} />
     </Provider>,
   );
-  await settle();
+  if (shown) await screen.findByText('创建人: 张三');
   return { view, store };
-}
-
-/** Lets answered requests and the renders they cause finish. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }

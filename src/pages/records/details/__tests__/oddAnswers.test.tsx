@@ -1,61 +1,48 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceClient } from '../../../../services/http';
+import { setDiagnosticSink } from '../../../../services/log';
+import { ok, page } from '../../__tests__/service';
 import { COMMENT_TAB, HISTORY_TAB } from '../TopTabs';
-import { detailsService, field, showDetails, type DetailsService } from './harness';
+import { detailsService, field, route, showDetails, type DetailsAnswers } from './harness';
 
-jest.mock('../../../../services/http', () => ({
-  ...jest.requireActual('../../../../services/http'),
-  ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
 jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
 
+// Answers of the wrong shape are refused where they are read (as unreadable answers); the page
+// shows what it has and never breaks.
+let sink: ReturnType<typeof setDiagnosticSink>;
+beforeEach(() => (sink = setDiagnosticSink(() => undefined)));
+afterEach(() => setDiagnosticSink(sink));
+
 /** A value where the page expects a text. */
 const junk = { a: { b: [1, { c: null }] } };
 const form = { id: 9, name: 'clients', title: '客户' };
-const section = (fields: ReturnType<typeof field>[], extra: object = {}) => [
-  { id: 1, title: '基本信息', fields, ...extra },
-];
-const answer = (data: unknown) => async () => ({ code: 200, data });
+const section = (fields: unknown[], extra: object = {}) => [{ id: 1, title: '基本信息', fields, ...extra }];
 
-/** Answers of the tabs' own lists, beyond what the details service answers. */
-function withTabAnswers(answers: Record<string, unknown[]>) {
-  const details = jest.mocked(ServiceClient.get).getMockImplementation()!;
-  jest.mocked(ServiceClient.get).mockImplementation(async (url, options) => {
-    const datas = Object.entries(answers).find(([path]) => url.startsWith(path))?.[1];
-    return datas ? ({ code: 200, data: { datas } } as never) : details(url, options);
-  });
-}
-
-test.each<[string, Partial<DetailsService>]>([
+test.each<[string, Partial<DetailsAnswers>]>([
   ['resource tabs that are a record', { form: { ...form, show_resource_tabs: junk } }],
   ['resource tabs that are a text', { form: { ...form, show_resource_tabs: 'x' } }],
   [
     'a section title that is a record',
     { sections: section([field(1, 'name', 'TextField')], { title: junk }) },
   ],
-  ['sections that are no records', { sections: [null, 5, 'x', { fields: 'x' }, []] as never }],
+  ['sections that are no records', { sections: [null, 5, 'x', { fields: 'x' }, []] }],
   [
     'a picture field labelled by a record',
-    { sections: section([field(1, 'pics', 'MultipleImageField', { label: junk as never })]) },
+    { sections: section([field(1, 'pics', 'MultipleImageField', { label: junk })]) },
   ],
   [
     'choices that are a record',
-    {
-      sections: section([
-        field(1, 'name', 'SelectField', { options: { tag_show: true }, choices: junk as never }),
-      ]),
-    },
+    { sections: section([field(1, 'name', 'SelectField', { options: { tag_show: true }, choices: junk })]) },
   ],
   [
     'choices that are no records',
     {
       sections: section([
-        field(1, 'name', 'SelectField', { options: { tag_show: true }, choices: [null, 3] as never }),
+        field(1, 'name', 'SelectField', { options: { tag_show: true }, choices: [null, 3] }),
       ]),
     },
   ],
@@ -63,10 +50,12 @@ test.each<[string, Partial<DetailsService>]>([
     'a nested form with odd sub-fields and rows',
     {
       sections: section(
-        [field(1, 'rows', 'NestedFormField', { fields: [null, { name: 'x', label: junk }] as never })],
-        { category: 'sub_form' },
+        [field(1, 'rows', 'NestedFormField', { fields: [null, { name: 'x', label: junk }] })],
+        {
+          category: 'sub_form',
+        },
       ),
-      record: answer({ id: 1, rows: [{ x: junk }, null, 5] }),
+      record: ok({ id: 1, rows: [{ x: junk }, null, 5] }),
     },
   ],
   [
@@ -75,12 +64,12 @@ test.each<[string, Partial<DetailsService>]>([
       sections: section([
         field(1, 'name', 'TextField'),
         field(2, 'n', 'IntegerField'),
-        field(3, 'r', 'ResourceField', { options: { data_source_type: junk } as never }),
+        field(3, 'r', 'ResourceField', { options: { data_source_type: junk } }),
         field(4, 'p', 'ProvinceCityAreaField'),
         field(5, 'u', 'UserField'),
         field(6, 'f', 'MultipleAttachmentField'),
       ]),
-      record: answer({
+      record: ok({
         id: 1,
         name: junk,
         n: 1e308,
@@ -93,7 +82,7 @@ test.each<[string, Partial<DetailsService>]>([
       }),
     },
   ],
-  ['a record that is a list', { record: answer([1, 2]) }],
+  ['a record that is a list', { record: ok([1, 2]) }],
   [
     'approval processes with records for texts',
     {
@@ -105,12 +94,14 @@ test.each<[string, Partial<DetailsService>]>([
         },
         { id: 3, approval_process_name: 'b', process_nodes: 'x' },
         null,
-      ] as never,
+      ],
     },
   ],
 ])('the details page survives %s', async (_name, overrides) => {
-  detailsService(overrides);
-  await showDetails();
+  const { gets } = detailsService(overrides);
+  await showDetails({}, false);
+  await waitFor(() => expect(gets()).toContain('/api/v1/custom_form/forms/sections'));
+  await waitFor(() => expect(gets().length).toBeGreaterThanOrEqual(2));
   expect(screen.getByTestId('details-header')).toBeTruthy();
 });
 
@@ -130,13 +121,13 @@ test.each([
   ],
   [
     HISTORY_TAB,
-    '/api/v1/log_manage/audits/',
+    '/api/v1/log_manage/audits/9',
     [{ id: 1, created_at: junk, created_time: [2], changeset: [junk] }, null],
   ],
 ])('the %s tab survives odd entries', async (tabKey, path, datas) => {
-  detailsService();
-  withTabAnswers({ [path]: datas });
+  const { service } = detailsService();
+  route(`GET ${path}`, page(datas));
   await showDetails({ tabKey });
-  expect(jest.mocked(ServiceClient.get).mock.calls.some(([url]) => url.startsWith(path))).toBe(true);
+  await waitFor(() => expect(service.to(`GET ${path}`)).toHaveLength(1));
   expect(screen.getByTestId('details-header')).toBeTruthy();
 });

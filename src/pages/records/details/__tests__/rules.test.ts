@@ -1,13 +1,23 @@
-import { detailsActions, detailsTitle, offeredConversions, regroupSettlement, shownRecord } from '../rules';
-import type { DetailsForm, FormSection } from '../ShowPageDetails';
+import * as v from 'valibot';
 
-const form: DetailsForm = { id: 1, name: 'clients', show_title_column: 11 };
-const sections = (view: string[]): FormSection[] => [
+import { conversionsSchema } from '../../../../services/schemas/record';
+import {
+  detailsActions,
+  detailsTitle,
+  offeredConversions,
+  regroupSettlement,
+  shownRecord,
+  type SectionOfForm,
+} from '../rules';
+
+type TitleForm = { show_title_column?: number | null };
+const form: TitleForm = { show_title_column: 11 };
+const sections = (view: string[]): SectionOfForm[] => [
   { id: 1, fields: [{ id: 10, name: 'code', type: 'Fields::TextField', view: ['show'] }] },
   { id: 2, fields: [{ id: 11, name: 'short_name', type: 'Fields::TextField', view }] },
 ];
 
-test.each<[string, DetailsForm, FormSection[], Record<string, unknown>, string]>([
+test.each<[string, TitleForm, SectionOfForm[], Record<string, unknown>, string]>([
   [
     'the title field shown in details',
     form,
@@ -69,11 +79,13 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[], 
   ],
   ['conversions all hidden', {}, {}, [{ ...conversion, is_show: false }], ['comment']],
 ])('action bar: %s', (_case, auth, record, mappings, actions) => {
-  expect(detailsActions(auth, record, offeredConversions(mappings))).toEqual(actions);
+  // The conversions as the service's answer is read.
+  const conversions = v.parse(conversionsSchema, { datas: mappings }).datas;
+  expect(detailsActions(auth, record, offeredConversions(conversions))).toEqual(actions);
 });
 
 test('settlement records are regrouped by the first field of each sub-form section', () => {
-  const settlementSections: FormSection[] = [
+  const settlementSections: SectionOfForm[] = [
     { id: 1, fields: [{ name: 'number', type: 'Fields::TextField' }] },
     { id: 2, category: 'sub_form', fields: [{ name: 'sales_orders', type: 'Fields::NestedFormField' }] },
     { id: 3, category: 'sub_form', fields: [{ name: 'returns', type: 'Fields::NestedFormField' }] },

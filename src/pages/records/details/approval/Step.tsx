@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { FontWeight, scaledStyles } from '../../../../components/style';
+import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { APPROVAL_COLORS, type StepState } from './approvalRules';
 
 export interface StepProps {
@@ -87,8 +87,8 @@ const styles = scaledStyles({
   blue: { color: APPROVAL_COLORS.BLUE },
   red: { color: APPROVAL_COLORS.RED },
   grey: { color: APPROVAL_COLORS.GREY },
-  white: { color: '#FFFFFF' },
-  line: { flex: 1, width: 1, marginVertical: 4, backgroundColor: '#E8E8E8' },
+  white: { color: Colors.WHITE },
+  line: { flex: 1, width: 1, marginVertical: 4, backgroundColor: Colors.STEP_LINE },
   body: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
   description: { marginTop: 6 },
 });

@@ -1,30 +1,29 @@
+import { Colors } from '../../../../components/style';
 import type { TextKey } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
 
-/** A step of a process: one approver's turn. */
-export interface ProcessNode {
-  id?: Id;
-  /** "wait_audit", "passed", "rejected"; anything else is a step still ahead. */
+export type { ApprovalProcess, ProcessNode } from '../../../../services/schemas/record';
+
+/** What the rules read of a step: its state and its approver. */
+export interface StepOfProcess {
   status?: string;
-  user_id?: { id?: Id; name?: string } | null;
-  remark?: string | null;
-  [field: string]: unknown;
+  user_id?: { id?: Id } | null;
 }
 
-/** An approval process of a record. */
-export interface ApprovalProcess {
-  id?: Id;
-  /** "revoke" (withdrawn), "rejected", "passed", or anything else while it runs. */
+/** What the rules read of a process: its state and its steps. */
+export interface ProcessOfRecord {
   status?: string;
-  approval_process_name?: string;
-  process_nodes?: ProcessNode[];
-  [field: string]: unknown;
+  process_nodes: readonly StepOfProcess[];
 }
 
 /** The look of a step: the three named states, and `wait` for every other. */
 export type StepState = 'passed' | 'rejected' | 'wait_audit' | 'wait';
 
-export const APPROVAL_COLORS = { BLUE: '#1890ff', RED: '#ff4d4f', GREY: '#00000040' } as const;
+export const APPROVAL_COLORS = {
+  BLUE: Colors.ACCENT_BLUE,
+  RED: Colors.ACCENT_RED,
+  GREY: Colors.STEP_GREY,
+} as const;
 
 /** Colour and status text (string-table key) of each state; `wait` has no status text. */
 export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: TextKey }>> = {
@@ -38,7 +37,7 @@ export function stepState(status: unknown): StepState {
   return status === 'passed' || status === 'rejected' || status === 'wait_audit' ? status : 'wait';
 }
 
-type User = Record<string, unknown> | null | undefined;
+type User = { id?: unknown } | null | undefined;
 type OwnedRecord = Record<string, unknown> | null | undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -56,26 +55,18 @@ function isOwner(record: OwnedRecord, user: User): boolean {
   return isRecord(owner) && sameId(owner.id, user?.id);
 }
 
-export const nodesOf = (process: ApprovalProcess | undefined): ProcessNode[] =>
-  Array.isArray(process?.process_nodes) ? process.process_nodes.filter(isRecord) : [];
-
-/** The processes of an answer that can be shown (records only). */
-export function asProcesses(list: readonly unknown[]): ApprovalProcess[] {
-  return list.filter(isRecord) as ApprovalProcess[];
-}
-
 /**
  * Withdraw ("撤回", once, in the heading): the owner, while the first process is not withdrawn and
  * its first step still waits for its approver (nobody has handled the record yet).
  */
-export function canWithdraw(processes: readonly ApprovalProcess[], record: OwnedRecord, user: User): boolean {
+export function canWithdraw(processes: readonly ProcessOfRecord[], record: OwnedRecord, user: User): boolean {
   const first = processes[0];
   if (!first || first.status === 'revoke' || !isOwner(record, user)) return false;
-  return nodesOf(first)[0]?.status === 'wait_audit';
+  return first.process_nodes[0]?.status === 'wait_audit';
 }
 
 /** Pass and reject on a step: its approver, while it waits, in a process that has not passed or been withdrawn. */
-export function canAudit(step: ProcessNode, process: ApprovalProcess, user: User): boolean {
+export function canAudit(step: StepOfProcess, process: Pick<ProcessOfRecord, 'status'>, user: User): boolean {
   return (
     step.status === 'wait_audit' &&
     process.status !== 'passed' &&
@@ -85,6 +76,10 @@ export function canAudit(step: ProcessNode, process: ApprovalProcess, user: User
 }
 
 /** Resubmit ("重新提交", under a process): the owner, once the process was rejected or withdrawn. */
-export function canResubmit(process: ApprovalProcess, record: OwnedRecord, user: User): boolean {
+export function canResubmit(
+  process: Pick<ProcessOfRecord, 'status'>,
+  record: OwnedRecord,
+  user: User,
+): boolean {
   return (process.status === 'rejected' || process.status === 'revoke') && isOwner(record, user);
 }

@@ -8,6 +8,8 @@ export {
   canWithdraw,
   stepState,
   type ApprovalProcess,
+  type ProcessOfRecord,
+  type StepOfProcess,
   type ProcessNode,
   type StepState,
 } from './approvalRules';

@@ -9,8 +9,6 @@ import { confirmDownload } from './download';
 import { AttachmentIcons } from './icons';
 import { useUploader } from './useUploader';
 
-const ACCENT = '#1890ff';
-
 function AttachmentRow({
   attachment,
   editable,
@@ -20,8 +18,7 @@ function AttachmentRow({
   editable: boolean;
   onDelete: AttachmentListProps['onDelete'];
 }) {
-  const name = typeof attachment.name === 'string' ? attachment.name : '';
-  const size = attachment.size ?? 0;
+  const { id, name, size } = attachment;
   const deleteLabel = `${lookupText('tabbar-delete')} ${name}`;
   return (
     <View style={styles.row} testID="attachment-row">
@@ -36,11 +33,11 @@ function AttachmentRow({
           {name}
         </Text>
       </Pressable>
-      <Text style={styles.size}>{SizeConversions(typeof size === 'number' ? size : String(size))}</Text>
-      {editable && attachment.id !== undefined ? (
+      <Text style={styles.size}>{SizeConversions(size)}</Text>
+      {editable && id !== undefined ? (
         <Pressable
           style={styles.delete}
-          onPress={() => onDelete(attachment.id as NonNullable<Attachment['id']>)}
+          onPress={() => onDelete(id)}
           accessibilityRole="button"
           accessibilityLabel={deleteLabel}
           hitSlop={8}
@@ -107,8 +104,8 @@ const styles = scaledStyles({
   addText: { fontSize: 14, color: Colors.TEXT_GREY },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  linkIcon: { width: 14, height: 14, marginRight: 6, tintColor: ACCENT },
-  name: { flexShrink: 1, fontSize: 14, color: ACCENT },
+  linkIcon: { width: 14, height: 14, marginRight: 6, tintColor: Colors.ACCENT_BLUE },
+  name: { flexShrink: 1, fontSize: 14, color: Colors.ACCENT_BLUE },
   size: { marginLeft: 10, fontSize: 12, color: Colors.GREY },
   delete: { marginLeft: 12, padding: 4 },
   deleteIcon: { width: 16, height: 16, tintColor: Colors.GREY },

@@ -1,74 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Colors, scaledStyles } from '../../../../components/style';
 import type { Id } from '../../../../services/api/paths';
-import { getAttachments } from '../../../../services/api/record';
-import { datasOf } from '../../../../services/http';
+import { getAttachments, recordKeys } from '../../../../services/api/record';
+import { queryClient, useServiceQuery } from '../../../../services/query';
 import { useShowPage } from '../ShowPageDetails';
 import { AttachmentList } from './AttachmentList';
-import { asAttachments, type Attachment } from './attachmentRules';
+import type { Attachment } from './attachmentRules';
 import { useAttachmentDelete } from './useAttachmentDelete';
 
 const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
+const NO_ATTACHMENTS: Attachment[] = [];
+
 /**
  * The attachment tab: the record's files, loaded whenever the record's id is known or changes and
- * again after each delete; an upload appends the new file without asking for the list again.
+ * again after each delete; an upload appends the new file without asking for the list again. A
+ * failed request leaves the list it had.
  */
 export function AttachmentTab() {
   const { moduleName, record_id } = useShowPage();
-  const [attachments, setAttachments] = useState<Attachment[]>([]);
-  const latest = useRef({ moduleName, record_id });
-  latest.current = { moduleName, record_id };
-  /** Stamp of the latest list request; earlier answers are dropped. */
-  const loads = useRef(0);
-  /** A list request is on its way. */
-  const listing = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    const { moduleName: module, record_id: id } = latest.current;
-    if (!hasId(id)) return;
-    const own = ++loads.current;
-    listing.current = true;
-    const current = () => mounted.current && loads.current === own;
-    getAttachments(module, id).then(
-      (envelope) => {
-        if (!current()) return;
-        listing.current = false;
-        setAttachments(asAttachments(datasOf(envelope)));
-      },
-      () => {
-        // The tab keeps the list it had.
-        if (current()) listing.current = false;
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    load();
-  }, [load, moduleName, record_id]);
-
-  const onDelete = useAttachmentDelete(() => {
-    if (mounted.current) load();
+  const { data: attachments = NO_ATTACHMENTS, refetch } = useServiceQuery({
+    queryKey: recordKeys.attachments(moduleName, record_id),
+    queryFn: () => getAttachments(moduleName, record_id),
+    enabled: hasId(record_id),
   });
+
+  const onDelete = useAttachmentDelete(() => void refetch());
 
   const onUpload = useCallback(
     (attachment: Attachment) => {
-      if (!mounted.current) return;
+      const listKey = recordKeys.attachments(moduleName, record_id);
       // A list still on its way may have been cut before the upload: ask again, the new file is in it.
-      if (listing.current) load();
-      else setAttachments((shown) => [...shown, attachment]);
+      if (queryClient.isFetching({ queryKey: listKey }) > 0) void refetch();
+      else queryClient.setQueryData<Attachment[]>(listKey, (shown = []) => [...shown, attachment]);
     },
-    [load],
+    [moduleName, record_id, refetch],
   );
 
   return (

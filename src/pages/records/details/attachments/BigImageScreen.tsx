@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { Colors, scaledStyles } from '../../../../components/style';
 
 import { navigation, type SceneParams } from '../../../../services/navigation';
 import { lookupText } from '../../../../locales';
@@ -26,7 +28,7 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
 
 export default BigImageScreen;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+const styles = scaledStyles({
+  page: { flex: 1, backgroundColor: Colors.BLACK, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

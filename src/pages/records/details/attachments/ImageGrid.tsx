@@ -21,7 +21,7 @@ function Picture({
   onDelete: AttachmentListProps['onDelete'];
 }) {
   const url = attachmentAddress(picture.url) ?? '';
-  const name = typeof picture.name === 'string' ? picture.name : '';
+  const { id, name } = picture;
   return (
     <View style={styles.frame} testID="image-grid-picture">
       <Pressable
@@ -34,10 +34,10 @@ function Picture({
       >
         {url ? <CachedImage source={url} style={styles.fill} /> : null}
       </Pressable>
-      {editable && picture.id !== undefined ? (
+      {editable && id !== undefined ? (
         <Pressable
           style={styles.badge}
-          onPress={() => onDelete(picture.id as NonNullable<Attachment['id']>)}
+          onPress={() => onDelete(id)}
           accessibilityRole="button"
           accessibilityLabel={`${lookupText('tabbar-delete')} ${name}`.trim()}
           hitSlop={6}
@@ -103,7 +103,7 @@ const styles = scaledStyles({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: Colors.BADGE_SHADE,
     alignItems: 'center',
     justifyContent: 'center',
   },

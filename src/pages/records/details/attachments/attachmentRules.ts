@@ -1,7 +1,7 @@
 import type { Id } from '../../../../services/api/paths';
 import { createFormBody, type FilePart } from '../../../../services/http';
 import { serviceAddress } from '../../../../services/serviceAddress';
-import type { RecordData } from '../ShowPageDetails';
+import type { Attachment } from '../../../../services/schemas/record';
 
 /** The largest file the file picker may hand to an upload: 5 × 1024 × 1024 bytes. */
 export const MAX_FILE_BYTES = 5242880;
@@ -9,15 +9,7 @@ export const MAX_FILE_BYTES = 5242880;
 /** The limit in kilobytes, as the size-limit notice shows it (through `SizeConversions`: 5.00MB). */
 export const MAX_FILE_KILOBYTES = '5120';
 
-/** An attachment of the service's lists and of an upload answer. */
-export interface Attachment {
-  id?: Id;
-  name?: string;
-  /** Size in kilobytes. */
-  size?: number | string;
-  url?: string;
-  [field: string]: unknown;
-}
+export type { Attachment } from '../../../../services/schemas/record';
 
 /** What the attachment list and the image grid take from their owner. */
 export interface AttachmentListProps {
@@ -35,20 +27,13 @@ export interface AttachmentListProps {
 const isSet = (flag: unknown) => flag === true || flag === 1 || flag === 'true';
 
 /** Uploads and deletes are offered only on a record that may be edited and is not locked. */
-export function isEditable(record: RecordData | undefined): boolean {
+export function isEditable(record: Record<string, unknown> | undefined): boolean {
   return !!record && isSet(record.can_updated) && !isSet(record.lock_edit);
 }
 
 /** Whether a picked document is too large to upload; its size is read as a number of bytes. */
 export function exceedsLimit(size: unknown): boolean {
   return Number(size) > MAX_FILE_BYTES;
-}
-
-/** The attachments of an answer's list that can be shown (records only). */
-export function asAttachments(list: readonly unknown[]): Attachment[] {
-  return list.filter(
-    (item): item is Attachment => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
 }
 
 /** The upload form of the attachment list: `id`, `file` and, for a field, `field_id`. */

@@ -4,7 +4,6 @@ export { ImageGrid } from './ImageGrid';
 export { BigImageScreen } from './BigImageScreen';
 export {
   MAX_FILE_BYTES,
-  asAttachments,
   exceedsLimit,
   isEditable,
   type Attachment,

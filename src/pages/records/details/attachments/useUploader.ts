@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { Loading } from '../../../../components/overlay';
 import { ActionSheet } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { uploadAttachment } from '../../../../services/api/record';
-import { documentFilePart, imageFilePart, recordOf, type FilePart } from '../../../../services/http';
+import { documentFilePart, imageFilePart, type FilePart } from '../../../../services/http';
+import { useServiceMutation } from '../../../../services/query';
 import { getCamera, getFolder, getPicker, SizeConversions } from '../../../../services/media';
 import {
   exceedsLimit,
@@ -43,46 +44,30 @@ const documentFile = (): Picked =>
  * Uploads of the attachment list (`list`: album photo or file) and of the image grid (`grid`: camera
  * or album, cropped). The choice opens an action sheet, the picker follows, and the picked file is
  * sent under the loading overlay; the service's new attachment goes to the owner's upload handler.
- * While an upload runs, the add control does nothing and a file picked meanwhile is not sent.
+ * While an upload runs, the add control does nothing and a file picked meanwhile is not sent; a
+ * failed upload leaves the list as it was (the client has shown what failed).
  */
 export function useUploader(owner: Owner, layout: 'list' | 'grid') {
-  const [uploading, setUploading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  const latest = useRef(owner);
-  latest.current = owner;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { moduleName, recordId, fieldId, onUpload } = owner;
+  const { mutate, isPending: uploading } = useServiceMutation({
+    mutationFn: (form: FormData) => uploadAttachment(moduleName, form),
+  });
 
   const send = useCallback(
-    async (file: FilePart) => {
-      if (running.current) return;
-      running.current = true;
-      setUploading(true);
-      const { moduleName, recordId, fieldId } = latest.current;
+    (file: FilePart) => {
       const form =
         layout === 'grid' ? gridUploadForm(recordId, file, fieldId) : listUploadForm(recordId, file, fieldId);
-      try {
-        const envelope = await uploadAttachment(moduleName, form);
-        const attachment = recordOf(envelope);
-        if (envelope?.code === 200 && attachment) latest.current.onUpload(attachment);
-      } catch {
-        // The loading overlay has closed and the client has shown what failed; the list stays.
-      } finally {
-        running.current = false;
-        if (mounted.current) setUploading(false);
-      }
+      mutate(form, {
+        onSuccess: (attachment) => {
+          if (attachment) onUpload(attachment);
+        },
+      });
     },
-    [layout],
+    [layout, recordId, fieldId, mutate, onUpload],
   );
 
   const choose = useCallback(() => {
-    if (running.current) return;
+    if (uploading) return;
     const choices: (() => Picked)[] =
       layout === 'grid' ? [cameraPhoto, () => albumPhoto(true)] : [() => albumPhoto(false), documentFile];
     const items =
@@ -96,10 +81,10 @@ export function useUploader(owner: Owner, layout: 'list' | 'grid') {
       const pick = choices[index];
       if (!pick) return;
       void pick().then((file) => {
-        if (file) return send(file);
+        if (file) send(file);
       });
     });
-  }, [layout, send]);
+  }, [layout, send, uploading]);
 
   return { uploading, choose };
 }

@@ -1,6 +1,7 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Colors, scaledStyles } from '../../../../components/style';
+import { Button } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 
 export interface CommentBarProps {
@@ -33,16 +34,13 @@ export function CommentBar({ text, onChangeText, placeholder, onSend, sending, i
         testID="comment-input"
       />
       {text !== '' ? (
-        <Pressable
+        <Button
+          title={sendLabel}
+          color={Colors.WHITE}
           style={[styles.send, sending ? styles.busy : null]}
           onPress={onSend}
           disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel={sendLabel}
-          aria-disabled={sending}
-        >
-          <Text style={styles.sendText}>{sendLabel}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -56,7 +54,7 @@ const styles = scaledStyles({
     paddingVertical: 8,
     backgroundColor: Colors.WHITE,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: Colors.HAIRLINE,
   },
   input: {
     flex: 1,
@@ -72,10 +70,7 @@ const styles = scaledStyles({
     height: 32,
     paddingHorizontal: 14,
     borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: Colors.MAIN,
   },
   busy: { opacity: 0.5 },
-  sendText: { fontSize: 14, color: Colors.WHITE },
 });

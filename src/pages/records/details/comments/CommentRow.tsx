@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { HtmlView } from '../../../../components/html';
 import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
-import { LetterAvatar } from '../../../../components/widgets';
+import { Button, LetterAvatar } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { quotationHtml, type Comment } from './commentRules';
 
@@ -18,59 +18,45 @@ export interface CommentRowProps {
 const BODY_TEXT = { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK };
 const QUOTE_TEXT = { fontSize: 13, lineHeight: 19, color: Colors.TEXT_GREY };
 
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
-/** The name (under `nameKey`) and avatar address of a comment's author, as texts whatever the answer held. */
-function personOf(entry: unknown, nameKey: 'name' | 'username'): { name: string; avatar: string } {
-  const person = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-  const avatar = person.avatar;
-  return { name: textOf(person[nameKey]), avatar: typeof avatar === 'string' ? avatar : '' };
-}
-
 /** One comment: its author, the quoted comment if it answers one, its body, and its actions. */
 function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowProps) {
-  const author = personOf(comment.user_id, 'name');
-  const quotedComment = comment.reply_comment_id;
-  const quoted = quotedComment ? personOf(quotedComment, 'username') : undefined;
+  const author = comment.user_id;
+  const quoted = comment.reply_comment_id;
   const reply = lookupText('show-page-details-comment-list-re');
   const remove = lookupText('tabbar-delete');
   return (
     <View style={styles.row} testID="comment-row">
       <View style={styles.author}>
-        <LetterAvatar text={author.name} src={author.avatar} style={styles.avatar} />
-        <Text style={styles.name}>{author.name}</Text>
+        <LetterAvatar text={author?.name ?? ''} src={author?.avatar ?? ''} style={styles.avatar} />
+        <Text style={styles.name}>{author?.name ?? ''}</Text>
       </View>
-      {quoted && quotedComment ? (
+      {quoted ? (
         <View style={styles.quote} testID="comment-quote">
           <View style={styles.author}>
             <Text style={styles.quoteLabel}>{reply}</Text>
-            <LetterAvatar text={quoted.name} src={quoted.avatar} style={styles.smallAvatar} />
-            <Text style={styles.quoteName}>{quoted.name}</Text>
+            <LetterAvatar text={quoted.username} src={quoted.avatar} style={styles.smallAvatar} />
+            <Text style={styles.quoteName}>{quoted.username}</Text>
           </View>
-          <HtmlView html={quotationHtml(quotedComment)} textStyle={QUOTE_TEXT} testID="comment-quote-body" />
+          <HtmlView html={quotationHtml(quoted)} textStyle={QUOTE_TEXT} testID="comment-quote-body" />
         </View>
       ) : null}
       <HtmlView html={comment.body} textStyle={BODY_TEXT} style={styles.body} testID="comment-body" />
       <View style={styles.actions}>
-        <Pressable
+        <Button
+          title={reply}
+          color={Colors.MAIN}
+          style={styles.action}
           onPress={() => onReply(comment)}
-          accessibilityRole="button"
-          accessibilityLabel={reply}
           hitSlop={8}
-        >
-          <Text style={styles.action}>{reply}</Text>
-        </Pressable>
+        />
         {deletable ? (
-          <Pressable
-            style={styles.second}
+          <Button
+            title={remove}
+            color={Colors.MAIN}
+            style={[styles.action, styles.second]}
             onPress={() => onDelete(comment)}
-            accessibilityRole="button"
-            accessibilityLabel={remove}
             hitSlop={8}
-          >
-            <Text style={styles.action}>{remove}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -85,7 +71,7 @@ const styles = scaledStyles({
     paddingVertical: 12,
     backgroundColor: Colors.WHITE,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.HAIRLINE,
   },
   author: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32, borderRadius: 16 },
@@ -96,6 +82,6 @@ const styles = scaledStyles({
   quoteName: { marginLeft: 4, fontSize: 12, color: Colors.TEXT_GREY },
   body: { marginTop: 6, marginLeft: 40 },
   actions: { flexDirection: 'row', marginTop: 6, marginLeft: 40 },
-  action: { fontSize: 13, color: Colors.MAIN },
+  action: { height: 24, paddingHorizontal: 0, backgroundColor: Colors.TRANSPARENT },
   second: { marginLeft: 16 },
 });

@@ -1,31 +1,14 @@
 import { lookupText } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
+import type { Comment, CommentPage, QuotedComment } from '../../../../services/schemas/record';
 
-export interface CommentAuthor {
-  id?: Id;
-  name?: string;
-  avatar?: string;
-}
-
-/** The comment a reply quotes; its `body` is empty once that comment has been deleted. */
-export interface QuotedComment {
-  id?: Id;
-  body?: string;
-  username?: string;
-  avatar?: string;
-}
-
-export interface Comment {
-  id?: Id;
-  key?: string | number;
-  user_id?: CommentAuthor | null;
-  body?: string;
-  reply_comment_id?: QuotedComment | null;
-  [field: string]: unknown;
-}
+export type { Comment, CommentPage, QuotedComment } from '../../../../services/schemas/record';
 
 /** The signed-in user as the device store keeps it. */
-export type StoredUser = { id?: Id; name?: string; [field: string]: unknown };
+export interface StoredUser {
+  id?: Id;
+  name?: string;
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -37,20 +20,24 @@ export function parseStoredUser(text: string | null | undefined): StoredUser {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as StoredUser) : {};
+    if (!isRecord(value)) return {};
+    return {
+      id: hasId(value.id) ? value.id : undefined,
+      name: typeof value.name === 'string' ? value.name : undefined,
+    };
   } catch {
     return {};
   }
 }
 
 /** Only the author may delete a comment; without a signed-in user nobody may. */
-export function canDelete(comment: Comment, user: StoredUser): boolean {
+export function canDelete(comment: Pick<Comment, 'user_id'>, user: StoredUser): boolean {
   const author = comment.user_id?.id;
   return hasId(author) && hasId(user.id) && String(author) === String(user.id);
 }
 
 /** The input's placeholder: "回复@name" while answering a comment, else "请输入评论内容". */
-export function placeholderFor(answering: Comment | null): string {
+export function placeholderFor(answering: Pick<Comment, 'user_id'> | null): string {
   if (answering) {
     const name = answering.user_id?.name ?? '';
     return `${lookupText('show-page-details-comment-list-re')}@${name}`;
@@ -70,34 +57,28 @@ export function deletedQuotationHtml(): string {
 }
 
 /** What a quotation shows: the quoted body, or the deleted-quotation fragment when it is empty. */
-export function quotationHtml(quoted: QuotedComment): string {
-  return typeof quoted.body === 'string' && quoted.body !== '' ? quoted.body : deletedQuotationHtml();
-}
-
-/** The comments of an answer that can be shown (records only). */
-export function asComments(list: readonly unknown[]): Comment[] {
-  return list.filter(isRecord) as Comment[];
-}
-
-/** The list after an answered page: page 1 (or an unknown page) replaces, a later page appends. */
-export function mergePage(shown: readonly Comment[], page: number, received: readonly Comment[]): Comment[] {
-  return page > 1 ? [...shown, ...received] : [...received];
+export function quotationHtml(quoted: Pick<QuotedComment, 'body'>): string {
+  return quoted.body !== '' ? quoted.body : deletedQuotationHtml();
 }
 
 /**
  * Whether another page may follow an answer: by the total when the service tells it, else by a full
  * page when it tells its page size, else whenever the answer was not empty.
  */
-export function morePagesAfter(
-  info: Record<string, unknown> | undefined,
-  received: number,
-  shown: number,
-): boolean {
-  const total = Number(info?.total);
-  if (info && info.total !== undefined && Number.isFinite(total)) return shown < total;
-  const perPage = Number(info?.per_page);
-  if (info && info.per_page !== undefined && Number.isFinite(perPage) && perPage > 0) {
-    return received >= perPage;
-  }
+export function morePagesAfter(info: CommentPage['info'], received: number, shown: number): boolean {
+  const total = info?.total;
+  if (typeof total === 'number' && Number.isFinite(total)) return shown < total;
+  const perPage = info?.per_page;
+  if (typeof perPage === 'number' && Number.isFinite(perPage) && perPage > 0) return received >= perPage;
   return received > 0;
+}
+
+/** A page of comments with the number it was asked for. */
+export type AskedPage = CommentPage & { asked: number };
+
+/** The page to ask for after the last answered one (the page the service says it answered, plus one). */
+export function pageAfter(last: AskedPage, pages: readonly AskedPage[]): number | undefined {
+  const shown = pages.reduce((sum, page) => sum + page.datas.length, 0);
+  if (!morePagesAfter(last.info, last.datas.length, shown)) return undefined;
+  return (last.info?.page || last.asked) + 1;
 }

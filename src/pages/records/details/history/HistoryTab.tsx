@@ -1,22 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { LoadMoreList } from '../../../../components/list';
 import { Colors, sz, scaledStyles } from '../../../../components/style';
-import { getRecordLogs } from '../../../../services/api/record';
-import { datasOf } from '../../../../services/http';
-import { scalarText } from '../../display/recordText';
+import { getRecordLogs, recordKeys } from '../../../../services/api/record';
 import { allFields, isId } from '../rules';
 import { useShowPage } from '../ShowPageDetails';
+import { usePagedRead } from '../usePagedRead';
 import {
   changeLines,
-  emptyLog,
   entryFooter,
+  groupByDay,
   LOG_PAGE_SIZE,
-  receivePage,
+  pageAfterLog,
   type AuditEntry,
   type DayGroup,
-  type LogPages,
 } from './historyLog';
 
 /** Space under the list's footer, so that the last day clears the action bar. */
@@ -34,7 +32,7 @@ function Entry({
   const lines = changeLines(entry, labelOf);
   return (
     <View style={styles.entry} testID="history-entry">
-      <Text style={styles.time}>{scalarText(first ? entry.created_at : entry.created_time)}</Text>
+      <Text style={styles.time}>{first ? entry.created_at : entry.created_time}</Text>
       <View style={styles.box}>
         {lines.map((line, index) => (
           <Text key={index} style={styles.change}>
@@ -54,59 +52,22 @@ function Entry({
 export function HistoryTab() {
   const { form, record_id, sections } = useShowPage();
   const formId = form?.id;
-  const [log, setLog] = useState<LogPages>(emptyLog);
-  const [running, setRunning] = useState(false);
-  const latest = useRef({ log, formId, record_id });
-  latest.current = { log, formId, record_id };
-  /** Stamp of the request whose answer is still wanted; 0 while none runs. */
-  const current = useRef(0);
-  const stamps = useRef(0);
+  const log = usePagedRead<AuditEntry[]>({
+    queryKey: recordKeys.history(formId ?? '', record_id),
+    enabled: isId(formId) && isId(record_id),
+    fetchPage: (page) => getRecordLogs(formId ?? '', { record_id, page, per_page: LOG_PAGE_SIZE }),
+    nextPage: pageAfterLog,
+  });
+  const groups = useMemo(() => groupByDay(log.pages.flat()), [log.pages]);
 
   const labels = useMemo(() => {
     const byName = new Map<string, string>();
     for (const field of allFields(sections)) {
-      if (!byName.has(field.name) && typeof field.label === 'string') byName.set(field.name, field.label);
+      if (!byName.has(field.name)) byName.set(field.name, field.label);
     }
     return byName;
   }, [sections]);
   const labelOf = useCallback((name: string) => labels.get(name), [labels]);
-
-  const load = useCallback((page: number) => {
-    const { formId: id, record_id: recordId } = latest.current;
-    if (!isId(id) || !isId(recordId)) return;
-    const own = ++stamps.current;
-    current.current = own;
-    setRunning(true);
-    getRecordLogs(id, { record_id: recordId, page, per_page: LOG_PAGE_SIZE }).then(
-      (envelope) => {
-        if (current.current !== own) return;
-        current.current = 0;
-        setLog((before) => receivePage(before, page, datasOf(envelope)));
-        setRunning(false);
-      },
-      () => {
-        // The entries and the paging stay, so the next trigger asks for the same page again.
-        if (current.current !== own) return;
-        current.current = 0;
-        setRunning(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    load(1);
-    return () => {
-      // Answers arriving after the tab has gone are dropped.
-      current.current = -1;
-    };
-  }, [load, formId, record_id]);
-
-  const refresh = useCallback(() => load(1), [load]);
-  const loadMore = useCallback(() => {
-    const { log: now } = latest.current;
-    if (current.current !== 0 || !now.hasMore) return;
-    load(now.nextPage);
-  }, [load]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DayGroup>) => (
@@ -119,15 +80,16 @@ export function HistoryTab() {
     [labelOf],
   );
 
+  const { reload } = log;
   return (
     <LoadMoreList<DayGroup>
-      data={log.groups}
+      data={groups}
       keyExtractor={(group) => group.day}
       renderItem={renderItem}
-      refreshing={running}
+      refreshing={log.loading}
       hasMore={log.hasMore}
-      onRefresh={refresh}
-      onLoadMore={loadMore}
+      onRefresh={() => reload()}
+      onLoadMore={log.loadMore}
       style={styles.list}
       contentContainerStyle={{ paddingBottom: sz(END_SPACE) }}
       testID="history-list"
@@ -140,7 +102,7 @@ const styles = scaledStyles({
   day: { paddingHorizontal: 15, paddingTop: 12 },
   entry: { marginBottom: 14 },
   time: { fontSize: 14, color: Colors.TEXT_BLACK, marginBottom: 6 },
-  box: { backgroundColor: '#F5F5F5', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  box: { backgroundColor: Colors.ROW_GREY, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
   change: { fontSize: 13, lineHeight: 20, color: Colors.TEXT_GREY },
   footer: { fontSize: 12, color: Colors.GREY, marginTop: 6 },
 });

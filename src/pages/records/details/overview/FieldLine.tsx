@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { DisplayValueText } from '../../display/DisplayValueText';
-import { scalarText } from '../../display/recordText';
 import type { SectionField } from '../ShowPageDetails';
 
 export interface FieldLineProps {
@@ -17,7 +16,7 @@ export interface FieldLineProps {
 export function FieldLine({ field, value }: FieldLineProps) {
   return (
     <Text style={styles.line} testID={`overview-field-${field.name}`}>
-      <Text style={styles.label}>{`${scalarText(field.label)}:   `}</Text>
+      <Text style={styles.label}>{`${field.label}:   `}</Text>
       <DisplayValueText field={field} value={value} />
     </Text>
   );

@@ -48,7 +48,7 @@ export function NestedTable({ field, value }: NestedTableProps) {
 }
 
 const styles = scaledStyles({
-  table: { marginVertical: 6, borderWidth: 1, borderColor: '#EEEEEE' },
+  table: { marginVertical: 6, borderWidth: 1, borderColor: Colors.HAIRLINE },
   cell: {
     height: 40,
     lineHeight: 40,
@@ -56,10 +56,10 @@ const styles = scaledStyles({
     fontSize: 14,
     color: Colors.TEXT_GREY,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colors.HAIRLINE,
   },
-  header: { backgroundColor: '#FAFAFA', fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
+  header: { backgroundColor: Colors.TABLE_HEADER, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   white: { backgroundColor: Colors.WHITE },
-  grey: { backgroundColor: '#F5F5F5' },
+  grey: { backgroundColor: Colors.ROW_GREY },
   noData: { fontSize: 14, color: Colors.GREY, paddingVertical: 10, textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { ScrollView, Text, View } from 'react-native';
 import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { Steps } from '../approval';
 import { AttachmentList, ImageGrid } from '../attachments';
-import { scalarText } from '../../display/recordText';
 import { viewsInclude } from '../rules';
 import { useShowPage, type FormSection, type RecordData, type SectionField } from '../ShowPageDetails';
 import { FieldLine } from './FieldLine';
@@ -13,8 +12,7 @@ import { useMediaHandlers } from './useMediaHandlers';
 
 /** The fields of a section the overview shows: marked for details views, not hidden. */
 export function shownFields(section: FormSection): SectionField[] {
-  const fields = Array.isArray(section.fields) ? section.fields : [];
-  return fields.filter(
+  return section.fields.filter(
     (field) => viewsInclude(field.mobile_view, 'show') && field.accessibility !== 'hidden',
   );
 }
@@ -23,7 +21,7 @@ function SumLine({ field, value }: { field: SectionField; value: unknown }) {
   const shown = value === undefined || value === null || value === '' ? 0 : value;
   return (
     <Text style={styles.line} testID={`overview-field-${field.name}`}>
-      <Text style={styles.label}>{`${scalarText(field.label)}:`}</Text>
+      <Text style={styles.label}>{`${field.label}:`}</Text>
       {typeof shown === 'object' ? '' : String(shown)}
     </Text>
   );
@@ -42,7 +40,7 @@ function MediaField({ field }: { field: SectionField }) {
   };
   return (
     <View style={styles.media} testID={`overview-field-${field.name}`}>
-      <Text style={[styles.line, styles.label]}>{scalarText(field.label)}</Text>
+      <Text style={[styles.line, styles.label]}>{field.label}</Text>
       {field.type === 'Fields::MultipleImageField' ? <ImageGrid {...props} /> : <AttachmentList {...props} />}
     </View>
   );
@@ -83,7 +81,7 @@ export function OverviewTab({ processesLoaded }: OverviewTabProps) {
       {sections.map((section, index) => (
         <View key={String(section.id ?? index)} style={styles.section}>
           <Text style={styles.title} accessibilityRole="header">
-            {scalarText(section.title)}
+            {section.title}
           </Text>
           <View style={styles.rule} />
           {shownFields(section).map((field, at) => (
@@ -100,7 +98,7 @@ const styles = scaledStyles({
   scroller: { flex: 1, backgroundColor: Colors.PAGE },
   section: { backgroundColor: Colors.WHITE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 10 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK, paddingTop: 12 },
-  rule: { height: 1, backgroundColor: '#EEEEEE', marginTop: 10, marginBottom: 6 },
+  rule: { height: 1, backgroundColor: Colors.HAIRLINE, marginTop: 10, marginBottom: 6 },
   line: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, paddingVertical: 4 },
   label: { fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   media: { paddingVertical: 4 },

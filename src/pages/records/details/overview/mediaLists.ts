@@ -1,13 +1,9 @@
+import { attachmentsIn, type Attachment } from '../../../../services/schemas/record';
 import type { RecordData } from '../ShowPageDetails';
-
-export type Attachment = Record<string, unknown> & { id?: string | number };
 
 /** The attachments (or pictures) of a field of the record: its list, else none. */
 export function mediaList(record: RecordData | undefined, fieldName: string): Attachment[] {
-  const value = record?.[fieldName];
-  return Array.isArray(value)
-    ? value.filter((item): item is Attachment => typeof item === 'object' && item !== null)
-    : [];
+  return attachmentsIn(record?.[fieldName]);
 }
 
 /** The record with `attachment` appended to the field's list (a field without a list starts one). */

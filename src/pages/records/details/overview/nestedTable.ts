@@ -1,5 +1,5 @@
 import { clientsTypeText } from '../../../../services/media/values';
-import { scalarText } from '../../display/recordText';
+import type { SubField } from '../../../../services/schemas/record';
 import type { SectionField } from '../ShowPageDetails';
 
 /** No column of a nested-form table is narrower than this, in design units. */
@@ -12,23 +12,17 @@ export interface TableColumn {
   width: number;
 }
 
-type SubField = NonNullable<SectionField['fields']>[number];
-
 /**
  * One column per sub-field, in order. Sub-fields sharing a label take the header and width of the
  * first of them; a column is at least its `column_width` wide, and never below the minimum.
  */
 export function tableColumns(field: SectionField): TableColumn[] {
-  // Only sub-fields that name a value make a column.
-  const subFields: SubField[] = (Array.isArray(field.fields) ? field.fields : []).filter(
-    (sub): sub is SubField => typeof sub === 'object' && sub !== null && typeof sub.name === 'string',
-  );
   const firstByLabel = new Map<string, SubField>();
-  return subFields.map((sub, index) => {
-    const label = scalarText(sub.label);
+  return field.fields.map((sub, index) => {
+    const label = sub.label;
     if (!firstByLabel.has(label)) firstByLabel.set(label, sub);
     const first = firstByLabel.get(label) ?? sub;
-    const width = Number(first.column_width);
+    const width = first.column_width ?? 0;
     return {
       key: `${index}-${sub.name}`,
       name: sub.name,

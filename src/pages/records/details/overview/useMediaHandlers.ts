@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
+import type { Id } from '../../../../services/api/paths';
 import { useAttachmentDelete } from '../attachments/useAttachmentDelete';
 import { useShowPage, type SectionField } from '../ShowPageDetails';
-import { withAttachment, withoutAttachment, type Attachment } from './mediaLists';
+import type { Attachment } from '../../../../services/schemas/record';
+import { withAttachment, withoutAttachment } from './mediaLists';
 
 const ATTACHMENT_FIELD = 'Fields::MultipleAttachmentField';
 
@@ -13,22 +15,22 @@ const ATTACHMENT_FIELD = 'Fields::MultipleAttachmentField';
  */
 export function useMediaHandlers(field: SectionField) {
   const { setData, detailScrollView } = useShowPage();
-  const scroller = useRef(detailScrollView);
-  scroller.current = detailScrollView;
 
-  const onDelete = useAttachmentDelete((id) =>
-    setData((record) => (record ? withoutAttachment(record, field.name, id) : record)),
+  const onDeleted = useCallback(
+    (id: Id) => setData((record) => (record ? withoutAttachment(record, field.name, id) : record)),
+    [setData, field.name],
   );
+  const onDelete = useAttachmentDelete(onDeleted);
 
   const onUpload = useCallback(
     (attachment: Attachment) => {
       setData((record) => withAttachment(record ?? {}, field.name, attachment));
       if (field.type === ATTACHMENT_FIELD) {
         // Once the longer list has been laid out.
-        setTimeout(() => scroller.current?.scrollToEnd({ animated: true }), 0);
+        setTimeout(() => detailScrollView?.scrollToEnd({ animated: true }), 0);
       }
     },
-    [field.name, field.type, setData],
+    [field.name, field.type, setData, detailScrollView],
   );
 
   return { onDelete, onUpload };

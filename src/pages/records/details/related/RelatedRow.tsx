@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 import { Colors } from '../../../../components/style';
 import { clientsTypeText } from '../../../../services/media/values';
 import { CreatorFooter, RecordCard, recordCardStyles } from '../../display/RecordCard';
+import type { RecordValues } from '../../../../services/schemas/record';
 import type { RelatedField } from './relatedColumns';
 
 export interface RelatedRowProps {
-  record: Record<string, unknown>;
+  record: RecordValues;
   columns: readonly RelatedField[];
   /** The related module, which the row's details open in. */
   moduleName: string;

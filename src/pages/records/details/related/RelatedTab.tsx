@@ -1,21 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View, type ListRenderItemInfo } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { View, type ListRenderItemInfo } from 'react-native';
 
 import { PagedList } from '../../../../components/list';
-import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
+import { Colors, scaledStyles } from '../../../../components/style';
+import { Button } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import { getFields, relatedRecordsPath } from '../../../../services/api/record';
-import { isRecord } from '../../../../services/http';
+import { getFields, recordKeys, relatedRecordsPath } from '../../../../services/api/record';
 import { logDiagnostic } from '../../../../services/log';
-import { openFormPage } from '../formPages';
+import { useServiceQuery } from '../../../../services/query';
+import { recordValuesSchema, type RecordValues } from '../../../../services/schemas/record';
+import { openWebPage } from '../../../../services/webPages';
 import { isId } from '../rules';
 import { useShowPage, type ResourceTab } from '../ShowPageDetails';
-import { asRelatedFields, relatedColumns, type RelatedField } from './relatedColumns';
+import { relatedColumns } from './relatedColumns';
 import { RelatedRow } from './RelatedRow';
 
 const PER_PAGE = 10;
-
-type Related = Record<string, unknown>;
 
 /** The related-records path of a module; none for a name that may not go into a path. */
 function listPath(moduleName: string): string | undefined {
@@ -27,42 +27,27 @@ function listPath(moduleName: string): string | undefined {
   }
 }
 
-/** The columns of a resource tab, from the related module's fields and the form's column settings. */
-function useColumns(tab: ResourceTab, settings: unknown): RelatedField[] {
-  const [loaded, setLoaded] = useState<{ key: string; fields: RelatedField[] }>();
-  useEffect(() => {
-    let current = true;
-    getFields(tab.key, false).then(
-      (envelope) => {
-        if (!current || envelope?.code !== 200) return;
-        const data = isRecord(envelope.data) ? envelope.data : {};
-        setLoaded({ key: tab.key, fields: asRelatedFields(data.fields) });
-      },
-      () => {
-        // Without the fields the rows show their title, time and owner only.
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [tab.key]);
-  return useMemo(
-    () => (loaded?.key === tab.key ? relatedColumns(loaded.fields, settings, tab.id) : []),
-    [loaded, settings, tab.key, tab.id],
-  );
-}
-
 export interface RelatedTabProps {
   tab: ResourceTab;
 }
 
 /**
  * A resource tab: the records of the tab's module that point to this record, ten a page, and the "+"
- * button that opens the web form for a new one linked to this record.
+ * button that opens the web form for a new one linked to this record. The columns are the related
+ * module's list fields, as the form's column settings choose them; without its fields the rows show
+ * their title, time and owner only.
  */
 export function RelatedTab({ tab }: RelatedTabProps) {
   const { form, record_id } = useShowPage();
-  const columns = useColumns(tab, form?.resource_tab_settings);
+  const { data: described } = useServiceQuery({
+    queryKey: recordKeys.fields(tab.key, false),
+    queryFn: () => getFields(tab.key, false),
+  });
+  const settings = form?.resource_tab_settings;
+  const columns = useMemo(
+    () => (described ? relatedColumns(described.fields, settings, tab.id) : []),
+    [described, settings, tab.id],
+  );
   const url = useMemo(() => listPath(tab.key), [tab.key]);
   const params = useMemo(
     () => ({ record_id, record_module: tab.key, record_field: tab.field_name }),
@@ -70,44 +55,44 @@ export function RelatedTab({ tab }: RelatedTabProps) {
   );
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Related>) => (
+    ({ item }: ListRenderItemInfo<RecordValues>) => (
       <RelatedRow record={item} columns={columns} moduleName={tab.key} />
     ),
     [columns, tab.key],
   );
 
+  const addLabel = lookupText('common-create', { text: tab.tab });
   const add = () => {
     const formName = form?.name;
-    if (typeof formName !== 'string' || !isId(record_id)) return;
-    void openFormPage(
+    if (!formName || !isId(record_id)) return;
+    void openWebPage(
       { page: 'related', module: tab.key, associationModule: formName, associationId: record_id },
-      lookupText('common-create', { text: tab.tab }),
-      true,
+      addLabel,
+      { needsSignIn: true },
     );
   };
-  const addLabel = lookupText('common-create', { text: tab.tab });
 
   return (
     <View style={styles.tab}>
       {url !== undefined && isId(record_id) ? (
-        <PagedList<Related>
+        <PagedList<RecordValues>
           url={url}
           params={params}
           per_page={PER_PAGE}
+          itemSchema={recordValuesSchema}
           renderItem={renderItem}
           extraData={columns}
           style={styles.tab}
         />
       ) : null}
-      <Pressable
+      <Button
+        title="+"
+        accessibilityLabel={addLabel}
+        color={Colors.WHITE}
         style={styles.add}
         onPress={add}
-        accessibilityRole="button"
-        accessibilityLabel={addLabel}
         testID="related-add"
-      >
-        <Text style={styles.plus}>+</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -121,9 +106,7 @@ const styles = scaledStyles({
     width: 50,
     height: 50,
     borderRadius: 25,
+    paddingHorizontal: 0,
     backgroundColor: Colors.MAIN,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  plus: { fontSize: 30, lineHeight: 34, color: Colors.WHITE, fontWeight: FontWeight.LIGHT },
 });

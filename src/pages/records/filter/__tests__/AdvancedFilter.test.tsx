@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import * as v from 'valibot';
 
 import { Overlay, OverlayHost } from '../../../../components/overlay';
 import { setupLocale } from '../../../../locales';
 import { installFakeBackKey, type FakeBackKey } from '../../../../platform/backKey/testing';
-import { getSelections } from '../../../../services/api/record';
-import { getUserSelections } from '../../../../services/api/user';
+import { setDiagnosticSink } from '../../../../services/log';
+import { queryClient } from '../../../../services/query';
+import { formFieldSchema } from '../../../../services/schemas/record';
+import { page as listOf, routeService, type RoutedService } from '../../__tests__/service';
 import {
   initialCondition,
   ListPageContext,
@@ -19,18 +22,13 @@ jest.mock(
   '../../../../platform/backKey',
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,
 );
-jest.mock('../../../../services/api/record', () => ({ getSelections: jest.fn() }));
-jest.mock('../../../../services/api/user', () => ({ getUserSelections: jest.fn() }));
 
 /** Wednesday 15 May 2024, a leap year. */
 const NOW = () => new Date(2024, 4, 15, 10, 30);
 
-const field = (name: string, label: string, type: string, extra: Partial<FormField> = {}): FormField => ({
-  name,
-  label,
-  type: `Fields::${type}`,
-  ...extra,
-});
+/** A field description as the panel receives it (read by the service's schema). */
+const field = (name: string, label: string, type: string, extra: Record<string, unknown> = {}): FormField =>
+  v.parse(formFieldSchema, { name, label, type: `Fields::${type}`, ...extra });
 
 const FIELDS: FormField[] = [
   field('title', '标题', 'TextField'),
@@ -52,18 +50,22 @@ interface Page {
 
 /** Shows the open panel inside a list page context whose condition is real state. */
 async function showFilter(start: ListCondition = initialCondition()): Promise<Page> {
-  let condition = start;
-  let setShown: (shown: boolean) => void = () => {};
+  const latest: { condition: ListCondition; setShown: (shown: boolean) => void } = {
+    condition: start,
+    setShown: () => {},
+  };
   const refresh = jest.fn();
-  const closeAnimation = jest.fn(() => setShown(false));
+  const closeAnimation = jest.fn(() => latest.setShown(false));
   function TestPage() {
     const [value, setCondition] = useState<ListCondition>(start);
     const [showPanels, setShowPanels] = useState(true);
-    condition = value;
-    setShown = setShowPanels;
+    useEffect(() => {
+      latest.condition = value;
+      latest.setShown = setShowPanels;
+    }, [value]);
     const context = {
       moduleName: 'clients',
-      form: { id: 1, title: '客户' },
+      form: { id: 1, name: 'clients', title: '客户', show_resource_tabs: [], resource_tab_settings: [] },
       fields: FIELDS,
       searchfields: FIELDS,
       auth: {},
@@ -86,8 +88,8 @@ async function showFilter(start: ListCondition = initialCondition()): Promise<Pa
       <OverlayHost />
     </>,
   );
-  const open = () => act(async () => setShown(true));
-  return { condition: () => condition, refresh, closeAnimation, open };
+  const open = () => act(async () => latest.setShown(true));
+  return { condition: () => latest.condition, refresh, closeAnimation, open };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -105,17 +107,24 @@ async function choose(fieldLabel: string, operator: string) {
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 let backKey: FakeBackKey;
+let service: RoutedService;
+
+const SELECTIONS: Record<string, string> = {
+  brands: 'GET /api/v1/product_manage/brands/selection',
+  clients: 'GET /api/v1/clients/selection',
+};
+const USERS = 'GET /api/v1/account/users/selection';
 
 beforeEach(() => {
   jest.useFakeTimers();
   setupLocale('zh-CN');
   backKey = installFakeBackKey();
-  jest.mocked(getSelections).mockReset();
-  jest.mocked(getUserSelections).mockReset();
+  service = routeService({});
 });
 
 afterEach(() => {
   for (const entry of Overlay.entries()) Overlay.remove(entry.key);
+  service.restore();
   jest.useRealTimers();
 });
 
@@ -377,42 +386,42 @@ describe('date wheels', () => {
 });
 
 describe('dropdowns', () => {
-  const answer = (datas: Record<string, unknown>[]) => Promise.resolve({ code: 200, data: { datas } });
-  const settle = () => act(async () => {});
+  const idle = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
   it.each([
     ['brands, asked for on every press', '品牌', 'brands', 2],
     ['a custom-form module, asked for only while empty', '客户', 'clients', 1],
   ])('resource selections of %s', async (_case, label, kind, requests) => {
-    jest.mocked(getSelections).mockImplementation(() => answer([{ id: 7, name: '七号' }]) as never);
+    const call = SELECTIONS[kind]!;
+    service.routes[call] = listOf([{ id: 7, name: '七号' }]);
     const page = await showFilter();
     await choose(label, '是');
-    expect(getSelections).not.toHaveBeenCalled();
+    expect(service.to(call)).toHaveLength(0);
     await press(`${label} 是`);
-    await settle();
+    await screen.findByRole('button', { name: '七号' });
     await press('七号');
     await press(`${label} 是`);
-    await settle();
-    expect(jest.mocked(getSelections).mock.calls).toEqual(Array(requests).fill([kind, { q: '' }]));
+    await idle();
+    expect(service.to(call).map((request) => request.query)).toEqual(Array(requests).fill('q='));
     expect(screen.getByLabelText(`${label} 是`).props.accessibilityValue).toEqual({ text: '七号' });
     await press('检索');
     expect(page.condition().q).toEqual({ [`${FIELDS.find((f) => f.label === label)!.name}_eq`]: 7 });
   });
 
   it('users are asked for when shown and on every press, shown with their avatars', async () => {
-    jest
-      .mocked(getUserSelections)
-      .mockImplementationOnce(() => Promise.reject(new Error('offline')) as never)
-      .mockImplementation(() => answer([{ id: 3, name: '王五', email: 'w@x.cn', avatar: '' }]) as never);
+    const sink = setDiagnosticSink(() => undefined);
+    let answered = 0;
+    service.routes[USERS] = () =>
+      answered++ === 0 ? 'network' : listOf([{ id: 3, name: '王五', email: 'w@x.cn', avatar: '' }]);
     await showFilter();
     await choose('负责人', '不是');
-    await settle();
-    expect(getUserSelections).toHaveBeenCalledTimes(1);
+    await idle();
+    expect(service.to(USERS)).toHaveLength(1);
     await press('负责人 不是');
-    await settle();
-    expect(getUserSelections).toHaveBeenCalledTimes(2);
-    const item = screen.getByRole('button', { name: '王五' });
+    const item = await screen.findByRole('button', { name: '王五' });
+    expect(service.to(USERS)).toHaveLength(2);
     expect(within(item).getByText('w@x.cn')).toBeTruthy();
     expect(within(item).getByTestId('letter-avatar')).toBeTruthy();
+    setDiagnosticSink(sink);
   });
 });

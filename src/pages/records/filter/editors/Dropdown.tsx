@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { LetterAvatar, WidgetIcons } from '../../../../components/widgets';
-import { getSelections } from '../../../../services/api/record';
+import { getSelections, recordKeys } from '../../../../services/api/record';
 import { getUserSelections } from '../../../../services/api/user';
-import { datasOf, type Envelope } from '../../../../services/http';
+import { fetchData } from '../../../../services/http';
+import { useServiceQuery } from '../../../../services/query';
+import { selectionsSchema } from '../../../../services/schemas/record';
 import type { CriteriaValue } from '../../search';
 import type { FormField } from '../../list/ListPageContext';
 import { editorStyles as styles } from './styles';
@@ -97,46 +100,22 @@ export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = 
   );
 }
 
-/** The items of a selections answer: entries with an id, named by their `name`. */
-export function selectionItems(envelope: Envelope): DropdownItem[] {
-  return datasOf(envelope).flatMap((entry) => {
-    const id = entry.id;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    const text = (key: string) => (typeof entry[key] === 'string' ? (entry[key] as string) : undefined);
-    return [
-      { id, name: text('name') ?? String(entry.name ?? ''), avatar: text('avatar'), email: text('email') },
-    ];
-  });
-}
+const NO_ITEMS: DropdownItem[] = [];
 
 /**
- * Items loaded by `request`, kept while the editor is shown. A failed request leaves them as they
- * were; a request is not sent again while one is on its way; answers after the editor went away are
- * dropped.
+ * Items loaded by `request` under `key`, kept while the editor is shown (editors of one kind share
+ * them). `load` asks again, but not while a request is on its way; a failed request leaves the items
+ * as they were; `onShow` asks once as the editor is shown.
  */
-function useSelections(request: (() => Promise<Envelope>) | undefined) {
-  const [items, setItems] = useState<DropdownItem[]>([]);
-  const loading = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+function useSelections(key: QueryKey, request: (() => Promise<DropdownItem[]>) | undefined, onShow: boolean) {
+  const { data: items = NO_ITEMS, refetch } = useServiceQuery({
+    queryKey: key,
+    queryFn: request ?? skipToken,
+    enabled: onShow,
+  });
   const load = useCallback(() => {
-    if (!request || loading.current) return;
-    loading.current = true;
-    request().then(
-      (envelope) => {
-        loading.current = false;
-        if (mounted.current) setItems(selectionItems(envelope));
-      },
-      () => {
-        loading.current = false;
-      },
-    );
-  }, [request]);
+    if (request) void refetch({ cancelRefetch: false });
+  }, [request, refetch]);
   return { items, load };
 }
 
@@ -156,23 +135,23 @@ const ALWAYS_RELOADED = ['categories', 'brands'];
  * without a kind asks for nothing.
  */
 export function ResourceDropdown({ field, value, onChange, label }: FieldDropdownProps) {
-  const kind = field.options?.data_source_type;
-  const request = useCallback(() => getSelections(kind as string, { q: '' }), [kind]);
-  const { items, load } = useSelections(kind ? request : undefined);
+  const kind = field.options.data_source_type;
+  const request = useMemo(() => (kind ? () => getSelections(kind, { q: '' }) : undefined), [kind]);
+  const { items, load } = useSelections(recordKeys.selections(kind ?? ''), request, false);
   const onOpen = () => {
     if (kind && (ALWAYS_RELOADED.includes(kind) || items.length === 0)) load();
   };
   return <Dropdown items={items} value={value} onChange={onChange} onOpen={onOpen} label={label} />;
 }
 
-const requestUsers = () => getUserSelections();
+const USERS_KEY = [...recordKeys.selections('users'), 'account'] as const;
+
+const requestUsers = async (): Promise<DropdownItem[]> =>
+  (await fetchData(selectionsSchema, getUserSelections())).datas;
 
 /** The users with their avatars, asked for when the editor is shown and on every press of the box. */
 export function UserDropdown({ value, onChange, label }: FieldDropdownProps) {
-  const { items, load } = useSelections(requestUsers);
-  useEffect(() => {
-    load();
-  }, [load]);
+  const { items, load } = useSelections(USERS_KEY, requestUsers, true);
   return <Dropdown items={items} value={value} onChange={onChange} onOpen={load} label={label} withAvatars />;
 }
 
@@ -180,13 +159,11 @@ export function UserDropdown({ value, onChange, label }: FieldDropdownProps) {
  * The choices of a flat select field, by `id` and `name`; a choice without them goes by its `label`,
  * which is also what the service matches.
  */
-export function choiceItems(field: FormField): DropdownItem[] {
-  return (field.choices ?? []).flatMap((choice) => {
-    const id = choice.id ?? choice.label;
-    if (typeof id !== 'string' && typeof id !== 'number') return [];
-    const name = typeof choice.name === 'string' ? choice.name : choice.label;
-    return [{ id, name: String(name ?? '') }];
-  });
+export function choiceItems(field: Pick<FormField, 'choices'>): DropdownItem[] {
+  return field.choices.map((choice) => ({
+    id: choice.id ?? choice.label,
+    name: choice.name ?? choice.label,
+  }));
 }
 
 export function ChoiceDropdown({ field, value, onChange, label }: FieldDropdownProps) {

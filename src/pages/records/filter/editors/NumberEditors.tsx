@@ -1,5 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../../../components/style';
+import { Button } from '../../../../components/widgets';
 
 import type { CriteriaValue } from '../../search';
 import { Dropdown, type DropdownItem } from './Dropdown';
@@ -44,9 +47,12 @@ interface NumberInputProps {
 function NumberInput({ value, onChange, label, style }: NumberInputProps) {
   const held = heldNumber(value);
   const [text, setText] = useState(held === undefined ? '' : String(held));
-  useEffect(() => {
-    setText((typed) => (parseNumber(typed) === held ? typed : held === undefined ? '' : String(held)));
-  }, [held]);
+  // A value set from outside replaces the text, unless the text already says it.
+  const [shownHeld, setShownHeld] = useState(held);
+  if (shownHeld !== held) {
+    setShownHeld(held);
+    if (parseNumber(text) !== held) setText(held === undefined ? '' : String(held));
+  }
   return (
     <TextInput
       style={[styles.input, style]}
@@ -72,17 +78,15 @@ interface StepButtonProps {
 
 function StepButton({ sign, label, disabled = false, onPress }: StepButtonProps) {
   return (
-    <Pressable
+    <Button
+      title={sign === '-' ? '−' : '+'}
+      accessibilityLabel={`${label} ${sign}`}
+      color={Colors.TEXT_BLACK}
       style={[styles.stepButton, disabled && styles.stepDisabled]}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${sign}`}
-      aria-disabled={disabled}
       hitSlop={4}
-    >
-      <Text style={styles.stepButtonText}>{sign === '-' ? '−' : '+'}</Text>
-    </Pressable>
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { Colors, scaledStyles } from '../../../../components/style';
 
-export const FILTER_BLUE = '#1052ad';
+export const FILTER_BLUE = Colors.FILTER_BLUE;
 
 /** The bordered boxes, inputs and lists the value editors share. */
 export const editorStyles = scaledStyles({
@@ -45,6 +45,7 @@ export const editorStyles = scaledStyles({
   stepButton: {
     width: 32,
     height: 36,
+    paddingHorizontal: 0,
     borderWidth: 1,
     borderColor: Colors.BORDER_GREY,
     borderRadius: 4,
@@ -52,14 +53,13 @@ export const editorStyles = scaledStyles({
     justifyContent: 'center',
     backgroundColor: Colors.PALE,
   },
-  stepButtonText: { fontSize: 18, color: Colors.TEXT_BLACK },
   stepDisabled: { opacity: 0.4 },
   stepValue: { flex: 1, marginHorizontal: 6, textAlign: 'center' },
   countValue: { minWidth: 40, textAlign: 'center', fontSize: 14, color: Colors.TEXT_BLACK },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e8f0fb',
+    backgroundColor: Colors.FILTER_MARKED,
     borderRadius: 4,
     paddingLeft: 6,
     marginRight: 6,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { Overlay } from '../../../../components/overlay';
+import { useLatest } from '../../../../components/hooks';
 import { Colors, FontWeight, __HOME_HEIGHT__, sz, scaledStyles } from '../../../../components/style';
+import { Button } from '../../../../components/widgets';
 import { addBackListener } from '../../../../platform/backKey';
 
 /** The wheels' texts for a selection of indices, one list per wheel. */
@@ -48,10 +50,7 @@ function Wheel({ items, selected, onSelect }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(selected * sz(ITEM_HEIGHT));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ items, selected, onSelect });
-  useEffect(() => {
-    latest.current = { items, selected, onSelect };
-  });
+  const latest = useLatest({ items, selected, onSelect });
 
   const scrollToIndex = (index: number, animated: boolean) =>
     scroller.current?.scrollTo({ x: 0, y: index * sz(ITEM_HEIGHT), animated });
@@ -122,14 +121,11 @@ interface WheelSheetProps extends WheelPickerOptions {
  */
 export function WheelSheet({ title, initial, columns, link, onConfirm, onClose }: WheelSheetProps) {
   const [selection, setSelection] = useState<number[]>(() => [...initial]);
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
+  const close = useEffectEvent(onClose);
   useEffect(
     () =>
       addBackListener(() => {
-        latestClose.current();
+        close();
         return true;
       }),
     [],
@@ -149,28 +145,19 @@ export function WheelSheet({ title, initial, columns, link, onConfirm, onClose }
       />
       <View style={[styles.sheet, homeInset.sheet]}>
         <View style={styles.header}>
-          <Pressable
-            style={styles.action}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="取消"
-          >
-            <Text style={styles.cancel}>取消</Text>
-          </Pressable>
+          <Button title="取消" color={Colors.GREY} style={styles.action} onPress={onClose} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Pressable
+          <Button
+            title="确定"
+            color={Colors.MAIN}
             style={styles.action}
             onPress={() => {
               onClose();
               onConfirm(selection);
             }}
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.wheels}>
           {lists.map((items, column) => (
@@ -218,7 +205,7 @@ const homeInset = StyleSheet.create({ sheet: { paddingBottom: __HOME_HEIGHT__ } 
 
 const styles = scaledStyles({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  dim: { flex: 1, backgroundColor: '#00000033' },
+  dim: { flex: 1, backgroundColor: Colors.WHEEL_SHADE },
   sheet: { backgroundColor: Colors.WHITE },
   header: {
     height: 44,
@@ -228,9 +215,7 @@ const styles = scaledStyles({
     borderBottomWidth: 1,
     borderBottomColor: Colors.BORDER_GREY,
   },
-  action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  cancel: { fontSize: 15, color: Colors.GREY },
-  confirm: { fontSize: 15, color: Colors.MAIN, fontWeight: FontWeight.MEDIUM },
+  action: { height: 44, paddingHorizontal: 16, backgroundColor: Colors.TRANSPARENT },
   title: { fontSize: 16, color: Colors.TEXT_BLACK, fontWeight: FontWeight.MEDIUM },
   wheels: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS },
   wheel: { flex: 1 },

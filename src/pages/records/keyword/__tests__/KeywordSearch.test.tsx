@@ -3,10 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeBackKey } from '../../../../platform/backKey/testing';
 import { field, fakeService, settle, showList, type FakeService } from '../../list/__tests__/harness';
 
-jest.mock('../../../../services/http', () => ({
-  ...jest.requireActual('../../../../services/http'),
-  ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
 jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
@@ -52,7 +48,7 @@ jest.mock(
 
 const filterMounts = () =>
   (jest.requireMock('../../filter') as { mountCount: { value: number } }).mountCount.value;
-const last = (service: FakeService) => service.listRequests[service.listRequests.length - 1] ?? {};
+const last = (service: FakeService) => service.listRequests().at(-1) ?? {};
 const searchBox = () => screen.getByTestId('list-search-box');
 
 async function searchFor(text: string, placeholder: string) {
@@ -99,12 +95,12 @@ test('keyword, filter and sort: each search sets the whole q, the keyword also d
   await fireEvent.press(screen.getByRole('button', { name: '升序' }));
   await fireEvent.press(screen.getByRole('button', { name: 'filter-search' }));
   await settle();
-  expect(last(service)).toMatchObject({ q: { amount_gt: 5 }, sort_by: 'amount', sort_order: 'asc' });
+  expect(last(service)).toMatchObject({ q: { amount_gt: '5' }, sort_by: 'amount', sort_order: 'asc' });
 
   // An empty keyword still searches, with the predicate set to empty text.
   await searchFor('', '请输入NAME');
   expect(last(service)).toEqual(
-    expect.objectContaining({ q: { name_cont: '' }, is_static: true, is_sum: true }),
+    expect.objectContaining({ q: { name_cont: '' }, is_static: 'true', is_sum: 'true' }),
   );
   expect(last(service)).not.toHaveProperty('sort_by');
   expect(last(service)).not.toHaveProperty('sort_order');
@@ -116,7 +112,7 @@ test('keyword, filter and sort: each search sets the whole q, the keyword also d
   await searchFor('Acme', '请输入NAME');
   await fireEvent.press(screen.getByRole('button', { name: 'filter-search' }));
   await settle();
-  expect(last(service).q).toEqual({ amount_gt: 5 });
+  expect(last(service).q).toEqual({ amount_gt: '5' });
   expect(searchBox()).toHaveTextContent('Acme');
 
   // Opening the page again shows the last keyword.

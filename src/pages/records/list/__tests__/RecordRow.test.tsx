@@ -9,10 +9,6 @@ import { rowActions } from '../rowActions';
 import { field } from './harness';
 
 jest.mock('../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../../services/http', () => ({
-  ...jest.requireActual('../../../../services/http'),
-  ServiceClient: { get: jest.fn() },
-}));
 
 const open = jest.mocked(navigation.open);
 

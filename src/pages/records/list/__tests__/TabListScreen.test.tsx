@@ -1,33 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigation } from '../../../../services/navigation';
 import { Dialog } from '../../../../components/overlay';
-import { ServiceClient } from '../../../../services/http';
+import { queryClient } from '../../../../services/query';
+import { deferred, refused } from '../../__tests__/service';
+import { pressWebPageControl, signIn } from '../../__tests__/signIn';
 import { field, fakeService, MODULE, RECORDS_PATH, settle, showList, swipeRowOpen } from './harness';
 
-jest.mock('../../../../services/http', () => ({
-  ...jest.requireActual('../../../../services/http'),
-  ServiceClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
-}));
 jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
 jest.mock('../../filter', () => ({ AdvancedFilter: () => null }), { virtual: true });
-jest.mock('../../../../services/webPages/webAddress', () => ({
-  ...jest.requireActual('../../../../services/webPages/webAddress'),
-  currentWebTokens: jest.fn(async () => ({ access_token: 'A', refresh_token: 'R', expires_in: '99' })),
-}));
 
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 const open = jest.mocked(navigation.open);
 
-beforeEach(() => {
+beforeEach(async () => {
   toast.mockClear();
   open.mockClear();
+  await signIn();
 });
 
-test('opening asks for the fields, the views and the profile, and pages with the first condition', async () => {
+test('opening asks for the fields and the views, pages once with the first condition, and takes the profile it was opened with', async () => {
   const service = fakeService({
     fields: [
       field('name', 'TextField'),
@@ -36,20 +31,19 @@ test('opening asks for the fields, the views and the profile, and pages with the
     ],
   });
   await showList();
-  const get = jest.mocked(ServiceClient.get);
-  expect(get).toHaveBeenCalledWith('/api/v1/custom_form/forms/fields', {
-    params: { form_name: MODULE, translate: true },
-  });
-  expect(get).toHaveBeenCalledWith('/api/v1/setting_manage/custom_views', { params: { form_id: 9 } });
-  expect(get).toHaveBeenCalledWith(`${RECORDS_PATH}/profile`);
-  // The first load, and once more when the profile has arrived in the store.
-  expect(service.listRequests).toHaveLength(2);
-  expect(service.listRequests[1]).toMatchObject({
+  expect(service.service.to('GET /api/v1/custom_form/forms/fields')[0]?.query).toBe(
+    `form_name=${MODULE}&translate=true`,
+  );
+  expect(service.service.to('GET /api/v1/setting_manage/custom_views')[0]?.query).toBe('form_id=9');
+  // The workbench handed the list the profile it had just asked for: no second request, no reload.
+  expect(service.service.to(`GET ${RECORDS_PATH}/profile`)).toHaveLength(0);
+  expect(service.listRequests()).toHaveLength(1);
+  expect(service.listRequests()[0]).toMatchObject({
     q: { name_cont: '' },
-    is_static: true,
-    is_sum: true,
-    per_page: 10,
-    page: 1,
+    is_static: 'true',
+    is_sum: 'true',
+    per_page: '10',
+    page: '1',
   });
   expect(screen.getByRole('button', { name: 'Acme' })).toBeTruthy();
   expect(screen.getByLabelText('请输入NAME')).toBeTruthy();
@@ -57,23 +51,22 @@ test('opening asks for the fields, the views and the profile, and pages with the
   expect(screen.getByRole('button', { name: '新增客户' })).toBeTruthy();
 });
 
-test.each<[string, Record<string, unknown>, number]>([
-  [
-    'the same profile stored again (a details page of the module opened) keeps the rows',
-    { can_create: true },
-    0,
-  ],
-  ['the profile of another module keeps the rows', { name: 'products', can_create: false }, 0],
-  ['a changed profile of the module reloads the rows', { name: MODULE, can_create: false }, 1],
-])('%s', async (_case, auth, reloads) => {
+test('opened without a profile, the list asks for it, once, and the rows do not load again when it arrives', async () => {
+  const service = fakeService({ profile: { name: MODULE, can_create: true } });
+  await showList(null);
+  await screen.findByRole('button', { name: '新增客户' });
+  expect(service.service.to(`GET ${RECORDS_PATH}/profile`)).toHaveLength(1);
+  expect(service.listRequests()).toHaveLength(1);
+});
+
+test('the profile in the store (another module asked for last) changes nothing of the list', async () => {
   const service = fakeService();
-  const { store } = await showList();
-  const before = service.listRequests.length;
+  const { store } = await showList({ can_create: true });
   await act(async () => {
-    store.dispatch({ type: 'tab/save', payload: { auth } });
+    store.dispatch({ type: 'tab/save', payload: { auth: { name: 'products', can_create: false } } });
   });
-  await settle();
-  expect(service.listRequests).toHaveLength(before + reloads);
+  expect(screen.getByRole('button', { name: '新增客户' })).toBeTruthy();
+  expect(service.listRequests()).toHaveLength(1);
 });
 
 test('without can_create there is no create button', async () => {
@@ -86,42 +79,46 @@ test('the create button opens the web form for a new record', async () => {
   fakeService();
   await showList();
   await fireEvent.press(screen.getByRole('button', { name: '新增客户' }));
-  await settle();
-  expect(open).toHaveBeenCalledWith('browserForm', {
-    url: expect.stringMatching(
-      /\/form\/index\?module=clients&expires_in=99&access_token=A&refresh_token=R&type=new&language=zh-CN$/,
-    ),
-    title: '创建客户',
-  });
+  await waitFor(() =>
+    expect(open).toHaveBeenCalledWith('browserForm', {
+      url: expect.stringMatching(
+        /\/form\/index\?module=clients&expires_in=\d+&access_token=A&refresh_token=R&type=new&language=zh-CN$/,
+      ),
+      title: '创建客户',
+    }),
+  );
+  open.mockClear();
+  await signIn({ refresh_token: '' });
+  await pressWebPageControl(() => fireEvent.press(screen.getByRole('button', { name: '新增客户' })));
+  expect(open).not.toHaveBeenCalled();
 });
 
 test('deleting a row sends once, shows the tips and reloads', async () => {
-  let answer: (value: unknown) => void = () => {};
-  const service = fakeService({ deleteAnswer: () => new Promise((resolve) => (answer = resolve)) });
+  const remove = deferred();
+  const service = fakeService({ deleteAnswer: remove.route });
   await showList();
-  const before = service.listRequests.length;
+  const before = service.listRequests().length;
   await swipeRowOpen();
-  const remove = screen.getByRole('button', { name: '删除' });
-  await fireEvent.press(remove);
-  await fireEvent.press(remove);
-  expect(ServiceClient.delete).toHaveBeenCalledTimes(1);
-  expect(ServiceClient.delete).toHaveBeenCalledWith(`${RECORDS_PATH}/1`);
-  answer({ code: 200, tips: '' });
-  await settle();
+  const button = screen.getByRole('button', { name: '删除' });
+  await fireEvent.press(button);
+  await waitFor(() => expect(button).toBeDisabled());
+  await fireEvent.press(button);
+  expect(service.service.to(`DELETE ${RECORDS_PATH}/1`)).toHaveLength(1);
+  await act(async () => remove.answer({ body: { code: 200, tips: '' } }));
+  await waitFor(() => expect(service.listRequests()).toHaveLength(before + 1));
   expect(toast).toHaveBeenCalledWith('删除成功', 2000);
-  expect(service.listRequests).toHaveLength(before + 1);
 });
 
 test('a failed delete shows nothing and keeps the rows', async () => {
-  const service = fakeService({ deleteAnswer: async () => Promise.reject({ code: 403, tips: 'no' }) });
+  const service = fakeService({ deleteAnswer: refused(403, 'no') });
   await showList();
-  const before = service.listRequests.length;
+  const before = service.listRequests().length;
   await swipeRowOpen();
   await fireEvent.press(screen.getByRole('button', { name: '删除' }));
-  await settle();
-  expect(ServiceClient.delete).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(service.service.to(`DELETE ${RECORDS_PATH}/1`)).toHaveLength(1));
+  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
   expect(toast).not.toHaveBeenCalled();
-  expect(service.listRequests).toHaveLength(before);
+  expect(service.listRequests()).toHaveLength(before);
   expect(screen.getByRole('button', { name: 'Acme' })).toBeTruthy();
 });
 
@@ -139,18 +136,19 @@ test('rows uncover the buttons their flags allow; edit opens the web form for th
 
   await swipeRowOpen(0);
   await fireEvent.press(screen.getByRole('button', { name: '编辑' }));
-  await settle();
-  expect(open).toHaveBeenCalledWith('browserForm', {
-    url: expect.stringMatching(/\?module=clients&.*&type=edit&language=zh-CN&id=1$/),
-    title: '编辑客户',
-  });
+  await waitFor(() =>
+    expect(open).toHaveBeenCalledWith('browserForm', {
+      url: expect.stringMatching(/\?module=clients&.*&type=edit&language=zh-CN&id=1$/),
+      title: '编辑客户',
+    }),
+  );
 });
 
 test('the sort step: a direction needs a field first; the lit direction toggles and follows the field', async () => {
   const service = fakeService();
   await showList();
-  const sent = () => service.listRequests.length;
-  const last = () => service.listRequests[service.listRequests.length - 1];
+  const sent = () => service.listRequests().length;
+  const last = () => service.listRequests().at(-1);
   const before = sent();
 
   await fireEvent.press(screen.getByRole('button', { name: '升序' }));

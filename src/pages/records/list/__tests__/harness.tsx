@@ -1,91 +1,114 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import * as v from 'valibot';
 
 import { tabModel } from '../../../../app/models/tab';
 import { createModelStore } from '../../../../app/store';
 import { setupLocale } from '../../../../locales';
-import { ServiceClient } from '../../../../services/http';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import { queryClient } from '../../../../services/query';
+import { formFieldSchema, type ModuleProfile } from '../../../../services/schemas/record';
+import { ok, page, routeService, type RoutedService } from '../../__tests__/service';
 import type { FormField } from '../ListPageContext';
 import { TabListScreen } from '../TabListScreen';
 
 /**
  * A small substitute service for the record list: the form fields, the profile and the pages of one
- * module, answered through the mocked `ServiceClient`. Test files mock '../../../../services/http'
- * with `ServiceClient` replaced by jest functions before using it.
+ * module, behind the real clients (see `routeService`).
  */
 export const MODULE = 'clients';
 export const RECORDS_PATH = `/api/v1/${MODULE}`;
 
-export const field = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({
-  name,
-  label: name.toUpperCase(),
-  type: `Fields::${type}`,
-  mobile_view: ['index', 'show'],
-  view: ['index', 'show'],
-  ...extra,
-});
+/** A field description as the screen receives it (read by the service's schema). */
+export const field = (name: string, type: string, extra: Record<string, unknown> = {}): FormField =>
+  v.parse(formFieldSchema, {
+    name,
+    label: name.toUpperCase(),
+    type: `Fields::${type}`,
+    mobile_view: ['index', 'show'],
+    view: ['index', 'show'],
+    ...extra,
+  });
 
 export interface FakeService {
   fields: FormField[];
   records: Record<string, unknown>[];
   profile: Record<string, unknown>;
-  /** Parameters of every record-list request, in order. */
-  listRequests: Record<string, unknown>[];
-  deleteAnswer: () => Promise<unknown>;
+  deleteAnswer: FakeAnswer | (() => Promise<FakeAnswer>);
+  /** The requests behind the screen. */
+  service: RoutedService;
+  /** Parameters of every record-list request, in order (the query string, read back). */
+  listRequests: () => ListParams[];
 }
 
-export function fakeService(overrides: Partial<FakeService> = {}): FakeService {
-  const service: FakeService = {
+let running: RoutedService | undefined;
+afterEach(() => {
+  running?.restore();
+  running = undefined;
+});
+
+/** The query string of a request as its parameters, the predicates `q[...]` gathered under `q`. */
+export type ListParams = Record<string, string> & { q?: Record<string, string> };
+
+function paramsOf(query: string): ListParams {
+  const params: ListParams = {};
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const key = pair.slice(0, at);
+    const value = pair.slice(at + 1);
+    const predicate = /^q\[(.+)\]$/.exec(key)?.[1];
+    if (predicate) params.q = { ...params.q, [predicate]: value };
+    else params[key] = value;
+  }
+  return params;
+}
+
+export function fakeService(
+  overrides: Partial<Omit<FakeService, 'service' | 'listRequests'>> = {},
+): FakeService {
+  const state = {
     fields: [field('name', 'TextField'), field('amount', 'IntegerField')],
-    records: [{ id: 1, name: 'Acme', amount: 3, can_updated: true, can_deleted: true }],
-    profile: { can_create: true },
-    listRequests: [],
-    deleteAnswer: async () => ({ code: 200, tips: '已删除' }),
+    records: [{ id: 1, name: 'Acme', amount: 3, can_updated: true, can_deleted: true }] as Record<
+      string,
+      unknown
+    >[],
+    profile: { can_create: true } as Record<string, unknown>,
+    deleteAnswer: { body: { code: 200, tips: '已删除' } } as FakeService['deleteAnswer'],
     ...overrides,
   };
-  const get = jest.mocked(ServiceClient.get);
-  get.mockReset().mockImplementation(async (url: string, options?: { params?: Record<string, unknown> }) => {
-    const params = options?.params ?? {};
-    if (url === '/api/v1/custom_form/forms/fields') {
-      return { code: 200, data: { form: { id: 9, title: '客户' }, fields: service.fields } } as never;
-    }
-    if (url === '/api/v1/setting_manage/custom_views') return { code: 200, data: { datas: [] } } as never;
-    if (url === `${RECORDS_PATH}/profile`) return { code: 200, data: { ...service.profile } } as never;
-    if (url === RECORDS_PATH) {
-      service.listRequests.push(params);
-      return { code: 200, data: { datas: service.records } } as never;
-    }
-    throw new Error(`unexpected request ${url}`);
+  const service = routeService({
+    'GET /api/v1/custom_form/forms/fields': () =>
+      ok({ form: { id: 9, title: '客户' }, fields: state.fields }),
+    'GET /api/v1/setting_manage/custom_views': page([]),
+    [`GET ${RECORDS_PATH}/profile`]: () => ok({ ...state.profile }),
+    [`GET ${RECORDS_PATH}`]: () => page(state.records),
+    'DELETE /api/v1/clients/1': () =>
+      typeof state.deleteAnswer === 'function' ? state.deleteAnswer() : state.deleteAnswer,
   });
-  jest
-    .mocked(ServiceClient.delete)
-    .mockReset()
-    .mockImplementation(() => service.deleteAnswer() as never);
-  return service;
+  running = service;
+  return Object.assign(state, {
+    service,
+    listRequests: () => service.to(`GET ${RECORDS_PATH}`).map((request) => paramsOf(request.query)),
+  });
 }
 
-/** Shows the list of `MODULE` as the workbench opens it, and lets its first requests answer. */
-export async function showList(auth: Record<string, unknown> = { can_create: true }) {
+/** Shows the list of `MODULE` as the workbench opens it (`null`: opened without a profile). */
+export async function showList(auth: ModuleProfile | null = { can_create: true }) {
   setupLocale('zh-CN');
   const { store } = createModelStore({ models: [tabModel], onError: () => {} });
   const view = await render(
     <Provider store={store}>
-      <TabListScreen route={{ params: { moduleName: MODULE, auth } }} />
+      <TabListScreen route={{ params: { moduleName: MODULE, auth: auth ?? undefined } }} />
     </Provider>,
   );
   await settle();
   return { view, store };
 }
 
-/**
- * Lets answered requests and the renders they cause finish, including the list's batched cell
- * updates (a 50 ms timer of the virtualized list), so that none of them lands outside `act`.
- */
+/** Waits until no read of the screen is running (what arrived has been drawn by then). */
 export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 60));
-  });
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 }
 
 /** One finger at `x`, as the responder system reports it at time `t`. */

@@ -1,13 +1,42 @@
-let mockLocale = 'zh-CN';
-jest.mock('../../../../locales', () => ({
-  lookupText: (key: string) => `${mockLocale}:${key}`,
-}));
-
+import { setupLocale } from '../../../../locales';
 import { getFieldSearchOptions } from '../operators';
 
-const codes = (type: string) => getFieldSearchOptions({ type }).map((choice) => choice.code);
+// The operator table as the product describes it: each code with its label in Chinese, and the
+// operators each field type offers, in order. The six comparisons are drawn as their symbols.
+const LABELS = {
+  IS: '是',
+  ISNT: '不是',
+  CONTAINS: '包含',
+  DOESNT_CONTAINS: '不包含',
+  STARTS_WITH: '开始字符',
+  ENDS_WITH: '结束字符',
+  IS_EMPTY: '为空',
+  IS_NOT_EMPTY: '不为空',
+  EQ: '=',
+  NOT_EQ: '!=',
+  LT: '<',
+  LTEQ: '<=',
+  GT: '>',
+  GTEQ: '>=',
+  BETWEEN: '在..之间',
+  NOT_BETWEEN: '不在..之间',
+  IN_THE_LAST: '在最近',
+  ON: '在',
+  BEFORE: '之前',
+  AFTER: '之后',
+  TODAY: '今天',
+  YESTERDAY: '昨天',
+  THIE_WEEK: '本周',
+  THIS_MONTH: '本月',
+  LAST_MONTH: '上月',
+  LAST_YEAR: '去年',
+  SELECTED: '选择的',
+  NOT_SELECTED: '未选中',
+} as const;
 
-const TEXT = [
+type Code = keyof typeof LABELS;
+
+const TEXT: Code[] = [
   'IS',
   'ISNT',
   'CONTAINS',
@@ -17,8 +46,10 @@ const TEXT = [
   'IS_EMPTY',
   'IS_NOT_EMPTY',
 ];
-const REFERENCE = ['IS', 'ISNT', 'IS_EMPTY', 'IS_NOT_EMPTY'];
-const NUMBER = [
+const REFERENCE: Code[] = ['IS', 'ISNT', 'IS_EMPTY', 'IS_NOT_EMPTY'];
+const MULTIPLE_CHOICE: Code[] = ['CONTAINS', 'DOESNT_CONTAINS', 'IS_EMPTY', 'IS_NOT_EMPTY'];
+const CHOICE: Code[] = ['IS', 'ISNT', 'CONTAINS', 'DOESNT_CONTAINS', 'IS_EMPTY', 'IS_NOT_EMPTY'];
+const NUMBER: Code[] = [
   'EQ',
   'NOT_EQ',
   'LT',
@@ -30,7 +61,7 @@ const NUMBER = [
   'IS_EMPTY',
   'IS_NOT_EMPTY',
 ];
-const DATE = [
+const DATE: Code[] = [
   'IN_THE_LAST',
   'ON',
   'BEFORE',
@@ -46,61 +77,40 @@ const DATE = [
   'IS_NOT_EMPTY',
 ];
 
-describe('getFieldSearchOptions', () => {
-  test.each([
-    ['Fields::TextField', TEXT],
-    ['Fields::AutoNumberField', TEXT],
-    ['Fields::TextAreaField', TEXT],
-    ['Fields::EmailField', TEXT],
-    ['Fields::LinkField', TEXT],
-    ['Fields::ProvinceCityAreaField', REFERENCE],
-    ['Fields::ResourceField', REFERENCE],
-    ['Fields::UserField', REFERENCE],
-    ['Fields::MultipleSelectField', ['CONTAINS', 'DOESNT_CONTAINS', 'IS_EMPTY', 'IS_NOT_EMPTY']],
-    ['Fields::SelectField', ['IS', 'ISNT', 'CONTAINS', 'DOESNT_CONTAINS', 'IS_EMPTY', 'IS_NOT_EMPTY']],
-    ['Fields::IntegerField', NUMBER],
-    ['Fields::PercentField', NUMBER],
-    ['Fields::SumField', NUMBER],
-    ['Fields::DecimalField', NUMBER],
-    ['Fields::DateField', DATE],
-    ['Fields::DatetimeField', DATE],
-    ['Fields::BooleanField', ['SELECTED', 'NOT_SELECTED']],
-    ['Fields::NestedFormField', []],
-    ['Fields::MultipleImageField', []],
-    ['Fields::MultipleAttachmentField', []],
-    ['toString', []],
-  ])('%s offers its operators in order', (type, expected) => {
-    expect(codes(type)).toEqual(expected);
-  });
+const BY_TYPE: [string[], Code[]][] = [
+  [['TextField', 'AutoNumberField', 'TextAreaField', 'EmailField', 'LinkField'], TEXT],
+  [['ProvinceCityAreaField', 'ResourceField', 'UserField'], REFERENCE],
+  [['MultipleSelectField'], MULTIPLE_CHOICE],
+  [['SelectField'], CHOICE],
+  [['IntegerField', 'PercentField', 'SumField', 'DecimalField'], NUMBER],
+  [['DateField', 'DatetimeField'], DATE],
+  [['BooleanField'], ['SELECTED', 'NOT_SELECTED']],
+  [['NestedFormField', 'MultipleImageField', 'MultipleAttachmentField', 'SignatureField'], []],
+];
 
-  test('no field gives no operators', () => {
-    expect(getFieldSearchOptions()).toEqual([]);
-    expect(getFieldSearchOptions(null)).toEqual([]);
-  });
+const offered = (type: string) =>
+  getFieldSearchOptions({ type }).map((choice) => [choice.code, choice.label]);
 
-  test('labels are looked up in the current language on each call; comparison symbols are not', () => {
-    mockLocale = 'zh-CN';
-    const numberChoices = getFieldSearchOptions({ type: 'Fields::IntegerField' });
-    expect(numberChoices.map((choice) => choice.label)).toEqual([
-      '=',
-      '!=',
-      '<',
-      '<=',
-      '>',
-      '>=',
-      'zh-CN:app-filter-selection-between',
-      'zh-CN:app-filter-selection-not_between',
-      'zh-CN:app-filter-selection-is_empty',
-      'zh-CN:app-filter-selection-is_not_empty',
-    ]);
+beforeEach(() => setupLocale('zh-CN'));
 
-    mockLocale = 'en-US';
-    const dateChoices = getFieldSearchOptions({ type: 'Fields::DateField' });
-    expect(dateChoices.find((choice) => choice.code === 'THIE_WEEK')?.label).toBe(
-      'en-US:app-filter-selection-this_week',
-    );
-    expect(getFieldSearchOptions({ type: 'Fields::TextField' })[3]?.label).toBe(
-      'en-US:app-filter-selection-doesnt_contain',
-    );
-  });
+test.each(BY_TYPE.flatMap(([types, codes]) => types.map((type) => [`Fields::${type}`, codes] as const)))(
+  '%s offers its operators in order, labelled as the table says',
+  (type, codes) => {
+    expect(offered(type)).toEqual(codes.map((code) => [code, LABELS[code]]));
+  },
+);
+
+test('no field, or a type that is no field type, gives no operators', () => {
+  expect(getFieldSearchOptions()).toEqual([]);
+  expect(getFieldSearchOptions(null)).toEqual([]);
+  expect(offered('toString')).toEqual([]);
+});
+
+test('labels are looked up in the current language on each call; comparison symbols are not', () => {
+  setupLocale('en-US');
+  const numbers = Object.fromEntries(offered('Fields::IntegerField'));
+  expect(numbers).toMatchObject({ EQ: '=', NOT_EQ: '!=', LTEQ: '<=', BETWEEN: 'Between' });
+  expect(Object.fromEntries(offered('Fields::DateField')).THIE_WEEK).toBe('This week');
+  setupLocale('zh-CN');
+  expect(Object.fromEntries(offered('Fields::DateField')).THIE_WEEK).toBe('本周');
 });

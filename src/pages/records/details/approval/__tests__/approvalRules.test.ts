@@ -1,13 +1,12 @@
-import { canAudit, canResubmit, canWithdraw, stepState, type ApprovalProcess } from '..';
+import { canAudit, canResubmit, canWithdraw, stepState, type ProcessOfRecord } from '..';
 
 const OWNER = { id: 1, name: '周明' };
 const APPROVER = { id: 2, name: '王伟' };
 const record = { id: 7, owner_id: OWNER };
 
-const proc = (status: string, ...nodes: string[]): ApprovalProcess => ({
-  id: 30,
+const proc = (status: string, ...nodes: string[]): ProcessOfRecord => ({
   status,
-  process_nodes: nodes.map((node, i) => ({ id: 40 + i, status: node, user_id: APPROVER })),
+  process_nodes: nodes.map((node) => ({ status: node, user_id: APPROVER })),
 });
 
 test.each([
@@ -36,7 +35,7 @@ test.each([
   ['the same approver id as text', 'running', 'wait_audit', { id: '2' }, true],
 ])('pass and reject are offered to %s: %s', (_case, processStatus, stepStatus, user, offered) => {
   const process = proc(processStatus, stepStatus);
-  expect(canAudit(process.process_nodes![0]!, process, user)).toBe(offered);
+  expect(canAudit(process.process_nodes[0]!, process, user)).toBe(offered);
 });
 
 test.each([

@@ -1,22 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigation } from '../../../../../services/navigation';
 import { Dialog, Loading } from '../../../../../components/overlay';
 import { ActionSheet } from '../../../../../components/widgets';
 import { setupLocale } from '../../../../../locales';
 import { canOpenURL, openURL } from '../../../../../platform/openUrl';
-import { deleteAttachment, getAttachments, uploadAttachment } from '../../../../../services/api/record';
 import { getCamera, getFolder, getPicker } from '../../../../../services/media';
 import { AttachmentList, AttachmentTab, ImageGrid, type AttachmentListProps } from '..';
 import env from '../../../../../services/env';
 import { attachmentAddress } from '../attachmentRules';
+import { queryClient } from '../../../../../services/query';
+import { deferred, ok, page, refused, routeService, type RoutedService } from '../../../__tests__/service';
 import { detailsValue, InDetails } from './context';
 
-jest.mock('../../../../../services/api/record', () => ({
-  getAttachments: jest.fn(),
-  uploadAttachment: jest.fn(),
-  deleteAttachment: jest.fn(),
-}));
 jest.mock('../../../../../services/media', () => ({
   ...jest.requireActual('../../../../../services/media/values'),
   getCamera: jest.fn(),
@@ -39,9 +35,17 @@ const bannerSuccess = jest.spyOn(Loading, 'success').mockImplementation(() => {}
 
 /** The phone's form body: it takes a file as its address, name and type. */
 class PhoneFormData {
+  /** Every form made, in order: what an upload sent. */
+  static made: PhoneFormData[] = [];
   readonly parts: [string, unknown][] = [];
+  constructor() {
+    PhoneFormData.made.push(this);
+  }
   append(name: string, value: unknown) {
     this.parts.push([name, value]);
+  }
+  entries() {
+    return this.parts[Symbol.iterator]();
   }
 }
 const realFormData = global.FormData;
@@ -53,9 +57,19 @@ afterAll(() => {
 });
 
 const NEW_FILE = { id: 90, name: 'new.pdf', size: 12, url: 'https://files.test/new.pdf' };
+const FIRST = { id: 1, name: 'first.pdf', size: 10, url: 'https://files.test/1' };
+
+const LIST = 'GET /api/v1/clients/attachments';
+const UPLOAD = 'POST /api/v1/clients/upload_attachment';
+const DELETE_FIRST = 'DELETE /api/v1/attachment_manage/attachments/1';
+
+let service: RoutedService;
+afterEach(() => service.restore());
 
 beforeEach(() => {
   jest.clearAllMocks();
+  PhoneFormData.made = [];
+  service = routeService({ [LIST]: page([FIRST]), [UPLOAD]: ok(NEW_FILE), [DELETE_FIRST]: ok() });
   setupLocale('zh-CN');
   sheetChoice = 0;
   sheet.mockImplementation((_items, _cancel, handler) => {
@@ -63,7 +77,6 @@ beforeEach(() => {
     return 0;
   });
   confirm.mockImplementation((options) => options.onOK?.(''));
-  jest.mocked(uploadAttachment).mockResolvedValue({ code: 200, data: NEW_FILE });
   jest.mocked(getPicker).mockResolvedValue({
     path: '/a/b/c/photo.jpg',
     size: 20 * 1024 * 1024,
@@ -78,15 +91,9 @@ beforeEach(() => {
 
 /** The parts of the last upload form, as [name, value] pairs. */
 function sentParts(): [string, unknown][] {
-  const [module, form] = jest.mocked(uploadAttachment).mock.calls.at(-1)!;
-  expect(module).toBe('clients');
-  return (form as unknown as PhoneFormData).parts;
+  expect(service.to(UPLOAD).length).toBeGreaterThan(0);
+  return PhoneFormData.made.at(-1)?.parts ?? [];
 }
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 
 async function showList(
   props: Partial<AttachmentListProps> = {},
@@ -116,7 +123,7 @@ describe('file size limit', () => {
     });
     const { onUpload } = await showList({ fieldId: 12 });
     await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
-    await flush();
+    await waitFor(() => expect(uploaded ? onUpload : bannerError).toHaveBeenCalled());
     if (uploaded) {
       expect(sentParts()).toEqual([
         ['id', '7'],
@@ -126,15 +133,15 @@ describe('file size limit', () => {
       expect(onUpload).toHaveBeenCalledWith(NEW_FILE);
       expect(bannerError).not.toHaveBeenCalled();
     } else {
-      expect(uploadAttachment).not.toHaveBeenCalled();
+      expect(service.to(UPLOAD)).toHaveLength(0);
       expect(bannerError).toHaveBeenCalledWith('文件大小不能超过5.00MB');
     }
   });
 
   test('a large album photo goes up unchecked, named by the last path component, without a field id', async () => {
-    await showList();
+    const { onUpload } = await showList();
     await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
-    await flush();
+    await waitFor(() => expect(onUpload).toHaveBeenCalled());
     expect(getPicker).toHaveBeenCalledWith(undefined);
     expect(sentParts()).toEqual([
       ['id', '7'],
@@ -146,28 +153,27 @@ describe('file size limit', () => {
 test('the image grid sends file, id and field id in this order, from a cropped camera shot', async () => {
   const { onUpload } = await showList({ fieldId: 4 }, undefined, ImageGrid);
   await fireEvent.press(screen.getByRole('button', { name: '上传图片' }));
-  await flush();
+  await waitFor(() => expect(onUpload).toHaveBeenCalled());
   expect(getCamera).toHaveBeenCalledWith({ cropping: true });
   expect(sentParts().map(([name]) => name)).toEqual(['file', 'id', 'field_id']);
   expect(onUpload).toHaveBeenCalledWith(NEW_FILE);
 });
 
 test('a second press while an upload runs sends nothing more', async () => {
-  let answer: (value: unknown) => void = () => {};
-  jest.mocked(uploadAttachment).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const upload = deferred();
+  service.routes[UPLOAD] = upload.route;
   const { onUpload } = await showList();
   const add = screen.getByRole('button', { name: '添加附件' });
   await fireEvent.press(add);
-  await flush();
-  expect(screen.getByRole('button', { name: '添加附件' })).toBeDisabled();
+  await waitFor(() => expect(screen.getByRole('button', { name: '添加附件' })).toBeDisabled());
   await fireEvent.press(add);
-  await flush();
-  expect(uploadAttachment).toHaveBeenCalledTimes(1);
-  await act(async () => answer({ code: 200, data: NEW_FILE }));
-  expect(onUpload).toHaveBeenCalledTimes(1);
+  expect(sheet).toHaveBeenCalledTimes(1);
+  expect(service.to(UPLOAD)).toHaveLength(1);
+  await act(async () => upload.answer(ok(NEW_FILE)));
+  await waitFor(() => expect(onUpload).toHaveBeenCalledTimes(1));
+  service.routes[UPLOAD] = ok(NEW_FILE);
   await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
-  await flush();
-  expect(uploadAttachment).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(service.to(UPLOAD)).toHaveLength(2));
 });
 
 describe('editable records only offer uploads and deletes', () => {
@@ -218,10 +224,10 @@ test.each([
   jest.mocked(openURL).mockResolvedValue();
   await showList({ attachments: [{ id: 5, name: 'a.pdf', size: 1, url: url as string }] });
   await fireEvent.press(screen.getByRole('link', { name: 'a.pdf' }));
-  await flush();
   expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '是否跳转浏览器下载' }));
-  if (opened) expect(openURL).toHaveBeenCalledWith(opened);
-  else expect(openURL).not.toHaveBeenCalled();
+  if (opened) await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
+  // An address that is not http or https is never asked about, let alone opened.
+  else expect(canOpenURL).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -236,7 +242,7 @@ test.each([
 
 test('a tapped picture opens full screen', async () => {
   await showList(
-    { attachments: [{ id: 1, name: 'a.png', url: 'https://files.test/a.png' }] },
+    { attachments: [{ id: 1, name: 'a.png', size: 1, url: 'https://files.test/a.png' }] },
     undefined,
     ImageGrid,
   );
@@ -245,54 +251,50 @@ test('a tapped picture opens full screen', async () => {
 });
 
 test('a picture kept by the service under a path opens from the service', async () => {
-  await showList({ attachments: [{ id: 1, name: 'a.png', url: '/f/a.png' }] }, undefined, ImageGrid);
+  await showList({ attachments: [{ id: 1, name: 'a.png', size: 1, url: '/f/a.png' }] }, undefined, ImageGrid);
   await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
   expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: `${env.DOMAIN}/f/a.png` });
 });
 
 describe('attachment tab', () => {
-  const FIRST = { id: 1, name: 'first.pdf', size: 10, url: 'https://files.test/1' };
-
   async function showTab() {
-    jest.mocked(getAttachments).mockResolvedValue({ code: 200, data: { datas: [FIRST] } });
     await render(
       <InDetails value={detailsValue()}>
         <AttachmentTab />
       </InDetails>,
     );
-    await flush();
+    await screen.findByText('first.pdf');
   }
 
   test('an upload is appended without asking for the list again', async () => {
     await showTab();
-    expect(getAttachments).toHaveBeenCalledWith('clients', 7);
+    expect(service.to(LIST)[0]?.query).toBe('id=7');
     await fireEvent.press(screen.getByRole('button', { name: '添加附件' }));
-    await flush();
+    await screen.findByText('new.pdf');
     expect(screen.getAllByTestId('attachment-row')).toHaveLength(2);
-    expect(screen.getByText('new.pdf')).toBeTruthy();
-    expect(getAttachments).toHaveBeenCalledTimes(1);
+    expect(service.to(LIST)).toHaveLength(1);
   });
 
   test('a confirmed delete shows the success notice and loads the list again', async () => {
-    jest.mocked(deleteAttachment).mockResolvedValue({ code: 200 });
     await showTab();
-    jest.mocked(getAttachments).mockResolvedValue({ code: 200, data: { datas: [] } });
+    service.routes[LIST] = page([]);
     await fireEvent.press(screen.getByRole('button', { name: '删除 first.pdf' }));
-    await flush();
+    await waitFor(() => expect(screen.queryByText('first.pdf')).toBeNull());
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要删除该附件吗？' }));
-    expect(deleteAttachment).toHaveBeenCalledWith(1);
+    expect(service.to(DELETE_FIRST)).toHaveLength(1);
     expect(bannerSuccess).toHaveBeenCalledWith('删除成功');
-    expect(getAttachments).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('first.pdf')).toBeNull();
+    expect(service.to(LIST)).toHaveLength(2);
   });
 
   test('a failed delete leaves the list as it was', async () => {
-    jest.mocked(deleteAttachment).mockRejectedValue({ code: 500, tips: 'no' });
+    service.routes[DELETE_FIRST] = refused(500, 'no');
     await showTab();
     await fireEvent.press(screen.getByRole('button', { name: '删除 first.pdf' }));
-    await flush();
-    expect(bannerSuccess).not.toHaveBeenCalled();
-    expect(getAttachments).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(service.to(DELETE_FIRST)).toHaveLength(1));
+    // The refusal has arrived once no write is running any more.
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
     expect(screen.getByText('first.pdf')).toBeTruthy();
+    expect(bannerSuccess).not.toHaveBeenCalled();
+    expect(service.to(LIST)).toHaveLength(1);
   });
 });

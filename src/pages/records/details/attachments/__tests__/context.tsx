@@ -12,7 +12,7 @@ export function detailsValue(overrides: Partial<ShowPageDetailsValue> = {}): Sho
     data,
     setData: jest.fn(),
     sections: [],
-    form: { id: 3, name: 'clients', title: '客户' },
+    form: { id: 3, name: 'clients', title: '客户', show_resource_tabs: [], resource_tab_settings: [] },
     processes: [],
     tabKey: 'attachment',
     setTabKey: jest.fn(),
@@ -27,7 +27,6 @@ export function detailsValue(overrides: Partial<ShowPageDetailsValue> = {}): Sho
     setdetailScrollView: jest.fn(),
     loginUser: { id: 1, name: '周明' },
     auth: {},
-    tokens: { access_token: 'a', refresh_token: 'r', expires_in: '1' },
     refreshData: jest.fn(),
     ...overrides,
   };

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocale } from '../../../../../locales';
-import { ServiceClient } from '../../../../../services/http';
-import { ShowPageDetails, type ShowPageDetailsValue } from '../../ShowPageDetails';
+import type { FakeAnswer, SentRequest } from '../../../../../services/http/testing';
+import { queryClient } from '../../../../../services/query';
+import { page, refused, routeService, type RoutedService } from '../../../__tests__/service';
+import { detailsValue, InDetails } from '../../attachments/__tests__/context';
 import { HistoryTab } from '../HistoryTab';
 
-jest.mock('../../../../../services/http', () => ({
-  ...jest.requireActual('../../../../../services/http'),
-  ServiceClient: { get: jest.fn() },
-}));
-
-const get = jest.mocked(ServiceClient.get);
+const LOGS = 'GET /api/v1/log_manage/audits/9';
 
 const entries = (from: number, count: number, day: string) =>
   Array.from({ length: count }, (_, i) => ({
@@ -24,45 +21,64 @@ const entries = (from: number, count: number, day: string) =>
     changeset: { status: ['A', `B${from + i}`] },
   }));
 
-const context = {
-  form: { id: 9, name: 'clients' },
-  record_id: 1,
-  sections: [{ id: 1, fields: [{ name: 'status', label: '状态', type: 'Fields::SelectField' }] }],
-} as unknown as ShowPageDetailsValue;
+let service: RoutedService;
+afterEach(() => service.restore());
+
+/** Answers the log's requests in turn with `answers`. */
+function answerInTurn(...answers: FakeAnswer[]) {
+  let next = 0;
+  service = routeService({ [LOGS]: () => answers[next++] ?? page([]) });
+}
 
 async function showHistory() {
   setupLocale('zh-CN');
-  await render(
-    <ShowPageDetails.Provider value={context}>
-      <HistoryTab />
-    </ShowPageDetails.Provider>,
-  );
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  const value = detailsValue({
+    form: { id: 9, name: 'clients', title: '客户', show_resource_tabs: [], resource_tab_settings: [] },
+    record_id: 1,
+    sections: [
+      {
+        id: 1,
+        title: '',
+        category: '',
+        fields: [
+          {
+            name: 'status',
+            label: '状态',
+            type: 'Fields::SelectField',
+            mobile_view: [],
+            view: [],
+            options: { tag_show: false, hide_currency: false },
+            choices: [],
+            fields: [],
+          },
+        ],
+      },
+    ],
   });
+  await render(
+    <InDetails value={value}>
+      <HistoryTab />
+    </InDetails>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('history-entry').length).toBeGreaterThan(0));
 }
 
-const pagesAsked = () => get.mock.calls.map(([, options]) => options?.params?.page);
-
-beforeEach(() => get.mockReset());
+const pagesAsked = () =>
+  service.to(LOGS).map((request: SentRequest) => Number(/(?:^|&)page=(\d+)/.exec(request.query)?.[1]));
+const idle = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
 
 test('pages by five: a full page loads the next one at the end, a short page ends the log', async () => {
-  get
-    .mockResolvedValueOnce({
-      code: 200,
-      data: { datas: [...entries(1, 2, '2024-03-05'), ...entries(3, 3, '2024-03-04')] },
-    })
-    .mockResolvedValueOnce({ code: 200, data: { datas: entries(6, 3, '2024-03-04') } });
+  answerInTurn(
+    page([...entries(1, 2, '2024-03-05'), ...entries(3, 3, '2024-03-04')]),
+    page(entries(6, 3, '2024-03-04')),
+  );
   await showHistory();
-  expect(get).toHaveBeenCalledWith('/api/v1/log_manage/audits/9', {
-    params: { record_id: 1, page: 1, per_page: 5 },
-  });
+  expect(service.to(LOGS)[0]?.query).toBe('record_id=1&page=1&per_page=5');
   await fireEvent.press(screen.getByRole('button', { name: '上拉加载更多' }));
-  await act(async () => undefined);
+  await waitFor(() => expect(screen.getAllByTestId('history-entry')).toHaveLength(8));
   expect(pagesAsked()).toEqual([1, 2]);
   // The second day's group grew instead of a new one being made.
   expect(screen.getAllByTestId('history-day')).toHaveLength(2);
-  expect(screen.getAllByTestId('history-entry')).toHaveLength(8);
   expect(screen.getByText('状态: 从 A 变为 B8')).toBeTruthy();
   // The first entry of a day shows its date and time, the others their time.
   expect(screen.getByText('2024-03-04 09:03')).toBeTruthy();
@@ -72,20 +88,21 @@ test('pages by five: a full page loads the next one at the end, a short page end
 });
 
 test('a failed page is asked for again; pulling down starts from the first page', async () => {
-  get
-    .mockResolvedValueOnce({ code: 200, data: { datas: entries(1, 5, '2024-03-05') } })
-    .mockRejectedValueOnce({ code: 500, tips: 'x' })
-    .mockResolvedValueOnce({ code: 200, data: { datas: entries(6, 5, '2024-03-05') } })
-    .mockResolvedValueOnce({ code: 200, data: { datas: entries(20, 1, '2024-03-07') } });
+  answerInTurn(
+    page(entries(1, 5, '2024-03-05')),
+    refused(500, 'x'),
+    page(entries(6, 5, '2024-03-05')),
+    page(entries(20, 1, '2024-03-07')),
+  );
   await showHistory();
   await fireEvent.press(screen.getByRole('button', { name: '上拉加载更多' }));
-  await act(async () => undefined);
+  await idle();
+  expect(pagesAsked()).toEqual([1, 2]);
   expect(screen.getAllByTestId('history-entry')).toHaveLength(5);
   await fireEvent.press(screen.getByRole('button', { name: '上拉加载更多' }));
-  await act(async () => undefined);
-  expect(screen.getAllByTestId('history-entry')).toHaveLength(10);
+  await waitFor(() => expect(screen.getAllByTestId('history-entry')).toHaveLength(10));
 
   await act(async () => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(screen.getAllByTestId('history-entry')).toHaveLength(1));
   expect(pagesAsked()).toEqual([1, 2, 2, 1]);
-  expect(screen.getAllByTestId('history-entry')).toHaveLength(1);
 });

@@ -1,33 +1,35 @@
 import { setupLocale } from '../../../../../locales';
-import { changeLines, emptyLog, entryFooter, receivePage, type AuditEntry } from '../historyLog';
+import { changeLines, entryFooter, groupByDay, pageAfterLog, type AuditEntry } from '../historyLog';
 
 beforeAll(() => setupLocale('zh-CN'));
 
-const entry = (id: number, day: string, extra: Partial<AuditEntry> = {}): AuditEntry => ({
+const entry = (id: number, day: string): AuditEntry => ({
   id,
+  event: 'update',
+  event_name: '',
+  username: '',
   created_date: day,
   created_at: `${day} 10:0${id}`,
-  ...extra,
+  created_time: '',
 });
 
 test('entries of a day keep one group across pages; a full page leaves more to load', () => {
-  const first = receivePage(emptyLog(), 1, [
+  const first = [
     entry(1, '2024-03-05'),
     entry(2, '2024-03-05'),
     entry(3, '2024-03-04'),
     entry(4, '2024-03-04'),
     entry(5, '2024-03-04'),
-  ]);
-  expect(first).toMatchObject({ nextPage: 2, hasMore: true });
-  const second = receivePage(first, 2, [entry(6, '2024-03-04'), entry(7, '2024-03-01')]);
-  expect(second.groups.map((g) => [g.day, g.entries.map((e) => e.id)])).toEqual([
+  ];
+  expect(pageAfterLog(first, [first])).toBe(2);
+  const second = [entry(6, '2024-03-04'), entry(7, '2024-03-01')];
+  expect(groupByDay([...first, ...second]).map((g) => [g.day, g.entries.map((e) => e.id)])).toEqual([
     ['2024-03-05', [1, 2]],
     ['2024-03-04', [3, 4, 5, 6]],
     ['2024-03-01', [7]],
   ]);
-  expect(second).toMatchObject({ nextPage: 3, hasMore: false });
-  // Page 1 again replaces everything received before.
-  expect(receivePage(second, 1, [entry(8, '2024-03-06')]).entries.map((e) => e.id)).toEqual([8]);
+  // A short page ends the log.
+  expect(pageAfterLog(second, [first, second])).toBeUndefined();
 });
 
 test('change lines use the form labels, the raw key for a removed field, and skip empty created values', () => {

@@ -1,3 +1,5 @@
+import type { Id } from '../../../../../services/api/paths';
+import type { ResourceTabSetting } from '../../../../../services/schemas/record';
 import { relatedColumns, type RelatedField } from '../relatedColumns';
 
 const fields: RelatedField[] = [
@@ -8,7 +10,9 @@ const fields: RelatedField[] = [
 ];
 const names = (columns: RelatedField[]) => columns.map((column) => column.name);
 
-test.each<[string, unknown, unknown, string[]]>([
+test.each<
+  [string, Pick<ResourceTabSetting, 'field_id' | 'show_fields'>[] | undefined, Id | undefined, string[]]
+>([
   [
     'the settings order, only list fields',
     [{ field_id: 55, show_fields: [12, 8, 99, 7] }],

@@ -1,0 +1,101 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { e2ePorts } from './ports';
+
+const rest = `http://127.0.0.1:${e2ePorts.service}`;
+const PENDING_PATH = '/api/v1/message_manage/notifications/event_message';
+
+const uniqueName = (prefix: string) =>
+  `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
+async function bearer(request: APIRequestContext) {
+  const token = await request.post(`${rest}/oauth/token`, {
+    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  return { Authorization: `Bearer ${access_token}` };
+}
+
+/** A client of the demo account: its approval starts at once, waiting for the demo account. */
+async function createClient(request: APIRequestContext, name: string): Promise<void> {
+  const created = await request.post(`${rest}/api/v1/clients`, {
+    headers: await bearer(request),
+    data: { data: { name } },
+  });
+  expect(((await created.json()) as { code: number }).code).toBe(200);
+}
+
+const pendingPage = (page: Page) => page.getByTestId('approval-page-agency');
+const processedPage = (page: Page) => page.getByTestId('approval-page-done');
+const rows = (list: ReturnType<typeof pendingPage>) => list.getByTestId('approval-row');
+
+async function openApprovalTab(page: Page) {
+  await signIn(page);
+  await page.getByRole('tab', { name: '审批', exact: true }).click();
+  await expect(rows(pendingPage(page)).first()).toBeVisible();
+}
+
+/**
+ * Pages a list to its end as a user does: scrolls down, and where the rows do not fill the screen
+ * presses "上拉加载更多"; until "没有更多的数据" shows.
+ */
+async function pageToEnd(page: Page, list: ReturnType<typeof pendingPage>) {
+  const noMore = list.getByText('没有更多的数据', { exact: true });
+  const loadMore = list.getByText('上拉加载更多', { exact: true });
+  for (let round = 0; round < 10 && !(await noMore.isVisible()); round += 1) {
+    await rows(list).last().hover();
+    await page.mouse.wheel(0, 4000);
+    if (await loadMore.isVisible()) await loadMore.click();
+    await expect(noMore.or(loadMore)).toBeVisible();
+  }
+  await expect(noMore).toBeVisible();
+}
+
+test('the pending list pages to its end', async ({ page }) => {
+  const pagesAsked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === PENDING_PATH) pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
+  await openApprovalTab(page);
+  const pending = pendingPage(page);
+  await expect(rows(pending)).toHaveCount(10);
+  await expect(pending.getByText('上拉加载更多', { exact: true })).toBeVisible();
+  // The record's name heads each row, the whole notice below it.
+  await expect(rows(pending).first().getByTestId('approval-row-detail')).toContainText('审批');
+
+  await pageToEnd(page, pending);
+  expect(await rows(pending).count()).toBeGreaterThan(10);
+  expect(pagesAsked.slice(0, 2)).toEqual(['1', '2']);
+});
+
+test('a record approved from the tab leaves "待审批" and shows in "已审批" on return', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueName('审批客户');
+  await createClient(request, name);
+  await openApprovalTab(page);
+
+  const row = rows(pendingPage(page)).filter({
+    has: page.getByTestId('approval-row-heading').getByText(name, { exact: true }),
+  });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(page.getByTestId('details-title')).toHaveText(name);
+  const section = page.getByTestId('approval-section');
+  await section.getByRole('button', { name: '通过', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(section.getByTestId('approval-step-passed')).toContainText('周明');
+
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect(page.getByTestId('details-title')).toHaveCount(0);
+  await expect(rows(pendingPage(page)).filter({ hasText: name })).toHaveCount(0);
+  await page.getByRole('tab', { name: '已审批', exact: true }).click();
+  const handled = rows(processedPage(page)).filter({ hasText: name });
+  await expect(handled).toHaveCount(1);
+  await expect(handled.getByTestId('approval-row-detail')).toHaveText('已审批');
+  await expect(handled).toBeInViewport();
+});

@@ -1,0 +1,250 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+
+import { PagedList, type PagedListHandle } from '../../components/list';
+import { Colors, scaledStyles } from '../../components/style';
+import { layoutStyles } from '../../components/widgets';
+import { lookupText, useLocale, type TextKey } from '../../locales';
+import {
+  approvalNoticeOf,
+  PENDING_APPROVALS_PATH,
+  PROCESSED_APPROVALS_PATH,
+  type ApprovalNotice,
+} from '../../services/api/notification';
+import { navigation } from '../../services/navigation';
+import { ApprovalIcons } from './icons';
+import { NoticeRow, type NoticeRowProps } from './NoticeRow';
+
+const PER_PAGE = 10;
+const LIST_PARAMS = { per_page: PER_PAGE };
+
+interface Page {
+  key: 'agency' | 'done';
+  title: TextKey;
+  url: string;
+  icon: ImageSourcePropType;
+  kind: NoticeRowProps['kind'];
+}
+
+const PAGES: readonly [Page, Page] = [
+  {
+    key: 'agency',
+    title: 'custom-tip-pendingApproval',
+    url: PENDING_APPROVALS_PATH,
+    icon: ApprovalIcons.pending,
+    kind: 'pending',
+  },
+  {
+    key: 'done',
+    title: 'custom-tip-approved',
+    url: PROCESSED_APPROVALS_PATH,
+    icon: ApprovalIcons.done,
+    kind: 'processed',
+  },
+];
+
+function openRecord(notice: ApprovalNotice) {
+  if (notice.record_id == null || !notice.module) return;
+  navigation.open('tabShow', { id: notice.record_id, moduleName: notice.module });
+}
+
+interface NoticeListProps {
+  page: Page;
+  width: number;
+  /** The pager's height; 0 until measured. */
+  height: number;
+  list: RefObject<PagedListHandle<unknown> | null>;
+  onOpen: (notice: ApprovalNotice) => void;
+}
+
+function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<unknown>) => (
+      <NoticeRow notice={approvalNoticeOf(item)} kind={page.kind} onOpen={onOpen} />
+    ),
+    [page.kind, onOpen],
+  );
+  return (
+    <View
+      style={[styles.page, { width }, height > 0 ? { height } : null]}
+      testID={`approval-page-${page.key}`}
+    >
+      <PagedList<unknown>
+        ref={list}
+        url={page.url}
+        method="get"
+        per_page={PER_PAGE}
+        params={LIST_PARAMS}
+        renderItem={renderItem}
+        style={layoutStyles.flex1}
+      />
+    </View>
+  );
+}
+
+/**
+ * The approval tab: the approvals that wait for the user ("待审批") and those the user has handled
+ * ("已审批"), as two pages switched by their headers or by a swipe. Both lists load when the tab is
+ * created. A row opens its record; after the user has opened a waiting one, both lists load again
+ * when the tab is shown again, since the user may have decided it meanwhile.
+ */
+export function ApprovalScreen() {
+  useLocale();
+  const window = useWindowDimensions();
+  // Each page fills the pager; until the pager is measured, the window's width stands in.
+  const [pagerSize, setPagerSize] = useState({ width: 0, height: 0 });
+  const width = pagerSize.width || window.width;
+  const [index, setIndex] = useState(0);
+  const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const pager = useRef<ScrollView>(null);
+  const pendingList = useRef<PagedListHandle<unknown>>(null);
+  const processedList = useRef<PagedListHandle<unknown>>(null);
+  const openedPending = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!openedPending.current) return;
+      openedPending.current = false;
+      pendingList.current?.refresh();
+      processedList.current?.refresh();
+    }, []),
+  );
+
+  const openPending = useCallback((notice: ApprovalNotice) => {
+    openedPending.current = true;
+    openRecord(notice);
+  }, []);
+  const opener = (page: Page) => (page.kind === 'pending' ? openPending : openRecord);
+  const listOf = (page: Page) => (page.kind === 'pending' ? pendingList : processedList);
+
+  // The visible page follows a swipe; while a header's scroll runs, its page stays marked.
+  const pageWidth = useRef(width);
+  pageWidth.current = width;
+  const headingTo = useRef<number | null>(null);
+  const onScroll = useRef(
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: false,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const step = pageWidth.current;
+        const x = event.nativeEvent.contentOffset.x;
+        if (step <= 0) return;
+        if (headingTo.current !== null) {
+          if (Math.abs(x - headingTo.current * step) >= 1) return;
+          headingTo.current = null;
+        }
+        setIndex(x / step >= 0.5 ? 1 : 0);
+      },
+    }),
+  ).current;
+  const showPage = (at: number) => {
+    headingTo.current = at === index ? null : at;
+    setIndex(at);
+    pager.current?.scrollTo({ x: at * width, animated: true });
+  };
+  const measureTitle = (at: number) => (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setTitleWidths((widths) => (at === 0 ? [measured, widths[1]] : [widths[0], measured]));
+  };
+
+  return (
+    <View style={layoutStyles.root}>
+      <View style={styles.header} accessibilityRole="tablist">
+        {PAGES.map((page, at) => {
+          const title = lookupText(page.title);
+          const opacity = scrollX.interpolate({
+            inputRange: [0, Math.max(width, 1)],
+            outputRange: at === 0 ? [1, 0.5] : [0.5, 1],
+            extrapolate: 'clamp',
+          });
+          return (
+            <Pressable
+              key={page.key}
+              style={styles.headerItem}
+              onPress={() => showPage(at)}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              aria-selected={index === at}
+              testID={`approval-header-${page.key}`}
+            >
+              <Animated.View style={[styles.headerContent, { opacity }]}>
+                <View style={styles.headerLine}>
+                  <Image source={page.icon} style={styles.headerIcon} />
+                  <Animated.Text style={styles.headerTitle} onLayout={measureTitle(at)}>
+                    {title}
+                  </Animated.Text>
+                </View>
+                <View
+                  style={[
+                    styles.underline,
+                    {
+                      width: titleWidths[at],
+                      backgroundColor: index === at ? Colors.MAIN : Colors.TRANSPARENT,
+                    },
+                  ]}
+                />
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Animated.ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width: measuredWidth, height } = event.nativeEvent.layout;
+          setPagerSize({ width: measuredWidth, height });
+        }}
+        style={layoutStyles.main}
+      >
+        {PAGES.map((page) => (
+          <NoticeList
+            key={page.key}
+            page={page}
+            width={width}
+            height={pagerSize.height}
+            list={listOf(page)}
+            onOpen={opener(page)}
+          />
+        ))}
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  header: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: Colors.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.BORDER_GREY,
+  },
+  headerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headerContent: { alignItems: 'center' },
+  headerLine: { flexDirection: 'row', alignItems: 'center', height: 44 },
+  headerIcon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.MAIN },
+  headerTitle: { fontSize: 16, color: Colors.TEXT_BLACK },
+  underline: { height: 3, marginLeft: 24 },
+  page: { flex: 1 },
+});
+
+export default ApprovalScreen;

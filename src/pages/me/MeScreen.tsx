@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useAppDispatch } from '../../app/store';
+import { Dialog } from '../../components/overlay';
+import { scaledStyles } from '../../components/style';
+import { Button, layoutStyles } from '../../components/widgets';
+import { lookupText, useLocale } from '../../locales';
+import { currentCompanyInfo, organizationKeys, type Company } from '../../services/api/organization';
+import { navigation } from '../../services/navigation';
+import { queryClient, useServiceQuery } from '../../services/query';
+import { languageLabel } from './languages';
+import { MenuRow } from './MenuRow';
+import { useLoginUser } from './useLoginUser';
+import { UserCard } from './UserCard';
+
+/** The company of the answer; an answer without data keeps the one shown before. */
+async function loadCompany(): Promise<Company | null> {
+  return (
+    (await currentCompanyInfo()) ?? queryClient.getQueryData<Company | null>(organizationKeys.company) ?? null
+  );
+}
+
+/**
+ * The me tab: the signed-in user's card, the rows to the organizations, the language and the
+ * password, and signing out. The card and the language follow the store's user; the company is
+ * asked for when the tab is created and again whenever that user changes (a failed request keeps
+ * the name shown).
+ */
+export function MeScreen() {
+  const locale = useLocale();
+  const dispatch = useAppDispatch();
+  const user = useLoginUser();
+  const company = useServiceQuery({
+    queryKey: organizationKeys.company,
+    queryFn: loadCompany,
+    enabled: false,
+  });
+  const { refetch } = company;
+
+  useEffect(() => {
+    // Signing out clears the user just before the tabs go: nothing to ask for then.
+    if (user) void refetch();
+  }, [user, refetch]);
+
+  const signOut = () =>
+    Dialog.confirm({
+      title: lookupText('custom-tip-sure-login-out'),
+      confirm: true,
+      onOK: () => dispatch({ type: 'login/logout' }),
+    });
+
+  return (
+    <View style={layoutStyles.root}>
+      <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
+        <UserCard user={user} onPress={() => navigation.open('info')} />
+        <MenuRow
+          title={lookupText('custom-Institutions')}
+          value={company.data?.name ?? ''}
+          onPress={() => navigation.open('organizations')}
+          testID="me-organization"
+        />
+        <MenuRow
+          title={lookupText('custom-language')}
+          value={languageLabel(user?.language ?? '', locale)}
+          onPress={() => navigation.open('setLanguage')}
+          testID="me-language"
+        />
+        <MenuRow
+          title={lookupText('me-info-change-edit-password')}
+          onPress={() => navigation.open('changePassword', {})}
+          testID="me-password"
+        />
+        <View style={styles.signOut}>
+          <Button type="primary" title={lookupText('common-login-out')} onPress={signOut} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  content: { paddingBottom: 24 },
+  signOut: { marginTop: 40, marginHorizontal: 18 },
+});
+
+export default MeScreen;

@@ -1,0 +1,56 @@
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
+import { WidgetIcons } from '../../components/widgets';
+import type { CurrentUser } from '../../services/api/user';
+import { Avatar } from './Avatar';
+
+export interface UserCardProps {
+  user: CurrentUser | undefined;
+  onPress: () => void;
+}
+
+/** The signed-in user: avatar or letter, name with the role after it, e-mail below, an arrow. */
+export function UserCard({ user, onPress }: UserCardProps) {
+  const name = user?.name ?? '';
+  const role = user?.role_id?.name ?? '';
+  const email = user?.email ?? '';
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[name, role, email].filter(Boolean).join(' ')}
+      testID="me-user-card"
+    >
+      <Avatar name={name} address={user?.avatar ?? ''} style={styles.avatar} testID="me-avatar" />
+      <View style={styles.texts}>
+        <Text style={styles.nameLine} numberOfLines={1}>
+          <Text style={styles.name}>{name}</Text>
+          {role ? <Text style={styles.role}>{` ${role}`}</Text> : null}
+        </Text>
+        <Text style={styles.email} numberOfLines={1}>
+          {email}
+        </Text>
+      </View>
+      <Image source={WidgetIcons.arrowRight} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = scaledStyles({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 18,
+    marginBottom: 10,
+    backgroundColor: Colors.WHITE,
+  },
+  avatar: { width: 70, height: 70, borderRadius: 14 },
+  texts: { flex: 1, marginHorizontal: 14 },
+  nameLine: { marginBottom: 8 },
+  name: { fontSize: 22, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  role: { fontSize: 14, color: Colors.GREY },
+  email: { fontSize: 14, color: Colors.TEXT_GREY },
+  arrow: { width: 18, height: 18, tintColor: Colors.GREY },
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupLocale } from '../../../locales';
+import type { FakeAnswer } from '../../../services/http/testing';
+import { navigation } from '../../../services/navigation';
+import { EditScreen } from '../edit/EditScreen';
+import { cleanUp, deferred, fakeService, ok, show, USER, USERS } from './harness';
+
+jest.mock('../../../services/navigation', () => ({
+  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
+}));
+jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+
+const UPDATE = `${USERS}/update_info`;
+const CURRENT = `${USERS}/current_user`;
+const back = jest.mocked(navigation.back);
+let service: ReturnType<typeof fakeService>;
+
+beforeEach(() => {
+  setupLocale('zh-CN');
+  back.mockClear();
+  service = fakeService({
+    [`PUT ${UPDATE}`]: (request) => ok({ ...USER, ...(request.body as object) }),
+    [`GET ${CURRENT}`]: ok({ ...USER, phone: '555' }),
+  });
+});
+afterEach(async () => {
+  service.restore();
+  await cleanUp();
+});
+
+const params = (value: string | undefined) => ({
+  title: '电话',
+  column: 'phone',
+  value,
+  placeholder: '请输入电话',
+});
+const input = () => screen.getByLabelText('请输入电话');
+const save = () => fireEvent.press(screen.getByRole('button', { name: '保存' }));
+
+test.each([
+  ['an unchanged value', 'x', 'x'],
+  ['an absent value left empty', undefined, ''],
+])('saving %s sends nothing and closes the editor', async (_case, value, typed) => {
+  await show(<EditScreen route={{ params: params(value) }} />);
+  await fireEvent.changeText(input(), typed);
+  await save();
+  expect(service.sent).toEqual([]);
+  expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('a value the service refuses shows its message and keeps the typed text; the user is not reloaded', async () => {
+  service.routes[`PUT ${UPDATE}`] = ok(undefined, {
+    tips: '电话格式不正确',
+    error: { phone: ['电话格式不正确'] },
+  });
+  await show(<EditScreen route={{ params: params('13800138000') }} />);
+  await fireEvent.changeText(input(), 'call me');
+  await save();
+  expect(await screen.findByText('电话格式不正确')).toBeTruthy();
+  expect(input()).toHaveProp('value', 'call me');
+  expect(service.calls('GET', CURRENT)).toEqual([]);
+  expect(back).not.toHaveBeenCalled();
+});
+
+test('a saved value is sent once, however often save is pressed, and closes the editor even when the reload fails', async () => {
+  const answer = deferred<FakeAnswer>();
+  service.routes[`PUT ${UPDATE}`] = () => answer.promise;
+  service.routes[`GET ${CURRENT}`] = { status: 500, body: 'down' };
+  await show(<EditScreen route={{ params: params('13800138000') }} />);
+  await fireEvent.changeText(input(), '555');
+  await save();
+  await save();
+  expect(screen.getByRole('button', { name: '保存' })).toBeDisabled();
+  answer.resolve(ok({ ...USER, phone: '555' }));
+  await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  expect(service.calls('PUT', UPDATE).map((r) => r.body)).toEqual([{ phone: '555' }]);
+  expect(service.calls('GET', CURRENT)).toHaveLength(1);
+});
+
+test('the clear button empties the input, and the empty text is sent as it is', async () => {
+  const app = await show(<EditScreen route={{ params: params('13800138000') }} />);
+  await fireEvent.press(screen.getByRole('button', { name: '清除内容' }));
+  expect(input()).toHaveProp('value', '');
+  expect(screen.queryByRole('button', { name: '清除内容' })).toBeNull();
+  await save();
+  await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  expect(service.calls('PUT', UPDATE).map((r) => r.body)).toEqual([{ phone: '' }]);
+  expect(app.getState().user).toMatchObject({ loginUser: { phone: '555' } });
+});

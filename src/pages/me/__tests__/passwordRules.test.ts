@@ -1,0 +1,15 @@
+import { setupLocale } from '../../../locales';
+import { newPasswordProblem } from '../password/passwordRules';
+
+beforeAll(() => setupLocale('zh-CN'));
+
+test.each([
+  ['five characters, confirmed', '12345', '12345', '密码必须大于等于6位'],
+  ['six characters, confirmed', '123456', '123456', null],
+  ['a different confirmation', '1234567', '1234568', '密码和确认密码不匹配，请检查'],
+  ['a different short confirmation', '123', '124', '密码和确认密码不匹配，请检查'],
+  ['a confirmation with a trailing blank', '123456', '123456 ', '密码和确认密码不匹配，请检查'],
+  ['six characters beyond the basic plane', '😀😀😀😀😀😀', '😀😀😀😀😀😀', null],
+])('a new password of %s gives %j', (_case, password, confirmation, problem) => {
+  expect(newPasswordProblem(password, confirmation)).toBe(problem);
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { useAppDispatch } from '../../../app/store';
+import { Colors, scaledStyles, __SCREEN_WIDTH__ } from '../../../components/style';
+import { ActionSheet, layoutStyles, NavBar } from '../../../components/widgets';
+import { lookupText, useLocale } from '../../../locales';
+import { uploadAvatar } from '../../../services/api/user';
+import { createFormBody, imageFilePart } from '../../../services/http';
+import { getCamera, getPicker, type ImageRecord } from '../../../services/media';
+import { useServiceMutation } from '../../../services/query';
+import { Avatar } from '../Avatar';
+import { showFailure } from '../failures';
+import { MeIcons } from '../icons';
+import { useLoginUser } from '../useLoginUser';
+
+/** Camera and album both bring the picture to this size (cropped on phones) before it is sent. */
+const AVATAR_PICTURE = { width: 1024, height: 1024, cropping: true };
+
+/**
+ * Scene `editAvatar`: the avatar as a square as wide as the screen, and the menu that takes a photo
+ * or picks one from the album and uploads it. A picture the service accepts shows at once and the
+ * user is reloaded; one it refuses shows the service's message and the old avatar stays.
+ */
+export function EditAvatarScreen() {
+  useLocale();
+  const dispatch = useAppDispatch();
+  const user = useLoginUser();
+  const [shown, setShown] = useState(user?.avatar ?? '');
+
+  const upload = useServiceMutation({
+    mutationFn: async (image: ImageRecord) => {
+      const avatar = await uploadAvatar(createFormBody([['file', imageFilePart(image)]]));
+      if (avatar) setShown(avatar);
+      dispatch({ type: 'user/fetchCurrent' });
+    },
+    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+  });
+
+  const choose = () => {
+    if (upload.isPending) return;
+    ActionSheet.show(
+      [lookupText('common-take-photo'), lookupText('common-from-albums')],
+      lookupText('common-cancel'),
+      (index) => {
+        const pick = index === 0 ? getCamera : index === 1 ? getPicker : undefined;
+        // A cancelled or refused picker has done all there is to do (the help page for a refusal).
+        pick?.(AVATAR_PICTURE).then(upload.mutate, () => undefined);
+      },
+    );
+  };
+
+  return (
+    <View style={layoutStyles.root}>
+      <NavBar
+        title={lookupText('common-photo')}
+        rightIcon={MeIcons.more}
+        rightIconCb={choose}
+        rightIconLabel={lookupText('me-info-avatar-change')}
+      />
+      <View style={styles.stage}>
+        <Avatar
+          name={user?.name ?? ''}
+          address={shown}
+          style={[styles.square, { width: __SCREEN_WIDTH__, height: __SCREEN_WIDTH__ }]}
+          letterStyle={styles.letter}
+          testID="edit-avatar"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = scaledStyles({
+  stage: { flex: 1, justifyContent: 'center', backgroundColor: Colors.BLACK },
+  square: { borderRadius: 0 },
+  letter: { fontSize: 160 },
+});
+
+export default EditAvatarScreen;

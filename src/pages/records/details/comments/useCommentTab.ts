@@ -1,0 +1,103 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { Dialog } from '../../../../components/overlay';
+import { lookupText } from '../../../../locales';
+import { deviceStore, STORAGE_KEYS } from '../../../../platform/storage';
+import type { Id } from '../../../../services/api/paths';
+import { createComment, deleteComment, getComments, recordKeys } from '../../../../services/api/record';
+import { tipsOr } from '../../../../services/http';
+import { useServiceMutation, useServiceQuery } from '../../../../services/query';
+import { useShowPage } from '../ShowPageDetails';
+import { usePagedRead } from '../usePagedRead';
+import { pageAfter, parseStoredUser, type AskedPage, type Comment } from './commentRules';
+
+const TOAST_MS = 2000;
+
+const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
+
+/**
+ * The comment tab's requests and state: the record's comments page by page, the signed-in user (read
+ * from the device store), the comment being answered and the typed text. A comment on its way is not
+ * sent again; a sent one clears the input and the answered comment and reloads page 1; a deleted one
+ * empties the list, reloads page 1 and says so. Failures change nothing.
+ */
+export function useCommentTab() {
+  const { moduleName, record_id, textRef } = useShowPage();
+  const known = hasId(record_id);
+
+  const list = usePagedRead<AskedPage>({
+    queryKey: recordKeys.comments(moduleName, record_id),
+    enabled: known,
+    fetchPage: async (page) => ({ ...(await getComments(moduleName, record_id, page)), asked: page }),
+    nextPage: pageAfter,
+  });
+  const comments = useMemo(() => list.pages.flatMap((page) => page.datas), [list.pages]);
+
+  const { data: user = {} } = useServiceQuery({
+    queryKey: [...recordKeys.comments(moduleName, record_id), 'signedIn'],
+    queryFn: async () => parseStoredUser(await deviceStore.getItem(STORAGE_KEYS.loginUser)),
+    enabled: known,
+  });
+
+  const [answering, setAnswering] = useState<Comment | null>(null);
+  const [text, setText] = useState('');
+  const { reload } = list;
+
+  const { mutate: sendComment, isPending: sending } = useServiceMutation({ mutationFn: createComment });
+  const send = useCallback(() => {
+    if (text.trim() === '') {
+      Dialog.showToast(lookupText('show-page-details-comment-list-text-tip'), TOAST_MS);
+      return;
+    }
+    if (!hasId(record_id)) return;
+    const reply = answering?.id;
+    sendComment(
+      { body: text, record_id, record_model: moduleName, reply_comment_id: hasId(reply) ? reply : undefined },
+      {
+        // A failure keeps the text and the answered comment, so the user can send again.
+        onSuccess: () => {
+          reload();
+          setText('');
+          setAnswering(null);
+          textRef?.blur();
+        },
+      },
+    );
+  }, [text, record_id, answering, sendComment, moduleName, reload, textRef]);
+
+  const { mutate: deleteOne } = useServiceMutation({
+    mutationFn: (id: Id) => deleteComment(id),
+    onSuccess: (envelope) =>
+      Dialog.showToast(tipsOr(envelope, lookupText('show-page-details-comment-list-delete')), TOAST_MS),
+  });
+  const remove = useCallback(
+    (comment: Comment) => {
+      if (hasId(comment.id)) deleteOne(comment.id, { onSuccess: () => reload(true) });
+    },
+    [deleteOne, reload],
+  );
+
+  const answer = useCallback(
+    (comment: Comment) => {
+      setAnswering(comment);
+      textRef?.focus();
+    },
+    [textRef],
+  );
+
+  return {
+    comments,
+    loading: list.loading,
+    hasMore: list.hasMore,
+    loadMore: list.loadMore,
+    reload,
+    user,
+    answering,
+    answer,
+    remove,
+    text,
+    setText,
+    send,
+    sending,
+  };
+}

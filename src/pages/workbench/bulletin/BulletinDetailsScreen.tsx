@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useAppDispatch } from '../../../app/store';
+import { HtmlView } from '../../../components/html';
+import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
+import { layoutStyles, NavBar } from '../../../components/widgets';
+import { lookupText, useLocale } from '../../../locales';
+import {
+  bulletinKeys,
+  detailsAnnouncement,
+  type BulletinAttachment,
+  type BulletinDetails,
+} from '../../../services/api/announcement';
+import { SizeConversions } from '../../../services/media';
+import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { useServiceQuery } from '../../../services/query';
+import { WorkbenchIcons } from '../icons';
+import { endedSession, showRefusal } from '../refusal';
+import { confirmAttachmentDownload } from './attachmentDownload';
+
+/** The heading of the files; a fixed text, shown as it is in every language. */
+export const ATTACHMENTS_HEADING = '附件';
+
+export interface BulletinDetailsScreenProps {
+  route: { params?: SceneParams['bulletinDetails'] };
+}
+
+/**
+ * One bulletin (scene `bulletinDetails`): its title, author and time, its content as sanitized HTML
+ * and its files, each opened in the browser after a confirmation. Opening it marks it read on the
+ * service, so the workbench's badge is asked for again. A bulletin that is gone (withdrawn since the
+ * list was loaded) shows the service's `tips` and the screen goes back.
+ */
+export function BulletinDetailsScreen({ route }: BulletinDetailsScreenProps) {
+  useLocale();
+  const dispatch = useAppDispatch();
+  const id = String(route.params?.data?.id ?? '');
+  const details = useServiceQuery({
+    queryKey: bulletinKeys.details(id),
+    queryFn: async () => {
+      const bulletin = await detailsAnnouncement(id);
+      dispatch({ type: 'tab/getBulletin' });
+      return bulletin;
+    },
+  });
+  const { refetch, error } = details;
+  useSceneRefresh(() => void refetch());
+
+  useEffect(() => {
+    if (!error) return;
+    showRefusal(error);
+    if (!endedSession(error)) navigation.back();
+  }, [error]);
+
+  return (
+    <View style={layoutStyles.root}>
+      <NavBar title={lookupText('workbench-bulletin-title')} />
+      <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
+        {details.data ? <BulletinBody bulletin={details.data} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        {bulletin.title}
+      </Text>
+      <Text style={styles.meta}>{`${bulletin.name} ${bulletin.updated_at}`}</Text>
+      <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
+      <Text style={styles.heading}>{ATTACHMENTS_HEADING}</Text>
+      {bulletin.attachments.map((file, at) => (
+        <AttachmentRow key={String(file.id ?? at)} file={file} />
+      ))}
+    </View>
+  );
+}
+
+function AttachmentRow({ file }: { file: BulletinAttachment }) {
+  return (
+    <View style={styles.file} testID="bulletin-attachment">
+      <Image source={WorkbenchIcons.link} style={styles.link} />
+      <Pressable
+        style={styles.fileName}
+        onPress={() => confirmAttachmentDownload(file.url)}
+        accessibilityRole="link"
+        accessibilityLabel={file.name}
+      >
+        <Text style={styles.fileText} numberOfLines={1}>
+          {file.name}
+        </Text>
+      </Pressable>
+      <Text style={styles.size}>{SizeConversions(file.size)}</Text>
+    </View>
+  );
+}
+
+const bodyText = { fontSize: sz(15), lineHeight: sz(24), color: Colors.TEXT_BLACK };
+
+const styles = scaledStyles({
+  content: { padding: 12 },
+  card: { padding: 16, borderRadius: 8, backgroundColor: Colors.WHITE },
+  title: { fontSize: 20, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
+  meta: { marginTop: 8, fontSize: 12, color: Colors.GREY },
+  body: { marginTop: 16 },
+  heading: { marginTop: 24, fontSize: 15, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
+  file: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  link: { width: 16, height: 16, tintColor: Colors.MAIN },
+  fileName: { flex: 1, marginHorizontal: 8 },
+  fileText: { fontSize: 14, color: Colors.MAIN },
+  size: { fontSize: 12, color: Colors.GREY },
+});
+
+export default BulletinDetailsScreen;

@@ -1,0 +1,46 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch } from '../../../app/store';
+import { Loading } from '../../../components/overlay';
+import { lookupText } from '../../../locales';
+import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';
+import { useServiceMutation } from '../../../services/query';
+import type { AddedEntry } from '../../../app/models';
+import { showRefusal } from '../refusal';
+import { isInGroup } from './applications';
+
+/**
+ * Adding applications to `group` from the list of all applications or its search. One add runs at
+ * a time, whichever of the two screens sent it. The new entry goes into the stored group as soon as
+ * the service has made it, so its row shows "added" at once; the reload of the menus follows.
+ */
+export function useAddApplication(group: MenuGroup) {
+  const dispatch = useAppDispatch();
+  const { mutate, isPending } = useServiceMutation({
+    mutationKey: [...menuKeys.add],
+    mutationFn: (application: Application) =>
+      createData({
+        category: 'sub_menu',
+        form_id: application.form_id,
+        name: application.title,
+        parent_id: group.id,
+        pathname: application.name,
+      }),
+    onSuccess: (entry) => {
+      const added: AddedEntry = { parentId: group.id, entry };
+      dispatch({ type: 'tab/addEntry', payload: added });
+      dispatch({ type: 'tab/getMenu' });
+      Loading.success(lookupText('workbench-management-app-added', { name: group.name }));
+    },
+    onError: (rejection) => showRefusal(rejection, { bannerShown: true }),
+  });
+
+  const add = useCallback(
+    (application: Application) => {
+      if (!isInGroup(application, group)) mutate(application);
+    },
+    [group, mutate],
+  );
+
+  return { add, adding: isPending };
+}

@@ -1,0 +1,131 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch } from '../../../app/store';
+import { Dialog } from '../../../components/overlay';
+import { lookupText } from '../../../locales';
+import {
+  clearLogo,
+  deleteData,
+  updateData,
+  uploadLogo,
+  type MenuEntry,
+  type MenuGroup,
+} from '../../../services/api/menu';
+import type { Id } from '../../../services/api/paths';
+import { createFormBody, imageFilePart } from '../../../services/http';
+import { getPicker, type ImageRecord } from '../../../services/media';
+import { useServiceMutation } from '../../../services/query';
+import { askName } from '../nameDialog';
+import { showRefusal } from '../refusal';
+
+type MenuRecord = MenuEntry | MenuGroup;
+
+/** The album picture of an icon: cropped to a square of 1024 pixels. */
+const ICON_PICK = { width: 1024, height: 1024, cropping: true } as const;
+
+/** The fields a rename sends: the new name and the record's other attributes unchanged. */
+export function renamePayload(record: MenuRecord, name: string) {
+  return {
+    name,
+    pathname: record.pathname,
+    icon: record.icon,
+    form_id: record.form_id,
+    custom_widget_id: record.custom_widget_id,
+    system_module_name: record.system_module_name,
+  };
+}
+
+/** The confirmation's title and text for removing a group or an application. */
+function removalTexts(record: MenuRecord): { title: string; content: string } {
+  return record.category === 'menu'
+    ? {
+        title: lookupText('workbench-management-handle-remove-title-menu'),
+        content: lookupText('workbench-management-handle-remove-content-menu'),
+      }
+    : {
+        title: lookupText('workbench-management-handle-remove-title-submenu'),
+        content: lookupText('workbench-management-handle-remove-content-submenu'),
+      };
+}
+
+/**
+ * The writes of the management screen: renaming a group or an application, uploading and clearing
+ * an application's icon, removing either. Each is sent at once and followed by a reload of the
+ * user's menus; a refusal shows the service's `tips`. A write cannot be sent again while it runs.
+ */
+export function useMenuWrites({ onGroupRemoved }: { onGroupRemoved: () => void }) {
+  const dispatch = useAppDispatch();
+  const reload = useCallback(() => dispatch({ type: 'tab/getMenu' }), [dispatch]);
+
+  const { mutateAsync: sendName } = useServiceMutation({
+    mutationFn: ({ record, name }: { record: MenuRecord; name: string }) =>
+      updateData(record.id, renamePayload(record, name)),
+    onSuccess: reload,
+  });
+
+  const upload = useServiceMutation({
+    mutationFn: ({ id, image }: { id: Id; image: ImageRecord }) =>
+      uploadLogo(
+        createFormBody([
+          ['file', imageFilePart(image)],
+          ['id', id],
+        ]),
+      ),
+    onSuccess: reload,
+    onError: (rejection) => showRefusal(rejection),
+  });
+
+  const clear = useServiceMutation({
+    mutationFn: (id: Id) => clearLogo(id),
+    onSuccess: reload,
+    onError: (rejection) => showRefusal(rejection),
+  });
+
+  const remove = useServiceMutation({
+    mutationFn: (record: MenuRecord) => deleteData(record.id),
+    onSuccess: (_answer, record) => {
+      if (record.category === 'menu') onGroupRemoved();
+      reload();
+    },
+    onError: (rejection) => showRefusal(rejection),
+  });
+
+  const rename = useCallback(
+    (record: MenuRecord) =>
+      askName({
+        title: lookupText('workbench-management-handle-update-title'),
+        placeholder: lookupText('workbench-management-handle-update-title'),
+        value: record.name,
+        send: (name) => sendName({ record, name }),
+        bannerShown: true,
+      }),
+    [sendName],
+  );
+
+  const { mutate: sendIcon } = upload;
+  const uploadIcon = useCallback(
+    (entry: MenuEntry) => {
+      getPicker(ICON_PICK).then(
+        (image) => sendIcon({ id: entry.id, image }),
+        // Cancelled, or the album could not be opened (its help page has shown): nothing is sent.
+        () => undefined,
+      );
+    },
+    [sendIcon],
+  );
+
+  const { mutate: sendClear } = clear;
+  const clearIcon = useCallback((entry: MenuEntry) => sendClear(entry.id), [sendClear]);
+
+  const { mutate: sendRemoval } = remove;
+  const confirmRemoval = useCallback(
+    (record: MenuRecord) => {
+      // The stand-in for a group the store no longer holds has nothing to remove.
+      if (String(record.id) === '') return;
+      Dialog.textConfirm({ ...removalTexts(record), onOK: () => sendRemoval(record) });
+    },
+    [sendRemoval],
+  );
+
+  return { rename, uploadIcon, clearIcon, confirmRemoval };
+}

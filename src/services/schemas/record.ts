@@ -1,0 +1,257 @@
+import * as v from 'valibot';
+
+import { idSchema, listOf, optionalText, pageOf, text } from './common';
+
+// The answers of the custom-form modules: form descriptions, records and what hangs on a record
+// (profile, processes, conversions, attachments, comments, audit entries, selections).
+
+/** A flag as the service spells it: true, 1 or "true" set it; anything else (or nothing) does not. */
+export const permission = v.optional(
+  v.pipe(
+    v.nullable(v.union([v.boolean(), v.number(), v.string()])),
+    v.transform((value) => value === true || value === 1 || value === 'true'),
+  ),
+  false,
+);
+
+/** The views a field is shown in: a list of names, or the names in one text (commas or blanks between). */
+const views = v.optional(
+  v.pipe(
+    v.nullable(v.union([v.array(v.string()), v.string()])),
+    v.transform((value): string[] =>
+      value === null ? [] : typeof value === 'string' ? value.split(/[\s,]+/).filter(Boolean) : value,
+    ),
+  ),
+  [],
+);
+
+const choiceSchema = v.looseObject({
+  id: v.optional(idSchema),
+  label: text,
+  name: optionalText,
+  color: optionalText,
+});
+
+const fieldOptionsSchema = v.looseObject({
+  data_source_type: optionalText,
+  tag_show: permission,
+  hide_currency: permission,
+});
+
+const fieldEntries = {
+  id: v.optional(idSchema),
+  name: v.string(),
+  label: text,
+  type: v.string(),
+  accessibility: optionalText,
+  mobile_view: views,
+  view: views,
+  options: v.optional(
+    v.pipe(
+      v.nullable(fieldOptionsSchema),
+      v.transform((options) => options ?? { tag_show: false, hide_currency: false }),
+    ),
+    {},
+  ),
+  choices: listOf(choiceSchema),
+  column_width: v.optional(v.nullable(v.number())),
+};
+
+/** A column of a nested form. */
+const subFieldSchema = v.looseObject(fieldEntries);
+
+/** A field description of a custom form; a nested form carries its columns in `fields`. */
+export const formFieldSchema = v.looseObject({ ...fieldEntries, fields: listOf(subFieldSchema) });
+
+export type FieldChoice = v.InferOutput<typeof choiceSchema>;
+export type SubField = v.InferOutput<typeof subFieldSchema>;
+export type FormField = v.InferOutput<typeof formFieldSchema>;
+
+const resourceTabSchema = v.looseObject({
+  /** The related module, also the tab's key. */
+  key: v.string(),
+  tab: text,
+  id: v.optional(idSchema),
+  field_name: optionalText,
+});
+
+const tabSettingSchema = v.looseObject({
+  field_id: v.optional(idSchema),
+  show_fields: listOf(idSchema),
+});
+
+export const formSchema = v.looseObject({
+  id: v.optional(idSchema),
+  /** The module name. */
+  name: text,
+  title: text,
+  show_title_column: v.nullish(idSchema),
+  show_resource_tabs: listOf(resourceTabSchema),
+  resource_tab_settings: listOf(tabSettingSchema),
+});
+
+export type ResourceTab = v.InferOutput<typeof resourceTabSchema>;
+export type ResourceTabSetting = v.InferOutput<typeof tabSettingSchema>;
+export type FormDescription = v.InferOutput<typeof formSchema>;
+
+const sectionSchema = v.looseObject({
+  id: v.optional(idSchema),
+  title: text,
+  /** "sub_form" marks a section holding one nested form or sum field. */
+  category: text,
+  fields: listOf(formFieldSchema),
+});
+
+export type FormSection = v.InferOutput<typeof sectionSchema>;
+
+/** The answer of the form-fields request. */
+export const formFieldsSchema = v.looseObject({
+  form: v.nullish(formSchema),
+  fields: listOf(formFieldSchema),
+});
+
+/** The answer of the sections request. */
+export const formSectionsSchema = v.looseObject({
+  form: v.nullish(formSchema),
+  sections: listOf(sectionSchema),
+});
+
+export type FormFields = v.InferOutput<typeof formFieldsSchema>;
+export type FormSections = v.InferOutput<typeof formSectionsSchema>;
+
+/** A record: its values keyed by field name, which the field descriptions tell how to read. */
+export const recordValuesSchema = v.looseObject({ id: v.optional(idSchema) });
+
+export type RecordValues = v.InferOutput<typeof recordValuesSchema>;
+
+/** A module's permission profile; only the fields the client reads are named. */
+export const moduleProfileSchema = v.looseObject({
+  name: optionalText,
+  form_name: optionalText,
+  form_id: v.optional(idSchema),
+  can_create: v.optional(permission),
+});
+
+export type ModuleProfile = v.InferOutput<typeof moduleProfileSchema>;
+
+const customViewSchema = v.looseObject({ id: v.optional(idSchema), name: text });
+
+export const customViewsSchema = pageOf(customViewSchema);
+export type CustomView = v.InferOutput<typeof customViewSchema>;
+
+const approverSchema = v.looseObject({ id: v.optional(idSchema), name: text });
+
+const processNodeSchema = v.looseObject({
+  id: v.optional(idSchema),
+  /** "wait_audit", "passed", "rejected"; anything else is a step still ahead. */
+  status: text,
+  user_id: v.nullish(approverSchema),
+  remark: text,
+});
+
+const processSchema = v.looseObject({
+  id: v.optional(idSchema),
+  /** "revoke" (withdrawn), "rejected", "passed", or anything else while it runs. */
+  status: text,
+  approval_process_name: text,
+  process_nodes: listOf(processNodeSchema),
+});
+
+export const processesSchema = pageOf(processSchema);
+export type ProcessNode = v.InferOutput<typeof processNodeSchema>;
+export type ApprovalProcess = v.InferOutput<typeof processSchema>;
+
+const conversionSchema = v.looseObject({
+  id: idSchema,
+  is_show: permission,
+  button_name: text,
+  /** The target form's module (the service spells the key this way). */
+  target_form_module_namme: text,
+  target_form_name: text,
+});
+
+export const conversionsSchema = pageOf(conversionSchema);
+export type ConversionMapping = v.InferOutput<typeof conversionSchema>;
+
+export const attachmentSchema = v.looseObject({
+  id: v.optional(idSchema),
+  name: text,
+  /** Size in kilobytes. */
+  size: v.optional(v.union([v.number(), v.string()]), 0),
+  url: optionalText,
+});
+
+export const attachmentsSchema = pageOf(attachmentSchema);
+export type Attachment = v.InferOutput<typeof attachmentSchema>;
+
+/**
+ * The attachments held by a record's value of an image or attachment field (record values are read
+ * by their field's type); anything that is no attachment is left out.
+ */
+export function attachmentsIn(value: unknown): Attachment[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const read = v.safeParse(attachmentSchema, item);
+    return read.success ? [read.output] : [];
+  });
+}
+
+const commentAuthorSchema = v.looseObject({ id: v.optional(idSchema), name: text, avatar: text });
+
+/** The comment a reply quotes; its `body` is empty once that comment has been deleted. */
+const quotedCommentSchema = v.looseObject({
+  id: v.optional(idSchema),
+  body: text,
+  username: text,
+  avatar: text,
+});
+
+const commentSchema = v.looseObject({
+  id: v.optional(idSchema),
+  key: v.optional(idSchema),
+  user_id: v.nullish(commentAuthorSchema),
+  body: text,
+  reply_comment_id: v.nullish(quotedCommentSchema),
+});
+
+/** A page of comments and the number of the page the service answered. */
+export const commentPageSchema = v.looseObject({
+  datas: listOf(commentSchema),
+  info: v.nullish(
+    v.looseObject({
+      page: v.optional(v.nullable(v.number())),
+      per_page: v.optional(v.nullable(v.number())),
+      total: v.optional(v.nullable(v.number())),
+    }),
+  ),
+});
+
+export type Comment = v.InferOutput<typeof commentSchema>;
+export type QuotedComment = v.InferOutput<typeof quotedCommentSchema>;
+export type CommentPage = v.InferOutput<typeof commentPageSchema>;
+
+const auditEntrySchema = v.looseObject({
+  id: v.optional(idSchema),
+  /** "create" for the creation of the record; any other value for a change. */
+  event: text,
+  event_name: text,
+  username: text,
+  created_date: text,
+  created_at: text,
+  created_time: text,
+  /** Field name to the value given (create) or to the values before and after (changes). */
+  changeset: v.nullish(v.record(v.string(), v.unknown())),
+});
+
+export const auditPageSchema = pageOf(auditEntrySchema);
+export type AuditEntry = v.InferOutput<typeof auditEntrySchema>;
+
+const selectionSchema = v.looseObject({
+  id: idSchema,
+  name: text,
+  avatar: optionalText,
+  email: optionalText,
+});
+
+export const selectionsSchema = pageOf(selectionSchema);
+export type Selection = v.InferOutput<typeof selectionSchema>;

@@ -1,0 +1,20 @@
+import * as v from 'valibot';
+
+import { idSchema, pageOf, text } from './common';
+
+const categorySchema = v.looseObject({ id: idSchema, name: text });
+
+export const reportCategoriesSchema = pageOf(categorySchema);
+export type ReportCategory = v.InferOutput<typeof categorySchema>;
+
+/** A report of the list. */
+export const reportSchema = v.looseObject({
+  id: idSchema,
+  name: text,
+  description: text,
+  category_name: text,
+  creator_id: v.nullish(v.looseObject({ name: text })),
+  updated_at: text,
+});
+
+export type Report = v.InferOutput<typeof reportSchema>;
