@@ -14,7 +14,7 @@ export interface SwipeRowControl {
 }
 
 /** What the row's latest render gives the gesture. */
-export interface SwipeSettings {
+interface SwipeSettings {
   openWidth: number;
   onOpen?: (row: SwipeRowControl) => void;
   onClose?: (row: SwipeRowControl) => void;
