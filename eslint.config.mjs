@@ -23,13 +23,26 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  // The hooks plugin's recommended rules: the rules of hooks, complete effect dependencies, and the
+  // compiler's checks (no refs read or written during render, no state set straight in an effect, ...).
+  { files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat['recommended-latest'] },
+  {
+    // Until converted: these screen files keep only the two classic hook rules for now.
+    files: [
+      'src/pages/approval/ApprovalScreen.tsx',
+      'src/pages/records/list/RecordRow.tsx',
+      'src/pages/workbench/management/DragSortList.tsx',
+    ],
+    rules: Object.fromEntries(
+      Object.keys(reactHooks.configs.flat['recommended-latest'].rules)
+        .filter((rule) => rule !== 'react-hooks/rules-of-hooks' && rule !== 'react-hooks/exhaustive-deps')
+        .map((rule) => [rule, 'off']),
+    ),
   },
   {
     // Layers point down: pages -> components -> services -> platform (locales beside services), with

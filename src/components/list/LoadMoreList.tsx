@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -63,10 +63,12 @@ export function LoadMoreList<T>({
   const sizes = useRef({ content: 0, viewport: 0 }).current;
   const [isLoadMore, setIsLoadMore] = useState(false);
 
-  // New inputs after the load has ended end the "loading more" state.
-  useEffect(() => {
+  // New inputs after the load has ended end the "loading more" state (adjusted while rendering).
+  const [inputs, setInputs] = useState({ refreshing, data, hasMore });
+  if (inputs.refreshing !== refreshing || inputs.data !== data || inputs.hasMore !== hasMore) {
+    setInputs({ refreshing, data, hasMore });
     if (!refreshing) setIsLoadMore(false);
-  }, [refreshing, data, hasMore]);
+  }
 
   const loadMore = useCallback(() => {
     if (!onLoadMore) return;
