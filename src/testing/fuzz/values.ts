@@ -1,0 +1,263 @@
+import fc from 'fast-check';
+
+// Generated JSON values for property tests of the service's answers: odd values of every kind and
+// variants of a valid sample record (fields absent, null, of the wrong type, enum values nobody
+// knows, numbers as texts, lists where records belong and the reverse).
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const isObject = (value: unknown): value is { [key: string]: Json } =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text far longer than any screen shows, mixing Chinese, Latin and an astral character. */
+export const LONG_TEXT = '长文本Long text 𠀋 '.repeat(700);
+
+/** Texts that have broken clients before: markup, scripts, links, control characters, numbers. */
+const SPECIAL_TEXTS = [
+  '',
+  ' ',
+  '\n\t',
+  '0',
+  '12',
+  '-3.5',
+  '1e3',
+  'NaN',
+  'true',
+  'null',
+  'undefined',
+  '[object Object]',
+  '2024-13-45 99:99:99',
+  '<p>段落<b>粗</b></p>',
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(1)>',
+  '<a href="javascript:alert(1)">链接</a>',
+  '</p></div><p',
+  '&amp;&lt;&#0;&#x110000;&bogus;',
+  'javascript:alert(1)',
+  'https://files.test/a.png',
+  '//files.test/b.png',
+  'data:image/png;base64,AAAA',
+  '😀👨‍👩‍👧 𠀋',
+  '\u202eRTL\u202c',
+  '\u0000\u0007\ufffe',
+  '__proto__',
+  LONG_TEXT,
+];
+
+export const oddText: fc.Arbitrary<string> = fc.oneof(
+  { weight: 3, arbitrary: fc.constantFrom(...SPECIAL_TEXTS) },
+  { weight: 2, arbitrary: fc.string({ unit: 'grapheme', maxLength: 40 }) },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 20 }) },
+);
+
+export const oddNumber: fc.Arbitrary<number> = fc.oneof(
+  fc.constantFrom(0, -1, 1, 1.5, -0.25, 2 ** 53 + 2, -(2 ** 31), 1e21, 1e308, 5e-324),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+);
+
+/** Keys a record may carry besides the expected ones, the prototype's names among them. */
+const oddKey: fc.Arbitrary<string> = fc.oneof(
+  fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'length', '0', '', 'id'),
+  fc.string({ maxLength: 8 }),
+);
+
+const oddScalar: fc.Arbitrary<Json> = fc.oneof(fc.constant(null), fc.boolean(), oddNumber, oddText);
+
+/** A value nested `depth` levels deep in lists and records. */
+export function nested(depth: number, inner: Json = 'deep'): Json {
+  let value = inner;
+  for (let level = 0; level < depth; level += 1) value = level % 2 === 0 ? [value] : { a: value };
+  return value;
+}
+
+export const deepValue: fc.Arbitrary<Json> = fc
+  .tuple(fc.integer({ min: 20, max: 400 }), oddScalar)
+  .map(([depth, inner]) => nested(depth, inner));
+
+/** Any value at all: scalars, small lists and records of them, and deeply nested ones. */
+export const oddValue: fc.Arbitrary<Json> = fc.oneof(
+  { weight: 5, arbitrary: oddScalar },
+  { weight: 2, arbitrary: fc.array(oddScalar, { maxLength: 4 }) },
+  { weight: 2, arbitrary: fc.dictionary(oddKey, oddScalar, { maxKeys: 4, noNullPrototype: true }) },
+  { weight: 1, arbitrary: deepValue },
+);
+
+const presentScalar: fc.Arbitrary<Json> = fc.oneof(fc.boolean(), oddNumber, oddText);
+
+/** A value, not null, that is not a record: what arrives where a record was expected. */
+export const notARecord: fc.Arbitrary<Json> = fc.oneof(
+  presentScalar,
+  fc.array(oddScalar, { maxLength: 3 }),
+  fc.constant<Json>([{ id: 1 }]),
+);
+
+/** A value, not null, that is not a list. */
+export const notAList: fc.Arbitrary<Json> = fc.oneof(
+  presentScalar,
+  fc.dictionary(oddKey, oddScalar, { maxKeys: 3, noNullPrototype: true }),
+  fc.constant<Json>({ 0: { id: 1 } }),
+);
+
+/** A value that is neither a text nor a number (nor null): what no text field can read. */
+export const notAText: fc.Arbitrary<Json> = fc.oneof(
+  fc.boolean(),
+  fc.array(oddScalar, { maxLength: 2 }),
+  fc.dictionary(oddKey, oddScalar, { maxKeys: 2, noNullPrototype: true }),
+  deepValue.filter((value) => typeof value === 'object'),
+);
+
+/** A value, not null, that cannot identify a record (identities are texts or numbers). */
+export const notAnId: fc.Arbitrary<Json> = notAText;
+
+export interface VariantOptions {
+  /** Fields holding one of a few known texts: these and unknown ones are generated. */
+  enums?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Fields that tell the items of a list apart (the service never sends two items with the same
+   * one): a kept text or number there is made distinct per item. Default: `id`.
+   */
+  identities?: readonly string[];
+  /** Most items a generated list holds. Default 4. */
+  maxItems?: number;
+}
+
+function textVariant(sample: string): fc.Arbitrary<Json> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.constant(sample) },
+    { weight: 3, arbitrary: oddText },
+    { weight: 1, arbitrary: oddNumber },
+    { weight: 1, arbitrary: notAText },
+  );
+}
+
+function numberVariant(sample: number): fc.Arbitrary<Json> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.constant(sample) },
+    { weight: 2, arbitrary: fc.constant(String(sample)) },
+    { weight: 2, arbitrary: oddNumber },
+    { weight: 1, arbitrary: oddNumber.map(String) },
+    { weight: 1, arbitrary: oddText },
+    { weight: 1, arbitrary: notAText },
+  );
+}
+
+function flagVariant(sample: boolean): fc.Arbitrary<Json> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.boolean() },
+    { weight: 1, arbitrary: fc.constantFrom<Json>(String(sample), sample ? 1 : 0, [], {}) },
+    { weight: 1, arbitrary: oddValue },
+  );
+}
+
+function enumVariant(known: readonly string[]): fc.Arbitrary<Json> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.constantFrom(...known) },
+    { weight: 2, arbitrary: fc.constantFrom('unknown_kind', known[0]!.toUpperCase(), ` ${known[0]!}`) },
+    { weight: 1, arbitrary: oddValue },
+  );
+}
+
+/** Identities that repeat an earlier item's are made distinct, keeping their kind (number or text). */
+function distinct(items: Json[], identities: readonly string[]): Json[] {
+  const seen = new Map(identities.map((field) => [field, new Set<string>()]));
+  return items.map((item, at) => {
+    if (!isObject(item)) return item;
+    const copy = { ...item };
+    for (const field of identities) {
+      const taken = seen.get(field)!;
+      let value = copy[field];
+      if (typeof value !== 'number' && typeof value !== 'string') continue;
+      for (let n = 1; taken.has(String(value)); n += 1)
+        value = typeof value === 'number' ? 1000 * (at + 1) + n : `${copy[field] as string}#${at}.${n}`;
+      taken.add(String(value));
+      copy[field] = value;
+    }
+    return copy;
+  });
+}
+
+function listVariant(sample: Json[], options: VariantOptions, depth: number): fc.Arbitrary<Json> {
+  const identities = options.identities ?? ['id'];
+  const items =
+    sample.length === 0
+      ? fc.array(oddValue, { maxLength: 2 })
+      : fc
+          .array(fc.oneof(...sample.map((item) => valueVariant(item, options, depth + 1))), {
+            maxLength: options.maxItems ?? 4,
+          })
+          .map((list) => distinct(list, identities));
+  return fc.oneof(
+    { weight: 6, arbitrary: items },
+    // A record where the list belongs: the items keyed by position, or the first item alone.
+    {
+      weight: 1,
+      arbitrary: items.map((list) => Object.fromEntries(list.map((item, at) => [String(at), item]))),
+    },
+    { weight: 1, arbitrary: items.map((list) => list[0] ?? {}) },
+    { weight: 1, arbitrary: oddValue },
+  );
+}
+
+function recordVariant(sample: { [key: string]: Json }, options: VariantOptions, depth: number) {
+  const model: Record<string, fc.Arbitrary<Json>> = {};
+  for (const [field, value] of Object.entries(sample)) {
+    const known = options.enums?.[field];
+    model[field] = fc.oneof(
+      { weight: 8, arbitrary: known ? enumVariant(known) : valueVariant(value, options, depth + 1) },
+      { weight: 1, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: oddValue },
+    );
+  }
+  // Every field may be absent; unknown fields may come along.
+  const fields = fc.record(model, { requiredKeys: [] });
+  const record: fc.Arbitrary<Json> = fc
+    .tuple(
+      fields,
+      fc.option(fc.dictionary(oddKey, oddValue, { maxKeys: 3, noNullPrototype: true }), { freq: 4 }),
+    )
+    .map(([known, extra]): Json => ({ ...extra, ...(known as { [key: string]: Json }) }));
+  return fc.oneof(
+    { weight: 8, arbitrary: record },
+    // A list where the record belongs.
+    { weight: 1, arbitrary: record.map((value): Json => [value]) },
+    { weight: 1, arbitrary: notARecord },
+  );
+}
+
+function valueVariant(sample: Json, options: VariantOptions, depth: number): fc.Arbitrary<Json> {
+  if (depth > 8) return fc.constant(sample);
+  if (typeof sample === 'string') return textVariant(sample);
+  if (typeof sample === 'number') return numberVariant(sample);
+  if (typeof sample === 'boolean') return flagVariant(sample);
+  if (sample === null) return oddValue;
+  if (Array.isArray(sample)) return listVariant(sample, options, depth);
+  return recordVariant(sample, options, depth);
+}
+
+/**
+ * Variants of a valid `sample`: at every level a value may stay, change within its kind, become
+ * null, absent, of the wrong type, deeply nested or very long; a list holds any number of variants
+ * of the sample's items (each item of the sample is a template), or comes as a record; a record
+ * comes as a list. The sample itself is among the variants.
+ */
+export function variantOf(sample: Json, options: VariantOptions = {}): fc.Arbitrary<Json> {
+  return valueVariant(sample, options, 0);
+}
+
+/** The sample with the value at `path` replaced by each value of `value`. */
+export function withValueAt(sample: Json, path: readonly (string | number)[], value: fc.Arbitrary<Json>) {
+  return value.map((replacement) => replaceAt(sample, path, replacement));
+}
+
+function replaceAt(sample: Json, path: readonly (string | number)[], replacement: Json): Json {
+  if (path.length === 0) return replacement;
+  const [head, ...rest] = path;
+  if (Array.isArray(sample)) {
+    const copy = [...sample];
+    copy[Number(head)] = replaceAt(copy[Number(head)] ?? null, rest, replacement);
+    return copy;
+  }
+  if (!isObject(sample)) throw new Error(`no record at ${String(head)}`);
+  return { ...sample, [String(head)]: replaceAt(sample[String(head)] ?? null, rest, replacement) };
+}
