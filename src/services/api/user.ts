@@ -92,7 +92,9 @@ export interface PasswordCheck {
 
 function pausedSeconds(failure: TransportFailure): number {
   const body = failure.response?.data;
-  const seconds = Number(isRecord(body) ? body.retry_after : undefined);
+  const given = isRecord(body) ? body.retry_after : undefined;
+  // Only a number or a numeric text: converting a record may throw (one with a `toString` field).
+  const seconds = typeof given === 'number' || typeof given === 'string' ? Number(given) : NaN;
   return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
 }
 
