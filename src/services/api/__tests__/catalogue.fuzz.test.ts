@@ -35,6 +35,9 @@ import {
   unreadableAnswer,
   unreadableText,
   wire,
+  withValueAt,
+  notAText,
+  type Json,
   unreadBulletinsSample,
   unreadCountSample,
   unreadCountShape,
@@ -53,7 +56,8 @@ import * as user from '../user';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
-setProgressDisplay({ loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() });
+const display = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
+setProgressDisplay(display);
 
 // Every catalogue call that reads an answer, fed generated answers: it resolves with a value of its
 // domain type or rejects as the client's failures do (a transport failure or the refused envelope),
@@ -256,3 +260,30 @@ test.each<[string, (item: unknown) => unknown, fc.Arbitrary<unknown>, Shape]>([
     300,
   );
 });
+
+/** Data a call decodes only when there is some: a record or list with something in it. */
+const someData = (data: unknown) =>
+  Array.isArray(data) ? data.length > 0 : isRecord(data) && Object.keys(data).length > 0;
+
+test.each<[string, () => Promise<unknown>, fc.Arbitrary<Json>]>([
+  ['createData', () => menu.createData({ category: 'menu', name: '新组' }), menuRecordSample.broken],
+  ['updateInfo', () => user.updateInfo({ phone: '555' }), currentUserSample.broken.filter(someData)],
+  [
+    'uploadAvatar',
+    () => user.uploadAvatar(new FormData()),
+    withValueAt({ avatar: 'https://files.test/a.png' }, ['avatar'], notAText),
+  ],
+])(
+  '%s, a write under the overlay, shows an unreadable answer in the banner (150 runs)',
+  async (_name, call, broken) => {
+    await checkProperty(
+      fc.asyncProperty(unreadableAnswer(broken), async (generated) => {
+        answer = generated;
+        display.error.mockClear();
+        await expect(call()).rejects.toBeInstanceOf(TransportFailure);
+        expect(display.error.mock.calls).toEqual([[unreadableText(generated)]]);
+      }),
+      RUNS,
+    );
+  },
+);
