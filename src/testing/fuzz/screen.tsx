@@ -21,6 +21,8 @@ export interface FuzzService {
   calls(method: string, path: string): SentRequest[];
   /** Requests the fake has not answered yet. */
   inFlight(): number;
+  /** Starts a generated case: these routes, no request sent yet. */
+  reset(routes: Record<string, Route>): void;
   restore(): void;
 }
 
@@ -41,6 +43,10 @@ export function startFuzzService(routes: Record<string, Route> = {}): FuzzServic
     sent: service.sent,
     calls: (method, path) => service.sent.filter((r) => r.method === method && r.path === path),
     inFlight: () => waiting,
+    reset(next) {
+      fuzzService.routes = next;
+      service.sent.length = 0;
+    },
     restore: service.restore,
   };
   return fuzzService;
