@@ -115,46 +115,59 @@ export interface VariantOptions {
   enums?: Readonly<Record<string, readonly string[]>>;
   /**
    * Fields that tell the items of a list apart (the service never sends two items with the same
-   * one): a kept text or number there is made distinct per item. Default: `id`.
+   * one): a text or number there that repeats an earlier item's is made distinct. Default: `id`.
    */
   identities?: readonly string[];
   /** Most items a generated list holds. Default 4. */
   maxItems?: number;
 }
 
-function textVariant(sample: string): fc.Arbitrary<Json> {
+/** How often a value is changed beyond its kind; each generated variant takes one of these. */
+const CHANGE_RATES = [0, 0.02, 0.06, 0.2] as const;
+
+/** A field the variant leaves out. */
+const ABSENT = Symbol('absent');
+type Slot = Json | typeof ABSENT;
+
+interface Walk {
+  options: VariantOptions;
+  /** Out of 1000: how often a value becomes another kind of value (or goes). */
+  change: number;
+}
+
+/** `kept` most of the time, else (at the walk's change rate) one of `changed`. */
+function mostly(walk: Walk, kept: fc.Arbitrary<Slot>, changed: fc.Arbitrary<Slot>): fc.Arbitrary<Slot> {
+  if (walk.change === 0) return kept;
   return fc.oneof(
-    { weight: 4, arbitrary: fc.constant(sample) },
-    { weight: 3, arbitrary: oddText },
-    { weight: 1, arbitrary: oddNumber },
-    { weight: 1, arbitrary: notAText },
+    { weight: 1000 - walk.change, arbitrary: kept },
+    { weight: walk.change, arbitrary: changed },
   );
 }
 
-function numberVariant(sample: number): fc.Arbitrary<Json> {
+/** Changes of any value: null, something odd, a text for a record, a record for a text and so on. */
+const anyChange: fc.Arbitrary<Slot> = fc.oneof(fc.constant(null), oddValue, notAText);
+
+function textVariant(sample: string): fc.Arbitrary<Slot> {
   return fc.oneof(
-    { weight: 4, arbitrary: fc.constant(sample) },
+    { weight: 5, arbitrary: fc.constant(sample) },
+    { weight: 3, arbitrary: oddText },
+    { weight: 1, arbitrary: oddNumber },
+  );
+}
+
+function numberVariant(sample: number): fc.Arbitrary<Slot> {
+  return fc.oneof(
+    { weight: 5, arbitrary: fc.constant(sample) },
     { weight: 2, arbitrary: fc.constant(String(sample)) },
     { weight: 2, arbitrary: oddNumber },
     { weight: 1, arbitrary: oddNumber.map(String) },
-    { weight: 1, arbitrary: oddText },
-    { weight: 1, arbitrary: notAText },
   );
 }
 
-function flagVariant(sample: boolean): fc.Arbitrary<Json> {
-  return fc.oneof(
-    { weight: 4, arbitrary: fc.boolean() },
-    { weight: 1, arbitrary: fc.constantFrom<Json>(String(sample), sample ? 1 : 0, [], {}) },
-    { weight: 1, arbitrary: oddValue },
-  );
-}
-
-function enumVariant(known: readonly string[]): fc.Arbitrary<Json> {
+function enumVariant(known: readonly string[]): fc.Arbitrary<Slot> {
   return fc.oneof(
     { weight: 4, arbitrary: fc.constantFrom(...known) },
-    { weight: 2, arbitrary: fc.constantFrom('unknown_kind', known[0]!.toUpperCase(), ` ${known[0]!}`) },
-    { weight: 1, arbitrary: oddValue },
+    { weight: 2, arbitrary: fc.constantFrom('unknown_kind', known[0]!.toUpperCase(), ` ${known[0]!}`, '') },
   );
 }
 
@@ -177,72 +190,83 @@ function distinct(items: Json[], identities: readonly string[]): Json[] {
   });
 }
 
-function listVariant(sample: Json[], options: VariantOptions, depth: number): fc.Arbitrary<Json> {
-  const identities = options.identities ?? ['id'];
-  const items =
+const present = (slot: Slot): Json => (slot === ABSENT ? null : slot);
+
+function listVariant(sample: Json[], walk: Walk, depth: number): fc.Arbitrary<Slot> {
+  const identities = walk.options.identities ?? ['id'];
+  const items: fc.Arbitrary<Json[]> =
     sample.length === 0
       ? fc.array(oddValue, { maxLength: 2 })
       : fc
-          .array(fc.oneof(...sample.map((item) => valueVariant(item, options, depth + 1))), {
-            maxLength: options.maxItems ?? 4,
+          .array(fc.oneof(...sample.map((item) => slotVariant(item, walk, depth + 1).map(present))), {
+            maxLength: walk.options.maxItems ?? 4,
           })
           .map((list) => distinct(list, identities));
-  return fc.oneof(
-    { weight: 6, arbitrary: items },
+  const changed = fc.oneof(
     // A record where the list belongs: the items keyed by position, or the first item alone.
-    {
-      weight: 1,
-      arbitrary: items.map((list) => Object.fromEntries(list.map((item, at) => [String(at), item]))),
-    },
-    { weight: 1, arbitrary: items.map((list) => list[0] ?? {}) },
-    { weight: 1, arbitrary: oddValue },
+    items.map((list): Slot => Object.fromEntries(list.map((item, at) => [String(at), item]))),
+    items.map((list): Slot => list[0] ?? {}),
+    anyChange,
+  );
+  return mostly(walk, items, changed);
+}
+
+function recordVariant(sample: { [key: string]: Json }, walk: Walk, depth: number): fc.Arbitrary<Slot> {
+  const fields = Object.entries(sample).map(([field, value]) => {
+    const known = walk.options.enums?.[field];
+    const variant = known ? enumVariant(known) : slotVariant(value, walk, depth + 1);
+    return mostly(walk, variant, fc.constant(ABSENT)).map((slot) => [field, slot] as const);
+  });
+  const extra = fc.option(fc.dictionary(oddKey, oddValue, { maxKeys: 3, noNullPrototype: true }), {
+    freq: 6,
+  });
+  const record = fc.tuple(fc.tuple(...fields), extra).map(([known, more]): Slot => {
+    const value: { [key: string]: Json } = { ...more };
+    for (const [field, slot] of known) {
+      if (slot === ABSENT) delete value[field];
+      else value[field] = slot;
+    }
+    return value;
+  });
+  // A list where the record belongs, or no record at all.
+  return mostly(
+    walk,
+    record,
+    fc.oneof(
+      record.map((value): Slot => [present(value)]),
+      notARecord,
+      anyChange,
+    ),
   );
 }
 
-function recordVariant(sample: { [key: string]: Json }, options: VariantOptions, depth: number) {
-  const model: Record<string, fc.Arbitrary<Json>> = {};
-  for (const [field, value] of Object.entries(sample)) {
-    const known = options.enums?.[field];
-    model[field] = fc.oneof(
-      { weight: 8, arbitrary: known ? enumVariant(known) : valueVariant(value, options, depth + 1) },
-      { weight: 1, arbitrary: fc.constant(null) },
-      { weight: 1, arbitrary: oddValue },
-    );
-  }
-  // Every field may be absent; unknown fields may come along.
-  const fields = fc.record(model, { requiredKeys: [] });
-  const record: fc.Arbitrary<Json> = fc
-    .tuple(
-      fields,
-      fc.option(fc.dictionary(oddKey, oddValue, { maxKeys: 3, noNullPrototype: true }), { freq: 4 }),
-    )
-    .map(([known, extra]): Json => ({ ...extra, ...(known as { [key: string]: Json }) }));
-  return fc.oneof(
-    { weight: 8, arbitrary: record },
-    // A list where the record belongs.
-    { weight: 1, arbitrary: record.map((value): Json => [value]) },
-    { weight: 1, arbitrary: notARecord },
-  );
-}
-
-function valueVariant(sample: Json, options: VariantOptions, depth: number): fc.Arbitrary<Json> {
+function slotVariant(sample: Json, walk: Walk, depth: number): fc.Arbitrary<Slot> {
   if (depth > 8) return fc.constant(sample);
-  if (typeof sample === 'string') return textVariant(sample);
-  if (typeof sample === 'number') return numberVariant(sample);
-  if (typeof sample === 'boolean') return flagVariant(sample);
-  if (sample === null) return oddValue;
-  if (Array.isArray(sample)) return listVariant(sample, options, depth);
-  return recordVariant(sample, options, depth);
+  if (typeof sample === 'string') return mostly(walk, textVariant(sample), anyChange);
+  if (typeof sample === 'number') return mostly(walk, numberVariant(sample), fc.oneof(oddText, anyChange));
+  if (typeof sample === 'boolean')
+    return mostly(
+      walk,
+      fc.boolean(),
+      fc.oneof(fc.constantFrom<Json>(String(sample), sample ? 1 : 0), anyChange),
+    );
+  if (sample === null) return mostly(walk, fc.constant(null), oddValue);
+  if (Array.isArray(sample)) return listVariant(sample, walk, depth);
+  return recordVariant(sample, walk, depth);
 }
 
 /**
- * Variants of a valid `sample`: at every level a value may stay, change within its kind, become
- * null, absent, of the wrong type, deeply nested or very long; a list holds any number of variants
- * of the sample's items (each item of the sample is a template), or comes as a record; a record
- * comes as a list. The sample itself is among the variants.
+ * Variants of a valid `sample`. Each variant is made at a change rate (none, rare, some, many): at
+ * that rate a value becomes null, goes, turns into a value of the wrong type (deeply nested or very
+ * long ones among them), a list comes as a record and a record as a list; otherwise it keeps its
+ * kind and only its content varies (other and odd texts, numbers as texts, enum values nobody
+ * knows). A list holds any number of variants of the sample's items, each item a template.
  */
 export function variantOf(sample: Json, options: VariantOptions = {}): fc.Arbitrary<Json> {
-  return valueVariant(sample, options, 0);
+  return fc
+    .constantFrom(...CHANGE_RATES)
+    .chain((rate) => slotVariant(sample, { options, change: Math.round(rate * 1000) }, 0))
+    .map(present);
 }
 
 /** The sample with the value at `path` replaced by each value of `value`. */
