@@ -101,6 +101,8 @@ export async function tearDownScreen(): Promise<void> {
     for (const entry of Overlay.entries()) Overlay.remove(entry.key);
   });
   queryClient.clear();
+  // Nothing of one case runs during the next (a banner's timer, an image's size on a later tick).
+  jest.clearAllTimers();
   Loading.count = 0;
   Loading.loadingLayer = null;
   Dialog.isShowToast = false;
