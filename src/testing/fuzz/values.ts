@@ -12,7 +12,7 @@ const isObject = (value: unknown): value is { [key: string]: Json } =>
 /** A text far longer than any screen shows, mixing Chinese, Latin and an astral character. */
 export const LONG_TEXT = '长文本Long text 𠀋 '.repeat(700);
 
-/** Texts that have broken clients before: markup, scripts, links, control characters, numbers. */
+/** Texts that trip clients up: markup, scripts, links, entities, control characters, numbers. */
 const SPECIAL_TEXTS = [
   '',
   ' ',
@@ -44,6 +44,7 @@ const SPECIAL_TEXTS = [
   LONG_TEXT,
 ];
 
+/** Odd texts: those above and random ones, of whole characters or of any code units. */
 export const oddText: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...SPECIAL_TEXTS) },
   { weight: 2, arbitrary: fc.string({ unit: 'grapheme', maxLength: 40 }) },
@@ -71,6 +72,7 @@ export function nested(depth: number, inner: Json = 'deep'): Json {
   return value;
 }
 
+/** Values 20 to 400 levels deep. */
 export const deepValue: fc.Arbitrary<Json> = fc
   .tuple(fc.integer({ min: 20, max: 400 }), oddScalar)
   .map(([depth, inner]) => nested(depth, inner));
@@ -104,7 +106,7 @@ export const notAText: fc.Arbitrary<Json> = fc.oneof(
   fc.boolean(),
   fc.array(oddScalar, { maxLength: 2 }),
   fc.dictionary(oddKey, oddScalar, { maxKeys: 2, noNullPrototype: true }),
-  deepValue.filter((value) => typeof value === 'object'),
+  deepValue,
 );
 
 /** A value, not null, that cannot identify a record (identities are texts or numbers). */
