@@ -63,6 +63,8 @@ export default tseslint.config(
         { type: 'locales', pattern: 'src/locales', mode: 'folder' },
         { type: 'platform', pattern: 'src/platform', mode: 'folder' },
         { type: 'assets', pattern: 'src/assets', mode: 'folder' },
+        // Helpers of the tests only (generators of answers, screen harnesses): no layer imports them.
+        { type: 'testing', pattern: 'src/testing', mode: 'folder' },
       ],
     },
     rules: {
@@ -92,6 +94,10 @@ export default tseslint.config(
             { from: 'services', allow: ['services', 'locales', 'platform'] },
             { from: 'locales', allow: ['locales', 'platform'] },
             { from: 'platform', allow: ['platform'] },
+            {
+              from: 'testing',
+              allow: ['testing', 'app', 'store', 'pages', 'components', 'services', 'locales', 'platform'],
+            },
           ],
         },
       ],
