@@ -1,14 +1,14 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/overlay';
-import { Colors, getLayoutVersion, subscribeLayout } from '../components/style';
+import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
-import { deviceStore } from '../platform/storage';
+import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import { navigation, navigationRef, onNavigationReady } from '../services/navigation';
 import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
@@ -22,7 +22,7 @@ async function startOnce() {
   if (started) return;
   started = true;
   listenForRecordNotifications();
-  if (await deviceStore.getItem('privacyPolicy')) {
+  if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);
     PushPrivacy.setAuth(true);
   } else {
@@ -77,7 +77,7 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   root: { flex: 1 },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.DEFAULT },
   closedText: { color: Colors.WHITE, fontSize: 16 },

@@ -1,13 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { addBackListener } from '../../platform/backKey';
+import { useLatest } from '../hooks';
 
 /** While the calling view is shown, the back key (and a browser's Escape) calls `onCancel` and is consumed. */
 export function useBackCancel(onCancel: (() => void) | undefined): void {
-  const latest = useRef(onCancel);
-  useEffect(() => {
-    latest.current = onCancel;
-  });
+  const latest = useLatest(onCancel);
   useEffect(
     () =>
       addBackListener(
@@ -17,6 +15,6 @@ export function useBackCancel(onCancel: (() => void) | undefined): void {
         },
         { escape: true },
       ),
-    [],
+    [latest],
   );
 }

@@ -2,7 +2,6 @@ export * from './metrics';
 export {
   getDesignWidth,
   getLayoutVersion,
-  RemStyleSheet,
   SCALED_PROPERTIES,
   scaleValue,
   setDesignWidth,

@@ -1,6 +1,7 @@
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { columnSize } from '../../platform/column';
+import { DEVICE_OS, IS_PAD, IS_TV } from '../../platform/device';
 
 export interface MetricsInput {
   width: number;
@@ -54,16 +55,15 @@ export function computeDeviceMetrics(input: MetricsInput): DeviceMetrics {
 
 // The column the client draws in: a phone's window, or at most 480 units of a browser window.
 const window = columnSize();
-const platform = Platform as { isPad?: boolean; isTV?: boolean };
 
 /** Read once when the module loads; `screenWidth()` and `screenHeight()` follow a browser's column. */
 export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
   computeDeviceMetrics({
     width: window.width,
     height: window.height,
-    os: Platform.OS,
-    isPad: platform.isPad === true,
-    isTV: platform.isTV === true,
+    os: DEVICE_OS,
+    isPad: IS_PAD,
+    isTV: IS_TV,
     statusBarHeight: StatusBar.currentHeight,
   }),
 );

@@ -46,6 +46,30 @@ export const Colors = {
   STEP_GREY: '#00000040',
   STEP_LINE: '#E8E8E8',
   REPORT_CIRCLE: '#C4C8CE',
+
+  // Toolkit, app shell and login.
+  /** The dimmed layer behind dialogs and sheets. */
+  BACKDROP: 'rgba(0, 0, 0, 0.2)',
+  /** The darker layer behind the privacy consent. */
+  BACKDROP_DARK: 'rgba(0, 0, 0, 0.4)',
+  TOAST: '#00000022',
+  BANNER_SUCCESS: '#1CD378',
+  BANNER_ERROR: '#FEAE4B',
+  /** The warning mark of a dialog's icon. */
+  WARNING: '#faad14',
+  WHITE_80: 'rgba(255, 255, 255, 0.8)',
+  WHITE_60: 'rgba(255, 255, 255, 0.6)',
+  WHITE_50: 'rgba(255, 255, 255, 0.5)',
+  WHITE_40: 'rgba(255, 255, 255, 0.4)',
+  /** The help page shown when the device refuses access. */
+  DIM_GREY: '#666666',
+  /** The page behind a pushed screen's content. */
+  SCREEN: '#F2F2F2',
+  TAB_BAR: '#FDFDFD',
+  // Darkened from #3271FF and #8F969D, hue kept, to the 4.5:1 contrast text needs.
+  TAB_SELECTED: '#2769FF',
+  TAB_NORMAL: '#6E767E',
+
   // Browser layout: the window's margin beside the client's column, and the keyboard focus ring.
   WINDOW_MARGIN: '#E3E5E8',
   FOCUS_RING: '#1052ad',
