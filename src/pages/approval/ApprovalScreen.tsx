@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   Pressable,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 
 import { PagedList, type PagedListHandle } from '../../components/list';
-import { Colors, scaledStyles } from '../../components/style';
+import { Colors, scaledStyles, screenWidth } from '../../components/style';
 import { layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import {
@@ -105,10 +104,9 @@ const UNSELECTED_OPACITY = 0.72;
 
 export function ApprovalScreen() {
   useLocale();
-  const window = useWindowDimensions();
-  // Each page fills the pager; until the pager is measured, the window's width stands in.
+  // Each page fills the pager; until the pager is measured, the column's width stands in.
   const [pagerSize, setPagerSize] = useState({ width: 0, height: 0 });
-  const width = pagerSize.width || window.width;
+  const width = pagerSize.width || screenWidth();
   const [index, setIndex] = useState(0);
   const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
   const scrollX = useRef(new Animated.Value(0)).current;
