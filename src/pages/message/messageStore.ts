@@ -1,5 +1,10 @@
-import type { GlobalState, NotificationState } from '../../app/models';
-import type { RootState } from '../../app/store';
+import {
+  globalActions,
+  notificationActions,
+  type GlobalState,
+  type NotificationState,
+} from '../../app/models';
+import type { AppDispatch, RootState } from '../../app/store';
 import type { MessageNotification } from '../../services/api/notification';
 
 const NO_MESSAGES: MessageNotification[] = [];
@@ -13,7 +18,7 @@ export function selectMessageCount(state: RootState): number {
 }
 
 /** Reloads the messages and the unread counters into the store. */
-export function reloadMessages(dispatch: (action: { type: string }) => unknown): void {
-  dispatch({ type: 'global/fetchgMessages' });
-  dispatch({ type: 'notification/unreadCount' });
+export function reloadMessages(dispatch: AppDispatch): void {
+  dispatch(globalActions.fetchgMessages());
+  dispatch(notificationActions.unreadCount());
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { userActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { Colors, scaledStyles, __SCREEN_WIDTH__ } from '../../../components/style';
 import { ActionSheet, layoutStyles, NavBar } from '../../../components/widgets';
@@ -32,7 +33,7 @@ export function EditAvatarScreen() {
     mutationFn: async (image: ImageRecord) => {
       const avatar = await uploadAvatar(createFormBody([['file', imageFilePart(image)]]));
       if (avatar) setShown(avatar);
-      dispatch({ type: 'user/fetchCurrent' });
+      dispatch(userActions.fetchCurrent());
     },
     onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
   });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../../assets/icons/login_clear.png';
+import { userActions } from '../../../app/models';
 import { effectSettled, useAppDispatch } from '../../../app/store';
 import { Colors, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
@@ -31,7 +32,7 @@ export function EditScreen({ route }: EditScreenProps) {
   const save = useServiceMutation({
     mutationFn: async (next: string) => {
       if (!isProfileColumn(column) || !(await saveProfileField(column, next))) return;
-      await effectSettled(dispatch({ type: 'user/fetchCurrent' }));
+      await effectSettled(dispatch(userActions.fetchCurrent()));
       if (navigation.isFocused('edit')) navigation.back();
     },
     onError: (failure) => showFailure(failure, { viaLoadingClient: true }),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
@@ -40,7 +41,7 @@ export function BulletinDetailsScreen({ route }: BulletinDetailsScreenProps) {
     queryKey: bulletinKeys.details(id),
     queryFn: async () => {
       const bulletin = await detailsAnnouncement(id);
-      dispatch({ type: 'tab/getBulletin' });
+      dispatch(tabActions.getBulletin());
       return bulletin;
     },
   });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
@@ -31,7 +32,7 @@ export function DragSortableScreen({ route }: DragSortableScreenProps) {
   const { send } = useClosingWrite({
     mutationFn: (menuIds: Id[]) => updateSort(group.id, menuIds),
     onSuccess: () => {
-      dispatch({ type: 'tab/getMenu' });
+      dispatch(tabActions.getMenu());
       navigation.back();
     },
     onError: (rejection) => showRefusal(rejection),

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { Dialog } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
@@ -55,7 +56,7 @@ function removalTexts(record: MenuRecord): { title: string; content: string } {
  */
 export function useMenuWrites({ onGroupRemoved }: { onGroupRemoved: () => void }) {
   const dispatch = useAppDispatch();
-  const reload = useCallback(() => dispatch({ type: 'tab/getMenu' }), [dispatch]);
+  const reload = useCallback(() => dispatch(tabActions.getMenu()), [dispatch]);
 
   const { mutateAsync: sendName } = useServiceMutation({
     mutationFn: ({ record, name }: { record: MenuRecord; name: string }) =>
