@@ -1,6 +1,6 @@
 import { serviceAddress } from '../../services/serviceAddress';
 import type { MenuEntry, MenuGroup } from '../../services/api/menu';
-import { isRecord, TransportFailure } from '../../services/http';
+import { endedSession, TransportFailure } from '../../services/http';
 
 /** The module whose entries never show on the workbench: reports have their own tab. */
 export const REPORTS_MODULE = 'reports';
@@ -36,7 +36,7 @@ export function iconAddress(logoUrl: unknown): string | undefined {
  * rejection (the service refused, a module name the client does not send) is a missing permission.
  */
 export function profileFailureText(rejection: unknown): string {
-  if (isRecord(rejection) && rejection.sessionEnded === true) return '';
+  if (endedSession(rejection)) return '';
   if (rejection instanceof TransportFailure) return rejection.message;
   return NO_PERMISSION_TEXT;
 }

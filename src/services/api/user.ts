@@ -9,6 +9,7 @@ import {
   TransportFailure,
   fetchData,
   isRecord,
+  tipsOr,
   transport,
   type Envelope,
   type ListData,
@@ -55,7 +56,7 @@ export async function updateInfo(change: ProfileChange): Promise<ProfileUpdate> 
   const envelope = await LoadingClient.put('/api/v1/account/users/update_info', change);
   return {
     user: decodeNonEmpty(currentUserSchema, envelope),
-    tips: typeof envelope.tips === 'string' ? envelope.tips : '',
+    tips: tipsOr(envelope, ''),
     problems: v.parse(fieldProblemsSchema, envelope.error),
   };
 }
@@ -72,7 +73,7 @@ export function setLanguage(language: LocaleCode): Promise<Envelope> {
 /** Sets a new password, under the loading overlay; resolves with the service's message. */
 export async function updatePassword(password: string): Promise<string> {
   const envelope = await LoadingClient.post('/api/v1/account/users/update_password', { password });
-  return typeof envelope.tips === 'string' ? envelope.tips : '';
+  return tipsOr(envelope, '');
 }
 
 /** Uploads a new avatar (a form with the part `file`); resolves with the new picture's address. */

@@ -11,9 +11,9 @@ import { createFormBody, imageFilePart } from '../../../services/http';
 import { getCamera, getPicker, type ImageRecord } from '../../../services/media';
 import { useServiceMutation } from '../../../services/query';
 import { Avatar } from '../Avatar';
-import { showFailure } from '../failures';
 import { MeIcons } from '../icons';
 import { useLoginUser } from '../useLoginUser';
+import { showRefusal } from '../../../components/overlay';
 
 /** Camera and album both bring the picture to this size (cropped on phones) before it is sent. */
 const AVATAR_PICTURE = { width: 1024, height: 1024, cropping: true };
@@ -35,7 +35,7 @@ export function EditAvatarScreen() {
       if (avatar) setShown(avatar);
       dispatch(userActions.fetchCurrent());
     },
-    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+    onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const choose = () => {

@@ -9,8 +9,8 @@ import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { useServiceMutation } from '../../../services/query';
-import { showFailure } from '../failures';
 import { isProfileColumn, saveProfileField } from './profileSave';
+import { showRefusal } from '../../../components/overlay';
 
 export interface EditScreenProps {
   route: { params: SceneParams['edit'] };
@@ -35,7 +35,7 @@ export function EditScreen({ route }: EditScreenProps) {
       await effectSettled(dispatch(userActions.fetchCurrent()));
       if (navigation.isFocused('edit')) navigation.back();
     },
-    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+    onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const onSave = () => {

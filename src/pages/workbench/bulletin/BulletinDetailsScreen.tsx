@@ -17,8 +17,9 @@ import { SizeConversions } from '../../../services/media';
 import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useServiceQuery } from '../../../services/query';
 import { WorkbenchIcons } from '../icons';
-import { endedSession, showRefusal } from '../refusal';
 import { confirmAttachmentDownload } from './attachmentDownload';
+import { showRefusal } from '../../../components/overlay';
+import { endedSession } from '../../../services/http';
 
 /** The heading of the files; a fixed text, shown as it is in every language. */
 export const ATTACHMENTS_HEADING = '附件';

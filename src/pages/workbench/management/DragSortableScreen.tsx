@@ -9,10 +9,10 @@ import { asMenuGroup, updateSort, type MenuEntry } from '../../../services/api/m
 import type { Id } from '../../../services/api/paths';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { visibleEntries } from '../menuEntries';
-import { showRefusal } from '../refusal';
 import { EMPTY_GROUP } from '../selectors';
 import { useClosingWrite } from '../useClosingWrite';
 import { DragSortList } from './DragSortList';
+import { showRefusal } from '../../../components/overlay';
 
 export interface DragSortableScreenProps {
   route: { params?: SceneParams['dragSortable'] };

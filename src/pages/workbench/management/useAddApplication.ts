@@ -2,11 +2,10 @@ import { useCallback } from 'react';
 
 import { useAppDispatch } from '../../../app/store';
 import { tabActions, type AddedEntry } from '../../../app/models';
-import { Loading } from '../../../components/overlay';
+import { Loading, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';
 import { useServiceMutation } from '../../../services/query';
-import { showRefusal } from '../refusal';
 import { isInGroup } from './applications';
 
 /**

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
-import { Dialog } from '../../../components/overlay';
+import { Dialog, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import {
   clearLogo,
@@ -17,7 +17,6 @@ import { createFormBody, imageFilePart } from '../../../services/http';
 import { getPicker, type ImageRecord } from '../../../services/media';
 import { useServiceMutation } from '../../../services/query';
 import { askName } from '../nameDialog';
-import { showRefusal } from '../refusal';
 
 type MenuRecord = MenuEntry | MenuGroup;
 
