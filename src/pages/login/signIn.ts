@@ -2,7 +2,7 @@ import { navigation } from '../../services/navigation';
 import { loginActions, userActions } from '../../app/models';
 import { effectSettled, type AppDispatch } from '../../app/store';
 import { push } from '../../platform/push';
-import { updateInfo } from '../../services/api/login';
+import { reportRegistrationId } from '../../services/api/user';
 import { endedSession } from '../../services/http';
 import type { PasswordGrant } from '../../services/token';
 
@@ -25,7 +25,7 @@ async function reportRegistration(): Promise<boolean> {
   }
   if (!registrationId) return true;
   try {
-    await updateInfo(registrationId);
+    await reportRegistrationId(registrationId);
   } catch (failure) {
     return !endedSession(failure);
   }

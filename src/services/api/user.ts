@@ -48,17 +48,35 @@ export interface ProfileUpdate {
   problems: Record<string, string[]>;
 }
 
+/** What `update_info` changes: one profile field, or the device's push registration identifier. */
+export type InfoChange = ProfileChange | { registration_id: string };
+
+export interface InfoOptions {
+  /** Under the loading overlay (the default: the user waits for a profile change). */
+  overlay?: boolean;
+}
+
 /**
- * User area: updates one profile field, under the loading overlay. A value the service refuses
- * still answers `code` 200, without `data` and with the problems by field in `error`.
+ * User area: updates one field of the user's information, by default under the loading overlay. A
+ * value the service refuses still answers `code` 200, without `data` and with the problems by field
+ * in `error`.
  */
-export async function updateInfo(change: ProfileChange): Promise<ProfileUpdate> {
-  const envelope = await LoadingClient.put('/api/v1/account/users/update_info', change);
+export async function updateInfo(
+  change: InfoChange,
+  { overlay = true }: InfoOptions = {},
+): Promise<ProfileUpdate> {
+  const client = overlay ? LoadingClient : ServiceClient;
+  const envelope = await client.put('/api/v1/account/users/update_info', change);
   return {
     user: decodeNonEmpty(currentUserSchema, envelope),
     tips: tipsOr(envelope, ''),
     problems: v.parse(fieldProblemsSchema, envelope.error),
   };
+}
+
+/** Sign-in: reports the device's push registration identifier, in the background (no overlay). */
+export async function reportRegistrationId(registrationId: string): Promise<void> {
+  await updateInfo({ registration_id: registrationId }, { overlay: false });
 }
 
 /** The signed-in user; an answer without a readable user rejects as an unreadable answer. */
