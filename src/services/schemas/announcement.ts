@@ -21,7 +21,7 @@ export const bulletinSchema = v.looseObject({
   updated_at: text,
 });
 
-export const bulletinAttachmentSchema = v.looseObject({
+const bulletinAttachmentSchema = v.looseObject({
   id: v.optional(v.nullable(idSchema)),
   name: text,
   url: text,
