@@ -11,11 +11,6 @@ export const NO_PERMISSION_TEXT = '抱歉，您无权访问此功能';
 /** Alert of an entry bound to no module; a fixed text, not looked up. */
 export const NOT_BUILT_TEXT = '界面暂未开发';
 
-/** The text of a field that should hold one, else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The application entries of a group that are shown (and sorted), in list order: all but reports. */
 export function visibleEntries(group: Pick<MenuGroup, 'children'>): MenuEntry[] {
   return group.children.filter((child) => child.pathname !== REPORTS_MODULE);
