@@ -1,3 +1,3 @@
 import type { ToggleState } from './index';
 
-export const toggleState: ToggleState = (on) => ({ accessibilityState: { selected: on } });
+export const toggleState: ToggleState = (on) => ({ 'aria-selected': on });

@@ -3,7 +3,7 @@
  * it as selected; browsers as a pressed toggle button, since `aria-selected` is not allowed on one.
  */
 export interface ToggleState {
-  (on: boolean): { accessibilityState?: { selected: boolean }; 'aria-pressed'?: boolean };
+  (on: boolean): { 'aria-selected'?: boolean; 'aria-pressed'?: boolean };
 }
 
 // The bundler and Jest resolve index.native.ts or index.web.ts; this declaration types both.
