@@ -10,3 +10,4 @@ export {
   type PagedListHandle,
   type PagedListOptions,
 } from './usePagedList';
+export { uniqueById } from './uniqueById';

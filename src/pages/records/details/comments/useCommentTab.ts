@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import { uniqueById } from '../../../../components/list';
 
 import { Dialog } from '../../../../components/overlay';
 import { lookupText } from '../../../../locales';
@@ -31,7 +32,7 @@ export function useCommentTab() {
     fetchPage: async (page) => ({ ...(await getComments(moduleName, record_id, page)), asked: page }),
     nextPage: pageAfter,
   });
-  const comments = useMemo(() => list.pages.flatMap((page) => page.datas), [list.pages]);
+  const comments = useMemo(() => uniqueById(list.pages.flatMap((page) => page.datas)), [list.pages]);
 
   const { data: user = {} } = useServiceQuery({
     queryKey: [...recordKeys.comments(moduleName, record_id), 'signedIn'],

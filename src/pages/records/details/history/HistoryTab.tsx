@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { LoadMoreList } from '../../../../components/list';
+import { LoadMoreList, uniqueById } from '../../../../components/list';
 import { Colors, sz, scaledStyles } from '../../../../components/style';
 import { getRecordLogs, recordKeys } from '../../../../services/api/record';
 import { allFields, isId } from '../rules';
@@ -58,7 +58,7 @@ export function HistoryTab() {
     fetchPage: (page) => getRecordLogs(formId ?? '', { record_id, page, per_page: LOG_PAGE_SIZE }),
     nextPage: pageAfterLog,
   });
-  const groups = useMemo(() => groupByDay(log.pages.flat()), [log.pages]);
+  const groups = useMemo(() => groupByDay(uniqueById(log.pages.flat())), [log.pages]);
 
   const labels = useMemo(() => {
     const byName = new Map<string, string>();
