@@ -4,3 +4,4 @@ export type { SceneKey, SceneParams, TabKey } from './sceneKeys';
 export { useSceneRefresh } from './useSceneRefresh';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
+export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';
