@@ -39,6 +39,8 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
+      // Jest runs no import(): the string tables a browser fetches on demand are in the test bundle.
+      moduleNameMapper: { '^\\./localeTables$': '<rootDir>/src/locales/localeTables.ts' },
       setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
     },
     {

@@ -20,7 +20,7 @@ export const userModel: Model<UserState> = {
     async fetchCurrent(action, { call, put }) {
       const user = await call(queryCurrent);
       await put({ type: 'save', payload: { loginUser: user } });
-      setupLocale(user.language || undefined);
+      await setupLocale(user.language || undefined);
       await deviceStore.setItem(STORAGE_KEYS.loginUser, JSON.stringify(user));
       answer(action, user);
     },

@@ -48,12 +48,12 @@ export default function SplashScreen() {
       if (consent) {
         initPush(true);
         setConsentKnown(true);
-        const token = deviceStore.getItem('access_token').then((accessToken) => {
+        const token = deviceStore.getItem('access_token').then(async (accessToken) => {
           if (cancelled) return;
           if (accessToken) void resumeSignIn();
           else {
-            setupLocale();
-            navigation.open('login', { type: 'reset' });
+            await setupLocale();
+            if (!cancelled) navigation.open('login', { type: 'reset' });
           }
         });
         PushPrivacy.setAuth(true);
@@ -71,9 +71,9 @@ export default function SplashScreen() {
   const agree = useCallback(async () => {
     await deviceStore.setItem('privacyPolicy', 'true');
     setConsentKnown(true);
-    setupLocale();
     initPush(true);
     PushPrivacy.setAuth(true);
+    await setupLocale();
     navigation.open('login', { type: 'reset' });
   }, []);
 
