@@ -13,6 +13,7 @@ import {
 import { getFormProfile } from '../../services/api/record';
 import type { ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
+import { onSessionEnd } from '../../services/session';
 import type { Model } from '../store';
 import { answer, saveReducer } from './helpers';
 
@@ -42,6 +43,12 @@ function latestAnswers() {
 }
 
 const menuAnswers = latestAnswers();
+
+// The menus asked for as soon as a token is known, for the next menu load to take instead of asking again.
+let menuPrefetch: Promise<MenuGroup[]> | undefined;
+onSessionEnd(() => {
+  menuPrefetch = undefined;
+});
 const bulletinAnswers = latestAnswers();
 
 /** Payload of `addEntry`: an application the service has just put into the group `parentId`. */
@@ -54,9 +61,20 @@ export const tabModel: Model<TabState> = {
   namespace: 'tab',
   state: { menus: [], allMenus: [], auth: {}, unreadNum: 0 },
   effects: {
+    /**
+     * Sent beside the current user's request once a token is known, so that the workbench's first
+     * load of the menus waits for no second round trip. Its failure is the next load's failure.
+     */
+    async prefetchMenu(_action, { call }) {
+      const loading = call(getMenus);
+      menuPrefetch = loading;
+      await loading.catch(() => undefined);
+    },
     async getMenu(action, { call, put }) {
       const request = menuAnswers.next();
-      const menus = await call(getMenus);
+      const prefetched = menuPrefetch;
+      menuPrefetch = undefined;
+      const menus = await (prefetched ?? call(getMenus));
       if (!menuAnswers.isLatest(request)) return;
       await put({ type: 'save', payload: { menus } });
       answer(action, menus);

@@ -33,6 +33,7 @@ export default function SplashScreen() {
 
   const resumeSignIn = useCallback(async () => {
     setLoadFailed(false);
+    dispatch({ type: 'tab/prefetchMenu' });
     const completed = await effectSettled(dispatch({ type: FETCH_CURRENT, callback: enterMainTabs }));
     // Failed without a refused renewal (that one has reset to the login scene already): no network
     // or no service. Whoever still sees the splash may try again.

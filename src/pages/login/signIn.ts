@@ -45,6 +45,7 @@ async function reportRegistration(): Promise<boolean> {
  */
 export async function signIn(dispatch: (action: Action) => unknown, grant: PasswordGrant): Promise<boolean> {
   if (!(await effectSettled(dispatch({ type: 'login/login', payload: grant })))) return false;
+  dispatch({ type: 'tab/prefetchMenu' });
   if (!(await effectSettled(dispatch({ type: 'user/fetchCurrent' })))) return false;
   if (!(await reportRegistration())) return false;
   enterMainTabs();

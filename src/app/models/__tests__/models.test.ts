@@ -2,7 +2,7 @@ import { navigation } from '../../../services/navigation';
 import { createModelStore, type Action, type StartedModelApp } from '../../store';
 import { currentLocale, setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
-import { beginSession } from '../../../services/session';
+import { beginSession, endSession } from '../../../services/session';
 import { models } from '..';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
@@ -202,4 +202,20 @@ describe('logout', () => {
     await flush();
     expect(await deviceStore.getItem('access_token')).toBeNull();
   });
+});
+
+test.each([
+  ['the next menu load takes the menus asked for beside the current user', false, 1],
+  ['a session ended in between asks again', true, 2],
+])('%s', async (_case, endInBetween, requests) => {
+  mockCatalogue.answers.set('getMenus', menus);
+  await run({ type: 'tab/prefetchMenu' });
+  const menuRequests = () => mockCatalogue.calls.filter(([name]) => name === 'getMenus');
+  expect(menuRequests()).toHaveLength(1);
+  if (endInBetween) endSession();
+  const callback = jest.fn();
+  await run({ type: 'tab/getMenu', callback });
+  expect(menuRequests()).toHaveLength(requests);
+  expect(callback).toHaveBeenCalledWith(menus);
+  expect(app.getState().tab.menus).toEqual(menus);
 });
