@@ -217,5 +217,5 @@ test.each([
   await run({ type: 'tab/getMenu', callback });
   expect(menuRequests()).toHaveLength(requests);
   expect(callback).toHaveBeenCalledWith(menus);
-  expect(app.getState().tab.menus).toEqual(menus);
+  expect(app.getState()['tab']).toMatchObject({ menus });
 });
