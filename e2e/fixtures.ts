@@ -1,13 +1,25 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Every journey fails on an uncaught page error or a console error. */
-export const test = base.extend<{ pageProblems: string[] }>({
+interface JourneyOptions {
+  /**
+   * The console errors a journey expects, as one pattern (a journey that cuts the service off
+   * expects the browser's "Failed to load resource" lines, say). None unless a file or a test says
+   * otherwise with `test.use({ allowedConsoleError: /.../ })`; page errors are never allowed.
+   */
+  allowedConsoleError: RegExp | undefined;
+}
+
+/** Every journey fails on an uncaught page error or a console error it does not expect. */
+export const test = base.extend<JourneyOptions & { pageProblems: string[] }>({
+  allowedConsoleError: [undefined, { option: true }],
   pageProblems: [
-    async ({ page }, use) => {
+    async ({ page, allowedConsoleError }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (!allowedConsoleError?.test(text)) problems.push(`console error: ${text}`);
       });
       await use(problems);
       expect(problems).toEqual([]);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signIn as signInClient } from './helpers/session';
 import { e2ePorts } from './ports';
 
 const rest = `http://127.0.0.1:${e2ePorts.service}`;
@@ -143,4 +144,77 @@ test('Cancel posts "pop"; a refused token posts "login_out" once', async ({ page
   await page.goto(formAddress(refused, 'contacts', 'type=new&language=zh-CN'));
   await expect(page.getByRole('alert')).toHaveText('登录已过期，请重新登录');
   expect(await read()).toEqual(['login_out']);
+});
+
+test('what was typed before an expired sign-in comes back in the same form, until it is saved', async ({
+  page,
+  request,
+}) => {
+  const before = await signIn(request);
+  const read = await recordMessages(page);
+  const name = `草稿客户${Date.now().toString(36)}`;
+  const newClient = (tokens: Tokens) => formAddress(tokens, 'clients', 'type=new&language=zh-CN');
+
+  await page.goto(newClient(before));
+  await page.getByLabel('客户名称').fill(name);
+  await page.getByLabel('员工人数').fill('17');
+  // The sign-in ends while the form is open (signed out on another device, say).
+  const out = await request.post(`${rest}/api/v1/account/users/login_out`, {
+    headers: { Authorization: `Bearer ${before.access_token}` },
+  });
+  expect(out.status()).toBe(200);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByRole('status')).toHaveText('登录已过期，请重新登录');
+  expect(await read()).toEqual(['login_out']);
+
+  const after = await signIn(request);
+  await page.goto(newClient(after));
+  await expect(page.getByLabel('客户名称')).toHaveValue(name);
+  await expect(page.getByLabel('员工人数')).toHaveValue('17');
+  await expect(page.getByRole('status')).toHaveText('已恢复上次未保存的内容');
+  // Another form opened in between leaves the draft as it is.
+  await page.goto(formAddress(after, 'contacts', 'type=new&language=zh-CN'));
+  await expect(page.getByRole('heading', { name: '新建联系人' })).toBeVisible();
+  await page.goto(newClient(after));
+  await expect(page.getByLabel('客户名称')).toHaveValue(name);
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(async () => (await read()).length).toBe(1);
+  expect(JSON.parse((await read())[0] as string)).toMatchObject({ code: 200 });
+  // The same address again: loaded afresh.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '新建客户' })).toBeVisible();
+  await expect(page.getByLabel('客户名称')).toHaveValue('');
+  await expect(page.getByRole('status')).toHaveText('');
+  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
+});
+
+test('in the client, a form closed by its back arrow opens again as it was left; Cancel drops it', async ({
+  page,
+}) => {
+  await signInClient(page);
+  await page
+    .getByTestId('menu-group')
+    .filter({ hasText: '常用应用' })
+    .getByRole('button', { name: '客户', exact: true })
+    .click();
+  const create = page.getByRole('button', { name: '新增客户', exact: true });
+  const form = page.frameLocator('[data-testid="browser-form-page"] iframe');
+  const name = form.getByLabel('客户名称');
+  const leave = page.getByRole('button', { name: '返回', exact: true }).last();
+
+  await create.click();
+  await name.fill('关掉之前填的客户');
+  await leave.click();
+  await expect(create).toBeVisible();
+
+  await create.click();
+  await expect(name).toHaveValue('关掉之前填的客户');
+  await expect(form.getByRole('status')).toHaveText('已恢复上次未保存的内容');
+  await form.getByRole('button', { name: '取消' }).click();
+  await expect(create).toBeVisible();
+
+  await create.click();
+  await expect(form.getByRole('heading', { name: '新建客户' })).toBeVisible();
+  await expect(name).toHaveValue('');
 });

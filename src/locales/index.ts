@@ -119,14 +119,33 @@ const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}?/g;
  * The text of `key` (a flat key or a dotted path into the grouped texts) in the current locale,
  * with each placeholder replaced by the value of the same name. A key the current table lacks
  * gives the Simplified Chinese text, and a key no table has gives the key itself, so a gap shows
- * as something readable rather than nothing. A placeholder without a value becomes empty.
+ * as something readable rather than nothing. A placeholder without a value becomes empty. A value
+ * that brings its own blank to a side where the text has one already leaves only one there
+ * ("Please enter {{text}}" with " Keyword" reads "Please enter Keyword").
  */
 export function lookupText(key: TextKey, values?: Record<string, string | number>): string {
   const table = tables[current];
   const text = (table && find(table, key)) ?? find(zhCN, key);
   if (text === undefined) return key;
-  return text.replace(PLACEHOLDER, (_match, name: string) => {
-    const value = values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
-    return value === undefined || value === null ? '' : String(value);
+  return text.replace(PLACEHOLDER, (match: string, name: string, at: number) => {
+    const given = values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    let value = given === undefined || given === null ? '' : String(given);
+    if (/\s$/.test(text.slice(0, at))) value = value.trimStart();
+    if (/^\s/.test(text.slice(at + match.length))) value = value.trimEnd();
+    return value;
   });
+}
+
+/**
+ * Texts shown as one, joined as the current language writes them: Chinese directly ("搜索" and
+ * "所有报表" give "搜索所有报表"), English with one blank at each seam ("Search" and "所有报表" give
+ * "Search 所有报表"; "Add " and "Clients" give "Add Clients"). Empty parts are left out.
+ */
+export function joinTexts(...parts: string[]): string {
+  const shown = parts.filter((part) => part !== '');
+  if (current !== 'en-US') return shown.join('');
+  return shown.reduce(
+    (joined, part) => (joined === '' ? part : `${joined.trimEnd()} ${part.trimStart()}`),
+    '',
+  );
 }

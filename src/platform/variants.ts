@@ -10,6 +10,9 @@ import type * as DeviceLanguageWeb from './deviceLanguage/index.web';
 import type * as Exit from './exit';
 import type * as ExitNative from './exit/index.native';
 import type * as ExitWeb from './exit/index.web';
+import type * as Locks from './locks';
+import type * as LocksNative from './locks/index.native';
+import type * as LocksWeb from './locks/index.web';
 import type * as OpenUrl from './openUrl';
 import type * as OpenUrlNative from './openUrl/index.native';
 import type * as OpenUrlWeb from './openUrl/index.web';
@@ -35,6 +38,7 @@ export type PlatformVariants = [
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
+  Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,

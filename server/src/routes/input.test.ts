@@ -38,6 +38,7 @@ describe('a value that does not fit the schema', () => {
     ['forms', 'GET', '/api/v1/custom_form/forms/fields?form_name=../x', undefined, '参数 form_name 不正确'],
     ['forms', 'GET', '/api/v1/custom_form/conversion_mappings/1/convert', undefined, '缺少参数 source_id'],
     ['selections', 'GET', '/api/v1/product_manage/units/selection?q[]=a', undefined, '参数 q 不正确'],
+    ['selections', 'GET', `/api/v1/contacts/selection?q=${'x'.repeat(201)}`, undefined, '参数 q 不正确'],
     ['records', 'GET', '/api/v1/clients?page=abc', undefined, '参数 page 不正确'],
     ['records', 'GET', '/api/v1/clients?per_page=0', undefined, '参数 per_page 不正确'],
     ['records', 'GET', '/api/v1/clients?is_sum=perhaps', undefined, '参数 is_sum 不正确'],

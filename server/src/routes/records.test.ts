@@ -313,4 +313,19 @@ describe('conversions and selections', () => {
     expect(answer.data.datas.length).toBeGreaterThan(0);
     for (const item of answer.data.datas) expect(item.name).toContain('上海');
   });
+
+  test('a selection search looks through every record, not only the first 200', async () => {
+    const client = await first(demo, 'clients', {});
+    const name = `选择搜索联系人${Date.now().toString(36)}`;
+    const created = await demo.post('/api/v1/contacts', { data: { name, client: client.id } });
+    expect(created.code).toBe(200);
+    const unsearched = (await demo.get('/api/v1/contacts/selection')).data.datas;
+    expect(unsearched).toHaveLength(200);
+    expect(unsearched.map((item: { id: number }) => item.id)).not.toContain(created.data.id);
+
+    const found = await demo.get(`/api/v1/contacts/selection?q=${encodeURIComponent(name.slice(2))}`);
+    expect(found.data.datas).toEqual([{ id: created.data.id, name }]);
+    // A LIKE wildcard in the text is only the character it is.
+    expect((await demo.get('/api/v1/product_manage/units/selection?q=%25')).data.datas).toEqual([]);
+  });
 });

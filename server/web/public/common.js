@@ -43,6 +43,7 @@
       row: '第{{n}}行',
       read_only_record: '该记录已锁定或您无权修改',
       privacy_title: '软件服务及隐私条款',
+      draft_restored: '已恢复上次未保存的内容',
     },
     'zh-TW': {
       loading: '載入中…',
@@ -77,6 +78,7 @@
       row: '第{{n}}行',
       read_only_record: '該記錄已鎖定或您無權修改',
       privacy_title: '軟體服務及隱私條款',
+      draft_restored: '已恢復上次未儲存的內容',
     },
     'en-US': {
       loading: 'Loading…',
@@ -111,6 +113,7 @@
       row: 'row {{n}}',
       read_only_record: 'This record is locked or you may not edit it',
       privacy_title: 'Terms of service and privacy',
+      draft_restored: 'Restored what you entered last time and did not save',
     },
   };
 

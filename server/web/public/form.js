@@ -556,6 +556,46 @@
     return 'new';
   }
 
+  /**
+   * The unsaved values of a form page, kept in the page's session storage under the page's kind,
+   * module and the record it is for, so that a form closed before saving (or cut short by an
+   * expired sign-in) comes back as it was left when the same form is opened again in this tab.
+   */
+  function draftKey(params) {
+    var parts = [savedType(params), params.module];
+    if (params.type === 'edit') parts.push(params.id);
+    else if (params.copy_data) parts.push(params.copy_data);
+    else if (params.conversion_id) parts.push(params.conversion_id, params.source_id);
+    else if (params.association_module) parts.push(params.association_module, params.association_id);
+    return 'form-draft:' + parts.join(':');
+  }
+
+  // Storage can be switched off or full: the form then works as before, without a draft.
+  var drafts = {
+    read: function (key) {
+      try {
+        var stored = JSON.parse(window.sessionStorage.getItem(key) || 'null');
+        return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
+      } catch {
+        return null;
+      }
+    },
+    write: function (key, values) {
+      try {
+        window.sessionStorage.setItem(key, JSON.stringify(values));
+      } catch {
+        // kept in the form only
+      }
+    },
+    remove: function (key) {
+      try {
+        window.sessionStorage.removeItem(key);
+      } catch {
+        // nothing kept
+      }
+    },
+  };
+
   function render(params) {
     if (addressProblem(params)) {
       P.notice(text('bad_address'), true);
@@ -616,7 +656,11 @@
       shown.forEach(function (field) {
         var required = field.required || (field.options && field.options.required);
         var control;
-        if (field.type === 'Fields::NestedFormField') control = makeRows(field, lookups, recompute);
+        if (field.type === 'Fields::NestedFormField')
+          control = makeRows(field, lookups, function () {
+            recompute();
+            remember();
+          });
         else if (field.type === 'Fields::SumField') {
           var node = el('span', { className: 'sum', id: 'sum-' + field.id, text: '0' });
           sums.push({ field: field, node: node });
@@ -641,10 +685,33 @@
       formNode.appendChild(box);
     });
 
-    Object.keys(values).forEach(function (name) {
-      if (controls[name]) controls[name].set(values[name]);
-    });
+    /** The values the user can change, as they would be saved. */
+    function entered() {
+      var data = {};
+      fields.forEach(function (field) {
+        var control = controls[field.name];
+        if (!control || control.disabled || SERVICE_OWNED[field.type]) return;
+        data[field.name] = control.get();
+      });
+      return data;
+    }
+    // A record that cannot be saved keeps no draft.
+    var locked = params.type === 'edit' && (values.lock_edit === true || values.can_updated === false);
+    var key = draftKey(params);
+    var remember = function () {
+      if (!locked) drafts.write(key, entered());
+    };
+    var draft = locked ? null : drafts.read(key);
+    var apply = function (source) {
+      Object.keys(source).forEach(function (name) {
+        if (controls[name]) controls[name].set(source[name]);
+      });
+    };
+    apply(values);
+    if (draft) apply(draft);
     recompute();
+    formNode.addEventListener('input', remember);
+    formNode.addEventListener('change', remember);
 
     var status = el('p', { className: 'status', role: 'status' });
     var save = el('button', {
@@ -658,9 +725,11 @@
       text: text('cancel'),
       'aria-label': text('cancel'),
       onclick: function () {
+        drafts.remove(key);
         P.post('pop');
       },
     });
+    if (draft) status.textContent = text('draft_restored');
     formNode.appendChild(status);
     formNode.appendChild(el('div', { className: 'actions' }, [cancel, save]));
     page.appendChild(formNode);
@@ -675,7 +744,7 @@
     }
 
     var saving = false;
-    if (params.type === 'edit' && (values.lock_edit === true || values.can_updated === false)) {
+    if (locked) {
       saving = true;
       save.disabled = true;
       status.className = 'status error';
@@ -715,6 +784,7 @@
       P.api(edit ? 'PUT' : 'POST', path, null, { data: data })
         .then(function (envelope) {
           if (envelope.code === 200) {
+            drafts.remove(key);
             status.textContent = envelope.tips || text('saved');
             P.post({
               code: 200,

@@ -21,7 +21,7 @@ export interface SwipeRowControl {
 }
 
 export interface SwipeRowProps {
-  /** How far the row opens to the left; 0 keeps it from sliding. */
+  /** How far the row opens to the left; 0, or no `renderHidden`, keeps it from sliding. */
   openWidth: number;
   /** Draws what the open row uncovers at its right end, `openWidth` wide. */
   renderHidden?: (row: SwipeRowControl) => ReactNode;
@@ -42,7 +42,7 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
  * open row closes it instead of pressing what it shows.
  */
 export function SwipeRow({
-  openWidth,
+  openWidth: givenWidth,
   renderHidden,
   children,
   style,
@@ -51,6 +51,8 @@ export function SwipeRow({
   onSwipeStart,
   onSwipeEnd,
 }: SwipeRowProps) {
+  // A row with no buttons to uncover does not slide, whatever width it was given.
+  const openWidth = renderHidden ? givenWidth : 0;
   const translateX = useRef(new Animated.Value(0)).current;
   const rest = useRef(0);
   // Browsers fire a click on the row when the pointer is lifted, whoever took the gesture, and

@@ -4,7 +4,7 @@ import { Image, Pressable, Text, TextInput, View, type ListRenderItemInfo } from
 import { PagedList } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
-import { lookupText } from '../../locales';
+import { joinTexts, lookupText } from '../../locales';
 import { REPORTS_PATH } from '../../services/api/report';
 import { reportSchema } from '../../services/schemas/report';
 import { CategoryPanel } from './CategoryPanel';
@@ -40,7 +40,7 @@ export function ReportScreen() {
     ({ item }: ListRenderItemInfo<Report>) => <ReportRow report={item} onOpen={openReport} />,
     [openReport],
   );
-  const reportPlaceholder = `${lookupText('common-search')}${current.name}`;
+  const reportPlaceholder = joinTexts(lookupText('common-search'), current.name);
 
   return (
     <View style={layoutStyles.root}>

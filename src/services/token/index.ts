@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { progress } from '../progress';
 import { lookupText } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
+import { exclusive } from '../../platform/locks';
 import { TOKEN_PATH, transport } from '../http/transport';
 import { isRecord, SessionEndedError, TransportFailure } from '../http/types';
 import { logDiagnostic } from '../log';
@@ -36,16 +37,23 @@ export interface TokenResponse {
 /** The clock of the expiry rule; tests move it with fake timers. */
 const now = (): Dayjs => dayjs();
 
+/** Whole minutes an access token must have left to be sent with a request. */
+export const REQUEST_MINUTES = 2;
+
 /**
- * Expiry rule: a stored expiry (seconds since 1970, as text) is still good while more than one
- * whole minute, fractions dropped, remains until it: at least 120 seconds. No stored expiry is good;
- * one that is not a number is not.
+ * Expiry rule: a stored expiry (seconds since 1970, as text) is still good while at least `minutes`
+ * whole minutes, fractions dropped, remain until it: for a request two, that is at least 120 seconds.
+ * No stored expiry is good; one that is not a number is not.
  */
-export function isExpiryGood(stored: string | null | undefined, at: Dayjs = now()): boolean {
+export function isExpiryGood(
+  stored: string | null | undefined,
+  at: Dayjs = now(),
+  minutes: number = REQUEST_MINUTES,
+): boolean {
   if (stored === null || stored === undefined) return true;
   const seconds = Number(stored);
   if (stored.trim() === '' || !Number.isFinite(seconds)) return false;
-  return dayjs.unix(seconds).diff(at, 'minute') > 1;
+  return dayjs.unix(seconds).diff(at, 'minute') >= minutes;
 }
 
 /** A refusal of the grant by the service, as opposed to a failure to reach it. */
@@ -118,15 +126,35 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   return token;
 }
 
-async function refreshGrant(grant: RefreshGrant): Promise<TokenResponse | { access_token: string }> {
+/** Held while a refresh grant is sent, by this window and (in the browser) by every other tab. */
+const RENEWAL_LOCK = 'token-renewal';
+
+/**
+ * The refresh grant, once no other tab of the client renews: the stored tokens are read again with
+ * the lock held, so a renewal another tab has just completed is reused (its access token) or built
+ * on (its rotated refresh token), and a rotated refresh token is never sent twice.
+ */
+function refreshGrant(
+  grant: RefreshGrant,
+  minutes: number,
+): Promise<TokenResponse | { access_token: string }> {
+  return exclusive(RENEWAL_LOCK, () => renewHeld(grant, minutes));
+}
+
+async function renewHeld(
+  grant: RefreshGrant,
+  minutes: number,
+): Promise<TokenResponse | { access_token: string }> {
   const expiry = await deviceStore.getItem(STORAGE_KEYS.expiresIn);
   const access = await deviceStore.getItem(STORAGE_KEYS.accessToken);
   // A renewal that another request has just completed is reused.
-  if (access && isExpiryGood(expiry)) return { access_token: access };
+  if (access && isExpiryGood(expiry, now(), minutes)) return { access_token: access };
+  const stored = await deviceStore.getItem(STORAGE_KEYS.refreshToken);
+  const sent = stored && stored !== 'undefined' ? { ...grant, refresh_token: stored } : grant;
   const startedIn = sessionGeneration();
   let token: TokenResponse;
   try {
-    token = await requestToken(grant);
+    token = await requestToken(sent);
   } catch (error) {
     if (!isRefusal(error)) throw error; // no network or no service: the sign-in stays
     endSession(startedIn);
@@ -136,36 +164,53 @@ async function refreshGrant(grant: RefreshGrant): Promise<TokenResponse | { acce
   return token;
 }
 
-/** The renewal in flight: overlapping renewals share it, so a rotated refresh token is sent once. */
-let renewal: Promise<TokenResponse | { access_token: string }> | undefined;
+type Renewed = TokenResponse | { access_token: string };
+
+/**
+ * The renewal in flight and the minutes it makes sure of: overlapping renewals share it, so a
+ * rotated refresh token is sent once.
+ */
+let renewal: { done: Promise<Renewed>; minutes: number } | undefined;
+
+/** The refresh grant of the stored refresh token, as a renewal just stored it. */
+async function storedRefreshGrant(): Promise<RefreshGrant> {
+  const refresh = await deviceStore.getItem(STORAGE_KEYS.refreshToken);
+  return { grant_type: 'refresh_token', refresh_token: refresh ?? '' };
+}
 
 /**
  * Asks the token endpoint for tokens and stores them. The password grant always sends; the
- * refresh grant sends only when the stored access token is missing or about to expire, and joins a
- * renewal already in flight. Wrong credentials show "用户名密码错误" and reject with that text; a
- * refused refresh ends the session; a failure to reach the service rejects with the transport's
- * failure and changes nothing.
+ * refresh grant sends only when the stored access token is missing or has less than `minutes`
+ * whole minutes left, and joins a renewal already in flight (one that makes sure of fewer minutes
+ * is waited for, and its outcome checked again with the refresh token it stored). Wrong credentials
+ * show "用户名密码错误" and reject with that text; a refused refresh ends the session; a failure to
+ * reach the service rejects with the transport's failure and changes nothing.
  */
-export function refreshToken(grant: GrantRecord): Promise<TokenResponse | { access_token: string }> {
+export function refreshToken(grant: GrantRecord, minutes: number = REQUEST_MINUTES): Promise<Renewed> {
   if (grant.grant_type === 'password') return passwordGrant(grant);
-  if (!renewal) {
-    renewal = refreshGrant(grant).finally(() => {
-      renewal = undefined;
+  const running = renewal;
+  if (running && running.minutes >= minutes) return running.done;
+  const ready = running ? running.done.then(storedRefreshGrant) : Promise.resolve(grant);
+  const done = ready
+    .then((next) => refreshGrant(next, minutes))
+    .finally(() => {
+      if (renewal?.done === done) renewal = undefined;
     });
-  }
-  return renewal;
+  renewal = { done, minutes };
+  return done;
 }
 
 /**
  * The authorization value for a request: "Bearer " and the access token, renewed first when less
- * than two minutes of it remain; undefined when nobody is signed in.
+ * than `minutes` whole minutes of it remain (two for a request; a web page asks for more, since it
+ * keeps the token it was opened with); undefined when nobody is signed in.
  */
-export async function getToken(): Promise<string | undefined> {
+export async function getToken(minutes: number = REQUEST_MINUTES): Promise<string | undefined> {
   const expiry = await deviceStore.getItem(STORAGE_KEYS.expiresIn);
   const access = await deviceStore.getItem(STORAGE_KEYS.accessToken);
-  if (access && isExpiryGood(expiry)) return `Bearer ${access}`;
+  if (access && isExpiryGood(expiry, now(), minutes)) return `Bearer ${access}`;
   const refresh = await deviceStore.getItem(STORAGE_KEYS.refreshToken);
   if (!refresh || refresh === 'undefined') return undefined;
-  const token = await refreshToken({ grant_type: 'refresh_token', refresh_token: refresh });
+  const token = await refreshToken({ grant_type: 'refresh_token', refresh_token: refresh }, minutes);
   return token.access_token ? `Bearer ${token.access_token}` : undefined;
 }

@@ -111,9 +111,16 @@ export function webPagesOrigin(base: string = env.BASE_URL_H5): string {
 }
 
 /**
+ * Whole minutes the access token handed to a web page must have left. The page keeps the token of
+ * its address for as long as it is open and cannot renew it, so a form being filled in must not run
+ * into the end of the sign-in.
+ */
+export const WEB_PAGE_MINUTES = 30;
+
+/**
  * The sign-in values as they are at this moment: the access token comes from `getToken`, which first
- * renews it when it is about to expire (and stores the renewed tokens), so a page never receives a
- * dead access token or a refresh token already used. Nobody signed in gives empty values. When the
+ * renews it when less than `WEB_PAGE_MINUTES` of it remain (and stores the renewed tokens), so a page
+ * never receives a token about to expire or a refresh token already used. Nobody signed in gives empty values. When the
  * service cannot be reached for the renewal, the stored values are handed on as they are; when the
  * renewal was refused (the sign-in is over and the client is on its way to the login screen) this
  * rejects.
@@ -121,7 +128,7 @@ export function webPagesOrigin(base: string = env.BASE_URL_H5): string {
 export async function currentWebTokens(): Promise<WebTokens> {
   let bearer: string | undefined;
   try {
-    bearer = await getToken();
+    bearer = await getToken(WEB_PAGE_MINUTES);
   } catch (error) {
     if (endedSession(error)) throw error;
     bearer = undefined;

@@ -35,9 +35,13 @@ const settle = () => act(() => jest.advanceTimersByTime(2000));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function row(openWidth: number, onOpen = jest.fn()) {
+function row(openWidth: number, onOpen = jest.fn(), hidden: boolean = true) {
   render(
-    <SwipeRow openWidth={openWidth} onOpen={onOpen} renderHidden={() => <Text>delete</Text>}>
+    <SwipeRow
+      openWidth={openWidth}
+      onOpen={onOpen}
+      renderHidden={hidden ? () => <Text>delete</Text> : undefined}
+    >
       <Text testID="front">row</Text>
     </SwipeRow>,
   );
@@ -45,13 +49,14 @@ function row(openWidth: number, onOpen = jest.fn()) {
 }
 
 test.each([
-  ['past half its width', -150, 150, -100, 100],
-  ['by less than half, slowly', 0, 150, -60, 100],
-  ['by a short fast fling', -150, 150, -40, 5],
-  ['to the right', 0, 150, 120, 100],
-  ['when it has no buttons', 0, 0, -120, 100],
-])('a row dragged %s rests at %p', (_case, rest, width, dx, stepMs) => {
-  const onOpen = row(width);
+  ['past half its width', -150, 150, -100, 100, true],
+  ['by less than half, slowly', 0, 150, -60, 100, true],
+  ['by a short fast fling', -150, 150, -40, 5, true],
+  ['to the right', 0, 150, 120, 100, true],
+  ['when it has no buttons', 0, 0, -120, 100, true],
+  ['when it has a width but no buttons to draw', 0, 150, -120, 100, false],
+])('a row dragged %s rests at %p', (_case, rest, width, dx, stepMs, hidden) => {
+  const onOpen = row(width, jest.fn(), hidden);
   drag(screen.getByTestId('front'), dx, stepMs);
   settle();
   expect(offsetOf('front')).toBe(rest);

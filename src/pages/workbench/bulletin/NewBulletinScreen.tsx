@@ -4,7 +4,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Dialog } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
-import { lookupText, useLocale } from '../../../locales';
+import { joinTexts, lookupText, useLocale } from '../../../locales';
 import { bulletinOf, createAnnouncement, updateAnnouncement } from '../../../services/api/announcement';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { showRefusal } from '../refusal';
@@ -59,9 +59,10 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
     send({ title, content: contentToSend(content, original) });
   };
 
-  const heading =
-    lookupText(isEdit ? 'tabbar-edit' : 'workbench-bulletin-new-send') +
-    lookupText('workbench-bulletin-title');
+  const heading = joinTexts(
+    lookupText(isEdit ? 'tabbar-edit' : 'workbench-bulletin-new-send'),
+    lookupText('workbench-bulletin-title'),
+  );
   const titleHint = lookupText('input-placeholder-text', {
     text: lookupText('workbench-bulletin-new-title-placeholder'),
   });

@@ -1,4 +1,4 @@
-import { lookupText } from '../../../../locales';
+import { joinTexts, lookupText } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
 import type { Comment, CommentPage, QuotedComment } from '../../../../services/schemas/record';
 
@@ -40,7 +40,7 @@ export function canDelete(comment: Pick<Comment, 'user_id'>, user: StoredUser): 
 export function placeholderFor(answering: Pick<Comment, 'user_id'> | null): string {
   if (answering) {
     const name = answering.user_id?.name ?? '';
-    return `${lookupText('show-page-details-comment-list-re')}@${name}`;
+    return joinTexts(lookupText('show-page-details-comment-list-re'), `@${name}`);
   }
   return lookupText('input-placeholder-text', { text: lookupText('show-page-details-comment-list-content') });
 }

@@ -5,7 +5,7 @@ import { lookupText } from '../../../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../../../platform/storage';
 import type { Id } from '../../../../services/api/paths';
 import { createComment, deleteComment, getComments, recordKeys } from '../../../../services/api/record';
-import { tipsOr } from '../../../../services/http';
+import { bannerText, tipsOr } from '../../../../services/http';
 import { useServiceMutation, useServiceQuery } from '../../../../services/query';
 import { useShowPage } from '../ShowPageDetails';
 import { usePagedRead } from '../usePagedRead';
@@ -54,7 +54,11 @@ export function useCommentTab() {
     sendComment(
       { body: text, record_id, record_model: moduleName, reply_comment_id: hasId(reply) ? reply : undefined },
       {
-        // A failure keeps the text and the answered comment, so the user can send again.
+        // A failure says why and keeps the text and the answered comment, so the user can send again.
+        onError: (failure) => {
+          const why = bannerText(failure) || tipsOr(failure, '');
+          if (why !== '') Dialog.showToast(why, TOAST_MS);
+        },
         onSuccess: () => {
           reload();
           setText('');

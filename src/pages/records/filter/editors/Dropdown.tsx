@@ -1,8 +1,10 @@
-import { skipToken, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { keepPreviousData, skipToken, type QueryKey } from '@tanstack/react-query';
+import { debounce } from 'es-toolkit/function';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { LetterAvatar, WidgetIcons } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
 import { getSelections, recordKeys } from '../../../../services/api/record';
 import { getUserSelections } from '../../../../services/api/user';
 import { fetchData } from '../../../../services/http';
@@ -31,6 +33,8 @@ export interface DropdownProps {
   label: string;
   /** Items drawn with their avatar and e-mail (users). */
   withAvatars?: boolean;
+  /** With it, the open list starts with a search input whose every change it receives. */
+  onSearch?: (text: string) => void;
 }
 
 function heldId(value: CriteriaValue): unknown {
@@ -41,8 +45,17 @@ function heldId(value: CriteriaValue): unknown {
  * A bordered box with the name of the held item and an arrow; pressing it opens or closes the list
  * of all items (at most 120 units tall, scrolling). Pressing an item chooses it and closes the list.
  */
-export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = false }: DropdownProps) {
+export function Dropdown({
+  items,
+  value,
+  onChange,
+  onOpen,
+  label,
+  withAvatars = false,
+  onSearch,
+}: DropdownProps) {
   const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
   const held = heldId(value);
   const chosen =
     held === undefined || held === null ? undefined : items.find((item) => String(item.id) === String(held));
@@ -64,6 +77,19 @@ export function Dropdown({ items, value, onChange, onOpen, label, withAvatars = 
         </Text>
         <Image source={WidgetIcons.arrowRight} style={[styles.arrow, open && styles.arrowOpen]} />
       </Pressable>
+      {open && onSearch ? (
+        <TextInput
+          style={styles.input}
+          value={search}
+          onChangeText={(text) => {
+            setSearch(text);
+            onSearch(text);
+          }}
+          placeholder={lookupText('common-search')}
+          accessibilityLabel={lookupText('common-search')}
+          returnKeyType="search"
+        />
+      ) : null}
       {open ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
           {items.map((item) => (
@@ -129,19 +155,61 @@ export interface FieldDropdownProps {
 /** Resource kinds whose selections change often enough to be asked for on every press. */
 const ALWAYS_RELOADED = ['categories', 'brands'];
 
+/** How long typing in a dropdown's search input rests before the text is sent. */
+export const SEARCH_DELAY_MS = 300;
+
+/**
+ * The selections whose title holds `text`, asked of the service (which searches all of them, not
+ * only the first 200 that an empty search answers); the latest text's answer wins. While a new
+ * text's answer is on its way the previous one stays; nothing is asked for an empty text.
+ */
+function useSearchedSelections(kind: string | undefined, text: string) {
+  const query = useServiceQuery({
+    queryKey: [...recordKeys.selections(kind ?? ''), 'search', text],
+    queryFn: kind && text !== '' ? () => getSelections(kind, { q: text }) : skipToken,
+    placeholderData: keepPreviousData,
+  });
+  return text === '' ? undefined : query.data;
+}
+
 /**
  * The selections of the field's resource kind (`data_source_type`). Asked for when the box is
  * pressed: every time for categories and brands, otherwise only while the list is empty. A field
- * without a kind asks for nothing.
+ * without a kind asks for nothing. Text typed into the open list's search input is sent as `q`
+ * once typing rests; the chosen item stays named when the search changes.
  */
 export function ResourceDropdown({ field, value, onChange, label }: FieldDropdownProps) {
   const kind = field.options.data_source_type;
   const request = useMemo(() => (kind ? () => getSelections(kind, { q: '' }) : undefined), [kind]);
   const { items, load } = useSelections(recordKeys.selections(kind ?? ''), request, false);
+  const [searched, setSearched] = useState('');
+  const search = useMemo(() => debounce((text: string) => setSearched(text.trim()), SEARCH_DELAY_MS), []);
+  useEffect(() => () => search.cancel(), [search]);
+  const found = useSearchedSelections(kind, searched);
+  const [picked, setPicked] = useState<DropdownItem>();
+  const shown = found ?? items;
+  const held = heldId(value);
+  const keep =
+    picked && String(picked.id) === String(held) && !shown.some((item) => String(item.id) === String(held))
+      ? [picked]
+      : [];
   const onOpen = () => {
     if (kind && (ALWAYS_RELOADED.includes(kind) || items.length === 0)) load();
   };
-  return <Dropdown items={items} value={value} onChange={onChange} onOpen={onOpen} label={label} />;
+  const choose = (chosen: (string | number)[]) => {
+    setPicked(shown.find((item) => String(item.id) === String(chosen[0])));
+    onChange(chosen);
+  };
+  return (
+    <Dropdown
+      items={[...shown, ...keep]}
+      value={value}
+      onChange={choose}
+      onOpen={onOpen}
+      label={label}
+      onSearch={kind ? search : undefined}
+    />
+  );
 }
 
 const USERS_KEY = [...recordKeys.selections('users'), 'account'] as const;
