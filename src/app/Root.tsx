@@ -8,21 +8,17 @@ import { Colors } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { deviceStore } from '../platform/storage';
-import { navigationRef, onNavigationReady, preloadScenes } from '../services/navigation';
+import { navigationRef, onNavigationReady } from '../services/navigation';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
 
 let started = false;
-
-/** How long after the start the code of the scenes not yet shown is fetched, off the first screen's path. */
-const SCENE_PRELOAD_DELAY_MS = 1500;
 
 /** Start steps of the root component, once per process. */
 async function startOnce() {
   if (started) return;
   started = true;
   listenForRecordNotifications();
-  setTimeout(() => void preloadScenes(), SCENE_PRELOAD_DELAY_MS);
   if (await deviceStore.getItem('privacyPolicy')) {
     initPush(true);
     PushPrivacy.setAuth(true);
