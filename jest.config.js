@@ -43,6 +43,7 @@ module.exports = {
       moduleNameMapper: {
         '^\\./localeTables$': '<rootDir>/src/locales/localeTables.ts',
         '^\\./divisionData$': '<rootDir>/src/pages/records/filter/wheels/divisionData.ts',
+        '^\\./loadPurifier$': '<rootDir>/src/components/html/loadPurifier.ts',
       },
       setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
     },
