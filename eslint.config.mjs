@@ -23,13 +23,26 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  // The hooks plugin's recommended rules: the rules of hooks, complete effect dependencies, and the
+  // compiler's checks (no refs read or written during render, no state set straight in an effect, ...).
+  { files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat['recommended-latest'] },
+  {
+    // Until converted: these screen files keep only the two classic hook rules for now.
+    files: [
+      'src/pages/approval/ApprovalScreen.tsx',
+      'src/pages/records/list/RecordRow.tsx',
+      'src/pages/workbench/management/DragSortList.tsx',
+    ],
+    rules: Object.fromEntries(
+      Object.keys(reactHooks.configs.flat['recommended-latest'].rules)
+        .filter((rule) => rule !== 'react-hooks/rules-of-hooks' && rule !== 'react-hooks/exhaustive-deps')
+        .map((rule) => [rule, 'off']),
+    ),
   },
   {
     // Layers point down: pages -> components -> services -> platform (locales beside services), with
@@ -50,6 +63,8 @@ export default tseslint.config(
         { type: 'locales', pattern: 'src/locales', mode: 'folder' },
         { type: 'platform', pattern: 'src/platform', mode: 'folder' },
         { type: 'assets', pattern: 'src/assets', mode: 'folder' },
+        // Helpers of the tests only (generators of answers, screen harnesses): no layer imports them.
+        { type: 'testing', pattern: 'src/testing', mode: 'folder' },
       ],
     },
     rules: {
@@ -79,6 +94,10 @@ export default tseslint.config(
             { from: 'services', allow: ['services', 'locales', 'platform'] },
             { from: 'locales', allow: ['locales', 'platform'] },
             { from: 'platform', allow: ['platform'] },
+            {
+              from: 'testing',
+              allow: ['testing', 'app', 'store', 'pages', 'components', 'services', 'locales', 'platform'],
+            },
           ],
         },
       ],

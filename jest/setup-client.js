@@ -17,3 +17,15 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k) => void values.delete(k)),
   };
 });
+// jest-expo's stand-in for the image loader answers sizes through a callback, but React Native asks
+// the native module for a promise: an <img> of an HTML fragment would throw on a later tick.
+jest.mock('react-native/Libraries/Image/NativeImageLoaderIOS', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+    prefetchImage: jest.fn(async () => true),
+    queryCache: jest.fn(async () => ({})),
+  },
+}));

@@ -1,12 +1,13 @@
-// Exports the web client: node scripts/build-web.mjs [outDir]. The profile and hosts come from the
-// EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline and quiet. Metro's cache does
-// not key on those settings, so every export starts from a clear cache: a build for other hosts
-// must never carry the previous build's addresses.
+// Exports the web client: node scripts/build-web.mjs [outDir], dist-web/ by default (`npm start`
+// builds its own dist/, the journeys dist-e2e/). The profile and hosts come from the EXPO_PUBLIC_*
+// settings in the environment; Expo's CLI is kept offline and quiet. Metro's cache does not key on
+// those settings, so every export starts from a clear cache: a build for other hosts must never
+// carry the previous build's addresses.
 import { spawnSync } from 'node:child_process';
 
 import { compressExport } from './compress.mjs';
 
-const out = process.argv[2] ?? 'dist';
+const out = process.argv[2] ?? 'dist-web';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',

@@ -1,5 +1,6 @@
-// npm start: builds the web client with the development profile, starts the substitute service and
-// serves the client; Ctrl-C stops both.
+// npm start: builds the web client with the development profile into dist/ (its own folder:
+// `npm run build:web` writes dist-web/), starts the substitute service and serves the client;
+// Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -9,6 +10,10 @@ const clientPort = Number(process.env.CLIENT_PORT ?? 8080);
 const servicePort = process.env.SERVICE_PORT ?? '8088';
 const webPort = process.env.SERVICE_WEB_PORT ?? '8089';
 const clientOrigin = `http://127.0.0.1:${clientPort}`;
+// The development outbox holds password recovery codes for the demo (GET /dev/outbox), unless the
+// environment turns it off.
+const outbox = process.env.SERVICE_DEV_OUTBOX ?? '1';
+const outboxOn = outbox !== '' && outbox !== '0' && outbox.toLowerCase() !== 'false';
 
 const build = spawnSync('node', ['scripts/build-web.mjs', 'dist'], {
   stdio: 'inherit',
@@ -26,9 +31,8 @@ if (existsSync('server/src/main.ts')) {
   service = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     stdio: 'inherit',
     env: {
-      // The development outbox holds password recovery codes for the demo (GET /dev/outbox).
-      SERVICE_DEV_OUTBOX: '1',
       ...process.env,
+      SERVICE_DEV_OUTBOX: outbox,
       SERVICE_PORT: servicePort,
       SERVICE_WEB_PORT: webPort,
       SERVICE_CLIENT_ORIGIN: clientOrigin,
@@ -44,6 +48,7 @@ if (existsSync('server/src/main.ts')) {
 
 const server = await serveStatic('dist', clientPort);
 console.log(`client on ${clientOrigin}`);
+if (service && outboxOn) console.log(`development outbox on http://127.0.0.1:${servicePort}/dev/outbox`);
 
 let stopping = false;
 function stop() {

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/overlay';
-import { Colors } from '../components/style';
+import { Colors, scaledStyles } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
-import { deviceStore } from '../platform/storage';
+import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import { navigationRef, onNavigationReady } from '../services/navigation';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
@@ -19,7 +19,7 @@ async function startOnce() {
   if (started) return;
   started = true;
   listenForRecordNotifications();
-  if (await deviceStore.getItem('privacyPolicy')) {
+  if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);
     PushPrivacy.setAuth(true);
   } else {
@@ -58,7 +58,7 @@ export default function Root() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   root: { flex: 1 },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.DEFAULT },
   closedText: { color: Colors.WHITE, fontSize: 16 },

@@ -6,7 +6,7 @@ import Root from './Root';
 import { createModelStore } from './store';
 
 /** The name under which the platform starts the client. */
-export const APP_NAME = 'tarvelo2020_app';
+const APP_NAME = 'tarvelo2020_app';
 
 /** Runs once when the process starts. */
 export function startClient() {

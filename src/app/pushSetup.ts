@@ -3,9 +3,9 @@ import { navigation } from '../services/navigation';
 
 // Settings of the build; plugins/withJPush.js writes the same two into the native projects.
 /** The push service's application key. */
-export const PUSH_APP_KEY = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
+const PUSH_APP_KEY = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
 /** The channel label the push service files this installation under. */
-export const PUSH_CHANNEL = process.env.EXPO_PUBLIC_JPUSH_CHANNEL || 'developer-default';
+const PUSH_CHANNEL = process.env.EXPO_PUBLIC_JPUSH_CHANNEL || 'developer-default';
 
 /** Initialises the push service; a second call with the same settings is harmless. */
 export function initPush(production: boolean) {

@@ -3,7 +3,7 @@
  * test account are build settings too. Expo inlines `process.env.EXPO_PUBLIC_*` only when read
  * statically, so every setting is read by its full name below.
  */
-export interface EnvProfile {
+interface EnvProfile {
   /** Base address of the REST service: scheme and host, no path. */
   DOMAIN: string;
   /** Base address of the web pages, ending in "/#/pages" without a trailing slash. */
@@ -12,7 +12,7 @@ export interface EnvProfile {
   ACCOUNT: { email: string; password: string };
 }
 
-export type ProfileName = 'development' | 'staging' | 'release';
+type ProfileName = 'development' | 'staging' | 'release';
 
 const settings = {
   appEnv: process.env.EXPO_PUBLIC_APP_ENV,
@@ -34,7 +34,7 @@ function pagesBase(origin: string): string {
 }
 
 /** Builds the three profiles from the build settings; exported for tests. */
-export function buildProfiles(s: EnvSettings): Record<ProfileName, EnvProfile> {
+function buildProfiles(s: EnvSettings): Record<ProfileName, EnvProfile> {
   const releaseHost = s.releaseHost || 'service.invalid';
   return {
     development: {

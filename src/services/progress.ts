@@ -1,5 +1,5 @@
 /** How the services show a running request and a failed write: the app's loading overlay and banner. */
-export interface ProgressDisplay {
+interface ProgressDisplay {
   loading(): void;
   dismiss(): void;
   error(text: string): void;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 
 import { setupLocale } from '../../locales';
 import { deviceStore } from '../../platform/storage';
@@ -15,13 +15,11 @@ beforeAll(() => setupLocale('zh-CN'));
 test('refusing the privacy policy ends the client: the page says it was closed and nothing is stored', async () => {
   const close = jest.spyOn(window, 'close').mockImplementation(() => {});
   render(<Root />);
-  await act(async () => {});
   expect(screen.queryByText('应用已关闭')).toBeNull();
 
   fireEvent.click(screen.getByRole('button', { name: '不同意并退出APP' }));
-  await act(async () => {});
 
-  expect(screen.getByText('应用已关闭')).toBeTruthy();
+  expect(await screen.findByText('应用已关闭')).toBeTruthy();
   expect(screen.queryByRole('button', { name: '同意' })).toBeNull();
   expect(close).toHaveBeenCalledTimes(1);
   expect(await deviceStore.getItem('privacyPolicy')).toBeNull();

@@ -1,12 +1,12 @@
 import type { Action, Reducer } from '../store';
 
 /** Every namespace's `save`: merges the payload record into the state, field by field. */
-export function saveReducer<S extends object>(): Reducer<S> {
+export function saveReducer<S extends object>(): Reducer<S, Partial<S>> {
   return (state, { payload }) =>
-    typeof payload === 'object' && payload !== null ? { ...state, ...(payload as Partial<S>) } : { ...state };
+    typeof payload === 'object' && payload !== null ? { ...state, ...payload } : { ...state };
 }
 
 /** Hands the effect's result to the action's callback, when it has one. */
-export function answer(action: Action, result: unknown): void {
-  (action.callback as ((value: unknown) => void) | undefined)?.(result);
+export function answer<R>(action: Action<unknown, R>, result: NoInfer<R>): void {
+  action.callback?.(result);
 }

@@ -2,12 +2,12 @@ import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { loginOut } from '../../services/api/user';
 import { logDiagnostic } from '../../services/log';
 import { endSession } from '../../services/session';
-import { refreshToken, type PasswordGrant } from '../../services/token';
-import type { Model } from '../store';
+import { refreshToken, type PasswordGrant, type TokenResponse } from '../../services/token';
+import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
 
 /** The last token response (read by nobody). */
-export type LoginState = Record<string, unknown>;
+export type LoginState = Partial<TokenResponse>;
 
 /** What signing out removes from the device. */
 const SIGN_OUT_KEYS = [
@@ -28,12 +28,13 @@ async function removeSignIn(): Promise<void> {
   }
 }
 
-export const loginModel: Model<LoginState> = {
+export const loginModel = defineModel<LoginState>()({
   namespace: 'login',
   state: {},
   effects: {
     /** Signs in with the password grant; wrong credentials have shown their banner already. */
-    async login(action, { call, put }) {
+    async login(action: Action<PasswordGrant, TokenResponse>, { call, put }: EffectContext) {
+      // The creator makes the grant required; the string form of the action may still leave it out.
       const token = await call(refreshToken, action.payload as PasswordGrant);
       await put({ type: 'save', payload: token });
       answer(action, token);
@@ -42,7 +43,7 @@ export const loginModel: Model<LoginState> = {
      * Signs out: tells the service, then, whether it answered or not (an offline phone signs out
      * too), removes the sign-in from the device and goes back to the login scene.
      */
-    async logout(_action, { call }) {
+    async logout(_action: Action<void, never>, { call }: EffectContext) {
       try {
         await call(loginOut);
       } finally {
@@ -54,4 +55,4 @@ export const loginModel: Model<LoginState> = {
   reducers: {
     save: saveReducer<LoginState>(),
   },
-};
+});

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
+import { Button } from '../../components/widgets';
 import { lookupText } from '../../locales';
 import { exitApp } from '../../platform/exit';
 import { openPrivacyPage } from '../../services/webPages/privacyPage';
@@ -32,31 +33,30 @@ export default function ConsentPanel({ onAgree }: Props) {
             {link}
           </Text>
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={agree}
+        <Button
+          type="primary"
+          title={agree}
           onPress={onAgree}
           style={styles.agree}
-        >
-          <Text style={styles.agreeText}>{agree}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={refuse}
+          textStyle={styles.agreeText}
+        />
+        <Button
+          type="text"
+          title={refuse}
+          color={Colors.GREY}
           onPress={exitApp}
           style={styles.refuse}
-        >
-          <Text style={styles.refuseText}>{refuse}</Text>
-        </Pressable>
+          textStyle={styles.refuseText}
+        />
       </View>
     </View>
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Colors.BACKDROP_DARK,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -70,14 +70,8 @@ const styles = RemStyleSheet.create({
   },
   body: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, marginBottom: 20 },
   link: { color: Colors.MAIN },
-  agree: {
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: Colors.DEFAULT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  agreeText: { color: Colors.WHITE, fontSize: 15, fontWeight: FontWeight.BOLD },
-  refuse: { height: 42, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
-  refuseText: { color: Colors.GREY, fontSize: 14 },
+  agree: { height: 42, borderRadius: 21 },
+  agreeText: { fontSize: 15 },
+  refuse: { height: 42, marginTop: 8, alignItems: 'center' },
+  refuseText: { fontSize: 14 },
 });

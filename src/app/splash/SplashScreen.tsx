@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import logo from '../../assets/main/logo.png';
-import { Colors, RemStyleSheet } from '../../components/style';
+import { Colors, scaledStyles } from '../../components/style';
+import { Button } from '../../components/widgets';
 import { lookupText, setupLocale } from '../../locales';
 import { push } from '../../platform/push';
-import { deviceStore } from '../../platform/storage';
+import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { navigation } from '../../services/navigation';
+import { useServiceMutation } from '../../services/query';
+import { userActions } from '../models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../store';
 import ConsentPanel from './ConsentPanel';
-
-const FETCH_CURRENT = 'user/fetchCurrent';
 
 function enterMainTabs() {
   navigation.open('index', { type: 'reset' });
@@ -22,36 +23,29 @@ function enterMainTabs() {
 export default function SplashScreen() {
   const dispatch = useAppDispatch();
   const [consentKnown, setConsentKnown] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const resumeSignIn = useCallback(async () => {
-    setLoadFailed(false);
-    dispatch({ type: 'tab/prefetchMenu' });
-    const completed = await effectSettled(dispatch({ type: FETCH_CURRENT, callback: enterMainTabs }));
-    // Failed without a refused renewal (that one has reset to the login scene already): no network
-    // or no service. Whoever still sees the splash may try again.
-    if (!completed && mounted.current) setLoadFailed(true);
-  }, [dispatch]);
+  // A failed load without a refused renewal (that one has reset to the login scene already) means
+  // no network or no service: whoever still sees the splash may try again.
+  const resume = useServiceMutation({
+    mutationFn: async () => {
+      dispatch({ type: 'tab/prefetchMenu' });
+      const loaded = dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs }));
+      if (!(await effectSettled(loaded))) throw new Error('the signed-in user could not be loaded');
+    },
+  });
+  const resumeSignIn = useEffectEvent(() => resume.mutate());
 
   useEffect(() => {
     let cancelled = false;
     push.setBadge(0);
     (async () => {
-      const consent = await deviceStore.getItem('privacyPolicy');
+      const consent = await deviceStore.getItem(STORAGE_KEYS.privacyPolicy);
       if (cancelled) return;
       if (consent) {
         initPush(true);
         setConsentKnown(true);
-        const token = deviceStore.getItem('access_token').then(async (accessToken) => {
+        const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
           if (cancelled) return;
-          if (accessToken) void resumeSignIn();
+          if (accessToken) resumeSignIn();
           else {
             await setupLocale();
             if (!cancelled) navigation.open('login', { type: 'reset' });
@@ -67,10 +61,10 @@ export default function SplashScreen() {
     return () => {
       cancelled = true;
     };
-  }, [resumeSignIn]);
+  }, []);
 
   const agree = useCallback(async () => {
-    await deviceStore.setItem('privacyPolicy', 'true');
+    await deviceStore.setItem(STORAGE_KEYS.privacyPolicy, 'true');
     setConsentKnown(true);
     initPush(true);
     PushPrivacy.setAuth(true);
@@ -80,19 +74,17 @@ export default function SplashScreen() {
 
   return (
     <View style={styles.page} testID="splash">
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="light-content" />
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      {loadFailed ? (
+      {resume.isError ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{lookupText('splash-load-failed')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={lookupText('common-retry')}
-            onPress={() => void resumeSignIn()}
+          <Button
+            title={lookupText('common-retry')}
+            onPress={() => resume.mutate()}
             style={styles.retry}
-          >
-            <Text style={styles.retryText}>{lookupText('common-retry')}</Text>
-          </Pressable>
+            textStyle={styles.retryText}
+          />
         </View>
       ) : null}
       {consentKnown ? null : <ConsentPanel onAgree={agree} />}
@@ -100,7 +92,7 @@ export default function SplashScreen() {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   page: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.DEFAULT,
@@ -110,6 +102,6 @@ const styles = RemStyleSheet.create({
   logo: { width: 120, height: 120 },
   failure: { position: 'absolute', bottom: 120, left: 30, right: 30, alignItems: 'center' },
   failureText: { color: Colors.WHITE, fontSize: 15, textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 20, backgroundColor: Colors.WHITE },
-  retryText: { color: Colors.DEFAULT, fontSize: 15, fontWeight: '700' },
+  retry: { paddingHorizontal: 28, borderRadius: 20 },
+  retryText: { fontSize: 15 },
 });

@@ -4,7 +4,17 @@ import { createStore, applyMiddleware, type Middleware, type Store } from 'redux
 
 import { onSessionEnd } from '../../services/session';
 import { loadingPlugin, workingCopyPlugin } from './plugins';
-import type { Action, Effect, EffectContext, Model, Reducer, RootState, StorePlugin } from './types';
+import type {
+  Action,
+  AppDispatch,
+  Effect,
+  EffectContext,
+  EffectTask,
+  Model,
+  Reducer,
+  StoreState,
+  StorePlugin,
+} from './types';
 
 /** Puts every namespace back to its initial state (the loading map is kept). */
 export const RESET_MODELS = '@@models/reset';
@@ -23,15 +33,11 @@ interface AppBase {
   model(model: Model<any>): void;
 }
 
-export interface ModelApp extends AppBase {
-  start(): void;
-}
-
-export interface StartedModelApp extends AppBase {
-  store: Store<RootState, Action>;
+export interface StartedModelApp<S extends StoreState = StoreState> extends AppBase {
+  store: Store<S, Action>;
   /** Returns the effect's task when the action starts one. */
-  dispatch(action: Action): unknown;
-  getState(): RootState;
+  dispatch: AppDispatch;
+  getState(): S;
   /** Wraps the root element in the store provider and returns the root component's factory. */
   start(root: ReactElement): () => ComponentType;
 }
@@ -42,9 +48,6 @@ function splitType(type: unknown): [string, string] | undefined {
   if (slash <= 0) return undefined;
   return [type.slice(0, slash), type.slice(slash + 1)];
 }
-
-/** What dispatching an effect's action returns: resolves to whether the effect completed. */
-export type EffectTask = Promise<boolean> & { readonly __effectTask: true };
 
 /** Whether a dispatch started an effect that completed (false for a failure or no effect). */
 export async function effectSettled(dispatchResult: unknown): Promise<boolean> {
@@ -98,9 +101,9 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
       return state;
     };
 
-    function rootReducer(state: RootState | undefined, action: Action): RootState {
-      let next = (state ?? { ...initial(), ...options.initialState }) as RootState;
-      if (action.type === RESET_MODELS) next = { ...next, ...initial() } as RootState;
+    function rootReducer(state: StoreState | undefined, action: Action): StoreState {
+      let next = (state ?? { ...initial(), ...options.initialState }) as StoreState;
+      if (action.type === RESET_MODELS) next = { ...next, ...initial() } as StoreState;
       const target = splitType(action.type);
       const reducer = target && reducers.get(target[0])?.get(target[1]);
       if (target && reducer) next = { ...next, [target[0]]: reducer(next[target[0]] as object, action) };
@@ -154,13 +157,14 @@ export function createModelStore(options: StoreOptions): StartedModelApp {
     };
 
     const store = createStore(rootReducer as never, applyMiddleware(effectRunner)) as Store<
-      RootState,
+      StoreState,
       Action
     >;
 
     return {
       store,
-      dispatch,
+      // The effect runner answers an effect's action with its task.
+      dispatch: dispatch as AppDispatch,
       getState: () => store.getState(),
       start(root: ReactElement) {
         return () =>

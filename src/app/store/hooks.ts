@@ -1,8 +1,13 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { Action, RootState } from './types';
+import type { RootState } from '../models';
+import type { AppDispatch } from './types';
 
 export const useAppSelector = <R>(selector: (state: RootState) => R): R => useSelector(selector);
 
 /** Dispatching an effect's action returns its task (see `effectSettled`). */
-export const useAppDispatch = (): ((action: Action) => unknown) => useDispatch();
+export function useAppDispatch(): AppDispatch {
+  // The model store's middleware answers an effect's action with its task.
+  const dispatch: unknown = useDispatch();
+  return dispatch as AppDispatch;
+}

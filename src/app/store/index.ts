@@ -1,4 +1,18 @@
+export { createActions, defineModel } from './actions';
+export type { ActionOptions, ActionsOf } from './actions';
 export { createModelStore, effectSettled, getModelApp, RESET_MODELS } from './createModelStore';
-export type { EffectTask, StartedModelApp, StoreOptions } from './createModelStore';
-export type { Action, Effect, EffectContext, Model, Reducer, RootState } from './types';
+export type { StartedModelApp, StoreOptions } from './createModelStore';
+export type {
+  Action,
+  AppDispatch,
+  Effect,
+  EffectAction,
+  EffectContext,
+  EffectTask,
+  LoadingState,
+  Model,
+  Reducer,
+  StoreState,
+} from './types';
+export type { RootState } from '../models';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -7,8 +7,8 @@ export const workingCopyPlugin: StorePlugin = {
   wrapReducer: (reducer) => (state, action) => produce(state, (draft) => reducer(draft, action) ?? undefined),
 };
 
-export const LOADING_SHOW = '@@loading/show';
-export const LOADING_HIDE = '@@loading/hide';
+const LOADING_SHOW = '@@loading/show';
+const LOADING_HIDE = '@@loading/hide';
 
 function loadingReducer(state: unknown, action: Action): LoadingState {
   const current = (state as LoadingState | undefined) ?? { effects: {} };

@@ -1,10 +1,19 @@
-export interface Action<P = unknown> {
+/* eslint-disable @typescript-eslint/no-explicit-any -- `any` is the "not yet typed" default of a loose model or action */
+
+/**
+ * An action of the store. `P` is its payload and `R` what its effect hands to `callback` on success.
+ * A loosely written action (`{ type: 'tab/getMenu', callback }`) takes any callback.
+ */
+export interface Action<P = unknown, R = any> {
   type: string;
   payload?: P;
   /** Called by the effect with its result, on success only. */
-  callback?: (result: never) => void;
+  callback?: (result: R) => void;
   [extra: string]: unknown;
 }
+
+/** The state the runtime keeps: one record per namespace and the loading map. */
+export type StoreState = Record<string, unknown> & { loading: LoadingState };
 
 export interface EffectContext {
   /** Calls a service function and waits for it; a rejection ends the effect. */
@@ -12,26 +21,49 @@ export interface EffectContext {
   /** Dispatches an action (type relative to the effect's namespace) and waits for its reducer. */
   put(action: Action): Promise<void>;
   /** Reads the whole store state. */
-  select<R>(selector: (state: RootState) => R): R;
+  select<R>(selector: (state: StoreState) => R): R;
 }
 
-export type Effect = (action: Action, ctx: EffectContext) => Promise<unknown>;
+/** An effect taking a payload `P` and answering `R` to the action's callback. */
+export type Effect<P = any, R = any> = (action: Action<P, R>, ctx: EffectContext) => Promise<unknown>;
 
 /** A reducer gets a working copy of its namespace state; it may change it or return a new record. */
-export type Reducer<S> = (state: S, action: Action) => S | void;
+export type Reducer<S, P = any> = (state: S, action: Action<P>) => S | void;
 
-export interface Model<S extends object = Record<string, unknown>> {
+export type EffectMap = Record<string, Effect>;
+export type ReducerMap<S> = Record<string, Reducer<S>>;
+
+/**
+ * A namespace of the store. Written with `defineModel`, its effects and reducers keep their own
+ * payload and result types, which `createActions` turns into typed action creators.
+ */
+export interface Model<
+  S extends object = Record<string, unknown>,
+  E extends EffectMap = EffectMap,
+  R extends ReducerMap<S> = ReducerMap<S>,
+> {
   namespace: string;
   state: S;
-  effects?: Record<string, Effect>;
-  reducers?: Record<string, Reducer<S>>;
+  effects?: E;
+  reducers?: R;
 }
 
 export interface LoadingState {
   effects: Record<string, boolean>;
 }
 
-export type RootState = Record<string, unknown> & { loading: LoadingState };
+declare const effectMark: unique symbol;
+
+/** An action that starts an effect: dispatching it gives the effect's task (see `effectSettled`). */
+export type EffectAction<P = unknown, R = any> = Action<P, R> & { readonly [effectMark]: true };
+
+/** What dispatching an effect's action returns: resolves to whether the effect completed. */
+export type EffectTask = Promise<boolean> & { readonly __effectTask: true };
+
+export interface AppDispatch {
+  (action: EffectAction): EffectTask;
+  (action: Action): unknown;
+}
 
 export interface StorePlugin {
   /** Wraps every namespace reducer once, when the store is built. */

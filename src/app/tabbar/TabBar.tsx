@@ -2,15 +2,12 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { __HOME_HEIGHT__ } from '../../components/style';
+import { __HOME_HEIGHT__, Colors } from '../../components/style';
 import { useLocale } from '../../locales';
 import { addBackListener } from '../../platform/backKey';
 import { isTabKey } from '../../services/navigation';
 import { TAB_ITEMS, type TabItem } from '../../components/tabbar/tabItems';
 import { scaledStyles } from '../../components/style/scaledStyles';
-
-const SELECTED = '#3271FF';
-const NORMAL = '#8F969D';
 
 /** The tab the client always lands on: entering the tabs is a reset to `index`, then `workbench`. */
 const LANDING_TAB = 'workbench';
@@ -34,10 +31,8 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   // Titles are looked up at drawing; a language switch draws the bar again.
   useLocale();
 
-  const arrived = active !== null && state.index === active;
-  useEffect(() => {
-    if (arrived) setActive(null);
-  }, [arrived]);
+  // Once the navigator shows the marked tab, the mark goes (adjusted while drawing).
+  if (active !== null && state.index === active) setActive(null);
 
   useEffect(
     () =>
@@ -57,7 +52,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const item = itemOf(route.name);
         const selected = position === selectedIndex;
         const title = item?.title() ?? '';
-        const tint = selected ? SELECTED : NORMAL;
+        const tint = selected ? Colors.TAB_SELECTED : Colors.TAB_NORMAL;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!event.defaultPrevented) navigation.navigate(route.name, route.params);
@@ -92,7 +87,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = scaledStyles({
-  bar: { flexDirection: 'row', backgroundColor: '#FDFDFD' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.TAB_BAR },
   item: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   title: { marginTop: 4, fontSize: 12 },

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { Colors } from '../style';
 
@@ -15,7 +17,7 @@ export interface CircleSpinnerProps {
 
 /** A ring of dots, the brightest at the head and fading behind it, turning clockwise one dot at a time. */
 export function CircleSpinner({ size = 18, color = Colors.GREY, label }: CircleSpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.loop(
@@ -23,7 +25,7 @@ export function CircleSpinner({ size = 18, color = Colors.GREY, label }: CircleS
         toValue: DOTS,
         duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     animation.start();

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lookupText } from '../../locales';
-import { Colors, RemStyleSheet } from '../style';
+import { Colors, scaledStyles } from '../style';
+import { Button } from '../widgets/Button';
 import { CircleSpinner } from './CircleSpinner';
 
-export interface ListFooterProps {
+interface ListFooterProps {
   /** A load started at the end of the list is running. */
   loadingMore: boolean;
   refreshing: boolean;
@@ -28,16 +29,15 @@ export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore
     const text = lookupText('com_load_top_list');
     return (
       <View style={styles.footer} testID="list-footer">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          aria-disabled={refreshing}
+        <Button
+          type="text"
+          title={text}
+          color={Colors.GREY}
+          textStyle={styles.text}
           disabled={refreshing}
           onPress={onLoadMore}
           hitSlop={8}
-        >
-          <Text style={styles.text}>{text}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -56,12 +56,10 @@ export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore
   );
 }
 
-const styles = StyleSheet.create(
-  RemStyleSheet.create({
-    footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-    text: { fontSize: 13, color: Colors.GREY },
-    besideSpinner: { marginLeft: 8 },
-    empty: { paddingVertical: 80, alignItems: 'center', justifyContent: 'center' },
-    emptyText: { fontSize: 16, color: Colors.GREY, textAlign: 'center' },
-  }),
-);
+const styles = scaledStyles({
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 13, color: Colors.GREY },
+  besideSpinner: { marginLeft: 8 },
+  empty: { paddingVertical: 80, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: Colors.GREY, textAlign: 'center' },
+});

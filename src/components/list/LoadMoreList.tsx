@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -33,10 +33,13 @@ export interface LoadMoreListProps<T> extends Omit<
   ref?: Ref<FlatList<T>>;
 }
 
-/** The item's `id` as text, else its position in the list. */
+/**
+ * The item's `id` (a text or number), else its position in the list. The two are kept apart, so
+ * that an item whose `id` is "1" and an item without one at position 1 get different keys.
+ */
 export function rowKey(item: unknown, index: number): string {
   const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
-  return id === undefined || id === null || id === '' ? String(index) : String(id);
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? `id:${id}` : `at:${index}`;
 }
 
 /**
@@ -65,10 +68,12 @@ export function LoadMoreList<T>({
   const itemCount = data.length;
   const [isLoadMore, setIsLoadMore] = useState(false);
 
-  // New inputs after the load has ended end the "loading more" state.
-  useEffect(() => {
+  // New inputs after the load has ended end the "loading more" state (adjusted while rendering).
+  const [inputs, setInputs] = useState({ refreshing, data, hasMore });
+  if (inputs.refreshing !== refreshing || inputs.data !== data || inputs.hasMore !== hasMore) {
+    setInputs({ refreshing, data, hasMore });
     if (!refreshing) setIsLoadMore(false);
-  }, [refreshing, data, hasMore]);
+  }
 
   const loadMore = useCallback(() => {
     if (!onLoadMore) return;

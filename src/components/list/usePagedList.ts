@@ -42,7 +42,7 @@ export interface PagedListHandle<T> {
 }
 
 /** Makes list items out of one received page; `offset` is the position of the first of them in the list. */
-export type PagePreparer<T> = (items: unknown[], offset: number) => T[];
+type PagePreparer<T> = (items: unknown[], offset: number) => T[];
 
 interface ReceivedPage {
   items: unknown[];

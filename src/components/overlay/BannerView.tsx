@@ -1,20 +1,23 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StatusBar, StyleSheet, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StatusBar, StyleSheet, Text } from 'react-native';
 
-import { __STATUSBAR_HEIGHT__, Colors, FontWeight, RemStyleSheet } from '../style';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
+
+import { useLatest } from '../hooks';
+import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles } from '../style';
 
 export type BannerKind = 'success' | 'error';
 
-const BACKGROUND: Record<BannerKind, string> = { success: '#1CD378', error: '#FEAE4B' };
+const BACKGROUND: Record<BannerKind, string> = { success: Colors.BANNER_SUCCESS, error: Colors.BANNER_ERROR };
 /** How far above its place the banner starts and to where it leaves. */
-export const BANNER_TRAVEL = 110;
-export const BANNER_SLIDE_MS = 200;
+const BANNER_TRAVEL = 110;
+const BANNER_SLIDE_MS = 200;
 /** From when the banner is shown until it starts to leave. */
-export const BANNER_STAY_MS = 2000;
+const BANNER_STAY_MS = 2000;
 const EASE_IN = Easing.bezier(0.32, 0, 1, 1);
 const EASE_OUT = Easing.bezier(0.9, 0.01, 1, 1);
 
-export interface BannerViewProps {
+interface BannerViewProps {
   kind: BannerKind;
   text: string;
   /** Called when the closing slide has ended. */
@@ -23,16 +26,17 @@ export interface BannerViewProps {
 
 /** A bar across the top that slides in, stays and slides out; presses go through it. */
 export function BannerView({ kind, text, onEnd }: BannerViewProps) {
-  const offset = useRef(new Animated.Value(-BANNER_TRAVEL)).current;
-  const end = useRef(onEnd);
-  useEffect(() => {
-    end.current = onEnd;
-  });
+  const [offset] = useState(() => new Animated.Value(-BANNER_TRAVEL));
+  const end = useLatest(onEnd);
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const slide = (toValue: number, easing: (t: number) => number) =>
-      Animated.timing(offset, { toValue, duration: BANNER_SLIDE_MS, easing, useNativeDriver });
+      Animated.timing(offset, {
+        toValue,
+        duration: BANNER_SLIDE_MS,
+        easing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
     let leaving: Animated.CompositeAnimation | undefined;
     slide(0, EASE_IN).start();
     const timer = setTimeout(() => {
@@ -45,7 +49,7 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
       clearTimeout(timer);
       leaving?.stop();
     };
-  }, [offset]);
+  }, [offset, end]);
 
   return (
     <Animated.View
@@ -63,19 +67,17 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
   );
 }
 
-const styles = StyleSheet.create(
-  RemStyleSheet.create({
-    bar: {
-      position: 'absolute',
-      left: 10,
-      right: 10,
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      borderRadius: 8,
-      pointerEvents: 'none',
-    },
-    text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
-  } as const),
-);
+const styles = scaledStyles({
+  bar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    pointerEvents: 'none',
+  },
+  text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
+});
 // The top inset is a device metric and is not scaled with the design sizes.
 const inset = StyleSheet.create({ top: { top: __STATUSBAR_HEIGHT__ } });

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lookupText } from '../../locales';
-import { Colors, RemStyleSheet } from '../style';
+import { Colors, scaledStyles } from '../style';
 import { WaveSpinner } from './WaveSpinner';
 import { FILL } from './fill';
 
@@ -21,26 +21,24 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create(
-  RemStyleSheet.create({
-    cover: {
-      ...FILL,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: Colors.TRANSPARENT,
-    },
-    box: {
-      width: 80,
-      height: 80,
-      borderRadius: 8,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: Colors.WHITE,
-      shadowColor: Colors.BLACK,
-      shadowOpacity: 0.12,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 4,
-    },
-  } as const),
-);
+const styles = scaledStyles({
+  cover: {
+    ...FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.TRANSPARENT,
+  },
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.WHITE,
+    shadowColor: Colors.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { scaledStyles } from '../style';
 
 import { Overlay } from './Overlay';
 import { FILL } from './fill';
@@ -19,7 +21,7 @@ export function OverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   // Touches pass through the layer itself; each view decides whether it takes them.
   layer: { ...FILL, pointerEvents: 'box-none' },
 });

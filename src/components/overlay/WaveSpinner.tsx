@@ -1,30 +1,31 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 
-import { Colors } from '../style';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
+
+import { Colors, scaledStyles } from '../style';
 
 const BARS = 5;
 const CYCLE_MS = 1200;
 const RISE_MS = 240;
 const STAGGER_MS = 100;
 
-export interface WaveSpinnerProps {
+interface WaveSpinnerProps {
   size?: number;
   color?: string;
 }
 
 /** Five bars that stretch one after the other, like a wave running through them. */
 export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps) {
-  const scales = useRef(Array.from({ length: BARS }, () => new Animated.Value(0.4))).current;
+  const [scales] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0.4)));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
     const step = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
         duration: RISE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
     const animations = scales.map((value, index) =>
       Animated.loop(
@@ -59,6 +60,6 @@ export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
 });

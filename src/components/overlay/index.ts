@@ -1,7 +1,9 @@
 export { Overlay } from './Overlay';
 export type { OverlayEntry } from './Overlay';
 export { OverlayHost } from './OverlayHost';
+export { Backdrop } from './Backdrop';
 export { Dialog } from './Dialog';
+export { DialogFrame, DialogInput } from './DialogFrame';
 export { Loading } from './Loading';
 export type { DialogOptions } from './types';
 export { AlertView } from './AlertView';

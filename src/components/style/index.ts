@@ -1,4 +1,4 @@
 export * from './metrics';
-export { getDesignWidth, setDesignWidth, sz, RemStyleSheet, SCALED_PROPERTIES, scaleValue } from './scale';
+export { getDesignWidth, setDesignWidth, sz, SCALED_PROPERTIES, scaleValue } from './scale';
 export { Colors, FontWeight } from './palette';
 export { scaledStyles } from './scaledStyles';

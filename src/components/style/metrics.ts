@@ -1,4 +1,6 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
+
+import { DEVICE_OS, IS_PAD, IS_TV } from '../../platform/device';
 
 export interface MetricsInput {
   width: number;
@@ -51,16 +53,15 @@ export function computeDeviceMetrics(input: MetricsInput): DeviceMetrics {
 }
 
 const window = Dimensions.get('window');
-const platform = Platform as { isPad?: boolean; isTV?: boolean };
 
 /** Read once when the module loads; never recomputed. */
 export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
   computeDeviceMetrics({
     width: window.width,
     height: window.height,
-    os: Platform.OS,
-    isPad: platform.isPad === true,
-    isTV: platform.isTV === true,
+    os: DEVICE_OS,
+    isPad: IS_PAD,
+    isTV: IS_TV,
     statusBarHeight: StatusBar.currentHeight,
   }),
 );

@@ -44,6 +44,28 @@ export const Colors = {
   STEP_GREY: '#00000040',
   STEP_LINE: '#E8E8E8',
   REPORT_CIRCLE: '#C4C8CE',
+
+  // Toolkit, app shell and login.
+  /** The dimmed layer behind dialogs and sheets. */
+  BACKDROP: 'rgba(0, 0, 0, 0.2)',
+  /** The darker layer behind the privacy consent. */
+  BACKDROP_DARK: 'rgba(0, 0, 0, 0.4)',
+  TOAST: '#00000022',
+  BANNER_SUCCESS: '#1CD378',
+  BANNER_ERROR: '#FEAE4B',
+  /** The warning mark of a dialog's icon. */
+  WARNING: '#faad14',
+  WHITE_80: 'rgba(255, 255, 255, 0.8)',
+  WHITE_60: 'rgba(255, 255, 255, 0.6)',
+  WHITE_50: 'rgba(255, 255, 255, 0.5)',
+  WHITE_40: 'rgba(255, 255, 255, 0.4)',
+  /** The help page shown when the device refuses access. */
+  DIM_GREY: '#666666',
+  /** The page behind a pushed screen's content. */
+  SCREEN: '#F2F2F2',
+  TAB_BAR: '#FDFDFD',
+  TAB_SELECTED: '#3271FF',
+  TAB_NORMAL: '#8F969D',
 } as const;
 
 export const FontWeight = {

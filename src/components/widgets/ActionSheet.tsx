@@ -1,10 +1,14 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { addBackListener } from '../../platform/backKey';
-import { Overlay } from '../overlay';
+import { useLatest } from '../hooks';
+import { Backdrop, Overlay } from '../overlay';
 import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
+import { Button } from './Button';
 
 /** Receives the position of the chosen item, or -1 when the sheet was dismissed. */
 export type ActionSheetHandler = (index: number) => void;
@@ -25,19 +29,16 @@ export interface ActionSheetViewProps {
  * cancel row. The first choice closes it; presses during the closing slide do nothing.
  */
 export function ActionSheetView({ items, cancelText, onChoose, onClosed }: ActionSheetViewProps) {
-  const offset = useRef(new Animated.Value(__SCREEN_HEIGHT__)).current;
+  const [offset] = useState(() => new Animated.Value(__SCREEN_HEIGHT__));
   const closing = useRef(false);
-  const latest = useRef({ onChoose, onClosed });
-  useEffect(() => {
-    latest.current = { onChoose, onClosed };
-  });
+  const latest = useLatest({ onChoose, onClosed });
 
   const slide = (toValue: number, done?: () => void) =>
     Animated.timing(offset, {
       toValue,
       duration: SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start(done);
 
   const close = (index: number | null) => {
@@ -47,26 +48,19 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
     if (index !== null) latest.current.onChoose(index);
   };
 
+  const slideIn = useEffectEvent(() => slide(0));
+  const closeByBackKey = useEffectEvent(() => close(null));
   useEffect(() => {
-    slide(0);
+    slideIn();
     // The back key closes the sheet without a choice, and goes no further.
     return addBackListener(() => {
-      close(null);
+      closeByBackKey();
       return true;
     });
-    // Runs once, when the sheet is first shown; `slide` and `close` only touch refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => close(-1)}
-        accessibilityRole="button"
-        accessibilityLabel={cancelText}
-        testID="action-sheet-backdrop"
-      />
+    <Backdrop onPress={() => close(-1)} label={cancelText} testID="action-sheet-backdrop">
       <Animated.View style={[styles.dock, { transform: [{ translateY: offset }] }]}>
         <Pressable
           accessible={false}
@@ -76,30 +70,26 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
         >
           <View style={styles.rows}>
             {items.map((item, index) => (
-              <Pressable
+              <Button
                 key={index}
+                type="text"
+                title={item}
                 style={[styles.row, index > 0 ? styles.rowLine : null]}
+                textStyle={styles.rowText}
                 onPress={() => close(index)}
-                accessibilityRole="button"
-                accessibilityLabel={item}
-              >
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {item}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
-          <Pressable
+          <Button
+            type="text"
+            title={cancelText}
             style={[styles.row, homePadding.cancel]}
+            textStyle={styles.rowText}
             onPress={() => close(-1)}
-            accessibilityRole="button"
-            accessibilityLabel={cancelText}
-          >
-            <Text style={styles.rowText}>{cancelText}</Text>
-          </Pressable>
+          />
         </Pressable>
       </Animated.View>
-    </View>
+    </Backdrop>
   );
 }
 
@@ -124,7 +114,6 @@ export class ActionSheet {
 }
 
 const styles = scaledStyles({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: Colors.PAGE },
   rows: { marginBottom: 15 },
@@ -147,5 +136,3 @@ const homePadding = StyleSheet.create({
     minHeight: sz(55) + __HOME_HEIGHT__,
   },
 });
-
-export default ActionSheet;

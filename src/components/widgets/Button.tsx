@@ -1,30 +1,69 @@
-import { Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import {
+  Image,
+  Text,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+} from 'react-native';
 
 import { Colors, FontWeight } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
 
+/**
+ * - `primary`: white letters on a filled box (the brand navy, or `color`);
+ * - `default`: a white box lettered in `color` (the brand navy when not given);
+ * - `outline`: like `default`, with a border in the letters' colour;
+ * - `text`: the title alone, in `color` (the accent colour when not given), without a box;
+ * - `icon`: the `icon` alone; the title is what assistive technology calls it.
+ */
+type ButtonType = 'primary' | 'default' | 'outline' | 'text' | 'icon';
+
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
+  /** The text shown (except by an icon button) and the name assistive technology reads. */
   title: string;
   disabled?: boolean;
-  /** "primary": white letters on the brand navy; otherwise a white button lettered in `color`. */
-  type?: 'primary';
-  /** Text colour of the default type; the brand navy when not given. */
+  type?: ButtonType;
+  /** The fill of a primary button; the letters (and border) of the others. */
   color?: string;
+  /** The picture of an icon button. */
+  icon?: ImageSourcePropType;
+  textStyle?: StyleProp<TextStyle>;
+  iconStyle?: StyleProp<ImageStyle>;
 }
 
-const HALF_WHITE = 'rgba(255, 255, 255, 0.5)';
+function colours(type: ButtonType, disabled: boolean, color: string | undefined) {
+  switch (type) {
+    case 'primary':
+      return { box: disabled ? Colors.DISABLED : (color ?? Colors.DEFAULT), text: Colors.WHITE };
+    case 'default':
+    case 'outline':
+      return { box: disabled ? Colors.WHITE_50 : Colors.WHITE, text: color ?? Colors.DEFAULT };
+    case 'text':
+    case 'icon':
+      return { box: undefined, text: disabled ? Colors.GREY : (color ?? Colors.MAIN) };
+  }
+}
 
-/** A 40-unit rounded button with its title centred in bold. A disabled button ignores presses. */
-export function Button({ title, disabled = false, type, color, style, ...touchable }: ButtonProps) {
-  const primary = type === 'primary';
-  const background = primary
-    ? disabled
-      ? Colors.DISABLED
-      : Colors.DEFAULT
-    : disabled
-      ? HALF_WHITE
-      : Colors.WHITE;
-  const textColor = primary ? Colors.WHITE : (color ?? Colors.DEFAULT);
+/**
+ * The client's one button. Boxed types are 40 units high and rounded, with the title centred in
+ * bold on one line; `text` and `icon` draw only their title or icon. A disabled button ignores presses.
+ */
+export function Button({
+  title,
+  disabled = false,
+  type = 'default',
+  color,
+  icon,
+  style,
+  textStyle,
+  iconStyle,
+  ...touchable
+}: ButtonProps) {
+  const tint = colours(type, disabled, color);
+  const boxed = type === 'primary' || type === 'default' || type === 'outline';
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -32,11 +71,22 @@ export function Button({ title, disabled = false, type, color, style, ...touchab
       {...touchable}
       disabled={disabled}
       aria-disabled={disabled}
-      style={[styles.box, { backgroundColor: background }, style]}
+      style={[
+        boxed ? styles.box : styles.bare,
+        tint.box === undefined ? null : { backgroundColor: tint.box },
+        type === 'outline' ? [styles.outline, { borderColor: tint.text }] : null,
+        style,
+      ]}
     >
-      <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
-        {title}
-      </Text>
+      {type === 'icon' ? (
+        icon === undefined ? null : (
+          <Image source={icon} style={iconStyle} />
+        )
+      ) : (
+        <Text style={[boxed ? styles.title : styles.text, { color: tint.text }, textStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -49,7 +99,8 @@ const styles = scaledStyles({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
+  bare: { justifyContent: 'center' },
+  outline: { borderWidth: 1 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD },
+  text: { fontSize: 14 },
 });
-
-export default Button;

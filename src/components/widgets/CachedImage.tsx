@@ -2,6 +2,8 @@ import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-i
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaledStyles } from '../style';
+
 /** A bundled image resource, or the address of a remote image. */
 export type CachedImageSource = number | string | { uri: string };
 
@@ -103,6 +105,4 @@ export function CachedImage({
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
-
-export default CachedImage;
+const styles = scaledStyles({ box: { overflow: 'hidden' } });

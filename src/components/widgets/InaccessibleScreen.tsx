@@ -1,9 +1,10 @@
-import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { navigation, type SceneParams } from '../../services/navigation';
 import { lookupText } from '../../locales';
 import { hasAppSettingsPage, openSettings } from '../../platform/openUrl';
 import { __STATUSBAR_HEIGHT__, Colors, FontWeight } from '../style';
+import { Button } from './Button';
 import { WidgetIcons } from './icons';
 import { scaledStyles } from '../style/scaledStyles';
 
@@ -28,30 +29,29 @@ export function InaccessibleScreen({ route }: InaccessibleScreenProps) {
   const { title, description } = route?.params ?? {};
   return (
     <View style={[styles.page, inset.page]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
-      <TouchableOpacity
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="light-content" />
+      <Button
+        type="icon"
+        title={lookupText('common-back')}
+        icon={WidgetIcons.plus}
         style={styles.close}
+        iconStyle={styles.closeIcon}
         onPress={() => navigation.back()}
-        accessibilityRole="button"
-        accessibilityLabel={lookupText('common-back')}
         hitSlop={8}
-      >
-        <Image source={WidgetIcons.plus} style={styles.closeIcon} />
-      </TouchableOpacity>
+      />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {title ?? ''}
         </Text>
         {description ? <Text style={styles.description}>{description}</Text> : null}
         {hasAppSettingsPage ? (
-          <TouchableOpacity
+          <Button
+            type="primary"
+            color={Colors.MAIN}
+            title={GO_TO_SETTINGS}
             style={styles.settings}
             onPress={goToSettings}
-            accessibilityRole="button"
-            accessibilityLabel={GO_TO_SETTINGS}
-          >
-            <Text style={styles.settingsText}>{GO_TO_SETTINGS}</Text>
-          </TouchableOpacity>
+          />
         ) : null}
       </View>
     </View>
@@ -59,25 +59,14 @@ export function InaccessibleScreen({ route }: InaccessibleScreenProps) {
 }
 
 const styles = scaledStyles({
-  page: { flex: 1, backgroundColor: '#666' },
+  page: { flex: 1, backgroundColor: Colors.DIM_GREY },
   close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   closeIcon: { width: 26, height: 26, tintColor: Colors.WHITE, transform: [{ rotate: '45deg' }] },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30, paddingBottom: 80 },
   title: { fontSize: 26, fontWeight: FontWeight.BOLD, color: Colors.WHITE, textAlign: 'center' },
   description: { marginTop: 16, fontSize: 15, lineHeight: 22, color: Colors.WHITE, textAlign: 'center' },
-  settings: {
-    marginTop: 36,
-    height: 44,
-    paddingHorizontal: 28,
-    borderRadius: 22,
-    backgroundColor: Colors.MAIN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  settingsText: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.WHITE },
+  settings: { marginTop: 36, height: 44, paddingHorizontal: 28, borderRadius: 22 },
 });
 
 // The status bar height is a device measure, not a design size.
 const inset = StyleSheet.create({ page: { paddingTop: __STATUSBAR_HEIGHT__ } });
-
-export default InaccessibleScreen;

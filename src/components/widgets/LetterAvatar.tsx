@@ -48,12 +48,10 @@ const styles = scaledStyles({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#dadada',
+    backgroundColor: Colors.AVATAR_GREY,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   letter: { color: Colors.WHITE, fontSize: 18 },
 });
-
-export default LetterAvatar;

@@ -1,8 +1,9 @@
-import { Image, StatusBar, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StatusBar, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { navigation } from '../../services/navigation';
 import { lookupText } from '../../locales';
 import { Colors, FontWeight } from '../style';
+import { Button } from './Button';
 import { WidgetIcons } from './icons';
 import { scaledStyles } from '../style/scaledStyles';
 
@@ -34,47 +35,44 @@ export function NavBar({
 }: NavBarProps) {
   return (
     <View style={styles.bar}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="dark-content" />
       <View style={styles.titleBox} pointerEvents="none">
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {title ?? ''}
         </Text>
       </View>
-      <TouchableOpacity
+      <Button
+        type="icon"
+        title={lookupText('common-back')}
+        icon={WidgetIcons.arrowRight}
         style={styles.back}
+        iconStyle={styles.backIcon}
         onPress={() => navigation.back()}
-        accessibilityRole="button"
-        accessibilityLabel={lookupText('common-back')}
         hitSlop={8}
-      >
-        <Image source={WidgetIcons.arrowRight} style={styles.backIcon} />
-      </TouchableOpacity>
+      />
       <View style={styles.right} testID="navbar-right">
         {rightIcon !== undefined ? (
-          <TouchableOpacity
+          <Button
+            type="icon"
+            title={rightIconLabel ?? title ?? ''}
+            icon={rightIcon}
             style={styles.rightButton}
+            iconStyle={styles.rightIcon}
             onPress={rightIconCb}
-            accessibilityRole="button"
-            accessibilityLabel={rightIconLabel ?? title ?? ''}
             hitSlop={8}
             testID="navbar-right-icon"
-          >
-            <Image source={rightIcon} style={styles.rightIcon} />
-          </TouchableOpacity>
+          />
         ) : null}
         {rightText ? (
-          <TouchableOpacity
+          <Button
+            type="text"
+            title={rightText}
             style={styles.rightButton}
+            textStyle={styles.rightText}
             onPress={rightTextCb}
-            accessibilityRole="button"
-            accessibilityLabel={rightText}
             hitSlop={8}
             testID="navbar-right-text"
-          >
-            <Text style={styles.rightText} numberOfLines={1}>
-              {rightText}
-            </Text>
-          </TouchableOpacity>
+          />
         ) : null}
       </View>
     </View>
@@ -115,5 +113,3 @@ const styles = scaledStyles({
   rightIcon: { width: 22, height: 22 },
   rightText: { fontSize: 16, color: Colors.TEXT_BLACK },
 });
-
-export default NavBar;

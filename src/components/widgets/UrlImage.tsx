@@ -13,5 +13,3 @@ export function UrlImage({ id, style }: UrlImageProps) {
   if (!id) return <View style={style} testID="url-image-empty" />;
   return <CachedImage source={id} style={style} />;
 }
-
-export default UrlImage;

@@ -5,7 +5,7 @@ import { scaledStyles } from '../style/scaledStyles';
 
 const scaled = scaledStyles({
   root: { flex: 1, backgroundColor: Colors.WHITE },
-  main: { flex: 1, backgroundColor: '#F2F2F2' },
+  main: { flex: 1, backgroundColor: Colors.SCREEN },
   edge: { padding: 18 },
   flex1: { flex: 1 },
   flexRow: { flexDirection: 'row' },
@@ -30,5 +30,3 @@ export const layoutStyles = StyleSheet.create({
   ...scaled,
   root: { ...scaled.root, paddingTop: __STATUSBAR_HEIGHT__ },
 });
-
-export default layoutStyles;

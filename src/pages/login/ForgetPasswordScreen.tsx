@@ -1,21 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { navigation, type SceneParams } from '../../services/navigation';
 import logo from '../../assets/main/logo.png';
 import { Loading } from '../../components/overlay';
-import { Colors, FontWeight, RemStyleSheet } from '../../components/style';
+import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { Button, layoutStyles, NavBar } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { getVerificationCode, resetPassword } from '../../services/api/login';
+import { useServiceMutation } from '../../services/query';
 import { useCountdown } from './countdown';
 import { emailError as emailErrorOf } from './emailFormat';
 import { EmailInputRow, InputRow, RowIconButton } from './InputRow';
 import { LoginIcons } from './icons';
 import { useThrottledStep } from './throttle';
 
-export const CODE_LENGTH = 6;
-export const MIN_PASSWORD_LENGTH = 6;
+const CODE_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 interface Props {
   route?: { params?: SceneParams['forgetPassword'] };
@@ -29,7 +30,7 @@ function refusalOf(answer: { data?: { error?: unknown } }): string | undefined {
 }
 
 /** Whether the OK button takes presses: every field filled and a code of exactly six characters. */
-export function canConfirm(email: string, code: string, newPassword: string): boolean {
+function canConfirm(email: string, code: string, newPassword: string): boolean {
   return email !== '' && newPassword !== '' && code.length === CODE_LENGTH;
 }
 
@@ -45,16 +46,23 @@ export default function ForgetPasswordScreen({ route }: Props) {
   const emailInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
-  /** Set while the code request runs, and while the reset request runs: neither is sent twice. */
-  const sendingCode = useRef(false);
-  const resetting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Neither request is sent again while it runs. Their banners show even after the screen was left;
+  // what concerns the screen itself (the countdown, going back) happens only while it is shown.
+  // A failed request has shown what there is to show through the loading client.
+  const sendCode = useServiceMutation({
+    mutationFn: async (address: string) => refusalOf(await getVerificationCode(address)),
+    onSuccess: (refusal) =>
+      refusal === undefined
+        ? Loading.success(lookupText('userlogin-forget-password-verification-code-sended'))
+        : Loading.error(refusal),
+  });
+  const reset = useServiceMutation({
+    mutationFn: async (change: Parameters<typeof resetPassword>[0]) => refusalOf(await resetPassword(change)),
+    onSuccess: (refusal) =>
+      refusal === undefined
+        ? Loading.success(lookupText('userlogin-forget-password-upddate-success'))
+        : Loading.error(refusal),
+  });
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -73,24 +81,14 @@ export default function ForgetPasswordScreen({ route }: Props) {
       setEmailError(error);
       return;
     }
-    if (countdown.counting || sendingCode.current) return;
-    sendingCode.current = true;
-    getVerificationCode(email)
-      .then((answer) => {
-        const refusal = refusalOf(answer);
-        if (refusal !== undefined) {
-          Loading.error(refusal);
-          return;
-        }
-        Loading.success(lookupText('userlogin-forget-password-verification-code-sended'));
+    if (countdown.counting) return;
+    sendCode.mutate(email, {
+      onSuccess: (refusal) => {
+        if (refusal !== undefined) return;
         codeInput.current?.focus();
         countdown.start();
-      })
-      // The loading client has shown what there is to show of a failed request.
-      .catch(() => {})
-      .finally(() => {
-        sendingCode.current = false;
-      });
+      },
+    });
   });
 
   const confirm = useThrottledStep(() => {
@@ -99,23 +97,11 @@ export default function ForgetPasswordScreen({ route }: Props) {
       return;
     }
     // The return key of the password runs this step too: it sends no more than the OK button would.
-    if (!canConfirm(email, code, newPassword) || resetting.current) return;
-    resetting.current = true;
-    resetPassword({ email, new_password: newPassword, verification_code: code })
-      .then((answer) => {
-        const refusal = refusalOf(answer);
-        if (refusal !== undefined) {
-          Loading.error(refusal);
-          return;
-        }
-        Loading.success(lookupText('userlogin-forget-password-upddate-success'));
-        // Left already by its back arrow: going back again would leave the login scene.
-        if (mounted.current) navigation.back();
-      })
-      .catch(() => {})
-      .finally(() => {
-        resetting.current = false;
-      });
+    if (!canConfirm(email, code, newPassword)) return;
+    reset.mutate(
+      { email, new_password: newPassword, verification_code: code },
+      { onSuccess: (refusal) => refusal === undefined && navigation.back() },
+    );
   });
 
   const codeLabel = countdown.counting
@@ -152,16 +138,14 @@ export default function ForgetPasswordScreen({ route }: Props) {
           autoComplete="one-time-code"
           returnKeyType="go"
         >
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={codeLabel}
-            aria-disabled={countdown.counting}
-            disabled={countdown.counting}
+          <Button
+            type="text"
+            title={codeLabel}
+            disabled={countdown.counting || sendCode.isPending}
             onPress={getCode}
             style={styles.codeButton}
-          >
-            <Text style={[styles.codeText, countdown.counting && styles.codeTextCounting]}>{codeLabel}</Text>
-          </TouchableOpacity>
+            textStyle={styles.codeText}
+          />
         </InputRow>
         <InputRow
           ref={passwordInput}
@@ -185,7 +169,7 @@ export default function ForgetPasswordScreen({ route }: Props) {
         <Button
           type="primary"
           title={lookupText('common-ok')}
-          disabled={!canConfirm(email, code, newPassword)}
+          disabled={!canConfirm(email, code, newPassword) || reset.isPending}
           onPress={confirm}
           style={styles.ok}
         />
@@ -194,12 +178,11 @@ export default function ForgetPasswordScreen({ route }: Props) {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 30, marginBottom: 30 },
   error: { color: Colors.RED, fontSize: 13, marginTop: 6 },
   codeButton: { paddingLeft: 12, height: 50, justifyContent: 'center' },
-  codeText: { color: Colors.MAIN, fontSize: 14, fontWeight: FontWeight.MEDIUM },
-  codeTextCounting: { color: Colors.GREY },
+  codeText: { fontSize: 14, fontWeight: FontWeight.MEDIUM },
   ok: { marginTop: 36 },
 });

@@ -1,13 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
-import { Image, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { Colors, RemStyleSheet } from '../../components/style';
+import { Colors, scaledStyles } from '../../components/style';
+import { Button } from '../../components/widgets';
 import { lookupText } from '../../locales';
 import { LoginIcons } from './icons';
 
-export type InputTone = 'onBrand' | 'onWhite';
+type InputTone = 'onBrand' | 'onWhite';
 
-export interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> {
+interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | 'onChangeText'> {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -18,7 +19,7 @@ export interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'val
 }
 
 const TONES = {
-  onBrand: { text: Colors.WHITE, placeholder: 'rgba(255, 255, 255, 0.6)', line: 'rgba(255, 255, 255, 0.4)' },
+  onBrand: { text: Colors.WHITE, placeholder: Colors.WHITE_60, line: Colors.WHITE_40 },
   onWhite: { text: Colors.TEXT_BLACK, placeholder: Colors.GREY, line: Colors.BORDER_GREY },
 } as const;
 
@@ -45,7 +46,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
   );
 });
 
-export interface EmailInputRowProps extends Omit<InputRowProps, 'children'> {
+interface EmailInputRowProps extends Omit<InputRowProps, 'children'> {
   /** Empties the text when the cross is pressed; the input then has the focus. */
   onClear: () => void;
 }
@@ -89,15 +90,15 @@ interface IconButtonProps {
 /** A small icon button at the end of an input row. */
 export function RowIconButton({ label, icon, tone, onPress }: IconButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      type="icon"
+      title={label}
+      icon={icon}
       onPress={onPress}
       hitSlop={8}
       style={styles.iconButton}
-    >
-      <Image source={icon} style={[styles.icon, { tintColor: TONES[tone].placeholder }]} />
-    </TouchableOpacity>
+      iconStyle={[styles.icon, { tintColor: TONES[tone].placeholder }]}
+    />
   );
 }
 
@@ -121,7 +122,7 @@ export function ClearButton({ value, tone, onClear }: ClearButtonProps) {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,17 +5,19 @@ import { navigation } from '../../services/navigation';
 import { useAppDispatch } from '../../app/store';
 import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
-import { __STATUSBAR_HEIGHT__, Colors, RemStyleSheet } from '../../components/style';
+import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
+import { useServiceMutation } from '../../services/query';
+import type { PasswordGrant } from '../../services/token';
 import { ClearButton, EmailInputRow, InputRow } from './InputRow';
 import { signIn } from './signIn';
 import { TermsRow } from './TermsRow';
 import { useThrottledStep } from './throttle';
 
 /** How long the "tick first" bubble stays after a refused attempt. */
-export const TERMS_TIP_MS = 3000;
+const TERMS_TIP_MS = 3000;
 const TOAST_MS = 2000;
 
 function askFor(fieldKey: TextKey) {
@@ -34,8 +36,8 @@ export default function LoginScreen() {
   const emailInput = useRef<TextInput>(null);
   const passwordInput = useRef<TextInput>(null);
   const tipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  /** Set while a sign-in runs: nothing is sent again until it has ended. */
-  const signingIn = useRef(false);
+  // While a sign-in runs nothing is sent again, and the button waits for it.
+  const signingIn = useServiceMutation({ mutationFn: (grant: PasswordGrant) => signIn(dispatch, grant) });
 
   useEffect(() => {
     const timers = tipTimers.current;
@@ -63,11 +65,7 @@ export default function LoginScreen() {
     setTipShown(false);
     if (email === '') return askFor('custom-email');
     if (password === '') return askFor('custom-password');
-    if (signingIn.current) return;
-    signingIn.current = true;
-    void signIn(dispatch, { email, password, type: 'account', grant_type: 'password' }).finally(() => {
-      signingIn.current = false;
-    });
+    signingIn.mutate({ email, password, type: 'account', grant_type: 'password' });
   });
 
   const toggleTerms = () => {
@@ -77,7 +75,7 @@ export default function LoginScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="light-content" />
       <ScrollView
         // The status bar's height is a device measure: it is not scaled again.
         contentContainerStyle={[styles.content, { paddingTop: __STATUSBAR_HEIGHT__ }]}
@@ -128,7 +126,7 @@ export default function LoginScreen() {
         </View>
         <Button
           title={lookupText('common-login')}
-          disabled={email === '' || password === ''}
+          disabled={email === '' || password === '' || signingIn.isPending}
           onPress={login}
           style={styles.login}
         />
@@ -138,11 +136,11 @@ export default function LoginScreen() {
   );
 }
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   page: { flex: 1, backgroundColor: Colors.DEFAULT },
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 70, marginBottom: 50 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  forget: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14 },
+  forget: { color: Colors.WHITE_80, fontSize: 14 },
   login: { marginTop: 30 },
 });

@@ -1,6 +1,6 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, RemStyleSheet, sz } from '../../components/style';
+import { Colors, scaledStyles, sz } from '../../components/style';
 import { lookupText } from '../../locales';
 import { openPrivacyPage } from '../../services/webPages/privacyPage';
 import { LoginIcons } from './icons';
@@ -61,11 +61,11 @@ const BOX = 18;
 const POINTER = 7;
 const BUBBLE = Colors.TEXT_BLACK;
 
-const styles = RemStyleSheet.create({
+const styles = scaledStyles({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   box: { width: BOX, height: BOX, marginRight: 6 },
   boxIcon: { width: BOX, height: BOX, tintColor: Colors.WHITE },
-  text: { flex: 1, fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' },
+  text: { flex: 1, fontSize: 13, color: Colors.WHITE_80 },
   link: { color: Colors.WHITE, textDecorationLine: 'underline' },
   // The bubble sits above the tick box; its pointer's tip is over the box's middle.
   tip: { position: 'absolute', left: 0, bottom: BOX + 6, alignItems: 'flex-start', zIndex: 1 },
@@ -78,8 +78,8 @@ const styles = RemStyleSheet.create({
     borderLeftWidth: sz(POINTER),
     borderRightWidth: sz(POINTER),
     borderTopWidth: sz(POINTER),
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: Colors.TRANSPARENT,
+    borderRightColor: Colors.TRANSPARENT,
     borderTopColor: BUBBLE,
   },
 });

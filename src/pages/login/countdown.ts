@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** Seconds a sent verification code keeps the get-code button counting. */
-export const CODE_COUNTDOWN_SECONDS = 60;
+const CODE_COUNTDOWN_SECONDS = 60;
 
-export interface Countdown {
+interface Countdown {
   counting: boolean;
   secondsLeft: number;
   /** Starts counting down; false, and nothing changes, while a countdown is already running. */

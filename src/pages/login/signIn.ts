@@ -1,5 +1,6 @@
 import { navigation } from '../../services/navigation';
-import { effectSettled, type Action } from '../../app/store';
+import { loginActions, userActions } from '../../app/models';
+import { effectSettled, type AppDispatch } from '../../app/store';
 import { push } from '../../platform/push';
 import { updateInfo } from '../../services/api/login';
 import { isRecord } from '../../services/http';
@@ -43,10 +44,10 @@ async function reportRegistration(): Promise<boolean> {
  * push registration identifier and enters the main tabs. Resolves whether the tabs were entered; a
  * failed step has shown what there is to show (the wrong-password banner) and leaves the user here.
  */
-export async function signIn(dispatch: (action: Action) => unknown, grant: PasswordGrant): Promise<boolean> {
-  if (!(await effectSettled(dispatch({ type: 'login/login', payload: grant })))) return false;
+export async function signIn(dispatch: AppDispatch, grant: PasswordGrant): Promise<boolean> {
+  if (!(await effectSettled(dispatch(loginActions.login(grant))))) return false;
   dispatch({ type: 'tab/prefetchMenu' });
-  if (!(await effectSettled(dispatch({ type: 'user/fetchCurrent' })))) return false;
+  if (!(await effectSettled(dispatch(userActions.fetchCurrent())))) return false;
   if (!(await reportRegistration())) return false;
   enterMainTabs();
   return true;

@@ -142,5 +142,3 @@ const styles = scaledStyles({
   },
   progressDone: { height: 2, backgroundColor: Colors.MAIN },
 });
-
-export default BrowserFormScreen;

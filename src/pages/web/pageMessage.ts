@@ -1,7 +1,7 @@
 import { isModuleName } from '../../services/api/paths';
 
 /** The record a saved-record message names. */
-export interface SavedRecord {
+interface SavedRecord {
   moduleName: string;
   id: string | number;
   type?: string;

@@ -5,7 +5,7 @@ import type { PushInitOptions, PushNotification, PushService } from './index';
  *   jest.mock('<path>/platform/push', () => require('<path>/platform/push/testing').fakePushModule);
  * then drive it through `fakePush`.
  */
-export function createFakePush() {
+function createFakePush() {
   const listeners = new Set<(n: PushNotification) => void>();
   const state = {
     inits: [] as PushInitOptions[],

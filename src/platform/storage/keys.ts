@@ -10,12 +10,12 @@ export const STORAGE_KEYS = {
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
 /** The session tokens: kept in the secure store on phones. */
-export const TOKEN_KEYS: readonly string[] = [
+export const TOKEN_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.accessToken,
   STORAGE_KEYS.refreshToken,
   STORAGE_KEYS.expiresIn,
 ];
 
-export function isTokenKey(key: string): boolean {
+export function isTokenKey(key: StorageKey): boolean {
   return TOKEN_KEYS.includes(key);
 }

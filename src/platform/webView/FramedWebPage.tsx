@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './index';
@@ -27,8 +27,8 @@ export function WebPage({
   testID,
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onMessage, onProgress, onNavigationState });
-  handlers.current = { onMessage, onProgress, onNavigationState };
+  const deliver = useEffectEvent((data: string) => onMessage?.(data));
+  const loadStarted = useEffectEvent(() => onProgress?.(0));
 
   const origin = originOf(allowedOrigin);
   const allowed = origin !== undefined && isOfOrigin(url, origin);
@@ -39,20 +39,19 @@ export function WebPage({
       const own = frame.current?.contentWindow;
       if (event.origin !== origin || !own || event.source !== own) return;
       if (typeof event.data !== 'string') return;
-      handlers.current.onMessage?.(event.data);
+      deliver(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, [origin]);
 
-  useEffect(() => {
-    handlers.current.onProgress?.(0);
-  }, [url]);
+  // Each new address starts from nothing loaded.
+  useEffect(() => loadStarted(), [url]);
 
   const handleLoad = () => {
-    handlers.current.onProgress?.(1);
+    onProgress?.(1);
     // A page of another origin keeps its title and history to itself.
-    handlers.current.onNavigationState?.({ title: '', url, canGoBack: false });
+    onNavigationState?.({ title: '', url, canGoBack: false });
   };
 
   return (

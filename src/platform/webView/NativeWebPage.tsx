@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -22,29 +22,17 @@ export function WebPage({
 }: WebPageProps) {
   const origin = originOf(allowedOrigin);
   const whitelist = useMemo(() => (origin ? [origin] : []), [origin]);
-  const handlers = useRef({ onMessage, onProgress, onNavigationState });
-  handlers.current = { onMessage, onProgress, onNavigationState };
 
-  const handleMessage = useCallback(
-    (event: WebViewMessageEvent) => {
-      const { data, url: from } = event.nativeEvent;
-      if (!origin || !isOfOrigin(from, origin) || typeof data !== 'string') return;
-      handlers.current.onMessage?.(data);
-    },
-    [origin],
-  );
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const { data, url: from } = event.nativeEvent;
+    if (!origin || !isOfOrigin(from, origin) || typeof data !== 'string') return;
+    onMessage?.(data);
+  };
 
-  const handleProgress = useCallback((event: WebViewProgressEvent) => {
-    handlers.current.onProgress?.(event.nativeEvent.progress);
-  }, []);
+  const handleProgress = (event: WebViewProgressEvent) => onProgress?.(event.nativeEvent.progress);
 
-  const handleNavigation = useCallback((state: WebViewNavigation) => {
-    handlers.current.onNavigationState?.({
-      title: state.title ?? '',
-      url: state.url,
-      canGoBack: state.canGoBack,
-    });
-  }, []);
+  const handleNavigation = (state: WebViewNavigation) =>
+    onNavigationState?.({ title: state.title ?? '', url: state.url, canGoBack: state.canGoBack });
 
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) =>

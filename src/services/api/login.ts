@@ -10,7 +10,7 @@ export function getVerificationCode(email: string): Promise<Envelope<{ error?: s
   return LoadingClient.post('/api/v1/account/sessions/verification_code', { email });
 }
 
-export interface PasswordReset {
+interface PasswordReset {
   email: string;
   new_password: string;
   verification_code: string;

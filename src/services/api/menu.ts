@@ -51,7 +51,7 @@ export function getAllMenus(): Promise<Application[]> {
  * children yet).
  */
 export function createData(menu: NewMenu): Promise<MenuGroup> {
-  return fetchData(menuGroupSchema, LoadingClient.post(MENUS_PATH, menu));
+  return LoadingClient.write(() => fetchData(menuGroupSchema, ServiceClient.post(MENUS_PATH, menu)));
 }
 
 /** Menu area: changes a menu's fields. */

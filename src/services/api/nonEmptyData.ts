@@ -3,7 +3,7 @@ import type * as v from 'valibot';
 import { decodeData, isRecord, type Envelope } from '../http';
 
 /** Whether an answer carries `data` worth reading: a record or list with something in it. */
-export function hasData(envelope: Envelope): boolean {
+function hasData(envelope: Envelope): boolean {
   const { data } = envelope;
   if (Array.isArray(data)) return data.length > 0;
   return isRecord(data) && Object.keys(data).length > 0;

@@ -2,7 +2,7 @@
 const MODULE_NAME = /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/;
 
 /** A request the client refuses to send (unsafe module name, missing identifier). */
-export class RefusedRequestError extends Error {
+class RefusedRequestError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RefusedRequestError';

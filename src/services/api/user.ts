@@ -51,13 +51,15 @@ export interface ProfileUpdate {
  * User area: updates one profile field, under the loading overlay. A value the service refuses
  * still answers `code` 200, without `data` and with the problems by field in `error`.
  */
-export async function updateInfo(change: ProfileChange): Promise<ProfileUpdate> {
-  const envelope = await LoadingClient.put('/api/v1/account/users/update_info', change);
-  return {
-    user: decodeNonEmpty(currentUserSchema, envelope),
-    tips: typeof envelope.tips === 'string' ? envelope.tips : '',
-    problems: v.parse(fieldProblemsSchema, envelope.error),
-  };
+export function updateInfo(change: ProfileChange): Promise<ProfileUpdate> {
+  return LoadingClient.write(async () => {
+    const envelope = await ServiceClient.put('/api/v1/account/users/update_info', change);
+    return {
+      user: decodeNonEmpty(currentUserSchema, envelope),
+      tips: typeof envelope.tips === 'string' ? envelope.tips : '',
+      problems: v.parse(fieldProblemsSchema, envelope.error),
+    };
+  });
 }
 
 /** The signed-in user; an answer without a readable user rejects as an unreadable answer. */
@@ -76,11 +78,13 @@ export async function updatePassword(password: string): Promise<string> {
 }
 
 /** Uploads a new avatar (a form with the part `file`); resolves with the new picture's address. */
-export async function uploadAvatar(form: FormData): Promise<string> {
-  const envelope = await LoadingClient.post('/api/v1/account/users/upload_avatar', form, {
-    headers: MULTIPART_HEADERS,
+export function uploadAvatar(form: FormData): Promise<string> {
+  return LoadingClient.write(async () => {
+    const envelope = await ServiceClient.post('/api/v1/account/users/upload_avatar', form, {
+      headers: MULTIPART_HEADERS,
+    });
+    return decodeNonEmpty(avatarAnswerSchema, envelope)?.avatar ?? '';
   });
-  return decodeNonEmpty(avatarAnswerSchema, envelope)?.avatar ?? '';
 }
 
 /** The answer to a password check: accepted, refused, or not judged while the account is paused. */
@@ -92,7 +96,9 @@ export interface PasswordCheck {
 
 function pausedSeconds(failure: TransportFailure): number {
   const body = failure.response?.data;
-  const seconds = Number(isRecord(body) ? body.retry_after : undefined);
+  const given = isRecord(body) ? body.retry_after : undefined;
+  // Only a number or a numeric text: converting a record may throw (one with a `toString` field).
+  const seconds = typeof given === 'number' || typeof given === 'string' ? Number(given) : NaN;
   return Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds) : 60;
 }
 

@@ -42,4 +42,13 @@ export class LoadingClient {
   static post<D = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<D>> {
     return underOverlay(() => ServiceClient.post<D>(path, body, options), true);
   }
+
+  /**
+   * A PUT or POST of `ServiceClient` together with the reading of its answer, under the overlay: a
+   * failure shows in the banner as `put` and `post` show theirs, an answer that cannot be decoded
+   * included (decoded after `post`, it would fail where no banner tells it).
+   */
+  static write<T>(send: () => Promise<T>): Promise<T> {
+    return underOverlay(send, true);
+  }
 }

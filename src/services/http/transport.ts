@@ -34,7 +34,7 @@ export function failureText(reason: FailureReason, status?: number): string {
 }
 
 /** The sign-in a request was sent in, stamped on its configuration (never sent). */
-export const SESSION_STAMP = 'sessionGeneration';
+const SESSION_STAMP = 'sessionGeneration';
 
 export function stampOf(config: InternalAxiosRequestConfig | undefined): number | undefined {
   const stamp = (config as Record<string, unknown> | undefined)?.[SESSION_STAMP];

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { IS_ANDROID } from '../../platform/device';
 import { navigation } from '../navigation';
 import {
   pickers,
@@ -56,7 +55,7 @@ async function withHelpPage<T>(pick: () => Promise<T>, help: () => HelpTexts): P
 export function getCamera(options?: ImagePickerOptions): Promise<ImageRecord> {
   return withHelpPage(
     () => pickers.openCamera(options),
-    () => (Platform.OS === 'android' ? CAMERA_HELP_ANDROID : CAMERA_HELP_IOS),
+    () => (IS_ANDROID ? CAMERA_HELP_ANDROID : CAMERA_HELP_IOS),
   );
 }
 

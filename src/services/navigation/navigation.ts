@@ -77,12 +77,16 @@ function backTo(key: SceneKey, params?: Params) {
   });
 }
 
+/** Counts refreshes: each gets its own stamp, even two in the same millisecond. */
+let refreshes = 0;
+
 /** Gives the scene on top new parameters and makes it reload. */
 function refresh(params?: Params) {
   whenReady(() => {
     const route = navigationRef.getCurrentRoute();
     if (!route) return;
-    dispatch({ ...CommonActions.setParams({ ...params, [REFRESH_PARAM]: Date.now() }), source: route.key });
+    refreshes += 1;
+    dispatch({ ...CommonActions.setParams({ ...params, [REFRESH_PARAM]: refreshes }), source: route.key });
   });
 }
 
@@ -96,4 +100,3 @@ function currentScene(): string | undefined {
 }
 
 export const navigation = { open, back, backTo, refresh, isFocused, currentScene };
-export default navigation;

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { REFRESH_PARAM } from './sceneKeys';
 
@@ -8,13 +8,11 @@ export function useSceneRefresh(onRefresh: (params: Record<string, unknown>) => 
   const route = useRoute();
   const params = (route.params ?? {}) as Record<string, unknown>;
   const stamp = params[REFRESH_PARAM];
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  // Only a new stamp means a refresh; the other parameters travel with it.
+  const refresh = useEffectEvent(() => onRefresh(params));
   const first = useRef(stamp);
   useEffect(() => {
     if (stamp === undefined || stamp === first.current) return;
-    latest.current(params);
-    // Only a new stamp means a refresh; the other parameters travel with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    refresh();
   }, [stamp]);
 }

@@ -21,7 +21,10 @@ export const queryClient = new QueryClient({
       // Answers of a scene that was left are kept a short while only, so a reopened scene asks again.
       gcTime: 0,
     },
-    mutations: { retry: false, gcTime: 0 },
+    // A finished write is dropped 10 s after its screen has gone. A write still running by then is
+    // looked at again every 10 s until it ends (at 0 that would be on every tick of the event loop).
+    // Tests clear the client when they end, so that no collection timer outlives them.
+    mutations: { retry: false, gcTime: 10_000 },
   },
 });
 

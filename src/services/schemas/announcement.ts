@@ -1,27 +1,29 @@
 import * as v from 'valibot';
 
-import { count, idSchema, listOf, text } from './common';
+import { count, idSchema, listOf, looseObject, text } from './common';
 
 /** A person named in an answer; only the name is read. */
 const personSchema = v.optional(
   v.pipe(
-    v.nullable(v.looseObject({ name: text })),
+    v.nullable(looseObject({ name: text })),
     v.transform((person) => person ?? { name: '' }),
   ),
   { name: '' },
 );
 
-/** A bulletin as a list row shows it. */
-export const bulletinSchema = v.looseObject({
+const bulletinFields = {
   id: idSchema,
   title: text,
   /** An HTML fragment. */
   content: text,
   creator_id: personSchema,
   updated_at: text,
-});
+};
 
-export const bulletinAttachmentSchema = v.looseObject({
+/** A bulletin as a list row shows it. */
+export const bulletinSchema = looseObject(bulletinFields);
+
+export const bulletinAttachmentSchema = looseObject({
   id: v.optional(v.nullable(idSchema)),
   name: text,
   url: text,
@@ -30,8 +32,8 @@ export const bulletinAttachmentSchema = v.looseObject({
 });
 
 /** A bulletin as its details show it: the author's `name` and the files besides. */
-export const bulletinDetailsSchema = v.looseObject({
-  ...bulletinSchema.entries,
+export const bulletinDetailsSchema = looseObject({
+  ...bulletinFields,
   name: text,
   attachments: listOf(bulletinAttachmentSchema),
 });
@@ -40,7 +42,7 @@ export const bulletinDetailsSchema = v.looseObject({
  * The caller's unread bulletins. A service that keeps no read marks leaves the count out: none to
  * show.
  */
-export const unreadBulletinsSchema = v.optional(v.looseObject({ announcement_count: count }), {
+export const unreadBulletinsSchema = v.optional(looseObject({ announcement_count: count }), {
   announcement_count: 0,
 });
 

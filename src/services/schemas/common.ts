@@ -5,6 +5,21 @@ import * as v from 'valibot';
 
 export const idSchema = v.union([v.string(), v.number()]);
 
+/** A record, never a list: valibot's own object schemas take a list for a record as well. */
+const recordValue = v.custom<{ [field: string]: unknown }>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+);
+
+/** `v.looseObject` (unknown fields kept) that reads no list as a record: a list is the wrong shape. */
+export function looseObject<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(recordValue, v.looseObject(entries));
+}
+
+/** `v.object` (unknown fields dropped) that reads no list as a record. */
+export function object<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(recordValue, v.object(entries));
+}
+
 /** A text; absent or null is "", a number is written as text. */
 export const text = v.optional(
   v.pipe(
@@ -53,9 +68,9 @@ export function listOf<S extends v.GenericSchema>(item: S) {
 
 /** A list answer: `datas` and the paging `info`. */
 export function pageOf<S extends v.GenericSchema>(item: S) {
-  return v.looseObject({
+  return looseObject({
     datas: listOf(item),
-    info: v.optional(v.nullable(v.looseObject({ total: v.optional(count) }))),
+    info: v.optional(v.nullable(looseObject({ total: v.optional(count) }))),
   });
 }
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { idSchema, listOf, pageOf, text } from './common';
+import { idSchema, listOf, looseObject, pageOf, text } from './common';
 
 /** An identifier that may be absent or null (a group's `parent_id`, an entry bound to no form). */
 const optionalId = v.optional(v.nullable(idSchema));
@@ -23,13 +23,13 @@ const menuFields = {
 };
 
 /** An application inside a menu group. */
-export const menuEntrySchema = v.looseObject(menuFields);
+export const menuEntrySchema = looseObject(menuFields);
 
 /** A menu group with its applications in their stored order. */
-export const menuGroupSchema = v.looseObject({ ...menuFields, children: listOf(menuEntrySchema) });
+export const menuGroupSchema = looseObject({ ...menuFields, children: listOf(menuEntrySchema) });
 
 /** An application the user may put into a group. */
-export const applicationSchema = v.looseObject({
+export const applicationSchema = looseObject({
   /** The module name; becomes the `pathname` of an added entry. */
   name: text,
   /** The display name; becomes the `name` of an added entry. */

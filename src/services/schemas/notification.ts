@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { count, idSchema, optionalText, pageOf, text } from './common';
+import { count, idSchema, object, optionalText, pageOf, text } from './common';
 
 // The reply and comment messages, the unread counters and the approval notices. A message whose
 // sender, comment, record or time is missing still decodes: those fields come out empty.
@@ -9,7 +9,7 @@ const optionalId = v.optional(v.nullable(idSchema), undefined);
 
 /** A record of `entries` that may be absent or null; then every entry takes its default. */
 function emptyWhenAbsent<E extends v.ObjectEntries>(entries: E) {
-  const record = v.object(entries);
+  const record = object(entries);
   return v.optional(
     v.pipe(
       v.nullable(record),
@@ -23,7 +23,7 @@ const sender = emptyWhenAbsent({ name: text, avatar: text });
 
 const repliedComment = v.optional(
   v.pipe(
-    v.nullable(v.object({ body: text })),
+    v.nullable(object({ body: text })),
     v.transform((value) => value ?? undefined),
   ),
 );
@@ -37,7 +37,7 @@ const commentedRecord = emptyWhenAbsent({
   name: text,
 });
 
-export const messageNotificationSchema = v.object({
+export const messageNotificationSchema = object({
   id: optionalId,
   /** `reply` for an answer to one of the user's comments; anything else is a comment. */
   notify_type: text,
@@ -57,11 +57,11 @@ export const messagesAnswerSchema = v.pipe(
 
 /** The three unread counters; other fields of the answer are not kept. Absent `data`: undefined. */
 export const unreadCountSchema = v.pipe(
-  v.optional(v.nullable(v.object({ notification_count: count, message_count: count, event_count: count }))),
+  v.optional(v.nullable(object({ notification_count: count, message_count: count, event_count: count }))),
   v.transform((value) => value ?? undefined),
 );
 
-export const approvalNoticeSchema = v.object({
+export const approvalNoticeSchema = object({
   id: optionalId,
   /** Words separated by single blanks; the second one names the record. */
   title: text,

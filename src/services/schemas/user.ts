@@ -1,18 +1,18 @@
 import * as v from 'valibot';
 
-import { flag, idSchema, listOf, text } from './common';
+import { flag, idSchema, listOf, looseObject, text } from './common';
 
 /** The user's role in the organization worked in; absent or null without one. */
-const roleSchema = v.optional(v.nullable(v.looseObject({ id: v.optional(idSchema), name: text })));
+const roleSchema = v.optional(v.nullable(looseObject({ id: v.optional(idSchema), name: text })));
 
 /** The organization the user works in now. */
-const currentTenantSchema = v.optional(v.nullable(v.looseObject({ id: v.optional(idSchema), name: text })));
+const currentTenantSchema = v.optional(v.nullable(looseObject({ id: v.optional(idSchema), name: text })));
 
 /**
  * The signed-in user as the current-user request answers it, kept whole: the fields the client reads
  * always have a value (texts default to "", `is_admin` to false), the others pass unchanged.
  */
-export const currentUserSchema = v.looseObject({
+export const currentUserSchema = looseObject({
   id: v.optional(idSchema),
   name: text,
   email: text,
@@ -30,4 +30,4 @@ export type CurrentUser = v.InferOutput<typeof currentUserSchema>;
 export const fieldProblemsSchema = v.fallback(v.record(v.string(), listOf(text)), {});
 
 /** The answer of an avatar upload: the new picture's address. */
-export const avatarAnswerSchema = v.optional(v.nullable(v.looseObject({ avatar: text })));
+export const avatarAnswerSchema = v.optional(v.nullable(looseObject({ avatar: text })));

@@ -16,12 +16,12 @@ export interface PasswordGrant {
   grant_type: 'password';
 }
 
-export interface RefreshGrant {
+interface RefreshGrant {
   grant_type: 'refresh_token';
   refresh_token: string;
 }
 
-export type GrantRecord = PasswordGrant | RefreshGrant;
+type GrantRecord = PasswordGrant | RefreshGrant;
 
 /** The bare answer of the token endpoint (not an envelope). */
 export interface TokenResponse {

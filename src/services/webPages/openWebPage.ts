@@ -6,7 +6,7 @@ import { currentWebTokens, webPageAddress, type WebPageTarget } from './webAddre
 /** Set while an address is being built, so that a second tap does not open the page twice. */
 let opening = false;
 
-export interface OpenWebPageOptions {
+interface OpenWebPageOptions {
   /** Nothing opens while any of the three sign-in values is empty (the form pages need them). */
   needsSignIn?: boolean;
 }

@@ -1,5 +1,5 @@
 import { currentLocale } from '../../locales';
-import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
+import { deviceStore, STORAGE_KEYS, type StorageKey } from '../../platform/storage';
 import { originOf } from '../../platform/webView';
 import env from '../env';
 import { endedSession } from '../http';
@@ -133,7 +133,7 @@ export async function currentWebTokens(): Promise<WebTokens> {
     if (endedSession(error)) throw error;
     bearer = undefined;
   }
-  const stored = async (key: string) => (await deviceStore.getItem(key)) ?? '';
+  const stored = async (key: StorageKey) => (await deviceStore.getItem(key)) ?? '';
   const access =
     bearer !== undefined && bearer.startsWith('Bearer ')
       ? bearer.slice('Bearer '.length)

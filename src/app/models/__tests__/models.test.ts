@@ -1,65 +1,63 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigation } from '../../../services/navigation';
+import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
 import { createModelStore, type Action, type StartedModelApp } from '../../store';
 import { currentLocale, setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import { beginSession, endSession } from '../../../services/session';
-import { models } from '..';
+import { models, modelsByNamespace } from '..';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
-/** A recording fake of the catalogue: every call is noted; the answer is programmed per function. */
-const mockCatalogue = { calls: [] as [string, unknown[]][], answers: new Map<string, unknown>() };
-function mockService(name: string) {
-  return (...args: unknown[]) => {
-    mockCatalogue.calls.push([name, args]);
-    const reply = mockCatalogue.answers.has(name) ? mockCatalogue.answers.get(name) : { code: 200 };
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-  };
-}
-jest.mock('../../../services/token', () => ({ refreshToken: mockService('refreshToken') }));
-jest.mock('../../../services/api/user', () => ({
-  loginOut: mockService('loginOut'),
-  queryCurrent: mockService('queryCurrent'),
-}));
-jest.mock('../../../services/api/notification', () => ({
-  getMessages: mockService('getMessages'),
-  getUnreadCount: mockService('getUnreadCount'),
-}));
-jest.mock('../../../services/api/menu', () => ({
-  getMenus: mockService('getMenus'),
-  getAllMenus: mockService('getAllMenus'),
-  createData: mockService('createData'),
-  updateData: mockService('updateData'),
-  deleteData: mockService('deleteData'),
-}));
-jest.mock('../../../services/api/record', () => ({ getFormProfile: mockService('getFormProfile') }));
-jest.mock('../../../services/api/announcement', () => ({
-  getUnreadBulletins: mockService('getUnreadBulletins'),
-}));
+const MENUS = '/api/v1/setting_manage/mobile_menus';
+const NOTIFICATIONS = '/api/v1/message_manage/notifications';
+const BULLETINS = '/api/v1/message_manage/announcements';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = () => Object.assign(new Error('Network Error'), { error: 'Service Error' });
+/**
+ * Answers by "METHOD path": first the queued ones, one per request, then the standing one; a request
+ * without either gets an empty success envelope.
+ */
+const answers = new Map<string, FakeAnswer | Promise<FakeAnswer>>();
+const queued = new Map<string, (FakeAnswer | Promise<FakeAnswer>)[]>();
+const service = installFakeService((request) => {
+  const key = `${request.method} ${request.path}`;
+  return queued.get(key)?.shift() ?? answers.get(key) ?? answers.get('*') ?? { body: { code: 200 } };
+});
+afterAll(() => service.restore());
+
+const requested = (request: SentRequest) =>
+  request.body === undefined
+    ? `${request.method} ${request.path}`
+    : `${request.method} ${request.path} ${JSON.stringify(request.body)}`;
 
 let app: StartedModelApp;
 let errors: unknown[];
 
+/** Dispatches the action and waits for its effect to end. */
 async function run(action: Action) {
   await app.dispatch(action);
-  await flush();
 }
 
-const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'];
+const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'] as const;
 
 beforeEach(async () => {
-  mockCatalogue.calls.length = 0;
-  mockCatalogue.answers.clear();
+  service.sent.length = 0;
+  answers.clear();
+  queued.clear();
   jest.mocked(navigation.open).mockClear();
   errors = [];
   app = createModelStore({ initialState: {}, models, onError: (e) => errors.push(e) });
   beginSession();
   setupLocale('zh-CN');
   for (const key of SIGN_IN_KEYS) await deviceStore.setItem(key, `stored ${key}`);
+  // A stored access token that is still good for an hour: no renewal before the requests.
+  await deviceStore.setItem('expires_in', String(Math.floor(Date.now() / 1000) + 3600));
+});
+
+test('each model is registered under its own namespace', () => {
+  expect(models.map((model) => model.namespace)).toEqual(Object.keys(modelsByNamespace));
 });
 
 test('the five namespaces start from their initial states', () => {
@@ -74,32 +72,34 @@ test('the five namespaces start from their initial states', () => {
 });
 
 const token = { access_token: 'a', refresh_token: 'r', created_at: 1, expires_in: 2 };
-const menus = [{ id: 1, name: 'G', children: [] }];
 const grant = { email: 'a@b.c', password: 'pw', type: 'account', grant_type: 'password' };
+const ok = (body: unknown): FakeAnswer => ({ body });
+const list = (...datas: unknown[]) => ok({ code: 200, data: { datas } });
+const like = expect.objectContaining;
 
-// [effect, action fields, programmed answers, expected calls, expected state slice, callback value]
+// [effect, action fields, answers by request, expected requests, expected state slice, callback value]
 // prettier-ignore
-const effects: [string, Partial<Action>, Record<string, unknown>, [string, unknown[]][], [string, unknown], unknown][] = [
-  ['login/login', { payload: grant }, { refreshToken: token }, [['refreshToken', [grant]]], ['login', token], token],
-  ['user/fetchCurrent', {}, { queryCurrent: { id: 7, language: 'en-US' } }, [['queryCurrent', []]], ['user', { loginUser: { id: 7, language: 'en-US' } }], { id: 7, language: 'en-US' }],
-  ['global/fetchgMessages', {}, { getMessages: [{ id: 3 }] }, [['getMessages', []]], ['global', { messageList: [{ id: 3 }] }], undefined],
-  ['tab/getMenu', {}, { getMenus: menus }, [['getMenus', []]], ['tab', { menus }], menus],
-  ['tab/getAllMenu', {}, { getAllMenus: menus }, [['getAllMenus', []]], ['tab', { allMenus: menus }], menus],
-  ['tab/getBulletin', {}, { getUnreadBulletins: 4 }, [['getUnreadBulletins', []]], ['tab', { unreadNum: 4 }], 4],
-  ['tab/formProfile', { payload: 'clients' }, { getFormProfile: { can_create: true } }, [['getFormProfile', ['clients']]], ['tab', { auth: { can_create: true } }], { can_create: true }],
-  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { createData: { code: 200, data: { id: 4 } } }, [['createData', [{ category: 'menu', pathname: '', name: 'G' }]]], ['tab', { menus: [] }], { code: 200, data: { id: 4 } }],
-  ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [['updateData', [4, { name: 'N' }]]], ['tab', { menus: [] }], { code: 200 }],
-  ['tab/handleRemove', { payload: 4 }, {}, [['deleteData', [4]]], ['tab', { menus: [] }], { code: 200 }],
-  ['notification/unreadCount', {}, { getUnreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }, [['getUnreadCount', []]], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: 3 }],
+const effects: [string, Partial<Action>, Record<string, FakeAnswer>, string[], [string, unknown], unknown][] = [
+  ['login/login', { payload: grant }, { 'POST /oauth/token': ok(token) }, [`POST /oauth/token ${JSON.stringify(grant)}`], ['login', token], token],
+  ['user/fetchCurrent', {}, { 'GET /api/v1/account/users/current_user': ok({ code: 200, data: { id: 7, language: 'en-US' } }) }, ['GET /api/v1/account/users/current_user'], ['user', { loginUser: { id: 7, language: 'en-US' } }], like({ id: 7, language: 'en-US' })],
+  ['global/fetchgMessages', {}, { [`GET ${NOTIFICATIONS}/messages`]: list({ id: 3 }) }, [`GET ${NOTIFICATIONS}/messages`], ['global', { messageList: [{ id: 3 }] }], undefined],
+  ['tab/getMenu', {}, { [`GET ${MENUS}/my_menus`]: list({ id: 1, name: 'G', children: [] }) }, [`GET ${MENUS}/my_menus`], ['tab', { menus: [{ id: 1, name: 'G' }] }], [like({ id: 1, name: 'G' })]],
+  ['tab/getAllMenu', {}, { [`GET ${MENUS}/all_menus`]: list({ name: 'clients', title: '客户' }) }, [`GET ${MENUS}/all_menus`], ['tab', { allMenus: [{ name: 'clients', title: '客户' }] }], [like({ name: 'clients' })]],
+  ['tab/getBulletin', {}, { [`GET ${BULLETINS}/unread_count`]: ok({ code: 200, data: { announcement_count: 4 } }) }, [`GET ${BULLETINS}/unread_count`], ['tab', { unreadNum: 4 }], 4],
+  ['tab/formProfile', { payload: 'clients' }, { 'GET /api/v1/clients/profile': ok({ code: 200, data: { can_create: true } }) }, ['GET /api/v1/clients/profile'], ['tab', { auth: { can_create: true } }], like({ can_create: true })],
+  ['tab/handleAdd', { payload: { category: 'menu', pathname: '', name: 'G' } }, { [`POST ${MENUS}`]: ok({ code: 200, data: { id: 4, name: 'G' } }) }, [`POST ${MENUS} {"category":"menu","pathname":"","name":"G"}`], ['tab', { menus: [] }], like({ id: 4, name: 'G' })],
+  ['tab/handleUpdate', { id: 4, payload: { name: 'N' } }, {}, [`PUT ${MENUS}/4 {"name":"N"}`], ['tab', { menus: [] }], { code: 200 }],
+  ['tab/handleRemove', { payload: 4 }, {}, [`DELETE ${MENUS}/4`], ['tab', { menus: [] }], { code: 200 }],
+  ['notification/unreadCount', {}, { [`GET ${NOTIFICATIONS}/unread_count`]: ok({ code: 200, data: { notification_count: 2, message_count: 1, event_count: '3', other: 9 } }) }, [`GET ${NOTIFICATIONS}/unread_count`], ['notification', { unreadCount: { notification_count: 2, message_count: 1, event_count: 3 } }], { notification_count: 2, message_count: 1, event_count: 3 }],
 ];
 
 test.each(effects)(
   '%s calls, saves and answers',
-  async (type, fields, answers, calls, [ns, slice], result) => {
-    for (const [name, reply] of Object.entries(answers)) mockCatalogue.answers.set(name, reply);
+  async (type, fields, replies, requests, [ns, slice], result) => {
+    for (const [request, reply] of Object.entries(replies)) answers.set(request, reply);
     const callback = jest.fn();
     await run({ type, callback, ...fields });
-    expect(mockCatalogue.calls).toEqual(calls);
+    expect(service.sent.map(requested)).toEqual(requests);
     expect(app.getState()[ns]).toMatchObject(slice as object);
     if (type !== 'global/fetchgMessages') expect(callback).toHaveBeenCalledWith(result);
     expect(app.getState().loading.effects[type]).toBe(false);
@@ -109,10 +109,9 @@ test.each(effects)(
 
 test.each(effects)(
   '%s ends silently at a failed call: no save, no callback, flag cleared',
-  async (type, fields, answers) => {
+  async (type, fields) => {
     const before = app.getState();
-    for (const name of [...Object.keys(answers), 'updateData', 'deleteData'])
-      mockCatalogue.answers.set(name, failure());
+    answers.set('*', 'network');
     const callback = jest.fn();
     await run({ type, callback, ...fields });
     expect(callback).not.toHaveBeenCalled();
@@ -125,63 +124,79 @@ test.each(effects)(
 );
 
 test('fetchCurrent applies a zh-TW language before the callback and keeps the user on the device', async () => {
-  mockCatalogue.answers.set('queryCurrent', { id: 7, name: '李', language: 'zh-TW' });
+  answers.set(
+    'GET /api/v1/account/users/current_user',
+    ok({ code: 200, data: { id: 7, name: '李', language: 'zh-TW' } }),
+  );
   let localeSeen = '';
   await run({ type: 'user/fetchCurrent', callback: () => (localeSeen = currentLocale()) });
   expect(localeSeen).toBe('zh-TW');
-  expect(JSON.parse((await deviceStore.getItem('loginUser')) ?? 'null')).toEqual({
+  expect(JSON.parse((await deviceStore.getItem('loginUser')) ?? 'null')).toMatchObject({
     id: 7,
     name: '李',
     language: 'zh-TW',
   });
 });
 
-test('unreadCount of an answer without counters keeps the old counters', async () => {
-  mockCatalogue.answers.set('getUnreadCount', { notification_count: 5, message_count: 6, event_count: 7 });
+test.each([
+  ['without data', { code: 200 }],
+  ['with data that is not a record', { code: 200, data: null }],
+])('unreadCount of an answer %s keeps the old counters', async (_case, reply) => {
+  const unreadCount = `GET ${NOTIFICATIONS}/unread_count`;
+  answers.set(
+    unreadCount,
+    ok({ code: 200, data: { notification_count: 5, message_count: 6, event_count: 7 } }),
+  );
   await run({ type: 'notification/unreadCount' });
-  mockCatalogue.answers.set('getUnreadCount', undefined);
+  answers.set(unreadCount, ok(reply));
   await run({ type: 'notification/unreadCount' });
   expect(app.getState().notification).toEqual({
     unreadCount: { notification_count: 5, message_count: 6, event_count: 7 },
   });
 });
 
-test('lists missing from an answer are saved as empty lists', async () => {
-  mockCatalogue.answers.set('getMessages', { code: 200, data: {} });
-  await run({ type: 'global/fetchgMessages' });
-  expect(app.getState().global).toEqual({ messageList: [] });
-});
-
 test('an answer to an earlier menu reload arriving after a later one was sent is dropped', async () => {
-  const answers: ((value: unknown) => void)[] = [];
-  mockCatalogue.answers.set('getMenus', {
-    then: (resolve: (value: unknown) => void) => answers.push(resolve),
-  });
+  const held: ((answer: FakeAnswer) => void)[] = [];
+  const hold = () => new Promise<FakeAnswer>((resolve) => held.push(resolve));
+  queued.set(`GET ${MENUS}/my_menus`, [hold(), hold()]);
   const older = app.dispatch({ type: 'tab/getMenu' });
   const newer = app.dispatch({ type: 'tab/getMenu' });
-  await flush();
-  answers[1]!([{ id: 2, name: 'new', children: [] }]);
+  await waitFor(() => expect(service.sent).toHaveLength(2));
+  held[1]!(list({ id: 2, name: 'new', children: [] }));
   await newer;
-  answers[0]!([{ id: 1, name: 'removed', children: [] }]);
+  held[0]!(list({ id: 1, name: 'removed', children: [] }));
   await older;
   expect(app.getState().tab).toMatchObject({ menus: [{ id: 2, name: 'new' }] });
 });
 
+test('lists missing from an answer are saved as empty lists', async () => {
+  answers.set(`GET ${NOTIFICATIONS}/messages`, ok({ code: 200, data: {} }));
+  answers.set(`GET ${MENUS}/my_menus`, ok({ code: 200 }));
+  await run({ type: 'global/fetchgMessages' });
+  await run({ type: 'tab/getMenu' });
+  expect(app.getState().global).toEqual({ messageList: [] });
+  expect(app.getState().tab).toMatchObject({ menus: [] });
+});
+
 describe('logout', () => {
   test.each([
-    ['the service answers', { code: 200 }],
-    ['the phone is offline', failure()],
+    ['the service answers', ok({ code: 200 })],
+    ['the phone is offline', 'network' as const],
   ])(
     'when %s: loginOut first, then the four keys go, the namespaces reset, the stack is login',
     async (_case, reply) => {
       const { loading: _a, ...initial } = app.getState();
-      mockCatalogue.answers.set('getMenus', menus);
-      mockCatalogue.answers.set('queryCurrent', { id: 7 });
+      answers.set(`GET ${MENUS}/my_menus`, list({ id: 1, name: 'G', children: [] }));
+      answers.set('GET /api/v1/account/users/current_user', ok({ code: 200, data: { id: 7 } }));
       await run({ type: 'tab/getMenu' });
       await run({ type: 'user/fetchCurrent' });
-      mockCatalogue.answers.set('loginOut', reply);
+      answers.set('POST /api/v1/account/users/login_out', reply);
       await run({ type: 'login/logout' });
-      expect(mockCatalogue.calls.map(([name]) => name)).toEqual(['getMenus', 'queryCurrent', 'loginOut']);
+      expect(service.sent.map((r) => r.path)).toEqual([
+        `${MENUS}/my_menus`,
+        '/api/v1/account/users/current_user',
+        '/api/v1/account/users/login_out',
+      ]);
       for (const key of SIGN_IN_KEYS) expect(await deviceStore.getItem(key)).toBeNull();
       const { loading: _b, ...after } = app.getState();
       expect(after).toEqual(initial);
@@ -192,14 +207,17 @@ describe('logout', () => {
   );
 
   test('nothing is removed before loginOut has settled', async () => {
-    let settle: (value: unknown) => void = () => undefined;
-    mockCatalogue.answers.set('loginOut', new Promise((resolve) => (settle = resolve)));
-    app.dispatch({ type: 'login/logout' });
-    await flush();
+    let settle: (answer: FakeAnswer) => void = () => undefined;
+    answers.set(
+      'POST /api/v1/account/users/login_out',
+      new Promise<FakeAnswer>((resolve) => (settle = resolve)),
+    );
+    const task = app.dispatch({ type: 'login/logout' });
+    await waitFor(() => expect(service.sent.map((r) => r.path)).toEqual(['/api/v1/account/users/login_out']));
     expect(await deviceStore.getItem('access_token')).not.toBeNull();
     expect(navigation.open).not.toHaveBeenCalled();
-    settle({ code: 200 });
-    await flush();
+    settle(ok({ code: 200 }));
+    await task;
     expect(await deviceStore.getItem('access_token')).toBeNull();
   });
 });
@@ -208,14 +226,14 @@ test.each([
   ['the next menu load takes the menus asked for beside the current user', false, 1],
   ['a session ended in between asks again', true, 2],
 ])('%s', async (_case, endInBetween, requests) => {
-  mockCatalogue.answers.set('getMenus', menus);
+  answers.set(`GET ${MENUS}/my_menus`, list({ id: 1, name: 'G', children: [] }));
   await run({ type: 'tab/prefetchMenu' });
-  const menuRequests = () => mockCatalogue.calls.filter(([name]) => name === 'getMenus');
+  const menuRequests = () => service.sent.filter((request) => request.path === `${MENUS}/my_menus`);
   expect(menuRequests()).toHaveLength(1);
   if (endInBetween) endSession();
   const callback = jest.fn();
   await run({ type: 'tab/getMenu', callback });
   expect(menuRequests()).toHaveLength(requests);
-  expect(callback).toHaveBeenCalledWith(menus);
-  expect(app.getState()['tab']).toMatchObject({ menus });
+  expect(callback).toHaveBeenCalledWith([like({ id: 1, name: 'G' })]);
+  expect(app.getState()['tab']).toMatchObject({ menus: [{ id: 1, name: 'G' }] });
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
+import { queryClient } from '../../../services/query';
 import { createModelStore, type Model } from '../../store';
 import SplashScreen from '../SplashScreen';
 
@@ -39,26 +40,27 @@ async function showSplash(fetchCurrent: () => Promise<unknown> = async () => ({ 
       <SplashScreen />
     </Provider>,
   );
-  await act(async () => {});
 }
+
+afterEach(() => queryClient.clear());
 
 beforeEach(async () => {
   open.mockClear();
   setupLocale.mockClear();
   fakePush.reset();
-  for (const key of ['privacyPolicy', 'access_token']) await deviceStore.removeItem(key);
+  for (const key of ['privacyPolicy', 'access_token'] as const) await deviceStore.removeItem(key);
 });
 
 test('first start: the panel shows, the push core may not collect, and agreeing leads to login', async () => {
   await showSplash();
   expect(screen.getByText('隐私政策')).toBeTruthy();
-  expect(fakePush.state.auth).toEqual([false]);
+  await waitFor(() => expect(fakePush.state.auth).toEqual([false]));
   expect(fakePush.state.inits).toEqual([expect.objectContaining({ production: false })]);
   expect(fakePush.state.badges).toEqual([0]);
   expect(open).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByRole('button', { name: '同意' }));
-  await act(async () => {});
+  await waitFor(() => expect(open).toHaveBeenCalledWith('login', { type: 'reset' }));
   expect(await deviceStore.getItem('privacyPolicy')).toBe('true');
   expect(fakePush.state.auth).toEqual([false, true]);
   expect(setupLocale).toHaveBeenCalledWith();
@@ -69,8 +71,8 @@ test('first start: the panel shows, the push core may not collect, and agreeing 
 test('consent given, no token: straight to login without the panel', async () => {
   await deviceStore.setItem('privacyPolicy', 'true');
   await showSplash();
+  await waitFor(() => expect(open.mock.calls).toEqual([['login', { type: 'reset' }]]));
   expect(screen.queryByText('隐私政策')).toBeNull();
-  expect(open.mock.calls).toEqual([['login', { type: 'reset' }]]);
   expect(fakePush.state.auth).toEqual([true]);
   expect(fakePush.state.inits).toEqual([expect.objectContaining({ production: true })]);
 });
@@ -79,7 +81,7 @@ test('a stored token resumes the sign-in on the workbench', async () => {
   await deviceStore.setItem('privacyPolicy', 'true');
   await deviceStore.setItem('access_token', 'token');
   await showSplash();
-  expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
+  await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
 });
 
 test('a user load that fails offers a retry instead of waiting forever', async () => {
@@ -90,10 +92,10 @@ test('a user load that fails offers a retry instead of waiting forever', async (
     .mockRejectedValueOnce(new Error('Network Error'))
     .mockResolvedValue({ id: 1 });
   await showSplash(fetchCurrent);
+  expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy();
   expect(open).not.toHaveBeenCalled();
-  expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '重试' }));
-  await act(async () => {});
+  await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   expect(fetchCurrent).toHaveBeenCalledTimes(2);
   expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
   expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();

@@ -46,8 +46,6 @@ function setup(service: (...args: unknown[]) => Promise<unknown>) {
   return { app, errors };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 test('a type with no reducer and no effect changes nothing and raises nothing', () => {
   const { app, errors } = setup(async () => 'x');
   const before = app.getState();
@@ -67,9 +65,10 @@ test('reducers run synchronously on a working copy or return a new record', () =
 test('put resolves relative types in the own namespace and prefixed types elsewhere', async () => {
   const { app } = setup(async () => 'menu');
   const callback = jest.fn();
-  app.dispatch({ type: 'tab/handleAdd', payload: 1, callback });
-  app.dispatch({ type: 'tab/crossNamespace' });
-  await flush();
+  await Promise.all([
+    app.dispatch({ type: 'tab/handleAdd', payload: 1, callback }),
+    app.dispatch({ type: 'tab/crossNamespace' }),
+  ]);
   expect(app.getState().tab).toMatchObject({ menus: ['menu'] });
   expect(app.getState().user).toEqual({ name: 'Li' });
   expect(callback).toHaveBeenCalledWith('menu');
@@ -79,15 +78,15 @@ test('two dispatches run as two tasks; the in-progress flag is one boolean clear
   const calls = [deferred<string>(), deferred<string>()];
   let n = 0;
   const { app } = setup(() => calls[n++]!.promise);
-  app.dispatch({ type: 'tab/handleAdd', payload: 'a' });
+  const first = app.dispatch({ type: 'tab/handleAdd', payload: 'a' });
   expect(app.getState().loading.effects['tab/handleAdd']).toBe(true);
-  app.dispatch({ type: 'tab/handleAdd', payload: 'b' });
+  const second = app.dispatch({ type: 'tab/handleAdd', payload: 'b' });
   expect(n).toBe(2);
   calls[0]!.resolve('first');
-  await flush();
+  await first;
   expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);
   calls[1]!.resolve('second');
-  await flush();
+  await second;
   expect(app.getState().tab).toMatchObject({ menus: ['second'] });
   expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);
 });
@@ -96,8 +95,7 @@ test('a failed service call ends the effect: no save, no callback, flag cleared,
   const failure = new Error('Service Error');
   const { app, errors } = setup(() => Promise.reject(failure));
   const callback = jest.fn();
-  app.dispatch({ type: 'tab/handleAdd', payload: 1, callback });
-  await flush();
+  await app.dispatch({ type: 'tab/handleAdd', payload: 1, callback });
   expect(callback).not.toHaveBeenCalled();
   expect(app.getState().tab).toEqual({ menus: [], count: 0 });
   expect(app.getState().loading.effects['tab/handleAdd']).toBe(false);

@@ -109,3 +109,27 @@ test.each([
   expect(screen.getByTestId('list-footer')).toHaveTextContent(text);
   expect(screen.queryByTestId('list-empty')).toBeNull();
 });
+
+test('rows of items with and without an id never share a key', async () => {
+  const mixed = [
+    { id: '1' },
+    {},
+    { id: { nested: 1 } },
+    { id: { nested: 2 } },
+    { id: 1.5 },
+    'text',
+  ] as unknown as Item[];
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await render(
+    <LoadMoreList<Item>
+      data={mixed}
+      refreshing={false}
+      hasMore={false}
+      onRefresh={() => undefined}
+      renderItem={() => <Text>row</Text>}
+    />,
+  );
+  expect(screen.getAllByText('row')).toHaveLength(mixed.length);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

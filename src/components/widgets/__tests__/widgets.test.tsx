@@ -78,7 +78,7 @@ describe('LetterAvatar', () => {
   ])('without an image, %s', async (_case, text, src, letter) => {
     await render(<LetterAvatar text={text} src={src} />);
     const avatar = screen.getByTestId('letter-avatar');
-    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ backgroundColor: '#dadada' });
+    expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ backgroundColor: Colors.AVATAR_GREY });
     expect(screen.queryAllByTestId(/^cached-image/)).toHaveLength(0);
     if (letter) expect(avatar).toHaveTextContent(letter, { exact: true });
     else expect(avatar.children).toHaveLength(0);

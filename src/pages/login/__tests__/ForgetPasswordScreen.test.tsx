@@ -1,20 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigation } from '../../../services/navigation';
 import { Loading } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
-import { getVerificationCode, resetPassword } from '../../../services/api/login';
+import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import { queryClient } from '../../../services/query';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
-jest.mock('../../../services/api/login', () => ({
-  getVerificationCode: jest.fn(),
-  resetPassword: jest.fn(),
-}));
+jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+
+const SEND_CODE = '/api/v1/account/sessions/verification_code';
+const RESET = '/api/v1/account/sessions/reset_password';
 
 const back = navigation.back as jest.Mock;
-const sendCode = getVerificationCode as jest.Mock;
-const reset = resetPassword as jest.Mock;
+/** The service's answers by path, each used once; a path without one answers success. */
+const answers = new Map<string, (FakeAnswer | Promise<FakeAnswer>)[]>();
+const service = installFakeService(
+  (request) => answers.get(request.path)?.shift() ?? { body: { code: 200, data: {} } },
+);
+afterAll(() => service.restore());
+const sent = (path: string) => service.sent.filter((r) => r.path === path).map((r) => r.body);
 let bannerError: jest.SpyInstance;
 let bannerSuccess: jest.SpyInstance;
 
@@ -30,8 +36,8 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-async function showScreen(email?: string) {
-  await render(<ForgetPasswordScreen route={{ params: { email } }} />);
+function showScreen(email?: string) {
+  return render(<ForgetPasswordScreen route={{ params: { email } }} />);
 }
 
 async function fill({ code = '123456', password = 'secret1' } = {}) {
@@ -42,17 +48,20 @@ async function fill({ code = '123456', password = 'secret1' } = {}) {
 beforeAll(() => setupLocale('zh-CN'));
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Microtasks stay real: the requests run on promises.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   back.mockClear();
-  sendCode.mockReset().mockResolvedValue({ code: 200, data: {} });
-  reset.mockReset().mockResolvedValue({ code: 200, data: {} });
+  service.sent.length = 0;
+  answers.clear();
+  jest.spyOn(Loading, 'loading').mockImplementation(() => {});
+  jest.spyOn(Loading, 'dismiss').mockImplementation(() => {});
   bannerError = jest.spyOn(Loading, 'error').mockImplementation(() => {});
   bannerSuccess = jest.spyOn(Loading, 'success').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  bannerError.mockRestore();
-  bannerSuccess.mockRestore();
+  queryClient.clear();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -78,10 +87,9 @@ test.each([
 test('the code countdown runs from 60s to 0s, then shows the label again; no second one meanwhile', async () => {
   await showScreen('user@tarvelo.test');
   await fireEvent.press(codeButton());
-  await act(async () => {});
-  expect(sendCode).toHaveBeenCalledWith('user@tarvelo.test');
+  await waitFor(() => expect(codeButton()).toHaveAccessibleName('60s'));
+  expect(sent(SEND_CODE)).toEqual([{ email: 'user@tarvelo.test' }]);
   expect(bannerSuccess).toHaveBeenCalledWith('验证码已发送，请注意查收');
-  expect(codeButton()).toHaveAccessibleName('60s');
   expect(codeButton()).toBeDisabled();
 
   await advance(1000);
@@ -89,8 +97,7 @@ test('the code countdown runs from 60s to 0s, then shows the label again; no sec
   // Well past the throttle: a press while counting sends nothing and starts nothing.
   await advance(4000);
   await fireEvent.press(codeButton());
-  await act(async () => {});
-  expect(sendCode).toHaveBeenCalledTimes(1);
+  expect(sent(SEND_CODE)).toHaveLength(1);
   await advance(5000);
   expect(codeButton()).toHaveAccessibleName('50s');
 
@@ -101,24 +108,23 @@ test('the code countdown runs from 60s to 0s, then shows the label again; no sec
   expect(codeButton()).not.toBeDisabled();
 
   await fireEvent.press(codeButton());
-  await act(async () => {});
-  expect(sendCode).toHaveBeenCalledTimes(2);
-  expect(codeButton()).toHaveAccessibleName('60s');
+  await waitFor(() => expect(codeButton()).toHaveAccessibleName('60s'));
+  expect(sent(SEND_CODE)).toHaveLength(2);
 });
 
 test.each([
   [
     'the service refuses inside the answer',
-    () => Promise.resolve({ code: 200, data: { error: '账户不存在' } }),
+    { body: { code: 200, data: { error: '账户不存在' } } },
     '账户不存在',
   ],
-  ['the request fails', () => Promise.reject({ code: 500, tips: '服务器发生错误' }), undefined],
+  // The loading client shows the transport's failure.
+  ['the request fails', 'network' as const, '网络连接失败，请检查网络'],
 ])('%s: no countdown starts', async (_case, answer, banner) => {
-  sendCode.mockImplementation(answer);
+  answers.set(SEND_CODE, [answer]);
   await showScreen('user@tarvelo.test');
   await fireEvent.press(codeButton());
-  await act(async () => {});
-  expect(bannerError.mock.calls).toEqual(banner ? [[banner]] : []);
+  await waitFor(() => expect(bannerError.mock.calls).toEqual([[banner]]));
   expect(bannerSuccess).not.toHaveBeenCalled();
   await advance(1000);
   expect(codeButton()).toHaveAccessibleName(GET_CODE);
@@ -130,8 +136,7 @@ test.each([
 ])('get code with the e-mail %j sends nothing', async (email, banners, shownError) => {
   await showScreen(email);
   await fireEvent.press(codeButton());
-  await act(async () => {});
-  expect(sendCode).not.toHaveBeenCalled();
+  expect(service.sent).toEqual([]);
   expect(bannerError.mock.calls).toEqual(banners);
   if (shownError) expect(screen.getByText(shownError)).toBeTruthy();
 });
@@ -155,39 +160,48 @@ test('a new password under six characters shows the length banner without a requ
   await fill({ password: 'short' });
   await fireEvent.press(okButton());
   expect(bannerError).toHaveBeenCalledWith('密码必须大于等于6位');
-  expect(reset).not.toHaveBeenCalled();
+  expect(service.sent).toEqual([]);
 });
 
 test('a reset that succeeds shows its banner and goes back to the login scene', async () => {
   await showScreen('user@tarvelo.test');
   await fill();
   await fireEvent.press(okButton());
-  await act(async () => {});
-  expect(reset).toHaveBeenCalledWith({
-    email: 'user@tarvelo.test',
-    new_password: 'secret1',
-    verification_code: '123456',
-  });
+  await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  expect(sent(RESET)).toEqual([
+    { email: 'user@tarvelo.test', new_password: 'secret1', verification_code: '123456' },
+  ]);
   expect(bannerSuccess).toHaveBeenCalledWith('密码更新成功，请用新密码登录');
-  expect(back).toHaveBeenCalledTimes(1);
+});
+
+test('a reset answered after the screen was left shows its banner but does not go back again', async () => {
+  let settle: (answer: FakeAnswer) => void = () => {};
+  answers.set(RESET, [new Promise<FakeAnswer>((resolve) => (settle = resolve))]);
+  const { unmount } = await showScreen('user@tarvelo.test');
+  await fill();
+  await fireEvent.press(okButton());
+  await waitFor(() => expect(sent(RESET)).toHaveLength(1));
+  expect(okButton()).toBeDisabled();
+  await unmount();
+  settle({ body: { code: 200, data: {} } });
+  await waitFor(() => expect(bannerSuccess).toHaveBeenCalledWith('密码更新成功，请用新密码登录'));
+  expect(back).not.toHaveBeenCalled();
 });
 
 test('a refused code shows the service text and stays; the return key retries after the throttle', async () => {
-  reset.mockResolvedValueOnce({ code: 200, data: { error: '验证码错误' } });
+  answers.set(RESET, [{ body: { code: 200, data: { error: '验证码错误' } } }]);
   await showScreen('user@tarvelo.test');
   await fill();
   await fireEvent.press(okButton());
-  await act(async () => {});
-  expect(bannerError).toHaveBeenCalledWith('验证码错误');
+  await waitFor(() => expect(bannerError).toHaveBeenCalledWith('验证码错误'));
   expect(back).not.toHaveBeenCalled();
 
   await fireEvent(passwordInput(), 'submitEditing');
-  expect(reset).toHaveBeenCalledTimes(1);
+  expect(sent(RESET)).toHaveLength(1);
   await advance(2000);
   await fireEvent(passwordInput(), 'submitEditing');
-  await act(async () => {});
-  expect(reset).toHaveBeenCalledTimes(2);
-  expect(back).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  expect(sent(RESET)).toHaveLength(2);
 });
 
 test('the eye button shows and hides the new password', async () => {

@@ -1,52 +1,41 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { navigation } from '../../../services/navigation';
 import { openPrivacyPage } from '../../../services/webPages/privacyPage';
-import { createModelStore, type Model } from '../../../app/store';
+import { models } from '../../../app/models';
+import { createModelStore } from '../../../app/store';
 import { Dialog } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
 import { fakePush } from '../../../platform/push/testing';
-import { updateInfo } from '../../../services/api/login';
+import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
+import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import { queryClient } from '../../../services/query';
 import LoginScreen from '../LoginScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('../../../services/webPages/privacyPage', () => ({ openPrivacyPage: jest.fn() }));
-jest.mock('../../../services/api/login', () => ({ updateInfo: jest.fn() }));
+
+const TOKEN = 'POST /oauth/token';
+const CURRENT_USER = 'GET /api/v1/account/users/current_user';
+const REPORT = 'PUT /api/v1/account/users/update_info';
 
 const open = navigation.open as jest.Mock;
-const report = updateInfo as jest.Mock;
-const tokenRequest = jest.fn();
-const loadUser = jest.fn();
+/** The service's answers by "METHOD path"; a request without one waits for ever. */
+const answers = new Map<string, FakeAnswer | Promise<FakeAnswer>>();
+const service = installFakeService(
+  (request) => answers.get(`${request.method} ${request.path}`) ?? new Promise<FakeAnswer>(() => {}),
+);
+afterAll(() => service.restore());
+const sent = (request: string) =>
+  service.sent.filter((r) => `${r.method} ${r.path}` === request).map((r) => r.body);
+
 let toast: jest.SpyInstance;
 
 const ENTERED = [['index', { type: 'reset' }], ['workbench']];
 
-/** Login and user models that call the test's stand-ins for the token request and the user load. */
-function testStore() {
-  const login: Model<object> = {
-    namespace: 'login',
-    state: {},
-    effects: {
-      async login(action, { call }) {
-        await call(tokenRequest, action.payload);
-      },
-    },
-  };
-  const user: Model<object> = {
-    namespace: 'user',
-    state: {},
-    effects: {
-      async fetchCurrent(_action, { call }) {
-        await call(loadUser);
-      },
-    },
-  };
-  return createModelStore({ models: [login, user], onError: () => {} }).store;
-}
-
-const flush = () => act(async () => {});
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -58,8 +47,9 @@ const loginButton = () => screen.getByRole('button', { name: '登录' });
 const termsBox = () => screen.getByRole('checkbox', { name: '我已阅读并同意《软件服务及隐私条款》' });
 
 async function showLogin({ email = 'demo@tarvelo.test', password = 'secret1', accept = true } = {}) {
+  const { store } = createModelStore({ models, onError: () => {} });
   await render(
-    <Provider store={testStore()}>
+    <Provider store={store}>
       <LoginScreen />
     </Provider>,
   );
@@ -68,59 +58,72 @@ async function showLogin({ email = 'demo@tarvelo.test', password = 'secret1', ac
   if (accept) await fireEvent.press(termsBox());
 }
 
+/** Presses the button (or the return key) and waits until the sign-in it started has ended. */
+async function signInWith(press: () => Promise<unknown> = () => fireEvent.press(loginButton())) {
+  await press();
+  await waitFor(() => expect(loginButton()).toBeEnabled());
+}
+
 beforeAll(() => setupLocale('zh-CN'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
+beforeEach(async () => {
+  // Microtasks stay real: the requests and the store's effects run on promises.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   open.mockClear();
-  report.mockReset().mockResolvedValue({ code: 200 });
-  tokenRequest.mockReset().mockResolvedValue({ access_token: 'a', refresh_token: 'r' });
-  loadUser.mockReset().mockResolvedValue({ id: 1 });
+  service.sent.length = 0;
+  answers.clear();
+  answers.set(TOKEN, {
+    body: {
+      access_token: 'a',
+      refresh_token: 'r',
+      created_at: Math.floor(Date.now() / 1000),
+      expires_in: 7200,
+    },
+  });
+  answers.set(CURRENT_USER, { body: { code: 200, data: { id: 1, language: 'zh-CN' } } });
+  answers.set(REPORT, { body: { code: 200 } });
+  for (const key of TOKEN_KEYS) await deviceStore.removeItem(key);
   fakePush.reset();
   toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  queryClient.clear();
   toast.mockRestore();
   jest.useRealTimers();
 });
 
 test('signs in with the password grant and enters the main tabs on the workbench', async () => {
   await showLogin();
-  await fireEvent.press(loginButton());
-  await flush();
-  expect(tokenRequest).toHaveBeenCalledWith({
-    email: 'demo@tarvelo.test',
-    password: 'secret1',
-    type: 'account',
-    grant_type: 'password',
-  });
-  expect(loadUser).toHaveBeenCalledTimes(1);
+  await signInWith();
+  expect(sent(TOKEN)).toEqual([
+    { email: 'demo@tarvelo.test', password: 'secret1', type: 'account', grant_type: 'password' },
+  ]);
+  expect(sent(CURRENT_USER)).toHaveLength(1);
   expect(open.mock.calls).toEqual(ENTERED);
 });
 
 test.each([
   [1500, 1],
   [2500, 2],
-])('a second press %i ms after the first sends %i sign-in(s) in all', async (gap, sent) => {
+])('a second press %i ms after the first sends %i sign-in(s) in all', async (gap, count) => {
   await showLogin();
-  await fireEvent.press(loginButton());
-  await flush();
+  await signInWith();
   await advance(gap);
-  await fireEvent.press(loginButton());
-  await flush();
+  await signInWith();
   await advance(3000);
-  expect(tokenRequest).toHaveBeenCalledTimes(sent);
+  expect(sent(TOKEN)).toHaveLength(count);
 });
 
 test('no second sign-in is sent while the first one still runs', async () => {
-  tokenRequest.mockReturnValue(new Promise(() => {}));
+  answers.delete(TOKEN);
   await showLogin();
   await fireEvent.press(loginButton());
+  await waitFor(() => expect(sent(TOKEN)).toHaveLength(1));
+  expect(loginButton()).toBeDisabled();
   await advance(2500);
   await fireEvent(passwordInput(), 'submitEditing');
-  await flush();
-  expect(tokenRequest).toHaveBeenCalledTimes(1);
+  expect(sent(TOKEN)).toHaveLength(1);
 });
 
 test('unticked terms: the tip shows for three seconds, nothing is sent, and ticking hides it at once', async () => {
@@ -138,7 +141,7 @@ test('unticked terms: the tip shows for three seconds, nothing is sent, and tick
   await fireEvent.press(termsBox());
   expect(screen.queryByText('请先勾选同意')).toBeNull();
   expect(termsBox()).toBeChecked();
-  expect(tokenRequest).not.toHaveBeenCalled();
+  expect(service.sent).toEqual([]);
 });
 
 test.each([
@@ -151,7 +154,7 @@ test.each([
     expect(loginButton()).toBeDisabled();
     await fireEvent(passwordInput(), 'submitEditing');
     expect(toast).toHaveBeenCalledWith(asked, 2000);
-    expect(tokenRequest).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
   },
 );
 
@@ -167,40 +170,36 @@ test.each([
   },
 ])('$case; the tabs are entered: $entered', async ({ id, answer, entered }) => {
   fakePush.state.registrationId = id;
-  report.mockImplementation(async () => {
-    if (answer.code !== 200) throw answer;
-    return answer;
-  });
+  answers.set(REPORT, { body: answer });
   await showLogin();
-  await fireEvent.press(loginButton());
-  await flush();
-  expect(report.mock.calls).toEqual(id ? [[id]] : []);
-  expect(open.mock.calls).toEqual(entered ? ENTERED : []);
+  await signInWith();
+  expect(sent(REPORT)).toEqual(id ? [{ registration_id: id }] : []);
+  // A report that finds the sign-in over ends it: back to the login scene.
+  expect(open.mock.calls).toEqual(entered ? ENTERED : [['login', { type: 'reset' }]]);
 });
 
 test('the tabs are entered only once the report has settled', async () => {
   fakePush.state.registrationId = 'rid-1';
-  let settle: (answer: unknown) => void = () => {};
-  report.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+  let settle: (answer: FakeAnswer) => void = () => {};
+  answers.set(REPORT, new Promise<FakeAnswer>((resolve) => (settle = resolve)));
   await showLogin();
   await fireEvent.press(loginButton());
-  await flush();
+  await waitFor(() => expect(sent(REPORT)).toHaveLength(1));
   expect(open).not.toHaveBeenCalled();
-  await act(async () => settle({ code: 200 }));
-  expect(open.mock.calls).toEqual(ENTERED);
+  settle({ body: { code: 200 } });
+  await waitFor(() => expect(open.mock.calls).toEqual(ENTERED));
 });
 
 test.each([
-  ['the token request fails', tokenRequest, 1, 0],
-  ['the current user cannot be loaded', loadUser, 1, 1],
+  ['the token request fails', TOKEN, 1, 0],
+  ['the current user cannot be loaded', CURRENT_USER, 1, 1],
 ])('%s: the screen stays, nothing is reported', async (_case, failing, tokenCalls, userCalls) => {
   fakePush.state.registrationId = 'rid-1';
-  failing.mockRejectedValue(new Error('refused'));
+  answers.set(failing, 'network');
   await showLogin();
-  await fireEvent.press(loginButton());
-  await flush();
-  expect([tokenRequest.mock.calls.length, loadUser.mock.calls.length]).toEqual([tokenCalls, userCalls]);
-  expect(report).not.toHaveBeenCalled();
+  await signInWith();
+  expect([sent(TOKEN).length, sent(CURRENT_USER).length]).toEqual([tokenCalls, userCalls]);
+  expect(sent(REPORT)).toEqual([]);
   expect(open).not.toHaveBeenCalled();
   expect(emailInput().props.value).toBe('demo@tarvelo.test');
 });

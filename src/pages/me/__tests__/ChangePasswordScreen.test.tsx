@@ -13,7 +13,7 @@ jest.mock('../../../services/navigation', () => ({
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const UPDATE = `${USERS}/update_password`;
-const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'];
+const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'] as const;
 const TOKEN = { access_token: 'checked', refresh_token: 'r', created_at: 1, expires_in: 7200 };
 let service: ReturnType<typeof fakeService>;
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { deviceStore } from '../../../platform/storage';
+import { deviceStore, type StorageKey } from '../../../platform/storage';
 
 /** A sign-in that stays good through the test: web page addresses are built from it. */
 export const SIGNED_IN = {
@@ -11,7 +11,7 @@ export const SIGNED_IN = {
 
 /** Stores the sign-in values, with `values` in place of the usual ones. */
 export async function signIn(values: Partial<typeof SIGNED_IN> = {}) {
-  for (const [key, value] of Object.entries({ ...SIGNED_IN, ...values })) {
+  for (const [key, value] of Object.entries({ ...SIGNED_IN, ...values }) as [StorageKey, string][]) {
     await deviceStore.setItem(key, value);
   }
 }

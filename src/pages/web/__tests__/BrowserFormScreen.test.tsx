@@ -49,10 +49,16 @@ async function post(texts: string | string[], from = PAGE) {
     for (const data of [texts].flat()) onMessage({ nativeEvent: { data, url: from } });
   });
   // Past the turn of the event loop after which the scene on top is refreshed.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
 
 test('the page is loaded under a bar with the title it was opened with', async () => {
   await openForm();

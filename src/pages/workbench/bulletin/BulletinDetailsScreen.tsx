@@ -73,7 +73,8 @@ function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
       <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
       <Text style={styles.heading}>{ATTACHMENTS_HEADING}</Text>
       {bulletin.attachments.map((file, at) => (
-        <AttachmentRow key={String(file.id ?? at)} file={file} />
+        // Identities and positions apart: a file of id 1 and a file without one at position 1 differ.
+        <AttachmentRow key={file.id == null ? `at:${at}` : `id:${file.id}`} file={file} />
       ))}
     </View>
   );

@@ -8,7 +8,7 @@ import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { groupFor, selectAllMenus, selectMenus } from '../selectors';
 import { ApplicationRow } from './ApplicationRow';
-import { addableApplications, isInGroup } from './applications';
+import { addableApplications, applicationKey, isInGroup } from './applications';
 import { useAddApplication } from './useAddApplication';
 
 export interface MenusScreenProps {
@@ -46,7 +46,7 @@ export function MenusScreen({ route }: MenusScreenProps) {
         <Text style={styles.heading}>{lookupText('workbench-management-all-app')}</Text>
         <FlatList
           data={applications}
-          keyExtractor={(application) => application.name}
+          keyExtractor={applicationKey}
           renderItem={({ item }) => (
             <ApplicationRow application={item} added={isInGroup(item, group)} busy={adding} onAdd={add} />
           )}

@@ -8,7 +8,7 @@ import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { groupFor, selectAllMenus, selectMenus } from '../selectors';
 import { ApplicationRow } from './ApplicationRow';
-import { isInGroup, searchApplications } from './applications';
+import { applicationKey, isInGroup, searchApplications } from './applications';
 import { useAddApplication } from './useAddApplication';
 
 export interface MenusSearchScreenProps {
@@ -64,7 +64,7 @@ export function MenusSearchScreen({ route }: MenusSearchScreenProps) {
         />
         <FlatList
           data={results}
-          keyExtractor={(application) => application.name}
+          keyExtractor={applicationKey}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <ApplicationRow application={item} added={isInGroup(item, group)} busy={adding} onAdd={add} />

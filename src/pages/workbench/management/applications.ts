@@ -19,3 +19,11 @@ export function searchApplications(all: readonly Application[], typed: string): 
   if (typed === '') return [];
   return addableApplications(all).filter((application) => application.title.startsWith(typed));
 }
+
+/**
+ * A row's key: the module name, which tells applications apart; an application without one is told
+ * by its position (two of them would otherwise share the key "").
+ */
+export function applicationKey(application: Application, index: number): string {
+  return application.name ? `name:${application.name}` : `at:${index}`;
+}

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { deviceStore } from '..';
+import { deviceStore, TOKEN_KEYS, type StorageKey } from '..';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  for (const key of ['access_token', 'refresh_token', 'expires_in']) await SecureStore.deleteItemAsync(key);
+  for (const key of TOKEN_KEYS) await SecureStore.deleteItemAsync(key);
 });
 
-test.each(['access_token', 'refresh_token', 'expires_in'])(
+test.each<StorageKey>(['access_token', 'refresh_token', 'expires_in'])(
   '%s lives in the secure store only',
   async (key) => {
     await deviceStore.setItem(key, 'secret');
@@ -21,7 +21,7 @@ test.each(['access_token', 'refresh_token', 'expires_in'])(
   },
 );
 
-test.each(['loginUser', 'privacyPolicy'])('%s lives in the ordinary store', async (key) => {
+test.each<StorageKey>(['loginUser', 'privacyPolicy'])('%s lives in the ordinary store', async (key) => {
   await deviceStore.setItem(key, 'true');
   expect(await AsyncStorage.getItem(key)).toBe('true');
   expect(await SecureStore.getItemAsync(key)).toBeNull();

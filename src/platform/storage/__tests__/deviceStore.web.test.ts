@@ -1,8 +1,8 @@
-import { deviceStore } from '..';
+import { deviceStore, type StorageKey } from '..';
 
 beforeEach(() => localStorage.clear());
 
-test.each(['access_token', 'refresh_token', 'expires_in', 'loginUser', 'privacyPolicy'])(
+test.each<StorageKey>(['access_token', 'refresh_token', 'expires_in', 'loginUser', 'privacyPolicy'])(
   '%s is kept in localStorage under its own name',
   async (key) => {
     expect(await deviceStore.getItem(key)).toBeNull();

@@ -1,4 +1,4 @@
-import { deviceStore } from '../../../platform/storage';
+import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { TransportFailure } from '../../http';
 import { installFakeService, type FakeAnswer } from '../../http/testing';
 import { setProgressDisplay } from '../../progress';
@@ -68,11 +68,10 @@ test.each([
 
 describe('checkPassword', () => {
   beforeEach(async () => {
-    for (const key of ['access_token', 'refresh_token', 'expires_in'])
-      await deviceStore.setItem(key, `old ${key}`);
+    for (const key of TOKEN_KEYS) await deviceStore.setItem(key, `old ${key}`);
   });
   afterEach(async () => {
-    for (const key of ['access_token', 'refresh_token', 'expires_in']) await deviceStore.removeItem(key);
+    for (const key of TOKEN_KEYS) await deviceStore.removeItem(key);
   });
 
   test.each([

@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { navigation } from '../../navigation';
-import { deviceStore } from '../../../platform/storage';
+import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, TransportFailure } from '..';
@@ -28,7 +30,7 @@ async function signIn(token = 'tok-A') {
 }
 
 async function signOut() {
-  for (const key of ['access_token', 'refresh_token', 'expires_in']) await deviceStore.removeItem(key);
+  for (const key of TOKEN_KEYS) await deviceStore.removeItem(key);
 }
 
 beforeEach(async () => {
@@ -167,7 +169,7 @@ describe('HTTP 401', () => {
     const late = new Promise<FakeAnswer>((resolve) => (release = resolve));
     const restoreInner = installFakeService(() => late);
     const pending = ServiceClient.get('/api/v1/old').catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await waitFor(() => expect(restoreInner.sent).toHaveLength(1));
     beginSession();
     release({ status: 401, body: {} });
     await pending;

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { navigation } from '../../navigation';
 import { pickers } from '../../../platform/pickers';
 import { getCamera, getFolder, getPicker } from '..';
@@ -8,6 +6,12 @@ jest.mock('../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },
 }));
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+let mockOs = 'ios';
+jest.mock('../../../platform/device', () => ({
+  get IS_ANDROID() {
+    return mockOs === 'android';
+  },
+}));
 
 const fake = jest.mocked(pickers);
 const open = jest.mocked(navigation.open);
@@ -55,7 +59,7 @@ test.each([
   ['getPicker on iOS', 'ios', 'openPicker', getPicker, ALBUM],
   ['getPicker on Android', 'android', 'openPicker', getPicker, ALBUM],
 ] as const)('%s: a refusal rejects and opens the help page', async (_name, os, method, fn, texts) => {
-  jest.replaceProperty(Platform, 'OS', os);
+  mockOs = os;
   const denied = new Error('Camera access denied');
   fake[method].mockRejectedValue(denied);
   await expect(fn()).rejects.toBe(denied);

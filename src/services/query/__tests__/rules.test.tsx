@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { usePagedList, type PagedListHandle } from '../../../components/list/usePagedList';
 import { installFakeService, type FakeAnswer } from '../../http/testing';
-import { useServiceMutation } from '..';
+import { queryClient, useServiceMutation } from '..';
 
 // The three rules every screen relies on, held once by the shared layer.
 
@@ -14,7 +14,10 @@ beforeEach(() => {
   answers = [];
   service = installFakeService(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)));
 });
-afterEach(() => service.restore());
+afterEach(() => {
+  service.restore();
+  queryClient.clear();
+});
 
 const page = (...names: string[]) => ({
   body: { code: 200, data: { datas: names.map((name) => ({ name })) } },
@@ -102,4 +105,5 @@ test('a write cannot be sent again while it runs, even by two taps in one moment
   await act(async () => finish('done'));
   await act(async () => fireEvent.press(button));
   expect(onSend).toHaveBeenCalledTimes(2);
+  await act(async () => finish('done again'));
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { navigation } from '../../navigation';
 import { setupLocale } from '../../../locales';
-import { deviceStore } from '../../../platform/storage';
+import { deviceStore, TOKEN_KEYS, type StorageKey } from '../../../platform/storage';
 import { ServiceClient } from '../../http';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../http/testing';
 import { setDiagnosticSink } from '../../log';
@@ -28,15 +28,15 @@ afterAll(() => service.restore());
 const tokenRequests = () => service.sent.filter((r) => r.path === '/oauth/token');
 const apiRequests = () => service.sent.filter((r) => r.path !== '/oauth/token');
 
-async function store(values: Record<string, string | null>) {
-  for (const [key, value] of Object.entries(values)) {
+async function store(values: Partial<Record<StorageKey, string | null>>) {
+  for (const [key, value] of Object.entries(values) as [StorageKey, string | null][]) {
     if (value === null) await deviceStore.removeItem(key);
     else await deviceStore.setItem(key, value);
   }
 }
 
 async function stored() {
-  const keys = ['access_token', 'refresh_token', 'expires_in'];
+  const keys = TOKEN_KEYS;
   return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await deviceStore.getItem(k)])));
 }
 

@@ -2,7 +2,7 @@ import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
 import env from '../../../services/env';
 import { SessionEndedError } from '../../../services/http';
-import { getToken } from '../../../services/token';
+import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
 import {
   buildWebAddress,
   privacyPageAddress,
@@ -11,8 +11,14 @@ import {
   type WebPageTarget,
 } from '../webAddress';
 
-jest.mock('../../../services/token', () => ({ getToken: jest.fn() }));
-const mockedGetToken = jest.mocked(getToken);
+jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+
+/** How the token endpoint answers a renewal. */
+let renewal: FakeAnswer = 'network';
+const service = installFakeService(() => renewal);
+afterAll(() => service.restore());
+const renewals = () => service.sent.filter((r) => r.path === '/oauth/token').map((r) => r.body);
 
 const BASE = 'https://h5.test:9100/#/pages';
 const TOKENS = { access_token: 'AT', refresh_token: 'RT', expires_in: '1700000000' };
@@ -65,25 +71,29 @@ test('the privacy page carries the language alone; the origin is the base addres
 });
 
 describe('building an address when the page is opened', () => {
+  // A stored access token that expired long ago: opening a page renews it first.
   beforeEach(async () => {
-    mockedGetToken.mockReset();
+    service.sent.length = 0;
     setupLocale('zh-TW');
     await deviceStore.setItem('access_token', 'old-access');
     await deviceStore.setItem('refresh_token', 'old-refresh');
     await deviceStore.setItem('expires_in', '100');
   });
 
-  test('takes the tokens that getToken has just renewed, and the current locale', async () => {
-    mockedGetToken.mockImplementation(async () => {
-      await deviceStore.setItem('access_token', 'new-access');
-      await deviceStore.setItem('refresh_token', 'new-refresh');
-      await deviceStore.setItem('expires_in', '200');
-      return 'Bearer new-access';
-    });
+  test('takes the tokens just renewed, and the current locale', async () => {
+    const issued = Math.floor(Date.now() / 1000);
+    renewal = {
+      body: {
+        access_token: 'new-access',
+        refresh_token: 'new-refresh',
+        created_at: issued,
+        expires_in: 7200,
+      },
+    };
     const address = await buildWebAddress({ page: 'new', module: 'clients' });
-    expect(mockedGetToken).toHaveBeenCalledTimes(1);
+    expect(renewals()).toEqual([{ grant_type: 'refresh_token', refresh_token: 'old-refresh' }]);
     expect(address).toBe(
-      `${env.BASE_URL_H5}/form/index?module=clients&expires_in=200&access_token=new-access` +
+      `${env.BASE_URL_H5}/form/index?module=clients&expires_in=${issued + 7200}&access_token=new-access` +
         '&refresh_token=new-refresh&type=new&language=zh-TW',
     );
   });
@@ -92,18 +102,18 @@ describe('building an address when the page is opened', () => {
     await deviceStore.removeItem('access_token');
     await deviceStore.removeItem('refresh_token');
     await deviceStore.removeItem('expires_in');
-    mockedGetToken.mockResolvedValue(undefined);
     await expect(buildWebAddress({ page: 'report', id: 5 })).resolves.toBe(
       `${env.BASE_URL_H5}/reports/index?id=5&refresh_token=&access_token=&expires_in=`,
     );
+    expect(service.sent).toEqual([]);
   });
 
   test('a service out of reach leaves the stored values; a refused renewal opens nothing', async () => {
-    mockedGetToken.mockRejectedValueOnce(new Error('Network Error'));
+    renewal = 'network';
     await expect(buildWebAddress({ page: 'report', id: 5 })).resolves.toContain(
       'refresh_token=old-refresh&access_token=old-access&expires_in=100',
     );
-    mockedGetToken.mockRejectedValueOnce(new SessionEndedError('refused'));
+    renewal = { status: 401, body: { error: 'invalid_grant' } };
     await expect(buildWebAddress({ page: 'report', id: 5 })).rejects.toBeInstanceOf(SessionEndedError);
   });
 });

@@ -101,3 +101,14 @@ test('a bulletin withdrawn since the list was loaded shows the service’s tips 
   expect(navigation.back).toHaveBeenCalledTimes(1);
   expect(harness.sent('GET', `${ANNOUNCEMENTS}/unread_count`)).toEqual([]);
 });
+
+test('files with and without an id each get their own row', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const file = { name: '安排.pdf', url: 'https://files.test/a.pdf', size: 2 };
+  harness.answers[`GET ${ANNOUNCEMENTS}/7`] = () =>
+    ok({ ...details, attachments: [{ ...file, id: 1 }, file] });
+  await open();
+  expect(screen.getAllByTestId('bulletin-attachment')).toHaveLength(2);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

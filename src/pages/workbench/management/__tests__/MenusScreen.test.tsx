@@ -73,6 +73,16 @@ test('every application but the reports, "已添加" for what the group holds, w
   expect(harness.sent('POST', MENUS)).toEqual([]);
 });
 
+test('applications without a module name each get their own row', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  harness.answers[`GET ${MENUS}/all_menus`] = () =>
+    ok({ datas: [{ title: '甲' }, { name: null, title: '乙' }] });
+  await show(harness, <MenusScreen route={route} />);
+  expect(rowLabels()).toEqual(['添加 甲', '添加 乙']);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
 let finishAdd: () => void = () => undefined;
 /** Holds the add's answer back until `finishAdd` is called. */
 function pendingAdd(answer: Answer): Answer {

@@ -1,0 +1,172 @@
+import { screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+
+import { setupLocale } from '../../../../locales';
+import { bulletinOf } from '../../../../services/api/announcement';
+import { datasOf, isRecord } from '../../../../services/http';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import { navigation } from '../../../../services/navigation';
+import {
+  answerOf,
+  bulletinDetailsSample,
+  bulletinRowsSample,
+  captureConsoleErrors,
+  checkProperty,
+  freshStore,
+  isShown,
+  notEnvelopeAnswer,
+  okAnswer,
+  settle,
+  showScreen,
+  startFuzzService,
+  tearDownScreen,
+  unreadableAnswer,
+  unreadableText,
+  unreadBulletinsSample,
+  type FuzzService,
+} from '../../../../testing/fuzz';
+import { BulletinDetailsScreen } from '../BulletinDetailsScreen';
+import { BulletinScreen } from '../BulletinScreen';
+
+jest.mock('../../../../services/navigation', () => ({
+  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
+  sceneExists: jest.fn(() => true),
+  useSceneRefresh: jest.fn(),
+}));
+jest.mock('../../../../platform/openUrl', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => undefined),
+}));
+jest.mock(
+  '../../../../platform/backKey',
+  () => require('../../../../platform/backKey/testing').fakeBackKeyModule,
+);
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+
+const LIST = 'GET /api/v1/message_manage/announcements';
+const UNREAD = `${LIST}/unread_count`;
+const RUNS = 100;
+
+let service: FuzzService;
+let consoleErrors: ReturnType<typeof captureConsoleErrors>;
+
+beforeAll(() => setupLocale('zh-CN'));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  consoleErrors = captureConsoleErrors();
+  service = startFuzzService();
+});
+afterEach(async () => {
+  await tearDownScreen();
+  service.restore();
+  consoleErrors.restore();
+  jest.useRealTimers();
+});
+
+async function endCase() {
+  await tearDownScreen();
+  jest.mocked(navigation.back).mockClear();
+}
+
+/** The items of a page answer (those of a code-200 envelope) and how many of them read as bulletins. */
+function itemsOf(answer: FakeAnswer): { items: number; bulletins: number } {
+  const body = typeof answer === 'object' && (answer.status ?? 200) < 300 ? answer.body : undefined;
+  const items = isRecord(body) && body.code === 200 ? datasOf(body) : [];
+  return { items: items.length, bulletins: items.filter((item) => bulletinOf(item) !== undefined).length };
+}
+
+async function showList(page: FakeAnswer) {
+  service.reset({ [LIST]: page });
+  const app = freshStore((started) =>
+    started.store.dispatch({ type: 'user/save', payload: { loginUser: { id: 1, is_admin: true } } }),
+  );
+  await showScreen(app, <BulletinScreen />);
+  await settle(service, app);
+}
+
+test('the list, any page answer: no error, a row for each item that reads as a bulletin, the others left out (100 runs)', async () => {
+  await checkProperty(
+    fc
+      .asyncProperty(answerOf(bulletinRowsSample.any), async (page) => {
+        await showList(page);
+        const { items, bulletins } = itemsOf(page);
+        expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(bulletins);
+        expect(isShown('此分类下没有公告')).toBe(items === 0);
+        expect(consoleErrors.take()).toEqual([]);
+      })
+      .afterEach(endCase),
+    RUNS,
+  );
+});
+
+test('the list leaves out an item of the wrong shape (100 runs)', async () => {
+  await checkProperty(
+    fc
+      .asyncProperty(bulletinRowsSample.broken, async (broken) => {
+        await showList(okAnswer(broken));
+        expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(0);
+        expect(consoleErrors.take()).toEqual([]);
+      })
+      .afterEach(endCase),
+    RUNS,
+  );
+});
+
+test('the list shows its empty state for a page that is no envelope, and says nothing (silent by design) (100 runs)', async () => {
+  await checkProperty(
+    fc
+      .asyncProperty(notEnvelopeAnswer, async (page) => {
+        await showList(page);
+        expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(0);
+        expect(isShown('此分类下没有公告')).toBe(true);
+        expect(isShown(unreadableText(page))).toBe(false);
+        expect(consoleErrors.take()).toEqual([]);
+      })
+      .afterEach(endCase),
+    RUNS,
+  );
+});
+
+async function showDetails(details: FakeAnswer, unread: FakeAnswer) {
+  service.reset({ [`${LIST}/7`]: details, [UNREAD]: unread });
+  const app = freshStore();
+  await showScreen(app, <BulletinDetailsScreen route={{ params: { data: { id: 7 } } }} />);
+  await settle(service, app);
+}
+
+test('the details, any answers: no error; the bulletin shows, or the screen tells why and goes back (100 runs)', async () => {
+  await checkProperty(
+    fc
+      .asyncProperty(
+        answerOf(bulletinDetailsSample.any),
+        answerOf(unreadBulletinsSample.any),
+        async (details, unread) => {
+          await showDetails(details, unread);
+          const shown = screen.queryAllByTestId('bulletin-body').length > 0;
+          expect(jest.mocked(navigation.back).mock.calls).toHaveLength(shown ? 0 : 1);
+          if (shown) {
+            expect(screen.getByText('附件')).toBeTruthy();
+            expect(service.calls('GET', UNREAD.slice(4))).toHaveLength(1);
+          }
+          expect(consoleErrors.take()).toEqual([]);
+        },
+      )
+      .afterEach(endCase),
+    RUNS,
+  );
+});
+
+test('the details of an unreadable answer show the unreadable-answer text and go back (100 runs)', async () => {
+  await checkProperty(
+    fc
+      .asyncProperty(unreadableAnswer(bulletinDetailsSample.broken), async (details) => {
+        await showDetails(details, okAnswer(unreadBulletinsSample.data));
+        expect(isShown(unreadableText(details))).toBe(true);
+        expect(screen.queryAllByTestId('bulletin-body')).toHaveLength(0);
+        expect(navigation.back).toHaveBeenCalledTimes(1);
+        expect(consoleErrors.take()).toEqual([]);
+      })
+      .afterEach(endCase),
+    RUNS,
+  );
+});
