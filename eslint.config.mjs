@@ -32,11 +32,10 @@ export default tseslint.config(
   // compiler's checks (no refs read or written during render, no state set straight in an effect, ...).
   { files: ['**/*.{ts,tsx}'], ...reactHooks.configs.flat['recommended-latest'] },
   {
-    // Until converted: these screen files keep only the two classic hook rules for now.
+    // Until converted: this screen file keeps only the two classic hook rules for now.
     files: [
-      'src/pages/approval/ApprovalScreen.tsx',
+      // RecordRow.tsx is being rewritten for the list's speed; it is converted with that rewrite.
       'src/pages/records/list/RecordRow.tsx',
-      'src/pages/workbench/management/DragSortList.tsx',
     ],
     rules: Object.fromEntries(
       Object.keys(reactHooks.configs.flat['recommended-latest'].rules)

@@ -1,5 +1,5 @@
 import { getMessages, type MessageNotification } from '../../services/api/notification';
-import type { Model } from '../store';
+import { defineModel, type Action, type EffectContext } from '../store';
 import { saveReducer } from './helpers';
 
 export interface GlobalState {
@@ -7,11 +7,11 @@ export interface GlobalState {
   messageList: MessageNotification[];
 }
 
-export const globalModel: Model<GlobalState> = {
+export const globalModel = defineModel<GlobalState>()({
   namespace: 'global',
   state: { messageList: [] },
   effects: {
-    async fetchgMessages(_action, { call, put }) {
+    async fetchgMessages(_action: Action<void, void>, { call, put }: EffectContext) {
       const messages = await call(getMessages);
       await put({ type: 'saveMessage', payload: messages });
     },
@@ -19,9 +19,9 @@ export const globalModel: Model<GlobalState> = {
   reducers: {
     save: saveReducer<GlobalState>(),
     /** `messageList` = the messages given (decoded from the answer's `data.datas`). */
-    saveMessage: (state, { payload }) => ({
+    saveMessage: (state: GlobalState, { payload }: Action<MessageNotification[]>) => ({
       ...state,
       messageList: Array.isArray(payload) ? (payload as MessageNotification[]) : [],
     }),
   },
-};
+});

@@ -1,10 +1,9 @@
-import type { CurrentUser } from '../../services/api/user';
-import { createActions, type Effect, type LoadingState, type Model } from '../store';
+import { createActions, type LoadingState } from '../store';
 import { globalModel } from './global';
 import { loginModel } from './login';
 import { notificationModel } from './notification';
 import { tabModel } from './tab';
-import { userModel, type UserState } from './user';
+import { userModel } from './user';
 
 export type { GlobalState } from './global';
 export type { LoginState } from './login';
@@ -31,13 +30,9 @@ export type RootState = {
 
 export const models = Object.values(modelsByNamespace);
 
-// Typed action creators, one set per namespace. A model written with `defineModel` gives its own
-// payload and result types; the ones still written as a plain `Model<State>` are described here
-// until they are converted (then the description goes and `createActions` reads the model).
-type UserEffects = { fetchCurrent: Effect<void, CurrentUser> };
-
+/** Typed action creators, one set per namespace, read from the models' own effects and reducers. */
 export const loginActions = createActions(loginModel);
-export const userActions = createActions(userModel as Model<UserState, UserEffects>);
+export const userActions = createActions(userModel);
 export const tabActions = createActions(tabModel);
 export const globalActions = createActions(globalModel);
 export const notificationActions = createActions(notificationModel);

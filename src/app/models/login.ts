@@ -43,7 +43,7 @@ export const loginModel = defineModel<LoginState>()({
      * Signs out: tells the service, then, whether it answered or not (an offline phone signs out
      * too), removes the sign-in from the device and goes back to the login scene.
      */
-    async logout(_action: Action<void, never>, { call }: EffectContext) {
+    async logout(_action: Action<void, void>, { call }: EffectContext) {
       try {
         await call(loginOut);
       } finally {

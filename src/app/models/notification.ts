@@ -1,17 +1,17 @@
 import { getUnreadCount, type UnreadCount } from '../../services/api/notification';
-import type { Model } from '../store';
+import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
 
 export interface NotificationState {
   unreadCount: UnreadCount;
 }
 
-export const notificationModel: Model<NotificationState> = {
+export const notificationModel = defineModel<NotificationState>()({
   namespace: 'notification',
   state: { unreadCount: { notification_count: 0, message_count: 0, event_count: 0 } },
   effects: {
     /** Reloads the three counters; an answer without `data` keeps the old ones. */
-    async unreadCount(action, { call, put }) {
+    async unreadCount(action: Action<void, UnreadCount | undefined>, { call, put }: EffectContext) {
       const unreadCount = await call(getUnreadCount);
       if (unreadCount) await put({ type: 'save', payload: { unreadCount } });
       answer(action, unreadCount);
@@ -20,4 +20,4 @@ export const notificationModel: Model<NotificationState> = {
   reducers: {
     save: saveReducer<NotificationState>(),
   },
-};
+});

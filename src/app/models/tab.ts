@@ -11,10 +11,11 @@ import {
   type NewMenu,
 } from '../../services/api/menu';
 import { getFormProfile } from '../../services/api/record';
-import type { ServiceRecord } from '../../services/http';
+import type { ModuleProfile } from '../../services/schemas/record';
+import type { Envelope, ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
 import { onSessionEnd } from '../../services/session';
-import type { Model } from '../store';
+import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
 
 export interface TabState {
@@ -57,7 +58,7 @@ export interface AddedEntry {
   entry: MenuEntry;
 }
 
-export const tabModel: Model<TabState> = {
+export const tabModel = defineModel<TabState>()({
   namespace: 'tab',
   state: { menus: [], allMenus: [], auth: {}, unreadNum: 0 },
   effects: {
@@ -65,12 +66,12 @@ export const tabModel: Model<TabState> = {
      * Sent beside the current user's request once a token is known, so that the workbench's first
      * load of the menus waits for no second round trip. Its failure is the next load's failure.
      */
-    async prefetchMenu(_action, { call }) {
+    async prefetchMenu(_action: Action<void, void>, { call }: EffectContext) {
       const loading = call(getMenus);
       menuPrefetch = loading;
       await loading.catch(() => undefined);
     },
-    async getMenu(action, { call, put }) {
+    async getMenu(action: Action<void, MenuGroup[]>, { call, put }: EffectContext) {
       const request = menuAnswers.next();
       const prefetched = menuPrefetch;
       menuPrefetch = undefined;
@@ -79,19 +80,19 @@ export const tabModel: Model<TabState> = {
       await put({ type: 'save', payload: { menus } });
       answer(action, menus);
     },
-    async getAllMenu(action, { call, put }) {
+    async getAllMenu(action: Action<void, Application[]>, { call, put }: EffectContext) {
       const allMenus = await call(getAllMenus);
       await put({ type: 'save', payload: { allMenus } });
       answer(action, allMenus);
     },
     /** Payload: a module name. */
-    async formProfile(action, { call, put }) {
+    async formProfile(action: Action<string, ModuleProfile | null>, { call, put }: EffectContext) {
       const profile = await call(getFormProfile, action.payload as string);
       await put({ type: 'save', payload: { auth: profile ?? {} } });
       answer(action, profile);
     },
     /** The number of bulletins the user has not read, for the workbench's badge. */
-    async getBulletin(action, { call, put }) {
+    async getBulletin(action: Action<void, number>, { call, put }: EffectContext) {
       const request = bulletinAnswers.next();
       const unreadNum = await call(getUnreadBulletins);
       if (!bulletinAnswers.isLatest(request)) return;
@@ -99,22 +100,22 @@ export const tabModel: Model<TabState> = {
       answer(action, unreadNum);
     },
     /** Payload: the new menu. Saves nothing; the callback gets the created record. */
-    async handleAdd(action, { call }) {
+    async handleAdd(action: Action<NewMenu, MenuGroup>, { call }: EffectContext) {
       answer(action, await call(createData, action.payload as NewMenu));
     },
     /** The action carries the menu's `id` beside the payload of its fields. */
-    async handleUpdate(action, { call }) {
+    async handleUpdate(action: Action<ServiceRecord, Envelope>, { call }: EffectContext) {
       answer(action, await call(updateData, action.id as Id, action.payload as ServiceRecord));
     },
     /** Payload: the menu's `id`. */
-    async handleRemove(action, { call }) {
+    async handleRemove(action: Action<Id, Envelope>, { call }: EffectContext) {
       answer(action, await call(deleteData, action.payload as Id));
     },
   },
   reducers: {
     save: saveReducer<TabState>(),
     /** Puts a just-created application into its group, before the reload brings it as well. */
-    addEntry(state, { payload }) {
+    addEntry(state: TabState, { payload }: Action<AddedEntry>) {
       const { parentId, entry } = payload as AddedEntry;
       const group = state.menus.find((g) => String(g.id) === String(parentId));
       if (group && !group.children.some((child) => String(child.id) === String(entry.id))) {
@@ -122,4 +123,4 @@ export const tabModel: Model<TabState> = {
       }
     },
   },
-};
+});

@@ -1,7 +1,7 @@
 import { setupLocale } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { queryCurrent, type CurrentUser } from '../../services/api/user';
-import type { Model } from '../store';
+import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
 
 export interface UserState {
@@ -9,7 +9,7 @@ export interface UserState {
   loginUser?: CurrentUser;
 }
 
-export const userModel: Model<UserState> = {
+export const userModel = defineModel<UserState>()({
   namespace: 'user',
   state: { loginUser: undefined },
   effects: {
@@ -17,7 +17,7 @@ export const userModel: Model<UserState> = {
      * Loads the signed-in user, applies their language (a user without one gets the device's) and
      * keeps a copy on the device. An answer without a readable user ends the effect.
      */
-    async fetchCurrent(action, { call, put }) {
+    async fetchCurrent(action: Action<void, CurrentUser>, { call, put }: EffectContext) {
       const user = await call(queryCurrent);
       await put({ type: 'save', payload: { loginUser: user } });
       await setupLocale(user.language || undefined);
@@ -28,4 +28,4 @@ export const userModel: Model<UserState> = {
   reducers: {
     save: saveReducer<UserState>(),
   },
-};
+});

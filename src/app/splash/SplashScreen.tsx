@@ -9,7 +9,7 @@ import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
-import { userActions } from '../models';
+import { tabActions, userActions } from '../models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../store';
 import ConsentPanel from './ConsentPanel';
@@ -27,7 +27,7 @@ export default function SplashScreen() {
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
     mutationFn: async () => {
-      dispatch({ type: 'tab/prefetchMenu' });
+      dispatch(tabActions.prefetchMenu());
       const loaded = dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs }));
       if (!(await effectSettled(loaded))) throw new Error('the signed-in user could not be loaded');
     },

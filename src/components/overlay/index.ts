@@ -5,6 +5,7 @@ export { Backdrop } from './Backdrop';
 export { Dialog } from './Dialog';
 export { DialogFrame, DialogInput } from './DialogFrame';
 export { Loading } from './Loading';
+export { showRefusal } from './showRefusal';
 export type { DialogOptions } from './types';
 export { AlertView } from './AlertView';
 export { ConfirmView } from './ConfirmView';

@@ -109,7 +109,7 @@ export function ApprovalScreen() {
   const width = pagerSize.width || window.width;
   const [index, setIndex] = useState(0);
   const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const pendingList = useRef<PagedListHandle<unknown>>(null);
   const processedList = useRef<PagedListHandle<unknown>>(null);
@@ -132,24 +132,17 @@ export function ApprovalScreen() {
   const listOf = (page: Page) => (page.kind === 'pending' ? pendingList : processedList);
 
   // The visible page follows a swipe; while a header's scroll runs, its page stays marked.
-  const pageWidth = useRef(width);
-  pageWidth.current = width;
   const headingTo = useRef<number | null>(null);
-  const onScroll = useRef(
-    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-      useNativeDriver: false,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const step = pageWidth.current;
-        const x = event.nativeEvent.contentOffset.x;
-        if (step <= 0) return;
-        if (headingTo.current !== null) {
-          if (Math.abs(x - headingTo.current * step) >= 1) return;
-          headingTo.current = null;
-        }
-        setIndex(x / step >= 0.5 ? 1 : 0);
-      },
-    }),
-  ).current;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.setValue(x);
+    if (width <= 0) return;
+    if (headingTo.current !== null) {
+      if (Math.abs(x - headingTo.current * width) >= 1) return;
+      headingTo.current = null;
+    }
+    setIndex(x / width >= 0.5 ? 1 : 0);
+  };
   const showPage = (at: number) => {
     headingTo.current = at === index ? null : at;
     setIndex(at);

@@ -1,22 +1,15 @@
 import { navigation } from '../../services/navigation';
-import { loginActions, userActions } from '../../app/models';
+import { loginActions, tabActions, userActions } from '../../app/models';
 import { effectSettled, type AppDispatch } from '../../app/store';
 import { push } from '../../platform/push';
-import { updateInfo } from '../../services/api/login';
-import { isRecord } from '../../services/http';
+import { reportRegistrationId } from '../../services/api/user';
+import { endedSession } from '../../services/http';
 import type { PasswordGrant } from '../../services/token';
 
 /** Entering the main tabs: the stack becomes `index` alone, on the workbench. */
 export function enterMainTabs(): void {
   navigation.open('index', { type: 'reset' });
   navigation.open('workbench');
-}
-
-/** Whether a failed call has ended the sign-in (the stack went back to the login scene). */
-function endedSession(failure: unknown): boolean {
-  if (!isRecord(failure)) return false;
-  if (failure.sessionEnded === true) return true;
-  return failure.code === 401 && typeof failure.tips === 'string' && failure.tips !== '';
 }
 
 /**
@@ -32,7 +25,7 @@ async function reportRegistration(): Promise<boolean> {
   }
   if (!registrationId) return true;
   try {
-    await updateInfo(registrationId);
+    await reportRegistrationId(registrationId);
   } catch (failure) {
     return !endedSession(failure);
   }
@@ -46,7 +39,7 @@ async function reportRegistration(): Promise<boolean> {
  */
 export async function signIn(dispatch: AppDispatch, grant: PasswordGrant): Promise<boolean> {
   if (!(await effectSettled(dispatch(loginActions.login(grant))))) return false;
-  dispatch({ type: 'tab/prefetchMenu' });
+  dispatch(tabActions.prefetchMenu());
   if (!(await effectSettled(dispatch(userActions.fetchCurrent())))) return false;
   if (!(await reportRegistration())) return false;
   enterMainTabs();

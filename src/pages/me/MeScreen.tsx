@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { loginActions } from '../../app/models';
 import { useAppDispatch } from '../../app/store';
 import { Dialog } from '../../components/overlay';
 import { scaledStyles } from '../../components/style';
@@ -47,7 +48,7 @@ export function MeScreen() {
     Dialog.confirm({
       title: lookupText('custom-tip-sure-login-out'),
       confirm: true,
-      onOK: () => dispatch({ type: 'login/logout' }),
+      onOK: () => dispatch(loginActions.logout()),
     });
 
   return (

@@ -1,8 +1,7 @@
-import type { UserState } from '../../app/models';
 import { useAppSelector } from '../../app/store';
 import type { CurrentUser } from '../../services/api/user';
 
 /** The signed-in user of the store; absent before the first load. */
 export function useLoginUser(): CurrentUser | undefined {
-  return useAppSelector((state) => (state.user as UserState | undefined)?.loginUser);
+  return useAppSelector((state) => state.user?.loginUser);
 }

@@ -1,19 +1,19 @@
-import type { GlobalState, NotificationState } from '../../app/models';
-import type { RootState } from '../../app/store';
+import { globalActions, notificationActions } from '../../app/models';
+import type { AppDispatch, RootState } from '../../app/store';
 import type { MessageNotification } from '../../services/api/notification';
 
 const NO_MESSAGES: MessageNotification[] = [];
 
 export function selectMessages(state: RootState): MessageNotification[] {
-  return (state.global as GlobalState | undefined)?.messageList ?? NO_MESSAGES;
+  return state.global?.messageList ?? NO_MESSAGES;
 }
 
 export function selectMessageCount(state: RootState): number {
-  return (state.notification as NotificationState | undefined)?.unreadCount.message_count ?? 0;
+  return state.notification?.unreadCount.message_count ?? 0;
 }
 
 /** Reloads the messages and the unread counters into the store. */
-export function reloadMessages(dispatch: (action: { type: string }) => unknown): void {
-  dispatch({ type: 'global/fetchgMessages' });
-  dispatch({ type: 'notification/unreadCount' });
+export function reloadMessages(dispatch: AppDispatch): void {
+  dispatch(globalActions.fetchgMessages());
+  dispatch(notificationActions.unreadCount());
 }

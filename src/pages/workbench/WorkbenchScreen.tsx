@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigation, sceneExists } from '../../services/navigation';
+import { tabActions } from '../../app/models';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Colors, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
@@ -27,14 +28,14 @@ export function WorkbenchScreen() {
   const openApplication = useApplicationTap();
 
   useEffect(() => {
-    dispatch({ type: 'tab/getMenu' });
-    dispatch({ type: 'tab/getBulletin' });
+    dispatch(tabActions.getMenu());
+    dispatch(tabActions.getBulletin());
   }, [dispatch]);
 
   const addGroup = useServiceMutation({
     mutationFn: (name: string) => createData({ category: 'menu', pathname: '', name }),
     onSuccess: (group) => {
-      dispatch({ type: 'tab/getMenu' });
+      dispatch(tabActions.getMenu());
       // Once the reload has been asked for, the user puts applications into the new group at once.
       setTimeout(() => {
         if (sceneExists('menus')) navigation.open('menus', { parent: group });

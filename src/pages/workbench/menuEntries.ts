@@ -1,6 +1,6 @@
 import { serviceAddress } from '../../services/serviceAddress';
 import type { MenuEntry, MenuGroup } from '../../services/api/menu';
-import { isRecord, TransportFailure } from '../../services/http';
+import { endedSession, TransportFailure } from '../../services/http';
 
 /** The module whose entries never show on the workbench: reports have their own tab. */
 export const REPORTS_MODULE = 'reports';
@@ -10,11 +10,6 @@ export const NO_PERMISSION_TEXT = '抱歉，您无权访问此功能';
 
 /** Alert of an entry bound to no module; a fixed text, not looked up. */
 export const NOT_BUILT_TEXT = '界面暂未开发';
-
-/** The text of a field that should hold one, else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The application entries of a group that are shown (and sorted), in list order: all but reports. */
 export function visibleEntries(group: Pick<MenuGroup, 'children'>): MenuEntry[] {
@@ -36,7 +31,7 @@ export function iconAddress(logoUrl: unknown): string | undefined {
  * rejection (the service refused, a module name the client does not send) is a missing permission.
  */
 export function profileFailureText(rejection: unknown): string {
-  if (isRecord(rejection) && rejection.sessionEnded === true) return '';
+  if (endedSession(rejection)) return '';
   if (rejection instanceof TransportFailure) return rejection.message;
   return NO_PERMISSION_TEXT;
 }

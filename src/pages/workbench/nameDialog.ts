@@ -1,5 +1,5 @@
-import { Dialog } from '../../components/overlay';
-import { endedSession, showRefusal } from './refusal';
+import { Dialog, showRefusal } from '../../components/overlay';
+import { endedSession } from '../../services/http';
 
 export interface NameQuestion {
   title: string;

@@ -5,7 +5,7 @@ import { asMenuGroup, type Application, type MenuGroup } from '../../services/ap
 const NO_GROUPS: MenuGroup[] = [];
 const NO_APPLICATIONS: Application[] = [];
 
-const tabOf = (state: RootState): Partial<TabState> => (state.tab ?? {}) as Partial<TabState>;
+const tabOf = (state: RootState): Partial<TabState> => state.tab ?? {};
 
 /** The user's menu groups as the store holds them. */
 export const selectMenus = (state: RootState): MenuGroup[] => tabOf(state).menus ?? NO_GROUPS;
@@ -46,5 +46,4 @@ export const EMPTY_GROUP: MenuGroup = {
 export const isEmptyGroup = (group: MenuGroup): boolean => group === EMPTY_GROUP;
 
 /** Whether the signed-in user may write, edit, copy and withdraw bulletins. */
-export const selectIsAdmin = (state: RootState): boolean =>
-  (state.user as { loginUser?: { is_admin?: unknown } } | undefined)?.loginUser?.is_admin === true;
+export const selectIsAdmin = (state: RootState): boolean => state.user?.loginUser?.is_admin === true;

@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
+import type { MenuEntry } from '../../services/api/menu';
 import { moduleProfileQuery } from '../../services/api/record';
-import type { ServiceRecord } from '../../services/http';
 import { queryClient, useServiceMutation } from '../../services/query';
-import { NOT_BUILT_TEXT, profileFailureText, textOf } from './menuEntries';
+import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
 export const TAP_THROTTLE_MS = 2000;
@@ -22,7 +22,7 @@ export const TAP_THROTTLE_MS = 2000;
  * The tap runs as one action: while it runs no other starts, and an answer that arrives after the
  * workbench has gone opens nothing.
  */
-export function useApplicationTap(): (entry: ServiceRecord) => void {
+export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => void {
   const { mutate } = useServiceMutation({
     mutationFn: (moduleName: string) =>
       queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
@@ -31,8 +31,8 @@ export function useApplicationTap(): (entry: ServiceRecord) => void {
   const tap = useMemo(
     () =>
       throttle(
-        (entry: ServiceRecord) => {
-          const moduleName = textOf(entry.pathname);
+        (entry: Pick<MenuEntry, 'pathname'>) => {
+          const moduleName = entry.pathname;
           if (moduleName === '') {
             Dialog.alert({ title: NOT_BUILT_TEXT });
             return;

@@ -1,9 +1,4 @@
-import { LoadingClient, ServiceClient, type Envelope, type ServiceRecord } from '../http';
-
-/** Sign-in area: reports the device's push registration identifier. */
-export function updateInfo(registrationId: string): Promise<Envelope<ServiceRecord>> {
-  return ServiceClient.put('/api/v1/account/users/update_info', { registration_id: registrationId });
-}
+import { LoadingClient, type Envelope } from '../http';
 
 /** Sends a password-recovery code to the address; a failure comes as `data.error`. */
 export function getVerificationCode(email: string): Promise<Envelope<{ error?: string }>> {

@@ -1,4 +1,4 @@
-import { ServiceClient } from '../http';
+import { ServiceClient, tipsOr } from '../http';
 import {
   companySchema,
   membershipListSchema,
@@ -37,7 +37,7 @@ export async function switchOrganization(tenantId: Id): Promise<string> {
   const envelope = await ServiceClient.post('/api/v1/account/users/switch_organization', {
     tenant_id: tenantId,
   });
-  return typeof envelope.tips === 'string' ? envelope.tips : '';
+  return tipsOr(envelope, '');
 }
 
 /** Leaves an organization (`tenant_id` goes in the query of the DELETE); resolves with the new list. */

@@ -9,6 +9,7 @@ import {
   TransportFailure,
   fetchData,
   isRecord,
+  tipsOr,
   transport,
   type Envelope,
   type ListData,
@@ -47,19 +48,35 @@ export interface ProfileUpdate {
   problems: Record<string, string[]>;
 }
 
+/** What `update_info` changes: one profile field, or the device's push registration identifier. */
+export type InfoChange = ProfileChange | { registration_id: string };
+
+export interface InfoOptions {
+  /** Under the loading overlay (the default: the user waits for a profile change). */
+  overlay?: boolean;
+}
+
 /**
- * User area: updates one profile field, under the loading overlay. A value the service refuses
- * still answers `code` 200, without `data` and with the problems by field in `error`.
+ * User area: updates one field of the user's information, by default under the loading overlay. A
+ * value the service refuses still answers `code` 200, without `data` and with the problems by field
+ * in `error`.
  */
-export function updateInfo(change: ProfileChange): Promise<ProfileUpdate> {
-  return LoadingClient.write(async () => {
+export function updateInfo(change: InfoChange, { overlay = true }: InfoOptions = {}): Promise<ProfileUpdate> {
+  const send = async (): Promise<ProfileUpdate> => {
     const envelope = await ServiceClient.put('/api/v1/account/users/update_info', change);
     return {
       user: decodeNonEmpty(currentUserSchema, envelope),
-      tips: typeof envelope.tips === 'string' ? envelope.tips : '',
+      tips: tipsOr(envelope, ''),
       problems: v.parse(fieldProblemsSchema, envelope.error),
     };
-  });
+  };
+  // Under the overlay the answer is decoded inside it, so an unreadable one shows in its banner.
+  return overlay ? LoadingClient.write(send) : send();
+}
+
+/** Sign-in: reports the device's push registration identifier, in the background (no overlay). */
+export async function reportRegistrationId(registrationId: string): Promise<void> {
+  await updateInfo({ registration_id: registrationId }, { overlay: false });
 }
 
 /** The signed-in user; an answer without a readable user rejects as an unreadable answer. */
@@ -74,7 +91,7 @@ export function setLanguage(language: LocaleCode): Promise<Envelope> {
 /** Sets a new password, under the loading overlay; resolves with the service's message. */
 export async function updatePassword(password: string): Promise<string> {
   const envelope = await LoadingClient.post('/api/v1/account/users/update_password', { password });
-  return typeof envelope.tips === 'string' ? envelope.tips : '';
+  return tipsOr(envelope, '');
 }
 
 /** Uploads a new avatar (a form with the part `file`); resolves with the new picture's address. */

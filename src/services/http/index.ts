@@ -6,6 +6,8 @@ export { transport, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
 export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';
 export type { FilePart, FormValue } from './multipart';
 export { decodeData, fetchData } from './decode';
+export { refusalText } from './refusal';
+export type { RefusalOptions } from './refusal';
 export {
   SessionEndedError,
   TransportFailure,

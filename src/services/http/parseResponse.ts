@@ -37,8 +37,9 @@ function filledTips(envelope: Envelope): string | undefined {
 
 /**
  * The envelope rule: `code` 200 resolves with the envelope; any other code rejects with it, its
- * `tips` filled in; a 401 with a service text ends the session of a signed-in request (a request sent
- * without a token, as password recovery sends, has no session to end and keeps its screen). A body
+ * `tips` filled in; a 401 with a service text ends the session of a signed-in request and is marked
+ * `sessionEnded` (a request sent without a token, as password recovery sends, has no session to end
+ * and keeps its screen). A body
  * that is not an envelope
  * (HTML from a proxy, no `code`) rejects as a transport failure.
  */
@@ -55,12 +56,14 @@ export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Env
   }
   const envelope = body as Envelope<D>;
   if (envelope.code === 200) return Promise.resolve(envelope);
-  if (envelope.code === 401 && nonEmptyText(envelope.tips) && hasAuthorization(response.config)) {
-    endSession(stampOf(response.config));
-  }
   const tips = filledTips(envelope);
   const rejected: Envelope<D> = { ...envelope };
   if (tips === undefined) delete rejected.tips;
   else rejected.tips = tips;
+  if (envelope.code === 401 && nonEmptyText(envelope.tips) && hasAuthorization(response.config)) {
+    // Marked like a transport failure that ended it, so `endedSession` tells every caller.
+    rejected.sessionEnded = true;
+    endSession(stampOf(response.config));
+  }
   return Promise.reject(rejected);
 }

@@ -68,8 +68,9 @@ export class SessionEndedError extends Error {
 }
 
 /**
- * Whether a failure ended the sign-in (a refused renewal, or a 401 to a signed-in request): the
- * stack is already on its way back to the login scene, so a screen shows nothing of it.
+ * Whether a failure ended the sign-in (a refused renewal, an HTTP 401 or a 401 envelope with the
+ * service's text to a signed-in request): the stack is already on its way back to the login scene,
+ * so a screen shows nothing of it.
  */
 export function endedSession(failure: unknown): boolean {
   return isRecord(failure) && failure.sessionEnded === true;

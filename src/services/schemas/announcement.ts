@@ -23,7 +23,7 @@ const bulletinFields = {
 /** A bulletin as a list row shows it. */
 export const bulletinSchema = looseObject(bulletinFields);
 
-export const bulletinAttachmentSchema = looseObject({
+const bulletinAttachmentSchema = looseObject({
   id: v.optional(v.nullable(idSchema)),
   name: text,
   url: text,

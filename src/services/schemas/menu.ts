@@ -23,13 +23,13 @@ const menuFields = {
 };
 
 /** An application inside a menu group. */
-export const menuEntrySchema = looseObject(menuFields);
+const menuEntrySchema = looseObject(menuFields);
 
 /** A menu group with its applications in their stored order. */
 export const menuGroupSchema = looseObject({ ...menuFields, children: listOf(menuEntrySchema) });
 
 /** An application the user may put into a group. */
-export const applicationSchema = looseObject({
+const applicationSchema = looseObject({
   /** The module name; becomes the `pathname` of an added entry. */
   name: text,
   /** The display name; becomes the `name` of an added entry. */

@@ -7,7 +7,7 @@ import { currentUserSchema } from './user';
 const tenantSchema = looseObject({ id: idSchema, name: text, email: text, is_init: flag });
 
 /** The user's membership of one organization. */
-export const membershipSchema = looseObject({
+const membershipSchema = looseObject({
   id: v.optional(idSchema),
   tenant_id: tenantSchema,
   is_default: flag,

@@ -63,7 +63,6 @@ const subFieldSchema = v.looseObject(fieldEntries);
 /** A field description of a custom form; a nested form carries its columns in `fields`. */
 export const formFieldSchema = v.looseObject({ ...fieldEntries, fields: listOf(subFieldSchema) });
 
-export type FieldChoice = v.InferOutput<typeof choiceSchema>;
 export type SubField = v.InferOutput<typeof subFieldSchema>;
 export type FormField = v.InferOutput<typeof formFieldSchema>;
 
@@ -80,7 +79,7 @@ const tabSettingSchema = v.looseObject({
   show_fields: listOf(idSchema),
 });
 
-export const formSchema = v.looseObject({
+const formSchema = v.looseObject({
   id: v.optional(idSchema),
   /** The module name. */
   name: text,

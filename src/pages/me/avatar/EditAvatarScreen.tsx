@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { userActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { Colors, scaledStyles, __SCREEN_WIDTH__ } from '../../../components/style';
 import { ActionSheet, layoutStyles, NavBar } from '../../../components/widgets';
@@ -10,9 +11,9 @@ import { createFormBody, imageFilePart } from '../../../services/http';
 import { getCamera, getPicker, type ImageRecord } from '../../../services/media';
 import { useServiceMutation } from '../../../services/query';
 import { Avatar } from '../Avatar';
-import { showFailure } from '../failures';
 import { MeIcons } from '../icons';
 import { useLoginUser } from '../useLoginUser';
+import { showRefusal } from '../../../components/overlay';
 
 /** Camera and album both bring the picture to this size (cropped on phones) before it is sent. */
 const AVATAR_PICTURE = { width: 1024, height: 1024, cropping: true };
@@ -32,9 +33,9 @@ export function EditAvatarScreen() {
     mutationFn: async (image: ImageRecord) => {
       const avatar = await uploadAvatar(createFormBody([['file', imageFilePart(image)]]));
       if (avatar) setShown(avatar);
-      dispatch({ type: 'user/fetchCurrent' });
+      dispatch(userActions.fetchCurrent());
     },
-    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+    onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const choose = () => {

@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../../assets/icons/login_clear.png';
+import { userActions } from '../../../app/models';
 import { effectSettled, useAppDispatch } from '../../../app/store';
 import { Colors, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { useServiceMutation } from '../../../services/query';
-import { showFailure } from '../failures';
 import { isProfileColumn, saveProfileField } from './profileSave';
+import { showRefusal } from '../../../components/overlay';
 
 export interface EditScreenProps {
   route: { params: SceneParams['edit'] };
@@ -31,10 +32,10 @@ export function EditScreen({ route }: EditScreenProps) {
   const save = useServiceMutation({
     mutationFn: async (next: string) => {
       if (!isProfileColumn(column) || !(await saveProfileField(column, next))) return;
-      await effectSettled(dispatch({ type: 'user/fetchCurrent' }));
+      await effectSettled(dispatch(userActions.fetchCurrent()));
       if (navigation.isFocused('edit')) navigation.back();
     },
-    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+    onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const onSave = () => {

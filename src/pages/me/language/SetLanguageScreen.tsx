@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
+import { userActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
@@ -27,7 +28,7 @@ export function SetLanguageScreen() {
   const change = useServiceMutation({
     mutationFn: (index: number) =>
       changeLanguage(LANGUAGE_CHOICES[index]!.code, previousLanguage(language), () =>
-        dispatch({ type: 'user/fetchCurrent' }),
+        dispatch(userActions.fetchCurrent()),
       ),
     onSuccess: enterMainTabs,
     onError: () => setMarked(markedChoice(language)),

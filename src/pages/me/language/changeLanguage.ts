@@ -1,7 +1,7 @@
 import { currentLocale, setupLocale, type LocaleCode } from '../../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../../platform/storage';
 import { setLanguage, updateInfo, type ProfileUpdate } from '../../../services/api/user';
-import { showFailure } from '../failures';
+import { showRefusal } from '../../../components/overlay';
 
 /** Why a language change stopped after the service had stored the new language: told the user already. */
 export class LanguageNotSaved extends Error {
@@ -30,20 +30,20 @@ export async function changeLanguage(
   try {
     await setLanguage(code);
   } catch (failure) {
-    showFailure(failure, { viaLoadingClient: false });
+    showRefusal(failure, { bannerShown: false });
     throw failure;
   }
   let update: ProfileUpdate;
   try {
     update = await updateInfo({ language: code });
   } catch (failure) {
-    showFailure(failure, { viaLoadingClient: true });
+    showRefusal(failure, { bannerShown: true });
     await restore(previous);
     throw failure;
   }
   const { user } = update;
   if (!user) {
-    showFailure(update, { viaLoadingClient: true });
+    showRefusal(update, { bannerShown: true });
     await restore(previous);
     throw new LanguageNotSaved();
   }

@@ -1,3 +1,4 @@
+import { userActions } from '../../../app/models';
 import { effectSettled, useAppDispatch } from '../../../app/store';
 import { Dialog, Loading } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
@@ -31,7 +32,7 @@ export function useCardActions(isCurrent: (membership: Membership) => boolean) {
 
   const reenter = async () => {
     await pause();
-    if (await effectSettled(dispatch({ type: 'user/fetchCurrent' }))) enterMainTabs();
+    if (await effectSettled(dispatch(userActions.fetchCurrent()))) enterMainTabs();
     else if (navigation.isFocused('organizations'))
       Loading.error(lookupText('me-info-organiaztion-user-failed'));
   };

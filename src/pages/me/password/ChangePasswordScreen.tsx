@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { Loading } from '../../../components/overlay';
+import { Loading, showRefusal } from '../../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../../locales';
 import { checkPassword, updatePassword, type PasswordCheck } from '../../../services/api/user';
 import { useServiceMutation } from '../../../services/query';
-import { showFailure } from '../failures';
 import { pause } from '../reentry';
 import { useLoginUser } from '../useLoginUser';
 import { endSignIn } from './endSignIn';
@@ -61,7 +60,7 @@ export function ChangePasswordScreen() {
       try {
         check = await checkPassword(email, current);
       } catch (failure) {
-        showFailure(failure, { viaLoadingClient: false });
+        showRefusal(failure, { bannerShown: false });
         return;
       }
       if (!check.accepted) {
@@ -76,7 +75,7 @@ export function ChangePasswordScreen() {
       await pause();
       await endSignIn();
     },
-    onError: (failure) => showFailure(failure, { viaLoadingClient: true }),
+    onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const save = () => {

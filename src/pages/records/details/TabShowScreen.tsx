@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 
 import { useAppSelector, type RootState } from '../../../app/store';
-import type { UserState } from '../../../app/models';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
@@ -28,7 +27,7 @@ export interface TabShowScreenProps {
   route: { key?: string; params?: SceneParams['tabShow'] };
 }
 
-const selectLoginUser = (state: RootState) => (state.user as UserState | undefined)?.loginUser;
+const selectLoginUser = (state: RootState) => state.user?.loginUser;
 
 /**
  * The details of one record (scene `tabShow`): the header, the top tabs with the chosen tab's content,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
@@ -16,8 +17,9 @@ import { SizeConversions } from '../../../services/media';
 import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { useServiceQuery } from '../../../services/query';
 import { WorkbenchIcons } from '../icons';
-import { endedSession, showRefusal } from '../refusal';
 import { confirmAttachmentDownload } from './attachmentDownload';
+import { showRefusal } from '../../../components/overlay';
+import { endedSession } from '../../../services/http';
 
 /** The heading of the files; a fixed text, shown as it is in every language. */
 export const ATTACHMENTS_HEADING = '附件';
@@ -40,7 +42,7 @@ export function BulletinDetailsScreen({ route }: BulletinDetailsScreenProps) {
     queryKey: bulletinKeys.details(id),
     queryFn: async () => {
       const bulletin = await detailsAnnouncement(id);
-      dispatch({ type: 'tab/getBulletin' });
+      dispatch(tabActions.getBulletin());
       return bulletin;
     },
   });

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { Dialog } from '../../../components/overlay';
+import { Dialog, showRefusal } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { joinTexts, lookupText, useLocale } from '../../../locales';
 import { bulletinOf, createAnnouncement, updateAnnouncement } from '../../../services/api/announcement';
 import { navigation, type SceneParams } from '../../../services/navigation';
-import { showRefusal } from '../refusal';
 import { useClosingWrite } from '../useClosingWrite';
 import { contentToSend, draftProblem, htmlToText } from './bulletinText';
 

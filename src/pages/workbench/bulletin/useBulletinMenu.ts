@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 
-import { Dialog } from '../../../components/overlay';
+import { Dialog, showRefusal } from '../../../components/overlay';
 import { ActionSheet } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { deleteAnnouncement, type Bulletin } from '../../../services/api/announcement';
 import type { Id } from '../../../services/api/paths';
 import { navigation } from '../../../services/navigation';
 import { useServiceMutation } from '../../../services/query';
-import { showRefusal } from '../refusal';
 
 /**
  * The administrator's menu of a bulletin row: edit it, copy it into a new bulletin, or withdraw it

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -8,6 +8,7 @@ import {
   type GestureResponderHandlers,
 } from 'react-native';
 
+import { useLatest } from '../../../components/hooks';
 import { Colors, scaledStyles, sz } from '../../../components/style';
 import { lookupText } from '../../../locales';
 import type { MenuEntry } from '../../../services/api/menu';
@@ -35,93 +36,75 @@ const keyOf = (entry: MenuEntry) => String(entry.id);
  */
 export function DragSortList({ items, onChange, onDragging }: DragSortListProps) {
   const rowHeight = sz(ROW_HEIGHT);
-  const offsets = useRef(new Map<string, Animated.Value>()).current;
-  const offsetOf = (key: string) => {
-    let value = offsets.get(key);
-    if (!value) {
-      value = new Animated.Value(0);
-      offsets.set(key, value);
-    }
-    return value;
-  };
+  // The rows in order, each with its shift from its place. A new order is drawn with fresh offsets:
+  // every row in its own place again.
+  const rows = useMemo(() => items.map((entry) => ({ entry, offset: new Animated.Value(0) })), [items]);
+  useLayoutEffect(
+    () => () => {
+      for (const { offset } of rows) offset.stopAnimation();
+    },
+    [rows],
+  );
   const [dragged, setDragged] = useState<string | null>(null);
   const drag = useRef({ from: -1, to: -1 });
-  const latest = useRef({ items, onChange, onDragging, rowHeight });
-  useEffect(() => {
-    latest.current = { items, onChange, onDragging, rowHeight };
-  });
 
-  // A new order is drawn with every row in its own place again, before it is painted.
-  useLayoutEffect(() => {
-    for (const value of offsets.values()) {
-      value.stopAnimation();
-      value.setValue(0);
+  // The rows call the handlers of their latest render, so these read the current order.
+  const start = (key: string) => {
+    const from = items.findIndex((entry) => keyOf(entry) === key);
+    drag.current = { from, to: from };
+    setDragged(key);
+    onDragging?.(true);
+  };
+  const move = (dy: number) => {
+    const { from } = drag.current;
+    if (from < 0) return;
+    const lowest = -from * rowHeight;
+    const highest = (items.length - 1 - from) * rowHeight;
+    rows[from]?.offset.setValue(Math.max(lowest, Math.min(highest, dy)));
+    const to = dropIndex(from, dy, rowHeight, items.length);
+    if (to === drag.current.to) return;
+    drag.current.to = to;
+    rows.forEach(({ offset }, index) => {
+      if (index === from) return;
+      Animated.timing(offset, {
+        toValue: makeRoom(index, from, to, rowHeight),
+        duration: MAKE_ROOM_MS,
+        useNativeDriver: false,
+      }).start();
+    });
+  };
+  const drop = () => {
+    const { from, to } = drag.current;
+    drag.current = { from: -1, to: -1 };
+    setDragged(null);
+    onDragging?.(false);
+    if (from < 0) return;
+    if (from === to) {
+      for (const { offset } of rows) offset.setValue(0);
+      return;
     }
-  }, [items, offsets]);
-
-  const gestures = useMemo(() => {
-    const start = (key: string) => {
-      const from = latest.current.items.findIndex((entry) => keyOf(entry) === key);
-      drag.current = { from, to: from };
-      setDragged(key);
-      latest.current.onDragging?.(true);
-    };
-    const move = (key: string, dy: number) => {
-      const { items: list, rowHeight: height } = latest.current;
-      const { from } = drag.current;
-      if (from < 0) return;
-      const lowest = -from * height;
-      const highest = (list.length - 1 - from) * height;
-      offsetOf(key).setValue(Math.max(lowest, Math.min(highest, dy)));
-      const to = dropIndex(from, dy, height, list.length);
-      if (to === drag.current.to) return;
-      drag.current.to = to;
-      list.forEach((entry, index) => {
-        if (index === from) return;
-        Animated.timing(offsetOf(keyOf(entry)), {
-          toValue: makeRoom(index, from, to, height),
-          duration: MAKE_ROOM_MS,
-          useNativeDriver: false,
-        }).start();
-      });
-    };
-    const drop = () => {
-      const { from, to } = drag.current;
-      drag.current = { from: -1, to: -1 };
-      setDragged(null);
-      latest.current.onDragging?.(false);
-      if (from < 0) return;
-      if (from === to) {
-        for (const value of offsets.values()) value.setValue(0);
-        return;
-      }
-      latest.current.onChange(moveItem(latest.current.items, from, to));
-    };
-    const shift = (key: string, by: number) => {
-      const list = latest.current.items;
-      const from = list.findIndex((entry) => keyOf(entry) === key);
-      const to = from + by;
-      if (from >= 0 && to >= 0 && to < list.length) latest.current.onChange(moveItem(list, from, to));
-    };
-    return { start, move, drop, shift };
-    // `offsetOf` reads only the map, which lives as long as the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offsets]);
+    onChange(moveItem(items, from, to));
+  };
+  const shift = (key: string, by: number) => {
+    const from = items.findIndex((entry) => keyOf(entry) === key);
+    const to = from + by;
+    if (from >= 0 && to >= 0 && to < items.length) onChange(moveItem(items, from, to));
+  };
 
   return (
     <View style={styles.list} testID="drag-sort-list">
-      {items.map((entry) => {
+      {rows.map(({ entry, offset }) => {
         const key = keyOf(entry);
         return (
           <SortRow
             key={key}
             entry={entry}
-            offset={offsetOf(key)}
+            offset={offset}
             lifted={dragged === key}
-            onStart={() => gestures.start(key)}
-            onMove={(dy) => gestures.move(key, dy)}
-            onDrop={gestures.drop}
-            onShift={(by) => gestures.shift(key, by)}
+            onStart={() => start(key)}
+            onMove={move}
+            onDrop={drop}
+            onShift={(by) => shift(key, by)}
           />
         );
       })}
@@ -140,11 +123,8 @@ interface SortRowProps {
 }
 
 function SortRow({ entry, offset, lifted, onStart, onMove, onDrop, onShift }: SortRowProps) {
-  const handlers = useRef({ onStart, onMove, onDrop });
-  useEffect(() => {
-    handlers.current = { onStart, onMove, onDrop };
-  });
-  const responder = useMemo<GestureResponderHandlers>(
+  const handlers = useLatest({ onStart, onMove, onDrop });
+  const [responder] = useState<GestureResponderHandlers>(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
@@ -156,7 +136,6 @@ function SortRow({ entry, offset, lifted, onStart, onMove, onDrop, onShift }: So
         // The list around does not take the gesture over while a row is dragged.
         onPanResponderTerminationRequest: () => false,
       }).panHandlers,
-    [],
   );
 
   const up = lookupText('workbench-sort-up');

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
@@ -8,10 +9,10 @@ import { asMenuGroup, updateSort, type MenuEntry } from '../../../services/api/m
 import type { Id } from '../../../services/api/paths';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { visibleEntries } from '../menuEntries';
-import { showRefusal } from '../refusal';
 import { EMPTY_GROUP } from '../selectors';
 import { useClosingWrite } from '../useClosingWrite';
 import { DragSortList } from './DragSortList';
+import { showRefusal } from '../../../components/overlay';
 
 export interface DragSortableScreenProps {
   route: { params?: SceneParams['dragSortable'] };
@@ -31,7 +32,7 @@ export function DragSortableScreen({ route }: DragSortableScreenProps) {
   const { send } = useClosingWrite({
     mutationFn: (menuIds: Id[]) => updateSort(group.id, menuIds),
     onSuccess: () => {
-      dispatch({ type: 'tab/getMenu' });
+      dispatch(tabActions.getMenu());
       navigation.back();
     },
     onError: (rejection) => showRefusal(rejection),

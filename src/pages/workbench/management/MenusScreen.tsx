@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
@@ -27,7 +28,7 @@ export function MenusScreen({ route }: MenusScreenProps) {
   const { add, adding } = useAddApplication(group);
 
   useEffect(() => {
-    dispatch({ type: 'tab/getAllMenu' });
+    dispatch(tabActions.getAllMenu());
   }, [dispatch]);
 
   const searchLabel = lookupText('common-search');

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch } from '../../../app/store';
-import { Loading } from '../../../components/overlay';
+import { tabActions, type AddedEntry } from '../../../app/models';
+import { Loading, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';
 import { useServiceMutation } from '../../../services/query';
-import type { AddedEntry } from '../../../app/models';
-import { showRefusal } from '../refusal';
 import { isInGroup } from './applications';
 
 /**
@@ -28,8 +27,8 @@ export function useAddApplication(group: MenuGroup) {
       }),
     onSuccess: (entry) => {
       const added: AddedEntry = { parentId: group.id, entry };
-      dispatch({ type: 'tab/addEntry', payload: added });
-      dispatch({ type: 'tab/getMenu' });
+      dispatch(tabActions.addEntry(added));
+      dispatch(tabActions.getMenu());
       Loading.success(lookupText('workbench-management-app-added', { name: group.name }));
     },
     onError: (rejection) => showRefusal(rejection, { bannerShown: true }),

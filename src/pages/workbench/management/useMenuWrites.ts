@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import { tabActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
-import { Dialog } from '../../../components/overlay';
+import { Dialog, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import {
   clearLogo,
@@ -16,7 +17,6 @@ import { createFormBody, imageFilePart } from '../../../services/http';
 import { getPicker, type ImageRecord } from '../../../services/media';
 import { useServiceMutation } from '../../../services/query';
 import { askName } from '../nameDialog';
-import { showRefusal } from '../refusal';
 
 type MenuRecord = MenuEntry | MenuGroup;
 
@@ -55,7 +55,7 @@ function removalTexts(record: MenuRecord): { title: string; content: string } {
  */
 export function useMenuWrites({ onGroupRemoved }: { onGroupRemoved: () => void }) {
   const dispatch = useAppDispatch();
-  const reload = useCallback(() => dispatch({ type: 'tab/getMenu' }), [dispatch]);
+  const reload = useCallback(() => dispatch(tabActions.getMenu()), [dispatch]);
 
   const { mutateAsync: sendName } = useServiceMutation({
     mutationFn: ({ record, name }: { record: MenuRecord; name: string }) =>

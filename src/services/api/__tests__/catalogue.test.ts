@@ -56,7 +56,7 @@ type Shape = {
 const cases: [string, () => Promise<unknown>, Shape][] = [
   // Account and profile
   ['loginOut', () => user.loginOut(), { method: 'POST', path: '/api/v1/account/users/login_out', overlay: true }],
-  ['updateInfo (sign-in)', () => login.updateInfo('rid-1'), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { registration_id: 'rid-1' } }],
+  ['reportRegistrationId', () => user.reportRegistrationId('rid-1'), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { registration_id: 'rid-1' }, result: undefined }],
   ['updateInfo (user)', () => user.updateInfo({ phone: '123' }), { method: 'PUT', path: '/api/v1/account/users/update_info', body: { phone: '123' }, overlay: true, result: { user: undefined, tips: '', problems: {} } }],
   ['queryCurrent', () => user.queryCurrent(), { method: 'GET', path: '/api/v1/account/users/current_user', reply: { id: 7, name: '周明' }, result: { id: 7, name: '周明', email: '', phone: '', avatar: '', language: '', is_admin: false } }],
   ['setLanguage', () => user.setLanguage('zh-TW'), { method: 'POST', path: '/api/v1/account/users/set_language', body: { language: 'zh-TW' } }],

@@ -5,7 +5,7 @@ import { setupLocale } from '../../../locales';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { parseResponse } from '../parseResponse';
-import { TransportFailure } from '../types';
+import { endedSession, TransportFailure } from '../types';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 
@@ -52,6 +52,7 @@ test.each([
   expect('tips' in (rejection as object)).toBe(tips !== undefined);
   expect(navigation.open).toHaveBeenCalledTimes(resets ? 1 : 0);
   if (resets) expect(navigation.open).toHaveBeenCalledWith('login', { type: 'reset' });
+  expect(endedSession(rejection)).toBe(resets);
 });
 
 test.each([
@@ -80,5 +81,6 @@ test('a 401 envelope to a request sent without a token keeps the screen (nobody 
     (e: unknown) => e,
   );
   expect(rejection).toMatchObject({ code: 401, tips: '验证码错误' });
+  expect(endedSession(rejection)).toBe(false);
   expect(navigation.open).not.toHaveBeenCalled();
 });
