@@ -1,14 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '../components/overlay';
-import { Colors, scaledStyles } from '../components/style';
+import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
+import { sceneHistory } from '../platform/history';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
-import { navigationRef, onNavigationReady } from '../services/navigation';
+import { navigation, navigationRef, onNavigationReady } from '../services/navigation';
+import { ColumnFrame } from './ColumnFrame';
+import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
 
@@ -27,10 +30,22 @@ async function startOnce() {
   }
 }
 
-/** The root component: the navigator with every scene, under the overlay layer. */
+/** The stack as last seen: scenes drawn anew start from it. */
+let savedScenes: NavigationState | undefined;
+
+function followScenes(state: NavigationState | undefined) {
+  savedScenes = state;
+  sceneHistory.follow(state?.index ?? 0, navigation.back);
+}
+
+/**
+ * The root component: the navigator with every scene, under the overlay layer. When a browser's
+ * column changes width the scaled styles change, so the scenes are drawn anew, on the same stack.
+ */
 export default function Root() {
   useLocale();
   const exited = useSyncExternalStore(subscribeExit, hasExited);
+  const layout = useSyncExternalStore(subscribeLayout, getLayoutVersion, getLayoutVersion);
   useEffect(() => {
     void startOnce();
   }, []);
@@ -44,16 +59,20 @@ export default function Root() {
   }
   return (
     <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={onNavigationReady}
-          documentTitle={{ enabled: false }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
+      <ColumnFrame>
+        <View key={layout} style={styles.root} testID="app-root">
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={savedScenes}
+            onReady={onNavigationReady}
+            onStateChange={followScenes}
+            documentTitle={{ formatter: pageTitle }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+        </View>
+      </ColumnFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { setDesignWidth, __SCREEN_WIDTH__ } from '../components/style';
+import { setDesignWidth } from '../components/style';
 import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
 import { models } from './models';
@@ -10,7 +10,7 @@ const APP_NAME = 'tarvelo2020_app';
 
 /** Runs once when the process starts. */
 export function startClient() {
-  setDesignWidth(__SCREEN_WIDTH__);
+  setDesignWidth('column');
   const app = createModelStore({
     initialState: {},
     models,

@@ -4,12 +4,18 @@
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
+import type * as Column from './column';
+import type * as ColumnNative from './column/index.native';
+import type * as ColumnWeb from './column/index.web';
 import type * as DeviceLanguage from './deviceLanguage';
 import type * as DeviceLanguageNative from './deviceLanguage/index.native';
 import type * as DeviceLanguageWeb from './deviceLanguage/index.web';
 import type * as Exit from './exit';
 import type * as ExitNative from './exit/index.native';
 import type * as ExitWeb from './exit/index.web';
+import type * as History from './history';
+import type * as HistoryNative from './history/index.native';
+import type * as HistoryWeb from './history/index.web';
 import type * as Locks from './locks';
 import type * as LocksNative from './locks/index.native';
 import type * as LocksWeb from './locks/index.web';
@@ -28,6 +34,9 @@ import type * as RegistryWeb from './registry/index.web';
 import type * as Storage from './storage';
 import type * as StorageNative from './storage/index.native';
 import type * as StorageWeb from './storage/index.web';
+import type * as ToggleState from './toggleState';
+import type * as ToggleStateNative from './toggleState/index.native';
+import type * as ToggleStateWeb from './toggleState/index.web';
 import type * as WebView from './webView';
 import type * as WebViewNative from './webView/index.native';
 import type * as WebViewWeb from './webView/index.web';
@@ -36,13 +45,16 @@ type Implements<Contract, Phone extends Contract, Browser extends Contract> = [P
 
 export type PlatformVariants = [
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
+  Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
+  Implements<typeof History, typeof HistoryNative, typeof HistoryWeb>,
   Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,
   Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
   Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
+  Implements<typeof ToggleState, typeof ToggleStateNative, typeof ToggleStateWeb>,
   Implements<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];

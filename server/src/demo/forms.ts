@@ -108,8 +108,8 @@ export const CLIENTS: FormPlan = {
           list: true,
           options: { tag_show: true },
           choices: [
-            ['重要客户', '#f5222d'],
-            ['普通客户', '#1677ff'],
+            ['重要客户', '#ed0b16'],
+            ['普通客户', '#066dff'],
             ['潜在客户', '#8c8c8c'],
           ],
         }),

@@ -49,7 +49,7 @@ describe('forms', () => {
     );
     expect(clients.fields.find((f: { name: string }) => f.name === 'level').choices[0]).toMatchObject({
       label: '重要客户',
-      color: '#f5222d',
+      color: '#ed0b16',
     });
   });
 

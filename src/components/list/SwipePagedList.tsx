@@ -15,13 +15,18 @@ export interface SwipePagedListProps<T>
 
 /**
  * Gives each received item a `key`: its own `key`, else its `id`, else its position in the list (not
- * in its page, so that rows of different pages without identity never share a key).
+ * in its page, so that rows of different pages without identity never share a key). Positions are
+ * written `#n` and an own key starting with `#` gets another one, so a row without identity never
+ * shares the key of a row whose id is that position (`2` beside the third row).
  */
 function withKeys<T>(items: unknown[], offset: number): KeyedItem<T>[] {
   return items.map((item, index) => {
     const record = (typeof item === 'object' && item !== null ? item : {}) as { key?: unknown; id?: unknown };
     const own = record.key ?? record.id;
-    const key = own === undefined || own === null || own === '' ? String(offset + index) : String(own);
+    const key =
+      own === undefined || own === null || own === ''
+        ? `#${offset + index}`
+        : String(own).replace(/^#/, '##');
     return { ...record, key } as KeyedItem<T>;
   });
 }

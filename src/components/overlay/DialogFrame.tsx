@@ -83,6 +83,8 @@ interface DialogInputProps {
   /** Several lines, the text starting at the top. */
   multiline?: boolean;
   inputRef?: Ref<TextInput>;
+  /** Enter (the keyboard's "done") on a one-line input; several lines take Enter as a line break. */
+  onSubmit?: () => void;
 }
 
 /** The text input of a dialog. */
@@ -93,6 +95,7 @@ export function DialogInput({
   label,
   multiline,
   inputRef,
+  onSubmit,
 }: DialogInputProps) {
   return (
     <TextInput
@@ -105,6 +108,8 @@ export function DialogInput({
       placeholder={placeholder}
       placeholderTextColor={Colors.GREY}
       accessibilityLabel={label}
+      returnKeyType={onSubmit && !multiline ? 'done' : undefined}
+      onSubmitEditing={multiline ? undefined : onSubmit}
     />
   );
 }

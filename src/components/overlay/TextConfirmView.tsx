@@ -47,6 +47,7 @@ export function TextConfirmView(props: TextConfirmViewProps) {
           placeholder={placeholder}
           // An input without a placeholder is named by the dialog's title.
           label={placeholder || props.title || ''}
+          onSubmit={confirm}
         />
       ) : null}
     </DialogFrame>

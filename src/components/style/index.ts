@@ -1,4 +1,13 @@
 export * from './metrics';
-export { getDesignWidth, setDesignWidth, sz, SCALED_PROPERTIES, scaleValue } from './scale';
+export {
+  getDesignWidth,
+  getLayoutVersion,
+  SCALED_PROPERTIES,
+  scaleValue,
+  setDesignWidth,
+  subscribeLayout,
+  sz,
+  type DesignWidth,
+} from './scale';
 export { Colors, FontWeight } from './palette';
 export { scaledStyles } from './scaledStyles';

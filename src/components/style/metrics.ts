@@ -1,5 +1,6 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
+import { columnSize } from '../../platform/column';
 import { DEVICE_OS, IS_PAD, IS_TV } from '../../platform/device';
 
 export interface MetricsInput {
@@ -52,9 +53,10 @@ export function computeDeviceMetrics(input: MetricsInput): DeviceMetrics {
   };
 }
 
-const window = Dimensions.get('window');
+// The column the client draws in: a phone's window, or at most 480 units of a browser window.
+const window = columnSize();
 
-/** Read once when the module loads; never recomputed. */
+/** Read once when the module loads; `screenWidth()` and `screenHeight()` follow a browser's column. */
 export const deviceMetrics: Readonly<DeviceMetrics> = Object.freeze(
   computeDeviceMetrics({
     width: window.width,
@@ -75,3 +77,13 @@ export const __IPhoneX__ = deviceMetrics.__IPhoneX__;
 export const __STATUSBAR_HEIGHT__ = deviceMetrics.__STATUSBAR_HEIGHT__;
 export const __STATUSBAR_HEIGHT_IOS__ = deviceMetrics.__STATUSBAR_HEIGHT_IOS__;
 export const __HOME_HEIGHT__ = deviceMetrics.__HOME_HEIGHT__;
+
+/** The column's width now (a browser window's column follows the window). */
+export function screenWidth(): number {
+  return columnSize().width;
+}
+
+/** The column's height now. */
+export function screenHeight(): number {
+  return columnSize().height;
+}

@@ -1,11 +1,12 @@
 export const Colors = {
-  MAIN: '#4a93ed',
+  // Text colours darkened, hue kept, to the 4.5:1 contrast text needs (was #4a93ed).
+  MAIN: '#156cd7',
   PAGE: '#F1F1F1',
   TRANSPARENT: '#00000000',
-  RED: '#EC3D3D',
-  GREEN: '#14B971',
+  RED: '#E91D1D', // was #EC3D3D
+  GREEN: '#0F8753', // was #14B971
   WHITE: '#FFFFFF',
-  GREY: '#999999',
+  GREY: '#6E6E6E', // was #999999: 4.5:1 on the page grey #F1F1F1 too
   BLACK: '#000000',
   CYAN: '#87CC30',
   PALE: '#F8F8F8',
@@ -21,14 +22,15 @@ export const Colors = {
   TILE_GREY: '#EEEEEE',
   // Personal centre: the placeholder of a missing avatar, and the orange of tags and warnings.
   AVATAR_GREY: '#DADADA',
-  TAG_ORANGE: '#FA8C16',
+  TAG_ORANGE: '#B66004', // was #FA8C16
   // records: the record list, filter, details page and reports
-  LIST_BLUE: '#3587f6',
+  LIST_BLUE: '#0f70f4', // was #3587f6: white text on it
   SWIPE_EDIT: '#3170a7',
   SWIPE_DELETE: '#c04851',
   ON_BLUE_DIM: 'rgba(255, 255, 255, 0.55)',
-  ON_BLUE_PLACEHOLDER: 'rgba(255, 255, 255, 0.7)',
-  ON_BLUE_FIELD: 'rgba(255, 255, 255, 0.25)',
+  // A darker field and a brighter placeholder than before (0.7 white on 0.25 white): 4.5:1 contrast.
+  ON_BLUE_PLACEHOLDER: 'rgba(255, 255, 255, 0.9)',
+  ON_BLUE_FIELD: 'rgba(0, 0, 0, 0.18)',
   HAIRLINE: '#EEEEEE',
   TABLE_HEADER: '#FAFAFA',
   ROW_GREY: '#F5F5F5',
@@ -39,7 +41,7 @@ export const Colors = {
   SHADE: 'rgba(0, 0, 0, 0.5)',
   BADGE_SHADE: 'rgba(0, 0, 0, 0.6)',
   LIGHT_SHADE: 'rgba(0, 0, 0, 0.2)',
-  ACCENT_BLUE: '#1890ff',
+  ACCENT_BLUE: '#0075e2', // was #1890ff
   ACCENT_RED: '#ff4d4f',
   STEP_GREY: '#00000040',
   STEP_LINE: '#E8E8E8',
@@ -64,8 +66,13 @@ export const Colors = {
   /** The page behind a pushed screen's content. */
   SCREEN: '#F2F2F2',
   TAB_BAR: '#FDFDFD',
-  TAB_SELECTED: '#3271FF',
-  TAB_NORMAL: '#8F969D',
+  // Darkened from #3271FF and #8F969D, hue kept, to the 4.5:1 contrast text needs.
+  TAB_SELECTED: '#2769FF',
+  TAB_NORMAL: '#6E767E',
+
+  // Browser layout: the window's margin beside the client's column, and the keyboard focus ring.
+  WINDOW_MARGIN: '#E3E5E8',
+  FOCUS_RING: '#1052ad',
 } as const;
 
 export const FontWeight = {

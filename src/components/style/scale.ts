@@ -1,14 +1,21 @@
 import { PixelRatio, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { __SCREEN_WIDTH__ } from './metrics';
+import { columnSize } from '../../platform/column';
 
-let designWidth = 414;
+/** A design width in units, or the column's own width (sizes then stay as written). */
+export type DesignWidth = number | 'column';
 
-export function getDesignWidth(): number {
-  return designWidth;
+let designWidth: DesignWidth = 414;
+
+function resolve(design: DesignWidth): number {
+  return design === 'column' ? columnSize().width : design;
 }
 
-export function setDesignWidth(width: number): void {
+export function getDesignWidth(): number {
+  return resolve(designWidth);
+}
+
+export function setDesignWidth(width: DesignWidth): void {
   designWidth = width;
 }
 
@@ -23,8 +30,12 @@ export function scaleValue(value: number, screenWidth: number, design: number, r
   return snapped / ratio;
 }
 
+function scaleWith(value: number, design: DesignWidth): number {
+  return scaleValue(value, columnSize().width, resolve(design), PixelRatio.get());
+}
+
 export function sz(value: number): number {
-  return scaleValue(value, __SCREEN_WIDTH__, designWidth, PixelRatio.get());
+  return scaleWith(value, designWidth);
 }
 
 /** The style properties whose numbers are scaled; all others keep their values. */
@@ -72,19 +83,62 @@ export const SCALED_PROPERTIES: ReadonlySet<string> = new Set([
 ]);
 
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+type StyleTable = Record<string, Record<string, unknown>>;
+
+function scaledCopy(style: Record<string, unknown>, design: DesignWidth): Record<string, unknown> {
+  const copy = { ...style };
+  for (const prop of Object.keys(copy)) {
+    const value = copy[prop];
+    if (SCALED_PROPERTIES.has(prop) && typeof value === 'number') copy[prop] = scaleWith(value, design);
+  }
+  return copy;
+}
+
+/** Every table scaled so far, with its sizes as designed, so that a new column width redraws it. */
+const scaledTables: { table: StyleTable; designed: StyleTable; design: DesignWidth }[] = [];
+const layoutListeners = new Set<() => void>();
+let layoutVersion = 0;
+
+/**
+ * Gives every scaled table the sizes of the column's width now: each style is replaced by a new one
+ * (a registered style may be frozen), and `register` registers the table again where styles are
+ * compiled once. Then the layout listeners redraw.
+ */
+export function rescaleTables(register: (table: StyleTable) => void): void {
+  for (const { table, designed, design } of scaledTables) {
+    for (const name of Object.keys(designed)) table[name] = scaledCopy(designed[name]!, design);
+    register(table);
+  }
+  layoutVersion += 1;
+  for (const listener of [...layoutListeners]) listener();
+}
+
+/** Counts the column widths the tables were scaled for; it changes after each rescaling. */
+export function getLayoutVersion(): number {
+  return layoutVersion;
+}
+
+/** Calls `listener` after the tables were scaled for a new column width; returns its remover. */
+export function subscribeLayout(listener: () => void): () => void {
+  layoutListeners.add(listener);
+  return () => {
+    layoutListeners.delete(listener);
+  };
+}
 
 export const RemStyleSheet = {
   /** Scales the table's own styles in place, with the design width in force now, and returns it. */
   // The same typing as StyleSheet.create: `& NamedStyles<any>` makes typos in property names errors.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   create<T extends NamedStyles<T> | NamedStyles<any>>(table: T & NamedStyles<any>): T {
-    for (const name of Object.keys(table)) {
-      const style = (table as Record<string, Record<string, unknown>>)[name]!;
-      for (const prop of Object.keys(style)) {
-        const value = style[prop];
-        if (SCALED_PROPERTIES.has(prop) && typeof value === 'number') style[prop] = sz(value);
-      }
+    const styles = table as StyleTable;
+    const designed: StyleTable = {};
+    for (const name of Object.keys(styles)) {
+      const style = styles[name]!;
+      designed[name] = { ...style };
+      Object.assign(style, scaledCopy(style, designWidth));
     }
+    scaledTables.push({ table: styles, designed, design: designWidth });
     return table;
   },
 };

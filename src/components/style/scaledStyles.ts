@@ -1,6 +1,7 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { RemStyleSheet } from './scale';
+import { subscribeColumn } from '../../platform/column';
+import { RemStyleSheet, rescaleTables } from './scale';
 
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
@@ -12,3 +13,6 @@ type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 export function scaledStyles<T extends NamedStyles<T> | NamedStyles<any>>(table: T & NamedStyles<any>): T {
   return StyleSheet.create(RemStyleSheet.create(table)) as T;
 }
+
+// A browser window's column can change width: every table is scaled again and registered anew.
+subscribeColumn(() => rescaleTables((table) => StyleSheet.create(table)));

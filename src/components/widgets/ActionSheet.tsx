@@ -6,7 +6,7 @@ import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { addBackListener } from '../../platform/backKey';
 import { useLatest } from '../hooks';
 import { Backdrop, Overlay } from '../overlay';
-import { __HOME_HEIGHT__, __SCREEN_HEIGHT__, Colors, sz } from '../style';
+import { __HOME_HEIGHT__, Colors, screenHeight, sz } from '../style';
 import { scaledStyles } from '../style/scaledStyles';
 import { Button } from './Button';
 
@@ -29,7 +29,7 @@ export interface ActionSheetViewProps {
  * cancel row. The first choice closes it; presses during the closing slide do nothing.
  */
 export function ActionSheetView({ items, cancelText, onChoose, onClosed }: ActionSheetViewProps) {
-  const [offset] = useState(() => new Animated.Value(__SCREEN_HEIGHT__));
+  const [offset] = useState(() => new Animated.Value(screenHeight()));
   const closing = useRef(false);
   const latest = useLatest({ onChoose, onClosed });
 
@@ -44,7 +44,7 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
   const close = (index: number | null) => {
     if (closing.current) return;
     closing.current = true;
-    slide(__SCREEN_HEIGHT__, () => latest.current.onClosed());
+    slide(screenHeight(), () => latest.current.onClosed());
     if (index !== null) latest.current.onChoose(index);
   };
 
@@ -53,10 +53,13 @@ export function ActionSheetView({ items, cancelText, onChoose, onClosed }: Actio
   useEffect(() => {
     slideIn();
     // The back key closes the sheet without a choice, and goes no further.
-    return addBackListener(() => {
-      closeByBackKey();
-      return true;
-    });
+    return addBackListener(
+      () => {
+        closeByBackKey();
+        return true;
+      },
+      { escape: true },
+    );
   }, []);
 
   return (

@@ -78,6 +78,8 @@ export function CachedImage({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           testID={`${testID}-behind`}
+          accessible={false}
+          accessibilityLabel=""
         />
       ))}
       <Image
@@ -87,7 +89,8 @@ export function CachedImage({
         cachePolicy="memory-disk"
         testID={testID}
         accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the image is decorative: an empty text alternative hides it from readers.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoadStart={() => {
           setState((s) => ({ ...s, loading: true, failed: false }));
           onLoadStart?.();

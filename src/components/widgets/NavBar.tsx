@@ -1,6 +1,7 @@
 import { StatusBar, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { navigation } from '../../services/navigation';
+import { useSceneTitle } from '../../services/navigation/useSceneTitle';
 import { lookupText } from '../../locales';
 import { Colors, FontWeight } from '../style';
 import { Button } from './Button';
@@ -33,6 +34,7 @@ export function NavBar({
   rightText,
   rightTextCb,
 }: NavBarProps) {
+  useSceneTitle(title);
   return (
     <View style={styles.bar}>
       <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="dark-content" />

@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   Pressable,
-  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 
 import { PagedList, type PagedListHandle } from '../../components/list';
-import { Colors, scaledStyles } from '../../components/style';
+import { Colors, scaledStyles, screenWidth } from '../../components/style';
 import { layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import {
@@ -101,12 +100,13 @@ function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
  * created. A row opens its record; after the user has opened a waiting one, both lists load again
  * when the tab is shown again, since the user may have decided it meanwhile.
  */
+const UNSELECTED_OPACITY = 0.72;
+
 export function ApprovalScreen() {
   useLocale();
-  const window = useWindowDimensions();
-  // Each page fills the pager; until the pager is measured, the window's width stands in.
+  // Each page fills the pager; until the pager is measured, the column's width stands in.
   const [pagerSize, setPagerSize] = useState({ width: 0, height: 0 });
-  const width = pagerSize.width || window.width;
+  const width = pagerSize.width || screenWidth();
   const [index, setIndex] = useState(0);
   const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -160,7 +160,8 @@ export function ApprovalScreen() {
           const title = lookupText(page.title);
           const opacity = scrollX.interpolate({
             inputRange: [0, Math.max(width, 1)],
-            outputRange: at === 0 ? [1, 0.5] : [0.5, 1],
+            // The other page's title stays at 4.5:1 contrast (0.72 of the text black on white).
+            outputRange: at === 0 ? [1, UNSELECTED_OPACITY] : [UNSELECTED_OPACITY, 1],
             extrapolate: 'clamp',
           });
           return (

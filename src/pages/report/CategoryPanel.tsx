@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Colors, scaledStyles } from '../../components/style';
 import { lookupText } from '../../locales';
 import { CheckMark, SearchMark } from './marks';
-import { isSameCategory, type ReportCategory } from './reportFilter';
+import { categoryKey, isSameCategory, type ReportCategory } from './reportFilter';
 import { searchBoxStyles } from './searchBox';
 
 export interface CategoryPanelProps {
@@ -50,7 +50,7 @@ export function CategoryPanel({
             const chosen = isSameCategory(category, current);
             return (
               <Pressable
-                key={`${typeof category.id}-${category.id}`}
+                key={categoryKey(category)}
                 style={styles.row}
                 onPress={() => onChoose(category)}
                 accessibilityRole="radio"

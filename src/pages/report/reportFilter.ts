@@ -12,11 +12,17 @@ export interface ReportQuery {
 export const ALL_REPORTS: ReportCategory = { id: '1', name: '所有报表' };
 
 /**
- * The filter after choosing `category`: none for the fixed entry (its id is the text "1", so a
- * service category with the number 1 is a real one), else that category alone; a name search is dropped.
+ * The filter after choosing `category`: none for the fixed entry (told by identity: a service
+ * category with the id 1, as a number or as text, is a real one), else that category alone; a name
+ * search is dropped.
  */
 export function filterForCategory(category: ReportCategory): ReportQuery {
-  return category.id === ALL_REPORTS.id ? {} : { report_category_id_eq: category.id };
+  return category === ALL_REPORTS ? {} : { report_category_id_eq: category.id };
+}
+
+/** The key of a category's row: the fixed entry's own, else the kind and value of its id. */
+export function categoryKey(category: ReportCategory): string {
+  return category === ALL_REPORTS ? 'all' : `${typeof category.id}-${category.id}`;
 }
 
 /** The filter after a name search: the current filter plus the submitted text, an empty one included. */

@@ -1,4 +1,19 @@
-import type { AddBackListener } from './index';
+import { createBackListeners } from './listeners';
 
-/** Browsers have no hardware back key; the browser's own back button belongs to the navigator. */
-export const addBackListener: AddBackListener = () => () => {};
+/**
+ * Browsers: the Escape key closes the newest closing view (dialog, sheet, panel); the browser's back
+ * button presses the back key through the scene history (`src/platform/history`).
+ */
+const listeners = createBackListeners();
+
+export const addBackListener = listeners.add;
+
+/** Asks the listeners as a back-key press would; true when one consumed it. */
+export const pressBackKey = listeners.pressBack;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (listeners.pressEscape()) event.preventDefault();
+  });
+}

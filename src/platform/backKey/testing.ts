@@ -1,4 +1,4 @@
-import type { AddBackListener, BackListener } from './index';
+import { createBackListeners } from './listeners';
 
 /**
  * An in-memory back key for tests. Replace the module, then press the key through the controller:
@@ -9,38 +9,26 @@ import type { AddBackListener, BackListener } from './index';
  *
  * Listeners are asked newest first and the first one returning true ends the round, as on Android.
  */
-const listeners: BackListener[] = [];
-
-const addBackListener: AddBackListener = (handler) => {
-  // Each call gets its own entry, so adding one handler twice needs two removals, as on Android.
-  const entry: BackListener = () => handler();
-  listeners.push(entry);
-  return () => {
-    const at = listeners.indexOf(entry);
-    if (at >= 0) listeners.splice(at, 1);
-  };
-};
+const listeners = createBackListeners();
 
 export interface FakeBackKey {
   /** Presses the key; true when a listener consumed it (false: the default back action would run). */
   press(): boolean;
+  /** Presses a browser's Escape key, which only the closing views hear. */
+  pressEscape(): boolean;
   /** How many listeners are registered now. */
   listenerCount(): number;
 }
 
 const controller: FakeBackKey = {
-  press() {
-    for (const listener of [...listeners].reverse()) {
-      if (listener()) return true;
-    }
-    return false;
-  },
-  listenerCount: () => listeners.length,
+  press: listeners.pressBack,
+  pressEscape: listeners.pressEscape,
+  listenerCount: listeners.count,
 };
 
 export function installFakeBackKey(): FakeBackKey {
-  listeners.length = 0;
+  listeners.clear();
   return controller;
 }
 
-export const fakeBackKeyModule = { addBackListener };
+export const fakeBackKeyModule = { addBackListener: listeners.add };

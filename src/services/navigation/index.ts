@@ -2,6 +2,7 @@ export { navigation, navigationRef, onNavigationReady } from './navigation';
 export { REFRESH_PARAM, TAB_KEYS, isTabKey } from './sceneKeys';
 export type { SceneKey, SceneParams, TabKey } from './sceneKeys';
 export { useSceneRefresh } from './useSceneRefresh';
+export { useSceneTitle } from './useSceneTitle';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
 export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';

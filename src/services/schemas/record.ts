@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { idSchema, listOf, optionalText, pageOf, text } from './common';
+import { idSchema, listOf, looseObject, optionalText, pageOf, text } from './common';
 
 // The answers of the custom-form modules: form descriptions, records and what hangs on a record
 // (profile, processes, conversions, attachments, comments, audit entries, selections).
@@ -25,14 +25,14 @@ const views = v.optional(
   [],
 );
 
-const choiceSchema = v.looseObject({
+const choiceSchema = looseObject({
   id: v.optional(idSchema),
   label: text,
   name: optionalText,
   color: optionalText,
 });
 
-const fieldOptionsSchema = v.looseObject({
+const fieldOptionsSchema = looseObject({
   data_source_type: optionalText,
   tag_show: permission,
   hide_currency: permission,
@@ -58,15 +58,15 @@ const fieldEntries = {
 };
 
 /** A column of a nested form. */
-const subFieldSchema = v.looseObject(fieldEntries);
+const subFieldSchema = looseObject(fieldEntries);
 
 /** A field description of a custom form; a nested form carries its columns in `fields`. */
-export const formFieldSchema = v.looseObject({ ...fieldEntries, fields: listOf(subFieldSchema) });
+export const formFieldSchema = looseObject({ ...fieldEntries, fields: listOf(subFieldSchema) });
 
 export type SubField = v.InferOutput<typeof subFieldSchema>;
 export type FormField = v.InferOutput<typeof formFieldSchema>;
 
-const resourceTabSchema = v.looseObject({
+const resourceTabSchema = looseObject({
   /** The related module, also the tab's key. */
   key: v.string(),
   tab: text,
@@ -74,12 +74,12 @@ const resourceTabSchema = v.looseObject({
   field_name: optionalText,
 });
 
-const tabSettingSchema = v.looseObject({
+const tabSettingSchema = looseObject({
   field_id: v.optional(idSchema),
   show_fields: listOf(idSchema),
 });
 
-const formSchema = v.looseObject({
+const formSchema = looseObject({
   id: v.optional(idSchema),
   /** The module name. */
   name: text,
@@ -93,7 +93,7 @@ export type ResourceTab = v.InferOutput<typeof resourceTabSchema>;
 export type ResourceTabSetting = v.InferOutput<typeof tabSettingSchema>;
 export type FormDescription = v.InferOutput<typeof formSchema>;
 
-const sectionSchema = v.looseObject({
+const sectionSchema = looseObject({
   id: v.optional(idSchema),
   title: text,
   /** "sub_form" marks a section holding one nested form or sum field. */
@@ -104,13 +104,13 @@ const sectionSchema = v.looseObject({
 export type FormSection = v.InferOutput<typeof sectionSchema>;
 
 /** The answer of the form-fields request. */
-export const formFieldsSchema = v.looseObject({
+export const formFieldsSchema = looseObject({
   form: v.nullish(formSchema),
   fields: listOf(formFieldSchema),
 });
 
 /** The answer of the sections request. */
-export const formSectionsSchema = v.looseObject({
+export const formSectionsSchema = looseObject({
   form: v.nullish(formSchema),
   sections: listOf(sectionSchema),
 });
@@ -119,12 +119,12 @@ export type FormFields = v.InferOutput<typeof formFieldsSchema>;
 export type FormSections = v.InferOutput<typeof formSectionsSchema>;
 
 /** A record: its values keyed by field name, which the field descriptions tell how to read. */
-export const recordValuesSchema = v.looseObject({ id: v.optional(idSchema) });
+export const recordValuesSchema = looseObject({ id: v.optional(idSchema) });
 
 export type RecordValues = v.InferOutput<typeof recordValuesSchema>;
 
 /** A module's permission profile; only the fields the client reads are named. */
-export const moduleProfileSchema = v.looseObject({
+export const moduleProfileSchema = looseObject({
   name: optionalText,
   form_name: optionalText,
   form_id: v.optional(idSchema),
@@ -133,14 +133,14 @@ export const moduleProfileSchema = v.looseObject({
 
 export type ModuleProfile = v.InferOutput<typeof moduleProfileSchema>;
 
-const customViewSchema = v.looseObject({ id: v.optional(idSchema), name: text });
+const customViewSchema = looseObject({ id: v.optional(idSchema), name: text });
 
 export const customViewsSchema = pageOf(customViewSchema);
 export type CustomView = v.InferOutput<typeof customViewSchema>;
 
-const approverSchema = v.looseObject({ id: v.optional(idSchema), name: text });
+const approverSchema = looseObject({ id: v.optional(idSchema), name: text });
 
-const processNodeSchema = v.looseObject({
+const processNodeSchema = looseObject({
   id: v.optional(idSchema),
   /** "wait_audit", "passed", "rejected"; anything else is a step still ahead. */
   status: text,
@@ -148,7 +148,7 @@ const processNodeSchema = v.looseObject({
   remark: text,
 });
 
-const processSchema = v.looseObject({
+const processSchema = looseObject({
   id: v.optional(idSchema),
   /** "revoke" (withdrawn), "rejected", "passed", or anything else while it runs. */
   status: text,
@@ -160,7 +160,7 @@ export const processesSchema = pageOf(processSchema);
 export type ProcessNode = v.InferOutput<typeof processNodeSchema>;
 export type ApprovalProcess = v.InferOutput<typeof processSchema>;
 
-const conversionSchema = v.looseObject({
+const conversionSchema = looseObject({
   id: idSchema,
   is_show: permission,
   button_name: text,
@@ -172,7 +172,7 @@ const conversionSchema = v.looseObject({
 export const conversionsSchema = pageOf(conversionSchema);
 export type ConversionMapping = v.InferOutput<typeof conversionSchema>;
 
-export const attachmentSchema = v.looseObject({
+export const attachmentSchema = looseObject({
   id: v.optional(idSchema),
   name: text,
   /** Size in kilobytes. */
@@ -195,17 +195,17 @@ export function attachmentsIn(value: unknown): Attachment[] {
   });
 }
 
-const commentAuthorSchema = v.looseObject({ id: v.optional(idSchema), name: text, avatar: text });
+const commentAuthorSchema = looseObject({ id: v.optional(idSchema), name: text, avatar: text });
 
 /** The comment a reply quotes; its `body` is empty once that comment has been deleted. */
-const quotedCommentSchema = v.looseObject({
+const quotedCommentSchema = looseObject({
   id: v.optional(idSchema),
   body: text,
   username: text,
   avatar: text,
 });
 
-const commentSchema = v.looseObject({
+const commentSchema = looseObject({
   id: v.optional(idSchema),
   key: v.optional(idSchema),
   user_id: v.nullish(commentAuthorSchema),
@@ -214,10 +214,10 @@ const commentSchema = v.looseObject({
 });
 
 /** A page of comments and the number of the page the service answered. */
-export const commentPageSchema = v.looseObject({
+export const commentPageSchema = looseObject({
   datas: listOf(commentSchema),
   info: v.nullish(
-    v.looseObject({
+    looseObject({
       page: v.optional(v.nullable(v.number())),
       per_page: v.optional(v.nullable(v.number())),
       total: v.optional(v.nullable(v.number())),
@@ -229,7 +229,7 @@ export type Comment = v.InferOutput<typeof commentSchema>;
 export type QuotedComment = v.InferOutput<typeof quotedCommentSchema>;
 export type CommentPage = v.InferOutput<typeof commentPageSchema>;
 
-const auditEntrySchema = v.looseObject({
+const auditEntrySchema = looseObject({
   id: v.optional(idSchema),
   /** "create" for the creation of the record; any other value for a change. */
   event: text,
@@ -239,13 +239,13 @@ const auditEntrySchema = v.looseObject({
   created_at: text,
   created_time: text,
   /** Field name to the value given (create) or to the values before and after (changes). */
-  changeset: v.nullish(v.record(v.string(), v.unknown())),
+  changeset: v.nullish(looseObject({})),
 });
 
 export const auditPageSchema = pageOf(auditEntrySchema);
 export type AuditEntry = v.InferOutput<typeof auditEntrySchema>;
 
-const selectionSchema = v.looseObject({
+const selectionSchema = looseObject({
   id: idSchema,
   name: text,
   avatar: optionalText,

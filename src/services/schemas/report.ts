@@ -1,19 +1,19 @@
 import * as v from 'valibot';
 
-import { idSchema, pageOf, text } from './common';
+import { idSchema, looseObject, pageOf, text } from './common';
 
-const categorySchema = v.looseObject({ id: idSchema, name: text });
+const categorySchema = looseObject({ id: idSchema, name: text });
 
 export const reportCategoriesSchema = pageOf(categorySchema);
 export type ReportCategory = v.InferOutput<typeof categorySchema>;
 
 /** A report of the list. */
-export const reportSchema = v.looseObject({
+export const reportSchema = looseObject({
   id: idSchema,
   name: text,
   description: text,
   category_name: text,
-  creator_id: v.nullish(v.looseObject({ name: text })),
+  creator_id: v.nullish(looseObject({ name: text })),
   updated_at: text,
 });
 

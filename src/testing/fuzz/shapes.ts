@@ -133,3 +133,93 @@ export const organizationsShape: Shape = {
   current_user: maybe(currentUserShape),
 };
 export const companyShape: Shape = { id: optionalId, name: text };
+
+const texts = list(text);
+const fieldOptionsShape: Shape = { data_source_type: optionalText, tag_show: flag, hide_currency: flag };
+const choiceShape: Shape = { id: optionalId, label: text, name: optionalText, color: optionalText };
+const fieldEntries = {
+  id: optionalId,
+  name: text,
+  label: text,
+  type: text,
+  accessibility: optionalText,
+  mobile_view: texts,
+  view: texts,
+  options: fieldOptionsShape,
+  choices: list(choiceShape),
+  column_width: maybe(count),
+};
+export const formFieldShape: Shape = { ...fieldEntries, fields: list(fieldEntries) };
+export const formShape: Shape = {
+  id: optionalId,
+  name: text,
+  title: text,
+  show_title_column: optionalId,
+  show_resource_tabs: list({ key: text, tab: text, id: optionalId, field_name: optionalText }),
+  resource_tab_settings: list({ field_id: optionalId, show_fields: list(id) }),
+};
+export const formFieldsShape: Shape = { form: maybe(formShape), fields: list(formFieldShape) };
+export const formSectionsShape: Shape = {
+  form: maybe(formShape),
+  sections: list({ id: optionalId, title: text, category: text, fields: list(formFieldShape) }),
+};
+export const recordValuesShape: Shape = { id: optionalId };
+export const moduleProfileShape: Shape = {
+  name: optionalText,
+  form_name: optionalText,
+  form_id: optionalId,
+  can_create: maybe(flag),
+};
+export const customViewShape: Shape = { id: optionalId, name: text };
+export const processShape: Shape = {
+  id: optionalId,
+  status: text,
+  approval_process_name: text,
+  process_nodes: list({
+    id: optionalId,
+    status: text,
+    user_id: maybe({ id: optionalId, name: text }),
+    remark: text,
+  }),
+};
+export const conversionShape: Shape = {
+  id,
+  is_show: flag,
+  button_name: text,
+  target_form_module_namme: text,
+  target_form_name: text,
+};
+export const attachmentShape: Shape = { id: optionalId, name: text, size: id, url: optionalText };
+const pageNumber = maybe(count);
+export const commentPageShape: Shape = {
+  datas: list({
+    id: optionalId,
+    key: optionalId,
+    user_id: maybe({ id: optionalId, name: text, avatar: text }),
+    body: text,
+    reply_comment_id: maybe({ id: optionalId, body: text, username: text, avatar: text }),
+  }),
+  info: maybe({ page: pageNumber, per_page: pageNumber, total: pageNumber }),
+};
+export const auditEntryShape: Shape = {
+  id: optionalId,
+  event: text,
+  event_name: text,
+  username: text,
+  created_date: text,
+  created_at: text,
+  created_time: text,
+  changeset: maybe((value, path) =>
+    typeof value === 'object' && !Array.isArray(value) ? [] : [`${path}: a record expected`],
+  ),
+};
+export const selectionShape: Shape = { id, name: text, avatar: optionalText, email: optionalText };
+export const reportCategoryShape: Shape = { id, name: text };
+export const reportShape: Shape = {
+  id,
+  name: text,
+  description: text,
+  category_name: text,
+  creator_id: maybe({ name: text }),
+  updated_at: text,
+};

@@ -65,8 +65,8 @@ it('draws the five tabs with their titles, the workbench selected from creation 
   );
   expect(ref.getCurrentRoute()?.name).toBe('message');
   expect(selectedTabs()).toEqual(['工作台']);
-  expect(screen.getByText('工作台')).toHaveStyle({ color: '#3271FF' });
-  expect(screen.getByText('消息')).toHaveStyle({ color: '#8F969D' });
+  expect(screen.getByText('工作台')).toHaveStyle({ color: '#2769FF' });
+  expect(screen.getByText('消息')).toHaveStyle({ color: '#6E767E' });
 });
 
 it('after a tap on the message tab only the message tab is selected', async () => {

@@ -204,7 +204,14 @@ test('swipe rows are keyed by their key, else id, else their position in the who
   ]);
   await pressLoadMore();
   await last().answer([{ name: 'c' }, { name: 'd' }]);
-  expect(ref.current?.getData().map((r) => r.key)).toEqual(['k', '12', '2', '3']);
+  expect(ref.current?.getData().map((r) => r.key)).toEqual(['k', '12', '#2', '#3']);
+});
+
+test('a swipe row without identity never takes the key of a row whose id is its position', async () => {
+  const ref = createRef<PagedListHandle<Row & { key: string }>>();
+  await render(<SwipePagedList<Row> ref={ref} url="/api/v1/things" per_page={4} renderItem={renderRow} />);
+  await last().answer([{ key: '#1', name: 'a' }, { id: 2, name: 'b' }, { name: 'c' }, { name: 'd' }]);
+  expect(ref.current?.getData().map((r) => r.key)).toEqual(['##1', '2', '#2', '#3']);
 });
 
 test('a row that moved onto a later page while scrolling shows once, where it was first shown', async () => {

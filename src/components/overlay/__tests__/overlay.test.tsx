@@ -292,6 +292,21 @@ describe('Dialog.confirm and Dialog.textConfirm', () => {
     expect(onOK).toHaveBeenCalledWith('销售管理');
   });
 
+  it('Enter in a text-input confirmation passes the typed text; Escape cancels a confirmation', async () => {
+    const onOK = jest.fn();
+    const onCancel = jest.fn();
+    await render(<OverlayHost />);
+    await run(() => Dialog.textConfirm({ title: '新建分组', isShowInput: true, placeholder: '名称', onOK }));
+    await fireEvent.changeText(screen.getByLabelText('名称'), '新分组');
+    await fireEvent(screen.getByLabelText('名称'), 'submitEditing');
+    expect(onOK.mock.calls).toEqual([['新分组']]);
+
+    await run(() => Dialog.confirm({ title: '驳回原因', content: true, onCancel }));
+    await run(() => void backKey.pressEscape());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(Overlay.entries()).toHaveLength(0);
+  });
+
   it.each([
     ['confirmation', () => Dialog.confirm({ title: '驳回原因', content: true }), '驳回原因'],
     [

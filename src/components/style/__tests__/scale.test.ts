@@ -2,6 +2,7 @@ import { computeDeviceMetrics } from '../metrics';
 import { scaleValue } from '../scale';
 
 import type * as StyleExports from '..';
+import type * as ScaleModule from '../scale';
 
 type StyleModule = typeof StyleExports;
 
@@ -75,4 +76,33 @@ test.each([
     statusBarIos,
     home,
   ]);
+});
+
+test('a new column width scales every table again from its designed sizes, then the layout redraws', () => {
+  let size = { width: 483, height: 800 };
+  jest.isolateModules(() => {
+    jest.doMock('../../../platform/column', () => ({
+      columnSize: () => size,
+      subscribeColumn: () => () => {},
+    }));
+    jest.spyOn(require('react-native').PixelRatio, 'get').mockReturnValue(1);
+    const scale = require('../scale') as typeof ScaleModule;
+    const before = scale.RemStyleSheet.create({ text: { fontSize: 14, lineHeight: 20 } });
+    scale.setDesignWidth('column');
+    const after = scale.RemStyleSheet.create({ box: { width: 100 } });
+    expect([before.text.fontSize, after.box.width]).toEqual([16, 100]);
+
+    const redraw = jest.fn();
+    scale.subscribeLayout(redraw);
+    const registered: object[] = [];
+    size = { width: 345, height: 700 };
+    scale.rescaleTables((table) => registered.push(table));
+
+    // Built before start: 414 design units; after: the column's own units, as on a fresh start.
+    expect(before.text).toEqual({ fontSize: 12, lineHeight: 20 });
+    expect(after.box).toEqual({ width: 100 });
+    expect(registered).toEqual([before, after]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(scale.getLayoutVersion()).toBe(1);
+  });
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { userActions } from '../../../app/models';
 import { useAppDispatch } from '../../../app/store';
-import { Colors, scaledStyles, __SCREEN_WIDTH__ } from '../../../components/style';
+import { Colors, scaledStyles, screenWidth } from '../../../components/style';
 import { ActionSheet, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { uploadAvatar } from '../../../services/api/user';
@@ -63,7 +63,7 @@ export function EditAvatarScreen() {
         <Avatar
           name={user?.name ?? ''}
           address={shown}
-          style={[styles.square, { width: __SCREEN_WIDTH__, height: __SCREEN_WIDTH__ }]}
+          style={[styles.square, { width: screenWidth(), height: screenWidth() }]}
           letterStyle={styles.letter}
           testID="edit-avatar"
         />

@@ -18,7 +18,7 @@ import { OverviewTab } from './overview/OverviewTab';
 import { RelatedTab } from './related/RelatedTab';
 import { detailsActions, detailsTitle, isId, type DetailsAction } from './rules';
 import { ShowPageDetails, type ConversionMapping, type ShowPageDetailsValue } from './ShowPageDetails';
-import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, OVERVIEW_TAB, TopTabs } from './TopTabs';
+import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, isFixedTab, OVERVIEW_TAB, TopTabs } from './TopTabs';
 import { useLeaveUnshown } from './useLeaveUnshown';
 import { useRecordDelete } from './useRecordDelete';
 import { useRecordDetails } from './useRecordDetails';
@@ -141,7 +141,9 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
     ],
   );
 
-  const resourceTab = form?.show_resource_tabs.find((tab) => tab.key === tabKey);
+  const resourceTab = isFixedTab(tabKey)
+    ? undefined
+    : form?.show_resource_tabs.find((tab) => tab.key === tabKey);
 
   return (
     <ShowPageDetails.Provider value={value}>

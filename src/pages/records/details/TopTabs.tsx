@@ -20,10 +20,19 @@ export interface TopTab {
   label: string;
 }
 
-/** The top tabs of a form, in strip order. */
+const FIXED_TABS: ReadonlySet<string> = new Set([OVERVIEW_TAB, ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB]);
+
+/** Whether `key` names one of the fixed tabs (never a resource tab). */
+export const isFixedTab = (key: string) => FIXED_TABS.has(key);
+
+/**
+ * The top tabs of a form, in strip order. A tab is chosen by its key, so of resource tabs with the
+ * same key only the first is offered (the one the page shows), and none takes a fixed tab's key.
+ */
 export function topTabsOf(resourceTabs: readonly Pick<ResourceTab, 'key' | 'tab'>[] = []): TopTab[] {
+  const taken = new Set(FIXED_TABS);
   const resources = resourceTabs
-    .filter((tab) => tab.key !== '')
+    .filter((tab) => tab.key !== '' && !taken.has(tab.key) && Boolean(taken.add(tab.key)))
     .map((tab) => ({ key: tab.key, label: tab.tab || tab.key }));
   return [
     { key: OVERVIEW_TAB, label: lookupText('topbar-client-overview') },

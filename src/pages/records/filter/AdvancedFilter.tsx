@@ -16,8 +16,8 @@ import {
   Colors,
   FontWeight,
   __HOME_HEIGHT__,
-  __SCREEN_WIDTH__,
   __STATUSBAR_HEIGHT__,
+  screenWidth,
   sz,
   scaledStyles,
 } from '../../../components/style';
@@ -55,7 +55,8 @@ const BACKDROP_MS = 100;
 const PANEL_IN_MS = 300;
 const PANEL_OUT_MS = 1000;
 const HOST_OUT_MS = 400;
-const PANEL_WIDTH = __SCREEN_WIDTH__ - sz(60);
+/** The panel leaves 60 units of the list in sight; a browser's column may change width. */
+const panelWidth = () => screenWidth() - sz(60);
 
 /**
  * The panel's state, kept while the panel is (the list page keeps it while the keyword search page
@@ -85,8 +86,8 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
  * and the whole host leaves the screen to the right. Once out, the host is not drawn at all.
  */
 function usePanelSlide(shown: boolean) {
-  const [host] = useState(() => new Animated.Value(shown ? 0 : __SCREEN_WIDTH__));
-  const [panel] = useState(() => new Animated.Value(shown ? 0 : PANEL_WIDTH));
+  const [host] = useState(() => new Animated.Value(shown ? 0 : screenWidth()));
+  const [panel] = useState(() => new Animated.Value(shown ? 0 : panelWidth()));
   const [backdrop] = useState(() => new Animated.Value(shown ? 1 : 0));
   /** The host has left the screen after its closing slide (and is not drawn). */
   const [gone, setGone] = useState(!shown);
@@ -106,8 +107,8 @@ function usePanelSlide(shown: boolean) {
     } else {
       Keyboard.dismiss();
       timing(backdrop, 0, BACKDROP_MS).start();
-      timing(panel, PANEL_WIDTH, PANEL_OUT_MS).start();
-      timing(host, __SCREEN_WIDTH__, HOST_OUT_MS).start(({ finished }) => {
+      timing(panel, panelWidth(), PANEL_OUT_MS).start();
+      timing(host, screenWidth(), HOST_OUT_MS).start(({ finished }) => {
         if (finished) setGone(true);
       });
     }
@@ -197,10 +198,13 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
   // The back key closes the open panel (an open wheel picker, added later, is asked first).
   useEffect(() => {
     if (!showPanels) return undefined;
-    return addBackListener(() => {
-      closeAnimation();
-      return true;
-    });
+    return addBackListener(
+      () => {
+        closeAnimation();
+        return true;
+      },
+      { escape: true },
+    );
   }, [showPanels, closeAnimation]);
 
   const search = () => {
@@ -242,7 +246,9 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
           testID="advanced-filter-backdrop"
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, placement.panel, { transform: [{ translateX: panel }] }]}>
+      <Animated.View
+        style={[styles.panel, placement.panel, { width: panelWidth(), transform: [{ translateX: panel }] }]}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {lookupText('custom-opreate-advanced-search')}
         </Text>
@@ -301,7 +307,7 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
 
 // Already in layout units, so kept out of the scaled table.
 const placement = StyleSheet.create({
-  panel: { top: __STATUSBAR_HEIGHT__, width: PANEL_WIDTH, paddingBottom: __HOME_HEIGHT__ },
+  panel: { top: __STATUSBAR_HEIGHT__, paddingBottom: __HOME_HEIGHT__ },
 });
 
 const styles = scaledStyles({

@@ -26,10 +26,13 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
 
   useEffect(
     () =>
-      addBackListener(() => {
-        setIsSearch(false);
-        return true;
-      }),
+      addBackListener(
+        () => {
+          setIsSearch(false);
+          return true;
+        },
+        { escape: true },
+      ),
     [setIsSearch],
   );
 

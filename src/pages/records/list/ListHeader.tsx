@@ -6,6 +6,7 @@ import { Dialog } from '../../../components/overlay';
 import { Colors, FontWeight, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
 import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
+import { toggleState } from '../../../platform/toggleState';
 import searchIcon from './icons/ic_search.png';
 import { sortFieldsOf, searchPlaceholder } from './fields';
 import { useListPage } from './ListPageContext';
@@ -109,7 +110,6 @@ export function ListHeader() {
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 aria-checked={current}
-                aria-selected={current}
               >
                 <Text style={[styles.chipText, current && styles.chipTextCurrent]} numberOfLines={1}>
                   {label}
@@ -138,9 +138,10 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...toggleState(selected)}
     >
-      <Text style={[styles.barText, { color }]} numberOfLines={1}>
+      {/* The label stays white (a dimmed one would fail the text contrast); the arrow shows the state. */}
+      <Text style={[styles.barText, { color: LIT }]} numberOfLines={1}>
         {label}
       </Text>
       {arrow ? (

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { useSceneTitle } from '../../../services/navigation/useSceneTitle';
 import { Colors, scaledStyles } from '../../../components/style';
 import { AdvancedFilter } from '../filter';
 import { KeywordSearch } from '../keyword/KeywordSearch';
@@ -34,6 +35,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
   // The profile the workbench opened the list with; the details page and the approval section share it.
   const auth = useModuleProfile(moduleName, route.params?.auth);
   const { form, listFields, filterFields, searchField } = useFormFields(moduleName);
+  useSceneTitle(form?.title);
 
   const [condition, setCondition] = useState<ListCondition>(initialCondition);
   const [isSearch, setIsSearch] = useState(false);

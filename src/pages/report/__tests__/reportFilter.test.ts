@@ -4,6 +4,7 @@ import { reportSchema } from '../../../services/schemas/report';
 import {
   ALL_REPORTS,
   categoriesMatching,
+  categoryKey,
   categoryList,
   circleText,
   filterForCategory,
@@ -18,8 +19,21 @@ test.each([
     { id: 1, name: '财务' },
     { report_category_id_eq: 1 },
   ],
+  [
+    'a service category with the text "1" is a real one',
+    { id: '1', name: '所有报表' },
+    { report_category_id_eq: '1' },
+  ],
 ])('choosing %s', (_name, category, filter) => {
   expect(filterForCategory(category)).toEqual(filter);
+});
+
+test('rows of the fixed entry and of a service category with the text id "1" have their own keys', () => {
+  const keys = categoryList([
+    { id: '1', name: '销售' },
+    { id: 1, name: '财务' },
+  ]).map(categoryKey);
+  expect(new Set(keys).size).toBe(3);
 });
 
 test('a name search keeps the category; choosing a category drops the name search', () => {

@@ -5,6 +5,7 @@ import { useAppSelector } from '../../../app/store';
 import { PagedList, type PagedListHandle } from '../../../components/list';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar, WidgetIcons } from '../../../components/widgets';
+import { toggleState } from '../../../platform/toggleState';
 import { lookupText, useLocale } from '../../../locales';
 import { ANNOUNCEMENTS_PATH, bulletinOf, type Bulletin } from '../../../services/api/announcement';
 import { navigation, useSceneRefresh } from '../../../services/navigation';
@@ -113,8 +114,7 @@ export function BulletinScreen() {
                   onPress={() => choose(filter)}
                   accessibilityRole="button"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: chosen }}
-                  aria-selected={chosen}
+                  {...toggleState(chosen)}
                 >
                   <Text style={[styles.filterText, chosen ? styles.chosen : null]}>{label}</Text>
                 </Pressable>

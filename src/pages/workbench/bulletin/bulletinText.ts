@@ -76,10 +76,14 @@ export function contentToSend(typed: string, original: { html: string; text: str
 const BLOCK_TAG =
   /<\/?(?:p|div|ul|ol|li|dl|dt|dd|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|section|article|header|footer|hr)\b[^>]*>|<br\s*\/?>/gi;
 
+/** Link tags: the row is one button, so a link inside it would be a control within a control. */
+const LINK_TAG = /<\/?a\b[^>]*>/gi;
+
 /**
  * A bulletin's HTML for the one line of its list row: blocks and line breaks become blanks, so that
- * the text runs on in one line and keeps its inline marks. (It is still sanitized when shown.)
+ * the text runs on in one line and keeps its inline marks; links keep their text only (the row opens
+ * the bulletin, whose page has them). (It is still sanitized when shown.)
  */
 export function oneLineHtml(html: string): string {
-  return html.replace(BLOCK_TAG, ' ').trim();
+  return html.replace(BLOCK_TAG, ' ').replace(LINK_TAG, '').trim();
 }

@@ -4,6 +4,30 @@ import { setupLocale } from '../../../locales';
 import {
   answerOf,
   applicationShape,
+  attachmentShape,
+  attachmentsSample,
+  auditEntryShape,
+  auditsSample,
+  commentPageShape,
+  commentsSample,
+  conversionShape,
+  conversionsSample,
+  customViewShape,
+  customViewsSample,
+  formFieldsSample,
+  formFieldsShape,
+  formSectionsSample,
+  formSectionsShape,
+  moduleProfileShape,
+  processesSample,
+  processShape,
+  profileSample,
+  recordSample,
+  recordValuesShape,
+  reportCategoriesSample,
+  reportCategoryShape,
+  selectionShape,
+  selectionsSample,
   applicationsSample,
   approvalNoticeShape,
   approvalsSample,
@@ -52,6 +76,8 @@ import * as announcement from '../announcement';
 import * as menu from '../menu';
 import * as notification from '../notification';
 import * as organization from '../organization';
+import * as record from '../record';
+import * as report from '../report';
 import * as user from '../user';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
@@ -132,6 +158,78 @@ const reads: Call[] = [
     call: organization.currentCompanyInfo,
     sample: companySample,
     shape: orNothing(companyShape),
+  },
+  {
+    name: 'getFormProfile',
+    call: () => record.getFormProfile('clients'),
+    sample: profileSample,
+    shape: orNothing(moduleProfileShape),
+  },
+  {
+    name: 'getFields',
+    call: () => record.getFields('clients'),
+    sample: formFieldsSample,
+    shape: formFieldsShape,
+  },
+  {
+    name: 'getSections',
+    call: () => record.getSections('clients'),
+    sample: formSectionsSample,
+    shape: formSectionsShape,
+  },
+  {
+    name: 'getCustomViews',
+    call: () => record.getCustomViews(9),
+    sample: customViewsSample,
+    shape: list(customViewShape),
+  },
+  {
+    name: 'getDataById',
+    call: () => record.getDataById('clients', 1),
+    sample: recordSample,
+    shape: orNothing(recordValuesShape),
+  },
+  {
+    name: 'getConversionMappings',
+    call: () => record.getConversionMappings(9, 1),
+    sample: conversionsSample,
+    shape: list(conversionShape),
+  },
+  {
+    name: 'getAttachments',
+    call: () => record.getAttachments('clients', 1),
+    sample: attachmentsSample,
+    shape: list(attachmentShape),
+  },
+  {
+    name: 'getComments',
+    call: () => record.getComments('clients', 1, 1),
+    sample: commentsSample,
+    shape: commentPageShape,
+  },
+  {
+    name: 'getRecordLogs',
+    call: () => record.getRecordLogs(9, { record_id: 1, page: 1, per_page: 10 }),
+    sample: auditsSample,
+    shape: list(auditEntryShape),
+  },
+  {
+    name: 'getModelProcesses',
+    call: () => record.getModelProcesses('clients', 1),
+    sample: processesSample,
+    shape: list(processShape),
+  },
+  {
+    name: 'getSelections',
+    call: () => record.getSelections('users', { q: '周' }),
+    sample: selectionsSample,
+    shape: list(selectionShape),
+  },
+  {
+    name: 'getReportCategories',
+    call: report.getReportCategories,
+    sample: reportCategoriesSample,
+    shape: list(reportCategoryShape),
   },
 ];
 

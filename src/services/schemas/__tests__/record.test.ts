@@ -3,11 +3,13 @@ import type * as v from 'valibot';
 import { decodeData, TransportFailure } from '../../http';
 import {
   attachmentsIn,
+  auditPageSchema,
   conversionsSchema,
   formFieldSchema,
   formSectionsSchema,
   moduleProfileSchema,
   processesSchema,
+  recordValuesSchema,
 } from '../record';
 import { reportSchema } from '../report';
 
@@ -65,9 +67,20 @@ test.each([
   ['a field without a name', { sections: [{ fields: [{ type: 'Fields::TextField' }] }] }],
   ['a label that is a record', { sections: [{ fields: [{ name: 'a', type: 't', label: { zh: 'x' } }] }] }],
   ['resource tabs that are a text', { form: { id: 1, show_resource_tabs: 'x' } }],
+  ['a list where the form belongs', { form: [{ id: 1 }] }],
+  ['a list where a section belongs', { sections: [[{ title: 'a' }]] }],
 ])('%s is an unreadable answer', (_case, data) => {
   expect(() => read(formSectionsSchema, data)).toThrow(TransportFailure);
   expect(() => read(formSectionsSchema, data)).toThrow(/200/);
+});
+
+test.each<[string, v.GenericSchema, unknown]>([
+  ['a record', recordValuesSchema, [{ id: 1 }]],
+  ['an audit entry', auditPageSchema, { datas: [[{ event: 'create' }]] }],
+  ['a change set', auditPageSchema, { datas: [{ event: 'update', changeset: [['a', 'b']] }] }],
+  ['a report', reportSchema, [{ id: 1, name: '月报' }]],
+])('a list where %s belongs is an unreadable answer', (_case, schema, data) => {
+  expect(() => read(schema, data)).toThrow(TransportFailure);
 });
 
 test('the attachments of a record value are its entries that are attachments', () => {

@@ -9,6 +9,7 @@ import {
   shownRecord,
   type SectionOfForm,
 } from '../rules';
+import { topTabsOf } from '../TopTabs';
 
 type TitleForm = { show_title_column?: number | null };
 const form: TitleForm = { show_title_column: 11 };
@@ -109,4 +110,22 @@ test('settlement records are regrouped by the first field of each sub-form secti
   expect(regroupSettlement({ id: 5 }, settlementSections).returns).toEqual([]);
   // Records of other modules are shown as received.
   expect(shownRecord('clients', record, settlementSections)).toBe(record);
+});
+
+test('the strip offers one tab per key: the first resource tab of a module, none over a fixed tab', () => {
+  const tabs = topTabsOf([
+    { key: 'orders', tab: '订单' },
+    { key: 'orders', tab: '回款订单' },
+    { key: 'comment', tab: '评论记录' },
+    { key: 'contacts', tab: '' },
+  ]);
+  expect(tabs.map((tab) => tab.key)).toEqual([
+    'overview',
+    'orders',
+    'contacts',
+    'attachment',
+    'comment',
+    'history',
+  ]);
+  expect(tabs.slice(1, 3).map((tab) => tab.label)).toEqual(['订单', 'contacts']);
 });

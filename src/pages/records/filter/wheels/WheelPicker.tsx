@@ -124,10 +124,13 @@ export function WheelSheet({ title, initial, columns, link, onConfirm, onClose }
   const close = useEffectEvent(onClose);
   useEffect(
     () =>
-      addBackListener(() => {
-        close();
-        return true;
-      }),
+      addBackListener(
+        () => {
+          close();
+          return true;
+        },
+        { escape: true },
+      ),
     [],
   );
 

@@ -39,8 +39,11 @@ test('an unchanged copy or edit keeps the bulletin’s own HTML; a changed one i
   expect(contentToSend('<b>', undefined)).toBe('&lt;b&gt;');
 });
 
-test('one line of a row: blocks and breaks become blanks, inline marks stay', () => {
+test('one line of a row: blocks and breaks become blanks, inline marks stay, links keep their text', () => {
   expect(oneLineHtml('<p>one <strong>two</strong></p><ul><li>three</li></ul>a<br>b')).toBe(
     'one <strong>two</strong>   three  a b',
+  );
+  expect(oneLineHtml('<p>see <a href="https://h.test/x">help</a> <abbr>A</abbr></p>')).toBe(
+    'see help <abbr>A</abbr>',
   );
 });

@@ -6,9 +6,9 @@ import type { MenuEntry } from '../../../../services/api/menu';
 import { DragSortList } from '../DragSortList';
 
 // jsdom lays nothing out: the screen gets the design width, so a row is 54 units high.
-jest.mock('../../../../components/style/metrics', () => ({
-  ...jest.requireActual('../../../../components/style/metrics'),
-  __SCREEN_WIDTH__: 414,
+jest.mock('../../../../platform/column', () => ({
+  columnSize: () => ({ width: 414, height: 896 }),
+  subscribeColumn: () => () => {},
 }));
 
 let clock = 0;

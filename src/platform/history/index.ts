@@ -1,0 +1,15 @@
+/**
+ * Keeps a browser's history in step with the scene stack, so that its back button goes back one
+ * scene. Phones have no such history: there it does nothing.
+ */
+export interface SceneHistory {
+  /**
+   * The stack now holds `depth` scenes above its first. `goBack` is how the client goes back one
+   * scene when the browser's back button is pressed and no open view (a dialog, a sheet, a panel)
+   * took the press.
+   */
+  follow(depth: number, goBack: () => void): void;
+}
+
+// The bundler and Jest resolve index.native.ts or index.web.ts; this declaration types both.
+export declare const sceneHistory: SceneHistory;

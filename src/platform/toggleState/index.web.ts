@@ -1,0 +1,3 @@
+import type { ToggleState } from './index';
+
+export const toggleState: ToggleState = (on) => ({ 'aria-pressed': on });
