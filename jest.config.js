@@ -39,6 +39,12 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFiles: ['<rootDir>/jest/setup-web.js'],
+      // Jest runs no import(): the tables and data a browser fetches on demand are in the test bundle.
+      moduleNameMapper: {
+        '^\\./localeTables$': '<rootDir>/src/locales/localeTables.ts',
+        '^\\./divisionData$': '<rootDir>/src/pages/records/filter/wheels/divisionData.ts',
+        '^\\./loadPurifier$': '<rootDir>/src/components/html/loadPurifier.ts',
+      },
       setupFilesAfterEnv: ['<rootDir>/jest/after-env-web.js'],
     },
     {

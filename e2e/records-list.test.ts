@@ -92,14 +92,18 @@ test('sorting by a field orders the rows, and the direction can be switched', as
     .toBe(true);
 
   await page.getByRole('button', { name: '降序', exact: true }).click();
+  // The ascending page may start with equal smallest numbers, which also read as descending: the
+  // descending page is the one that starts above zero.
   await expect
     .poll(async () => {
       const numbers = await numbersOf(page, 'employees');
-      return numbers.length === 10 && numbers.every((n, i) => i === 0 || (numbers[i - 1] as number) >= n);
+      return (
+        numbers.length === 10 &&
+        (numbers[0] as number) > 0 &&
+        numbers.every((n, i) => i === 0 || (numbers[i - 1] as number) >= n)
+      );
     })
     .toBe(true);
-  const top = (await numbersOf(page, 'employees'))[0] as number;
-  expect(top).toBeGreaterThan(0);
 });
 
 test('a keyword search shows only matching rows and keeps the keyword in the search box', async ({

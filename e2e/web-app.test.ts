@@ -56,7 +56,8 @@ test('the build goes out compressed, hashed files kept for a year and the page a
   page,
 }) => {
   await page.goto('/');
-  const script = await page.locator('script[src*="/_expo/static/js/"]').first().getAttribute('src');
+  // The entry bundle (the page also loads the runtime and the code its lazy parts share).
+  const script = await page.locator('script[src*="/_expo/static/js/web/index-"]').getAttribute('src');
   const bundle = new URL(script ?? '', page.url()).href;
 
   for (const [accepted, encoding] of [

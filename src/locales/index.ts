@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
 import { deviceLanguage } from '../platform/deviceLanguage';
-import en from './en';
+import { bundledTables, loadTable } from './localeTables';
 import type { TextGroup, TextPath } from './types';
 import zhCN from './zh-CN';
-import zhTW from './zh-TW';
 
 /** The address of a text of the tables; an unknown key fails the type check. */
 export type TextKey = TextPath<typeof zhCN>;
@@ -16,7 +15,8 @@ export const LOCALE_CODES: readonly LocaleCode[] = ['zh-CN', 'zh-TW', 'en-US'];
 
 const DEFAULT_LOCALE: LocaleCode = 'zh-CN';
 
-const tables: Record<LocaleCode, TextGroup> = { 'zh-CN': zhCN, 'zh-TW': zhTW, 'en-US': en };
+// The tables at hand; the others are loaded when a locale first needs them.
+const tables: Partial<Record<LocaleCode, TextGroup>> = { 'zh-CN': zhCN, ...bundledTables };
 
 /**
  * Maps a language code or tag to the table that serves it: "en" and any "en-*" to English;
@@ -44,22 +44,42 @@ function deviceLocale(): LocaleCode {
   return localeFor(tag) ?? DEFAULT_LOCALE;
 }
 
-// Before the first setupLocale (the privacy consent panel is drawn then) the device language rules.
-let current: LocaleCode = deviceLocale();
 const listeners = new Set<(code: LocaleCode) => void>();
+let current: LocaleCode = DEFAULT_LOCALE;
+// Bumped by every setupLocale: a table that arrives after a later call changes nothing.
+let latestRequest = 0;
+
+function apply(next: LocaleCode) {
+  if (next === current) return;
+  current = next;
+  for (const listener of [...listeners]) listener(next);
+}
 
 /**
  * Sets the current locale. With a code ("zh-CN", "zh-TW", "en-US", or a tag such as "en" or
  * "zh-Hant") that code's table; with no code or an empty one (before sign-in, or a user without a
  * language) the device language when it is one of the three, else Simplified Chinese; with a code
  * of any other language Simplified Chinese, the client's first language.
+ * A table at hand is in force when this returns; one still to be loaded once the promise resolves
+ * (a failed load leaves the locale as it was), so a caller that shows a screen next awaits it.
  */
-export function setupLocale(code?: string | null): void {
+export async function setupLocale(code?: string | null): Promise<void> {
   const next = code && code.trim() ? (localeFor(code) ?? DEFAULT_LOCALE) : deviceLocale();
-  if (next === current) return;
-  current = next;
-  for (const listener of [...listeners]) listener(next);
+  const request = ++latestRequest;
+  if (tables[next] || next === 'zh-CN') {
+    apply(next);
+    return;
+  }
+  try {
+    tables[next] = await loadTable(next);
+  } catch {
+    return;
+  }
+  if (request === latestRequest) apply(next);
 }
+
+// Before the first setupLocale (the privacy consent panel is drawn then) the device language rules.
+void setupLocale();
 
 /** The locale code in force; web page addresses carry it as their `language`. */
 export function currentLocale(): LocaleCode {
@@ -104,7 +124,8 @@ const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}?/g;
  * ("Please enter {{text}}" with " Keyword" reads "Please enter Keyword").
  */
 export function lookupText(key: TextKey, values?: Record<string, string | number>): string {
-  const text = find(tables[current], key) ?? find(zhCN, key);
+  const table = tables[current];
+  const text = (table && find(table, key)) ?? find(zhCN, key);
   if (text === undefined) return key;
   return text.replace(PLACEHOLDER, (match: string, name: string, at: number) => {
     const given = values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;

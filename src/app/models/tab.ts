@@ -14,6 +14,7 @@ import { getFormProfile } from '../../services/api/record';
 import type { ModuleProfile } from '../../services/schemas/record';
 import type { Envelope, ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
+import { onSessionEnd } from '../../services/session';
 import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
 
@@ -43,6 +44,12 @@ function latestAnswers() {
 }
 
 const menuAnswers = latestAnswers();
+
+// The menus asked for as soon as a token is known, for the next menu load to take instead of asking again.
+let menuPrefetch: Promise<MenuGroup[]> | undefined;
+onSessionEnd(() => {
+  menuPrefetch = undefined;
+});
 const bulletinAnswers = latestAnswers();
 
 /** Payload of `addEntry`: an application the service has just put into the group `parentId`. */
@@ -55,9 +62,20 @@ export const tabModel = defineModel<TabState>()({
   namespace: 'tab',
   state: { menus: [], allMenus: [], auth: {}, unreadNum: 0 },
   effects: {
+    /**
+     * Sent beside the current user's request once a token is known, so that the workbench's first
+     * load of the menus waits for no second round trip. Its failure is the next load's failure.
+     */
+    async prefetchMenu(_action: Action<void, void>, { call }: EffectContext) {
+      const loading = call(getMenus);
+      menuPrefetch = loading;
+      await loading.catch(() => undefined);
+    },
     async getMenu(action: Action<void, MenuGroup[]>, { call, put }: EffectContext) {
       const request = menuAnswers.next();
-      const menus = await call(getMenus);
+      const prefetched = menuPrefetch;
+      menuPrefetch = undefined;
+      const menus = await (prefetched ?? call(getMenus));
       if (!menuAnswers.isLatest(request)) return;
       await put({ type: 'save', payload: { menus } });
       answer(action, menus);

@@ -20,7 +20,7 @@ export const userModel = defineModel<UserState>()({
     async fetchCurrent(action: Action<void, CurrentUser>, { call, put }: EffectContext) {
       const user = await call(queryCurrent);
       await put({ type: 'save', payload: { loginUser: user } });
-      setupLocale(user.language || undefined);
+      await setupLocale(user.language || undefined);
       await deviceStore.setItem(STORAGE_KEYS.loginUser, JSON.stringify(user));
       answer(action, user);
     },

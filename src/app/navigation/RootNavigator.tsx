@@ -1,13 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { preloadScenes } from '../../services/navigation';
 import { TAB_KEYS } from '../../services/navigation/sceneKeys';
 import { scenes, tabBar, tabs } from './registry';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+/** How long after the main tabs show the code of the scenes not opened yet is fetched, off their path. */
+const SCENE_PRELOAD_DELAY_MS = 1500;
+
 function TabGroup() {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScenes(), SCENE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const ordered = [...tabs].sort((a, b) => TAB_KEYS.indexOf(a.key) - TAB_KEYS.indexOf(b.key));
   const Bar = tabBar.component;
   return (

@@ -9,7 +9,7 @@ import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
-import { userActions } from '../models';
+import { tabActions, userActions } from '../models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../store';
 import ConsentPanel from './ConsentPanel';
@@ -27,6 +27,7 @@ export default function SplashScreen() {
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
     mutationFn: async () => {
+      dispatch(tabActions.prefetchMenu());
       const loaded = dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs }));
       if (!(await effectSettled(loaded))) throw new Error('the signed-in user could not be loaded');
     },
@@ -42,12 +43,12 @@ export default function SplashScreen() {
       if (consent) {
         initPush(true);
         setConsentKnown(true);
-        const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then((accessToken) => {
+        const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
           if (cancelled) return;
           if (accessToken) resumeSignIn();
           else {
-            setupLocale();
-            navigation.open('login', { type: 'reset' });
+            await setupLocale();
+            if (!cancelled) navigation.open('login', { type: 'reset' });
           }
         });
         PushPrivacy.setAuth(true);
@@ -65,9 +66,9 @@ export default function SplashScreen() {
   const agree = useCallback(async () => {
     await deviceStore.setItem(STORAGE_KEYS.privacyPolicy, 'true');
     setConsentKnown(true);
-    setupLocale();
     initPush(true);
     PushPrivacy.setAuth(true);
+    await setupLocale();
     navigation.open('login', { type: 'reset' });
   }, []);
 

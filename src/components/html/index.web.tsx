@@ -1,11 +1,20 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import type { DOMPurify as Purifier } from 'dompurify';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import { openURL } from '../../platform/openUrl';
 
 import type { HtmlViewProps } from './index';
 import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
+import { bundledPurifier, loadPurifier, type PurifierFactory } from './loadPurifier';
 
 export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
 export type { HtmlViewProps } from './index';
@@ -15,16 +24,33 @@ const UNSAFE_STYLE_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right',
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+let factory: PurifierFactory | undefined = bundledPurifier;
+let loading: Promise<void> | undefined;
 let purifier: Purifier | undefined;
+
+/** Fetches the sanitizer once (again after a failure); resolves when fragments can be shown. */
+function loadSanitizer(): Promise<void> {
+  if (factory) return Promise.resolve();
+  loading ??= loadPurifier().then(
+    (loaded) => {
+      factory = loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * The client's own sanitizer (its hooks never touch another user of the library). Links keep their
  * address only for http and https and then open in a new tab that cannot reach back into the
  * client; any other link stays as dead text.
  */
-function sanitizer(): Purifier {
-  if (purifier) return purifier;
-  const instance = DOMPurify(window);
+function sanitizer(): Purifier | undefined {
+  if (purifier || !factory) return purifier;
+  const instance = factory(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof window.Element)) return;
     // SVG links may carry their address as `xlink:href` as well.
@@ -54,9 +80,14 @@ function sanitizer(): Purifier {
   return instance;
 }
 
-/** The fragment as a sanitized DOM fragment: no scripts, no event handlers, no dropped elements. */
+/**
+ * The fragment as a sanitized DOM fragment: no scripts, no event handlers, no dropped elements;
+ * empty while the sanitizer is not loaded.
+ */
 export function sanitizedFragment(html: string): DocumentFragment {
-  const fragment = sanitizer().sanitize(html, {
+  const purify = sanitizer();
+  if (!purify) return document.createDocumentFragment();
+  const fragment = purify.sanitize(html, {
     RETURN_DOM_FRAGMENT: true,
     FORBID_TAGS: [...DROPPED_TAGS],
     FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
@@ -110,11 +141,19 @@ function openClickedLink(event: MouseEvent<HTMLDivElement>) {
 /** The fragment sanitized and placed into the page as content of its own box. */
 function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(() => factory !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    loadSanitizer().then(
+      () => setReady(true),
+      () => undefined, // Nothing unsanitized is ever shown: the box stays empty.
+    );
+  }, [ready]);
   useLayoutEffect(() => {
     const node = box.current;
-    if (!node) return;
+    if (!node || !ready) return;
     node.replaceChildren(sanitizedFragment(typeof html === 'string' ? html : ''));
-  }, [html]);
+  }, [html, ready]);
   return (
     <View style={style}>
       <div ref={box} style={cssOf(textStyle)} data-testid={testID} onClick={openClickedLink} />

@@ -62,8 +62,10 @@ export function LoadMoreList<T>({
   ref,
   ...rest
 }: LoadMoreListProps<T>) {
-  // Heights of the content and the viewport, as last measured (0 until then).
-  const sizes = useRef({ content: 0, viewport: 0 }).current;
+  // Heights of the content and the viewport, as last measured (0 until then), and how many items
+  // the content held when it was measured.
+  const sizes = useRef({ content: 0, viewport: 0, measuredItems: 0 }).current;
+  const itemCount = data.length;
   const [isLoadMore, setIsLoadMore] = useState(false);
 
   // New inputs after the load has ended end the "loading more" state (adjusted while rendering).
@@ -86,9 +88,12 @@ export function LoadMoreList<T>({
       // A list with no height is hidden (a scene covered by another one): nobody scrolled it to its end.
       const hidden = sizes.viewport <= 0 || sizes.content <= 0;
       if (hidden) return;
+      // Rows just appended are not in the measured height yet: against it, the end still seems reached
+      // and a second page would be asked for. Scrolls count again once the new content is measured.
+      if (itemCount > sizes.measuredItems) return;
       if (y + sizes.viewport + END_DISTANCE >= sizes.content && !refreshing && hasMore) loadMore();
     },
-    [onScroll, sizes, refreshing, hasMore, loadMore],
+    [onScroll, sizes, itemCount, refreshing, hasMore, loadMore],
   );
 
   const handleLayout = useCallback(
@@ -102,9 +107,10 @@ export function LoadMoreList<T>({
   const handleContentSize = useCallback(
     (width: number, height: number) => {
       sizes.content = height;
+      sizes.measuredItems = itemCount;
       onContentSizeChange?.(width, height);
     },
-    [onContentSizeChange, sizes],
+    [onContentSizeChange, sizes, itemCount],
   );
 
   const loadingMore = refreshing && isLoadMore;

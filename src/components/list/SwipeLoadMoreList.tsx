@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { LoadMoreList, rowKey, type LoadMoreListProps } from './LoadMoreList';
@@ -17,6 +17,55 @@ function swipeRowKey(item: unknown, index: number): string {
   return typeof key === 'string' && key !== '' ? key : rowKey(item, index);
 }
 
+interface SwipeItemProps<T> {
+  info: ListRenderItemInfo<T>;
+  renderItem: NonNullable<SwipeLoadMoreListProps<T>['renderItem']>;
+  renderHiddenItem: SwipeLoadMoreListProps<T>['renderHiddenItem'];
+  openWidth: number;
+  onOpen: (row: SwipeRowControl) => void;
+  onClose: (row: SwipeRowControl) => void;
+  onSwipeStart: () => void;
+  onSwipeEnd: () => void;
+  /** The list's `extraData`: a new value draws the row again, as in a plain list. */
+  extraData: unknown;
+}
+
+function SwipeItemView<T>({
+  info,
+  renderItem,
+  renderHiddenItem,
+  openWidth,
+  extraData: _extraData,
+  ...handlers
+}: SwipeItemProps<T>) {
+  const renderHidden = useCallback(
+    (row: SwipeRowControl) => (renderHiddenItem ? renderHiddenItem(info, row) : null),
+    [renderHiddenItem, info],
+  );
+  return (
+    <SwipeRow openWidth={openWidth} renderHidden={renderHiddenItem ? renderHidden : undefined} {...handlers}>
+      {renderItem(info)}
+    </SwipeRow>
+  );
+}
+
+/** The list draws every mounted cell on each update; a row whose item and callbacks are the same is kept. */
+const SwipeItem = memo(
+  SwipeItemView,
+  (before, after) =>
+    before.info.item === after.info.item &&
+    before.info.index === after.info.index &&
+    before.info.separators === after.info.separators &&
+    before.renderItem === after.renderItem &&
+    before.renderHiddenItem === after.renderHiddenItem &&
+    before.openWidth === after.openWidth &&
+    before.onOpen === after.onOpen &&
+    before.onClose === after.onClose &&
+    before.onSwipeStart === after.onSwipeStart &&
+    before.onSwipeEnd === after.onSwipeEnd &&
+    before.extraData === after.extraData,
+) as typeof SwipeItemView;
+
 /**
  * The list view whose rows slide to the left to uncover action buttons. One row is open at a time;
  * scrolling closes it, and the list does not scroll while a row is being swiped.
@@ -28,6 +77,7 @@ export function SwipeLoadMoreList<T>({
   onScrollBeginDrag,
   scrollEnabled = true,
   keyExtractor = swipeRowKey,
+  extraData,
   ...rest
 }: SwipeLoadMoreListProps<T>) {
   const openRow = useRef<SwipeRowControl | null>(null);
@@ -57,19 +107,20 @@ export function SwipeLoadMoreList<T>({
       const width =
         typeof swipeOpenWidth === 'function' ? swipeOpenWidth(info.item, info.index) : swipeOpenWidth;
       return (
-        <SwipeRow
+        <SwipeItem<T>
+          info={info}
+          renderItem={renderItem}
+          renderHiddenItem={renderHiddenItem}
           openWidth={width}
-          renderHidden={renderHiddenItem ? (row) => renderHiddenItem(info, row) : undefined}
           onOpen={handleOpen}
           onClose={handleClose}
           onSwipeStart={startSwipe}
           onSwipeEnd={endSwipe}
-        >
-          {renderItem(info)}
-        </SwipeRow>
+          extraData={extraData}
+        />
       );
     },
-    [renderItem, renderHiddenItem, swipeOpenWidth, handleOpen, handleClose, startSwipe, endSwipe],
+    [renderItem, renderHiddenItem, swipeOpenWidth, handleOpen, handleClose, startSwipe, endSwipe, extraData],
   );
 
   return (
@@ -77,6 +128,7 @@ export function SwipeLoadMoreList<T>({
       showsVerticalScrollIndicator={false}
       {...rest}
       keyExtractor={keyExtractor}
+      extraData={extraData}
       renderItem={renderRow}
       onScrollBeginDrag={handleScrollBegin}
       scrollEnabled={scrollEnabled && !swiping}

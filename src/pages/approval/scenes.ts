@@ -1,9 +1,15 @@
+import { lazyScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
-import { ApprovalScreen } from './ApprovalScreen';
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [];
 
 /** Tabs of the `index` group that this area provides. */
-export const tabs: TabEntry[] = [{ key: 'approval', component: ApprovalScreen, ...TAB_ITEMS.approval }];
+export const tabs: TabEntry[] = [
+  {
+    key: 'approval',
+    component: lazyScene(() => import('./ApprovalScreen').then((m) => m.ApprovalScreen)),
+    ...TAB_ITEMS.approval,
+  },
+];

@@ -1,5 +1,5 @@
 import { navigation } from '../../services/navigation';
-import { loginActions, userActions } from '../../app/models';
+import { loginActions, tabActions, userActions } from '../../app/models';
 import { effectSettled, type AppDispatch } from '../../app/store';
 import { push } from '../../platform/push';
 import { reportRegistrationId } from '../../services/api/user';
@@ -39,6 +39,7 @@ async function reportRegistration(): Promise<boolean> {
  */
 export async function signIn(dispatch: AppDispatch, grant: PasswordGrant): Promise<boolean> {
   if (!(await effectSettled(dispatch(loginActions.login(grant))))) return false;
+  dispatch(tabActions.prefetchMenu());
   if (!(await effectSettled(dispatch(userActions.fetchCurrent())))) return false;
   if (!(await reportRegistration())) return false;
   enterMainTabs();

@@ -1,8 +1,10 @@
+import { lazyScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
-import { TabListScreen } from './list/TabListScreen';
 
 /** Scenes of this area, registered with the navigator. */
-export const scenes: SceneEntry[] = [{ key: 'tabList', component: TabListScreen }];
+export const scenes: SceneEntry[] = [
+  { key: 'tabList', component: lazyScene(() => import('./list/TabListScreen').then((m) => m.TabListScreen)) },
+];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [];

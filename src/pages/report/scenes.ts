@@ -1,9 +1,15 @@
+import { lazyScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
-import { ReportScreen } from './ReportScreen';
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [];
 
 /** Tabs of the `index` group that this area provides. */
-export const tabs: TabEntry[] = [{ key: 'report', component: ReportScreen, ...TAB_ITEMS.report }];
+export const tabs: TabEntry[] = [
+  {
+    key: 'report',
+    component: lazyScene(() => import('./ReportScreen').then((m) => m.ReportScreen)),
+    ...TAB_ITEMS.report,
+  },
+];

@@ -1,23 +1,37 @@
+import { lazyScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
-import { BulletinDetailsScreen } from './bulletin/BulletinDetailsScreen';
-import { BulletinScreen } from './bulletin/BulletinScreen';
-import { NewBulletinScreen } from './bulletin/NewBulletinScreen';
-import { DragSortableScreen } from './management/DragSortableScreen';
-import { ManagementScreen } from './management/ManagementScreen';
-import { MenusScreen } from './management/MenusScreen';
-import { MenusSearchScreen } from './management/MenusSearchScreen';
 import { WorkbenchScreen } from './WorkbenchScreen';
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [
-  { key: 'management', component: ManagementScreen },
-  { key: 'menus', component: MenusScreen },
-  { key: 'menusSearch', component: MenusSearchScreen },
-  { key: 'dragSortable', component: DragSortableScreen },
-  { key: 'bulletin', component: BulletinScreen },
-  { key: 'newBulletin', component: NewBulletinScreen },
-  { key: 'bulletinDetails', component: BulletinDetailsScreen },
+  {
+    key: 'management',
+    component: lazyScene(() => import('./management/ManagementScreen').then((m) => m.ManagementScreen)),
+  },
+  { key: 'menus', component: lazyScene(() => import('./management/MenusScreen').then((m) => m.MenusScreen)) },
+  {
+    key: 'menusSearch',
+    component: lazyScene(() => import('./management/MenusSearchScreen').then((m) => m.MenusSearchScreen)),
+  },
+  {
+    key: 'dragSortable',
+    component: lazyScene(() => import('./management/DragSortableScreen').then((m) => m.DragSortableScreen)),
+  },
+  {
+    key: 'bulletin',
+    component: lazyScene(() => import('./bulletin/BulletinScreen').then((m) => m.BulletinScreen)),
+  },
+  {
+    key: 'newBulletin',
+    component: lazyScene(() => import('./bulletin/NewBulletinScreen').then((m) => m.NewBulletinScreen)),
+  },
+  {
+    key: 'bulletinDetails',
+    component: lazyScene(() =>
+      import('./bulletin/BulletinDetailsScreen').then((m) => m.BulletinDetailsScreen),
+    ),
+  },
 ];
 
 /** Tabs of the `index` group that this area provides. */

@@ -5,3 +5,4 @@ export { useSceneRefresh } from './useSceneRefresh';
 export { useSceneTitle } from './useSceneTitle';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
+export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';

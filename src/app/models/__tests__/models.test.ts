@@ -5,7 +5,7 @@ import { installFakeService, type FakeAnswer, type SentRequest } from '../../../
 import { createModelStore, type Action, type StartedModelApp } from '../../store';
 import { currentLocale, setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
-import { beginSession } from '../../../services/session';
+import { beginSession, endSession } from '../../../services/session';
 import { models, modelsByNamespace } from '..';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
@@ -220,4 +220,20 @@ describe('logout', () => {
     await task;
     expect(await deviceStore.getItem('access_token')).toBeNull();
   });
+});
+
+test.each([
+  ['the next menu load takes the menus asked for beside the current user', false, 1],
+  ['a session ended in between asks again', true, 2],
+])('%s', async (_case, endInBetween, requests) => {
+  answers.set(`GET ${MENUS}/my_menus`, list({ id: 1, name: 'G', children: [] }));
+  await run({ type: 'tab/prefetchMenu' });
+  const menuRequests = () => service.sent.filter((request) => request.path === `${MENUS}/my_menus`);
+  expect(menuRequests()).toHaveLength(1);
+  if (endInBetween) endSession();
+  const callback = jest.fn();
+  await run({ type: 'tab/getMenu', callback });
+  expect(menuRequests()).toHaveLength(requests);
+  expect(callback).toHaveBeenCalledWith([like({ id: 1, name: 'G' })]);
+  expect(app.getState()['tab']).toMatchObject({ menus: [{ id: 1, name: 'G' }] });
 });

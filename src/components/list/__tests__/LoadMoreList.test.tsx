@@ -52,6 +52,26 @@ test.each([
   expect(onLoadMore).toHaveBeenCalledTimes(loads ? 1 : 0);
 });
 
+test('one reach of the end loads one page: the end counts again only once the appended rows are measured', async () => {
+  const onLoadMore = jest.fn();
+  const view = await render(list({ onLoadMore }));
+  const shown = await measure();
+  await scrollTo(shown, 500);
+  await view.rerender(list({ onLoadMore, refreshing: true }));
+  // The page is in, but the content has not been measured with its rows: the scroll events still
+  // arriving at the old end ask for nothing.
+  const grown = [...items, { id: 3 }, { id: 4 }];
+  await view.rerender(list({ onLoadMore, data: grown }));
+  await scrollTo(shown, 500);
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+  await fireEvent(shown, 'contentSizeChange', 400, 2000);
+  await scrollTo(shown, 1000);
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  await scrollTo(shown, 1500);
+  expect(onLoadMore).toHaveBeenCalledTimes(2);
+});
+
 test('a list hidden under another scene (no height) does not load more on a scroll event', async () => {
   const onLoadMore = jest.fn();
   await render(list({ onLoadMore }));

@@ -48,7 +48,7 @@ export async function changeLanguage(
     throw new LanguageNotSaved();
   }
   reloadUser();
-  setupLocale(code);
+  await setupLocale(code);
   await deviceStore.setItem(STORAGE_KEYS.loginUser, JSON.stringify(user));
 }
 

@@ -1,8 +1,10 @@
+import { lazyScene } from '../../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../../services/navigation/scenes';
-import TabShowScreen from './TabShowScreen';
 
 /** Scenes of this area, registered with the navigator. */
-export const scenes: SceneEntry[] = [{ key: 'tabShow', component: TabShowScreen }];
+export const scenes: SceneEntry[] = [
+  { key: 'tabShow', component: lazyScene(() => import('./TabShowScreen').then((m) => m.default)) },
+];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [];

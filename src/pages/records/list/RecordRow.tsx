@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { CreatorFooter, RecordCard, recordCardStyles } from '../display/RecordCard';
@@ -29,7 +30,7 @@ export interface RecordRowProps {
  * One record of the list: its title and change time, a line per list field the record carries, and
  * the creator footer when the record has a creator. Pressing it opens the record's details.
  */
-export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
+function RecordRowView({ record, fields, moduleName }: RecordRowProps) {
   // The bench's row-render counter: the build inlines the setting, so other builds drop this.
   if (process.env.EXPO_PUBLIC_BENCH === '1') {
     const probe = globalThis as { __benchRenders?: number };
@@ -48,3 +49,6 @@ export function RecordRow({ record, fields, moduleName }: RecordRowProps) {
     </RecordCard>
   );
 }
+
+/** Drawn again only when its record, fields or module change, not for every page appended below it. */
+export const RecordRow = memo(RecordRowView);

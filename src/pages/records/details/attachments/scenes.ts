@@ -1,8 +1,10 @@
+import { lazyScene } from '../../../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../../../services/navigation/scenes';
-import BigImageScreen from './BigImageScreen';
 
 /** Scenes of this area, registered with the navigator. */
-export const scenes: SceneEntry[] = [{ key: 'bigImage', component: BigImageScreen }];
+export const scenes: SceneEntry[] = [
+  { key: 'bigImage', component: lazyScene(() => import('./BigImageScreen').then((m) => m.default)) },
+];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [];

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Clock, CriteriaValue } from '../../search';
@@ -15,12 +15,15 @@ import {
 import {
   DEFAULT_REGION,
   linkRegion,
+  loadRegions,
   regionColumns,
+  regionsLoaded,
   regionSelection,
   regionText,
   regionValue,
 } from '../wheels/regions';
 import { WheelPicker, type WheelPickerOptions } from '../wheels/WheelPicker';
+import { logDiagnostic } from '../../../../services/log';
 import { editorStyles as styles } from './styles';
 
 /** Opens wheel pickers for one box, and hides the one it opened when the box goes away. */
@@ -125,7 +128,25 @@ export interface RegionBoxProps {
 export function RegionBox({ values, onChange, label }: RegionBoxProps) {
   const open = useOwnPicker();
   const names = values.filter((name): name is string => typeof name === 'string' && name !== '');
-  const onPress = () =>
+  // The division data is fetched when the wheels first open, or when held names are to be shown
+  // as the wheels spell them; it is drawn again once the data is at hand.
+  const [, setLoaded] = useState(regionsLoaded);
+  const showsNames = names.length > 0;
+  useEffect(() => {
+    if (!showsNames || regionsLoaded()) return;
+    loadRegions().then(
+      () => setLoaded(true),
+      () => logDiagnostic('region names not loaded'),
+    );
+  }, [showsNames]);
+  const onPress = async () => {
+    try {
+      await loadRegions();
+    } catch {
+      logDiagnostic('region names not loaded');
+      return;
+    }
+    setLoaded(true);
     open({
       title: '省市区',
       initial: regionSelection(names.length > 0 ? names : DEFAULT_REGION),
@@ -133,5 +154,6 @@ export function RegionBox({ values, onChange, label }: RegionBoxProps) {
       link: linkRegion,
       onConfirm: (selection) => onChange([...regionValue(selection)]),
     });
-  return <WheelBox text={regionText(names)} label={label} onPress={onPress} />;
+  };
+  return <WheelBox text={regionText(names)} label={label} onPress={() => void onPress()} />;
 }
