@@ -93,7 +93,7 @@ test('keyword, filter and sort: each search sets the whole q, the keyword also d
   await fireEvent.press(screen.getByRole('button', { name: '排序字段' }));
   await fireEvent.press(screen.getByRole('radio', { name: 'AMOUNT' }));
   await fireEvent.press(screen.getByRole('button', { name: '升序' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'filter-search' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'filter-search' }));
   await settle();
   expect(last(service)).toMatchObject({ q: { amount_gt: '5' }, sort_by: 'amount', sort_order: 'asc' });
 
@@ -110,7 +110,7 @@ test('keyword, filter and sort: each search sets the whole q, the keyword also d
   expect(filterMounts()).toBe(1);
 
   await searchFor('Acme', '请输入NAME');
-  await fireEvent.press(screen.getByRole('button', { name: 'filter-search' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'filter-search' }));
   await settle();
   expect(last(service).q).toEqual({ amount_gt: '5' });
   expect(searchBox()).toHaveTextContent('Acme');
