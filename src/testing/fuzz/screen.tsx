@@ -6,7 +6,9 @@ import { models } from '../../app/models';
 import { createModelStore, type StartedModelApp } from '../../app/store';
 import { Dialog, Loading, Overlay, OverlayHost } from '../../components/overlay';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../services/http/testing';
+import { setupLocale } from '../../locales';
 import { queryClient } from '../../services/query';
+import { captureConsoleErrors } from './run';
 
 // One screen drawn per generated case: a fake service answering by "METHOD path", the real store
 // and query client, the overlay layer beside the screen. Suites use fake timers
@@ -111,4 +113,33 @@ export async function tearDownScreen(): Promise<void> {
 /** Whether `text` is shown anywhere on the screen or its overlay layer. */
 export function isShown(text: string): boolean {
   return screen.queryAllByText(text, { exact: false }).length > 0;
+}
+
+/** The fake service and the console errors of the test that runs now (see `screenSuite`). */
+export interface ScreenSuite {
+  service: FuzzService;
+  consoleErrors: ReturnType<typeof captureConsoleErrors>;
+}
+
+/**
+ * The hooks every screen suite runs around each test: zh-CN, `before` (e.g. a stored sign-in), fake
+ * timers, console errors caught and the fake service started; afterwards the screen torn down and
+ * all of it put back. Returns the current test's service and console errors.
+ */
+export function screenSuite({ before }: { before?: () => Promise<void> | void } = {}): ScreenSuite {
+  const suite = {} as ScreenSuite;
+  beforeEach(async () => {
+    setupLocale('zh-CN');
+    await before?.();
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    suite.consoleErrors = captureConsoleErrors();
+    suite.service = startFuzzService();
+  });
+  afterEach(async () => {
+    await tearDownScreen();
+    suite.service.restore();
+    suite.consoleErrors.restore();
+    jest.useRealTimers();
+  });
+  return suite;
 }

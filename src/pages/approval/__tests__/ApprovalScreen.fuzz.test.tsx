@@ -1,24 +1,21 @@
 import { screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { setupLocale } from '../../../locales';
 import { datasOf, isRecord } from '../../../services/http';
 import type { FakeAnswer } from '../../../services/http/testing';
 import {
   answerOf,
   approvalsSample,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
+  notEnvelopeAnswer,
   okAnswer,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
-  notEnvelopeAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { ApprovalScreen } from '../ApprovalScreen';
 
@@ -30,21 +27,7 @@ const PENDING = 'GET /api/v1/message_manage/notifications/event_message';
 const DONE = 'GET /api/v1/message_manage/notifications/approved_list';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 /** The items a page answer hands to the list: those of a code-200 envelope under a success status. */
 function itemsOf(answer: FakeAnswer): number {
@@ -57,10 +40,10 @@ const rowsOf = (key: string) =>
   within(screen.getByTestId(`approval-page-${key}`)).queryAllByTestId('approval-row');
 
 async function showTab(pending: FakeAnswer, done: FakeAnswer) {
-  service.reset({ [PENDING]: pending, [DONE]: done });
+  suite.service.reset({ [PENDING]: pending, [DONE]: done });
   const app = freshStore();
   await showScreen(app, <ApprovalScreen />);
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 test('any answers to both lists: no error, one row per item received, items of any shape included (100 runs)', async () => {
@@ -72,7 +55,7 @@ test('any answers to both lists: no error, one row per item received, items of a
         expect(rowsOf('done')).toHaveLength(itemsOf(done));
         for (const row of [...rowsOf('agency'), ...rowsOf('done')])
           expect(typeof row.props.accessibilityLabel).toBe('string');
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -88,7 +71,7 @@ test('an item of the wrong shape shows as an empty row beside the others (100 ru
         expect(rowsOf('agency')).toHaveLength(1);
         expect(within(row!).getByTestId('approval-row-heading')).toHaveTextContent('');
         expect(rowsOf('done')).toHaveLength(2);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -103,7 +86,7 @@ test('an unreadable page leaves its list empty and says nothing (silent by desig
         expect(rowsOf('agency')).toHaveLength(0);
         expect(rowsOf('done')).toHaveLength(2);
         expect(isShown(unreadableText(pending))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,

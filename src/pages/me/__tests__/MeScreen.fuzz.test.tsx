@@ -10,7 +10,6 @@ import type { FakeAnswer } from '../../../services/http/testing';
 import { queryClient } from '../../../services/query';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   companySample,
   companyShape,
@@ -21,13 +20,12 @@ import {
   maybe,
   okAnswer,
   problems,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { InfoScreen } from '../info/InfoScreen';
 import { MeScreen } from '../MeScreen';
@@ -41,21 +39,7 @@ const USER = 'GET /api/v1/account/users/current_user';
 const COMPANY = 'GET /api/v1/setting_manage/company_infos/current_company_info';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeEach(() => {
-  setupLocale('zh-CN');
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 /** Ends a case: the screen gone, and the language a loaded user may have changed back to zh-CN. */
 async function endCase() {
@@ -74,13 +58,13 @@ async function showWith(
 ) {
   const app = freshStore();
   if (before) {
-    service.reset({ [USER]: before });
+    suite.service.reset({ [USER]: before });
     await app.dispatch({ type: 'user/fetchCurrent' });
   }
-  service.reset({ [USER]: user, [COMPANY]: company });
+  suite.service.reset({ [USER]: user, [COMPANY]: company });
   await app.dispatch({ type: 'user/fetchCurrent' });
   await showScreen(app, screenElement);
-  await settle(service, app);
+  await settle(suite.service, app);
   return app;
 }
 
@@ -92,11 +76,11 @@ test('the me tab, any user and company answers: no error, the card of the stored
         const stored = userOf(app);
         expect(problems(stored, maybe(currentUserShape))).toEqual([]);
         expect(screen.getByTestId('me-user-card').props.accessibilityLabel).toContain(stored?.name ?? '');
-        expect(service.calls('GET', COMPANY.slice(4))).toHaveLength(stored ? 1 : 0);
+        expect(suite.service.calls('GET', COMPANY.slice(4))).toHaveLength(stored ? 1 : 0);
         const shown = queryClient.getQueryData<Company | null>(organizationKeys.company);
         expect(problems(shown, maybe(companyShape))).toEqual([]);
         expect(screen.getByTestId('me-organization').props.accessibilityLabel).toContain(shown?.name ?? '');
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -115,7 +99,7 @@ test('the me tab keeps the user shown before when the user answer is unreadable,
           '机构 塔维洛科技有限公司',
         );
         expect(isShown(unreadableText(user))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -128,12 +112,12 @@ test('the me tab keeps the company shown before when its answer is unreadable, a
       .asyncProperty(unreadableAnswer(companySample.broken), async (company) => {
         queryClient.setQueryData(organizationKeys.company, { id: 1, name: '塔维洛科技有限公司' });
         await showWith(<MeScreen />, okAnswer(currentUserSample.data), company);
-        expect(service.calls('GET', COMPANY.slice(4))).toHaveLength(1);
+        expect(suite.service.calls('GET', COMPANY.slice(4))).toHaveLength(1);
         expect(screen.getByTestId('me-organization').props.accessibilityLabel).toBe(
           '机构 塔维洛科技有限公司',
         );
         expect(isShown(unreadableText(company))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -151,7 +135,7 @@ test('the information list, any user answer: no error, the rows of the stored us
           expect(row.props.accessibilityLabel).toContain(stored?.[column] ?? '');
         }
         expect(screen.getByTestId('avatar').props.accessibilityLabel).toBe(stored?.name ?? '');
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -166,7 +150,7 @@ test('the information list keeps the user shown before when the answer is unread
         expect(screen.getByTestId('info-name').props.accessibilityLabel).toBe('姓名 周明');
         expect(screen.getByTestId('info-phone').props.accessibilityLabel).toBe('电话 13800138000');
         expect(isShown(unreadableText(user))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,

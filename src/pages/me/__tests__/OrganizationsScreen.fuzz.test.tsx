@@ -10,7 +10,6 @@ import { navigation } from '../../../services/navigation';
 import { queryClient } from '../../../services/query';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   companySample,
   currentUserSample,
@@ -23,13 +22,12 @@ import {
   organizationsSample,
   organizationsShape,
   problems,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { OrganizationsScreen } from '../organizations/OrganizationsScreen';
 import { LEAVE_PAUSE_MS } from '../reentry';
@@ -43,21 +41,7 @@ const USERS = '/api/v1/account/users';
 const LIST = `GET ${USERS}/organizations`;
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeEach(() => {
-  setupLocale('zh-CN');
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 async function endCase() {
   await tearDownScreen();
@@ -69,10 +53,10 @@ const shownList = () => queryClient.getQueryData<Organizations | null>(organizat
 const cards = () => screen.queryAllByTestId('organization-card');
 
 async function showList(list: FakeAnswer, more: Record<string, FakeAnswer> = {}): Promise<StartedModelApp> {
-  service.reset({ [LIST]: list, ...more });
+  suite.service.reset({ [LIST]: list, ...more });
   const app = freshStore();
   await showScreen(app, <OrganizationsScreen />);
-  await settle(service, app);
+  await settle(suite.service, app);
   return app;
 }
 
@@ -85,7 +69,7 @@ test('any list answer: no error, one card per membership held, the greeting name
         expect(problems(held, maybe(organizationsShape))).toEqual([]);
         expect(cards()).toHaveLength(held?.datas.length ?? 0);
         expect(screen.getByText(`你好,${held?.current_user?.name ?? ''}!`)).toBeTruthy();
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -100,7 +84,7 @@ test('an unreadable list answer shows no cards and says nothing (silent by desig
         expect(cards()).toHaveLength(0);
         expect(screen.getByText('你好,!')).toBeTruthy();
         expect(isShown(unreadableText(list))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -114,12 +98,12 @@ test('setting the default, whatever the answer: no error; a readable list replac
         await showList(okAnswer(organizationsSample.data), { [`POST ${USERS}/set_default_tenant`]: answer });
         const [setDefault] = screen.getAllByRole('button', { name: '设默认' });
         await fireEvent.press(setDefault!);
-        await settle(service);
-        expect(service.calls('POST', `${USERS}/set_default_tenant`)).toHaveLength(1);
+        await settle(suite.service);
+        expect(suite.service.calls('POST', `${USERS}/set_default_tenant`)).toHaveLength(1);
         const held = shownList();
         expect(problems(held, maybe(organizationsShape))).toEqual([]);
         expect(cards()).toHaveLength(held?.datas.length ?? 0);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -136,8 +120,8 @@ test('going to an organization, whatever the answers: no error; the workbench op
         });
         const [go] = screen.getAllByRole('button', { name: '前往机构' });
         await fireEvent.press(go!);
-        await settle(service, app, LEAVE_PAUSE_MS);
-        await settle(service, app);
+        await settle(suite.service, app, LEAVE_PAUSE_MS);
+        await settle(suite.service, app);
         const stored = (app.getState().user as UserState).loginUser;
         const opened = jest.mocked(navigation.open).mock.calls.map(([key]) => key);
         if (opened.length > 0) {
@@ -146,7 +130,7 @@ test('going to an organization, whatever the answers: no error; the workbench op
         } else {
           expect(stored).toBeUndefined();
         }
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,

@@ -2,14 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { GlobalState, NotificationState } from '../../../app/models';
-import { setupLocale } from '../../../locales';
 import { getMessages, type MessageNotification } from '../../../services/api/notification';
 import { navigation } from '../../../services/navigation';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
+  type FuzzService,
   isShown,
   list,
   messageShape,
@@ -17,14 +16,13 @@ import {
   oddValue,
   okAnswer,
   problems,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
   unreadCountSample,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { foldConversations, isUnread } from '../conversations';
 import { MessageDetailsScreen } from '../MessageDetailsScreen';
@@ -45,21 +43,7 @@ const MESSAGES = `GET ${BASE}/messages`;
 const COUNTS = `GET ${BASE}/unread_count`;
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 const stateOf = (app: ReturnType<typeof freshStore>) => ({
   messages: (app.getState().global as GlobalState).messageList,
@@ -73,16 +57,16 @@ test('the message tab, any answers to the messages and the counters: no error, o
         answerOf(messagesSample.any),
         answerOf(unreadCountSample.any),
         async (messages, counts) => {
-          service.reset({ [MESSAGES]: messages, [COUNTS]: counts });
+          suite.service.reset({ [MESSAGES]: messages, [COUNTS]: counts });
           const app = freshStore();
           await showScreen(app, <MessageScreen />);
-          await settle(service, app);
+          await settle(suite.service, app);
           const stored = stateOf(app);
           expect(problems(stored.messages, list(messageShape))).toEqual([]);
           const senders = new Set(stored.messages.map((message) => message.actor_id.name));
           expect(screen.queryAllByTestId('message-row')).toHaveLength(senders.size);
           expect(screen.getByTestId('message-title')).toHaveTextContent(messageTitle(stored.count));
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -97,17 +81,17 @@ test('the message tab keeps the rows and the count shown before when the answers
         unreadableAnswer(messagesSample.broken),
         unreadableAnswer(unreadCountSample.broken),
         async (messages, counts) => {
-          service.reset({
+          suite.service.reset({
             [MESSAGES]: okAnswer(messagesSample.data),
             [COUNTS]: okAnswer(unreadCountSample.data),
           });
           const app = freshStore();
           await app.dispatch({ type: 'global/fetchgMessages' });
           await app.dispatch({ type: 'notification/unreadCount' });
-          service.reset({ [MESSAGES]: messages, [COUNTS]: counts });
+          suite.service.reset({ [MESSAGES]: messages, [COUNTS]: counts });
           await showScreen(app, <MessageScreen />);
-          await settle(service, app);
-          expect(service.sent).toHaveLength(2);
+          await settle(suite.service, app);
+          expect(suite.service.sent).toHaveLength(2);
           expect(screen.getAllByTestId('message-row').map((row) => row.props.accessibilityLabel)).toEqual([
             '王伟',
             '李娜',
@@ -115,7 +99,7 @@ test('the message tab keeps the rows and the count shown before when the answers
           expect(screen.getByTestId('message-title')).toHaveTextContent('消息(2)');
           expect(isShown(unreadableText(messages))).toBe(false);
           expect(isShown(unreadableText(counts))).toBe(false);
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -125,7 +109,7 @@ test('the message tab keeps the rows and the count shown before when the answers
 
 /** The conversations of a generated messages answer as the message tab hands them over. */
 async function conversationsOf(answer: Parameters<FuzzService['reset']>[0][string]) {
-  service.reset({ [`GET ${BASE}/messages`]: answer });
+  suite.service.reset({ [`GET ${BASE}/messages`]: answer });
   try {
     return foldConversations(await getMessages());
   } catch {
@@ -145,7 +129,7 @@ test('a conversation, any answers to marking it read: no error, one bubble each,
         async (messages, read, reload) => {
           const [conversation] = await conversationsOf(messages);
           const datas: MessageNotification[] = conversation?.children ?? [];
-          service.reset({
+          suite.service.reset({
             [`POST ${BASE}/read`]: read,
             [`GET ${BASE}/messages`]: reload,
             [`GET ${BASE}/unread_count`]: reload,
@@ -155,11 +139,11 @@ test('a conversation, any answers to marking it read: no error, one bubble each,
             app,
             <MessageDetailsScreen route={{ params: { title: conversation?.actor_id.name ?? '', datas } }} />,
           );
-          await settle(service, app, COUNTS_RELOAD_DELAY_MS);
+          await settle(suite.service, app, COUNTS_RELOAD_DELAY_MS);
           expect(screen.queryAllByTestId('message-bubble')).toHaveLength(datas.length);
           const unread = datas.filter((message) => isUnread(message) && message.id != null);
-          expect(service.calls('POST', `${BASE}/read`)).toHaveLength(unread.length);
-          expect(service.calls('GET', `${BASE}/messages`)).toHaveLength(1);
+          expect(suite.service.calls('POST', `${BASE}/read`)).toHaveLength(unread.length);
+          expect(suite.service.calls('GET', `${BASE}/messages`)).toHaveLength(1);
 
           // A bubble opens its record's comments, tells that the comment is gone, or does nothing.
           const [first] = screen.queryAllByTestId('message-bubble');
@@ -173,7 +157,7 @@ test('a conversation, any answers to marking it read: no error, one bubble each,
                 tabKey: 'comment',
               });
           }
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),

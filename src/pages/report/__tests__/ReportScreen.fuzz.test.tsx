@@ -2,27 +2,24 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import * as v from 'valibot';
 
-import { setupLocale } from '../../../locales';
 import { isRecord } from '../../../services/http';
 import type { FakeAnswer } from '../../../services/http/testing';
 import { pageOf } from '../../../services/schemas/common';
 import { reportSchema } from '../../../services/schemas/report';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
   okAnswer,
   reportCategoriesSample,
   reportsSample,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { ReportScreen } from '../ReportScreen';
 
@@ -33,21 +30,7 @@ const CATEGORIES = 'GET /api/v1/report_manage/report_categories';
 const REPORTS = 'GET /api/v1/report_manage/reports';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 /** The rows a page answer gives: its reports, each id once; none when the page cannot be read. */
 function rowsExpected(answer: FakeAnswer): number {
@@ -62,10 +45,10 @@ const rows = () => screen.queryAllByTestId('report-circle');
 const categories = () => screen.queryAllByRole('radio');
 
 async function showReports(answers: Record<string, FakeAnswer>) {
-  service.reset(answers);
+  suite.service.reset(answers);
   const app = freshStore();
   await showScreen(app, <ReportScreen />);
-  await settle(service, app);
+  await settle(suite.service, app);
   await fireEvent.press(screen.getByTestId('report-category-button'));
 }
 
@@ -80,7 +63,7 @@ test('any answers to the categories and reports: no error, one row per report, t
           expect(rows()).toHaveLength(rowsExpected(reports));
           expect(categories()[0]?.props.accessibilityLabel).toBe('所有报表');
           for (const radio of categories()) expect(typeof radio.props.accessibilityLabel).toBe('string');
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -96,7 +79,7 @@ test('an unreadable page of reports leaves the list empty and says nothing (sile
         expect(rows()).toHaveLength(0);
         expect(categories()).toHaveLength(3);
         expect(isShown(unreadableText(reports))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -111,7 +94,7 @@ test('unreadable categories leave the panel with the fixed entry alone and say n
         expect(rows()).toHaveLength(2);
         expect(categories().map((radio) => radio.props.accessibilityLabel)).toEqual(['所有报表']);
         expect(isShown(unreadableText(categoryAnswer))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,

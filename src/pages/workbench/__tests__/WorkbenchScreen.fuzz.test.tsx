@@ -2,11 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import type { TabState } from '../../../app/models';
-import { setupLocale } from '../../../locales';
 import { navigation } from '../../../services/navigation';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
@@ -16,14 +14,13 @@ import {
   menusSample,
   okAnswer,
   problems,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
   unreadBulletinsSample,
-  type FuzzService,
 } from '../../../testing/fuzz';
 import { WorkbenchScreen } from '../WorkbenchScreen';
 
@@ -39,28 +36,14 @@ const ADD = 'POST /api/v1/setting_manage/mobile_menus';
 const UNREAD = 'GET /api/v1/message_manage/announcements/unread_count';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 const menusOf = (app: ReturnType<typeof freshStore>) => (app.getState().tab as TabState).menus;
 
 async function showWorkbench(prepare?: Parameters<typeof freshStore>[0]) {
   const app = freshStore(prepare);
   await showScreen(app, <WorkbenchScreen />);
-  await settle(service, app);
+  await settle(suite.service, app);
   return app;
 }
 
@@ -71,7 +54,7 @@ test('any answers to the menus and the unread count: no error, the stored groups
         answerOf(menusSample.any),
         answerOf(unreadBulletinsSample.any),
         async (menus, unread) => {
-          service.reset({ [MENUS]: menus, [UNREAD]: unread });
+          suite.service.reset({ [MENUS]: menus, [UNREAD]: unread });
           const app = await showWorkbench();
           const stored = menusOf(app);
           expect(problems(stored, list(menuGroupShape))).toEqual([]);
@@ -79,7 +62,7 @@ test('any answers to the menus and the unread count: no error, the stored groups
           const count = (app.getState().tab as TabState).unreadNum;
           expect(screen.queryAllByTestId('bulletin-badge')).toHaveLength(count > 0 ? 1 : 0);
           expect(screen.getByRole('button', { name: '添加菜单' })).toBeTruthy();
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -91,17 +74,17 @@ test('an unreadable menus answer keeps the groups shown before and says nothing 
   await checkProperty(
     fc
       .asyncProperty(unreadableAnswer(menusSample.broken), async (menus) => {
-        service.reset({ [MENUS]: okAnswer(menusSample.data) });
+        suite.service.reset({ [MENUS]: okAnswer(menusSample.data) });
         const app = freshStore();
         await app.dispatch({ type: 'tab/getMenu' });
-        service.reset({ [MENUS]: menus });
+        suite.service.reset({ [MENUS]: menus });
         await showScreen(app, <WorkbenchScreen />);
-        await settle(service, app);
-        expect(service.calls('GET', MENUS.slice(4))).toHaveLength(1);
+        await settle(suite.service, app);
+        expect(suite.service.calls('GET', MENUS.slice(4))).toHaveLength(1);
         expect(screen.getAllByTestId('menu-group')).toHaveLength(1);
         expect(screen.getByText('销售')).toBeTruthy();
         expect(isShown(unreadableText(menus))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -112,7 +95,7 @@ async function addGroup(name: string) {
   await fireEvent.press(screen.getByRole('button', { name: '添加菜单' }));
   await fireEvent.changeText(screen.getByLabelText('请输入该菜单名称'), name);
   await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-  await settle(service);
+  await settle(suite.service);
 }
 
 test('adding a group, whatever the answer: no error; a readable group is opened, else the name is asked again (100 runs)', async () => {
@@ -120,7 +103,7 @@ test('adding a group, whatever the answer: no error; a readable group is opened,
     fc
       .asyncProperty(answerOf(menuRecordSample.any), async (created) => {
         jest.mocked(navigation.open).mockClear();
-        service.reset({ [MENUS]: okAnswer({ datas: [] }), [ADD]: created });
+        suite.service.reset({ [MENUS]: okAnswer({ datas: [] }), [ADD]: created });
         await showWorkbench();
         await addGroup('新组');
         const opened = jest.mocked(navigation.open).mock.calls;
@@ -130,7 +113,7 @@ test('adding a group, whatever the answer: no error; a readable group is opened,
         } else {
           expect(screen.getByLabelText('请输入该菜单名称').props.value).toBe('新组');
         }
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -141,13 +124,13 @@ test('adding a group that the service answers unreadably tells so and asks for t
   await checkProperty(
     fc
       .asyncProperty(unreadableAnswer(menuRecordSample.broken), async (created) => {
-        service.reset({ [MENUS]: okAnswer({ datas: [] }), [ADD]: created });
+        suite.service.reset({ [MENUS]: okAnswer({ datas: [] }), [ADD]: created });
         await showWorkbench();
         await addGroup('新组');
         expect(isShown(unreadableText(created))).toBe(true);
         expect(screen.getByLabelText('请输入该菜单名称').props.value).toBe('新组');
         expect(navigation.open).not.toHaveBeenCalled();
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,

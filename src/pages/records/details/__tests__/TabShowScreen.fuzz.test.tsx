@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { setupLocale } from '../../../../locales';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import {
   answerOf,
   attachmentsSample,
   auditsSample,
-  captureConsoleErrors,
   checkProperty,
   commentsSample,
   conversionsSample,
@@ -20,13 +18,12 @@ import {
   profileSample,
   recordPageSample,
   recordSample,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../../testing/fuzz';
 import { signIn } from '../../__tests__/signIn';
 import { TabShowScreen } from '../TabShowScreen';
@@ -69,22 +66,7 @@ const tabWithAnswers = fc
       .map((routes) => ({ tab, routes: Object.fromEntries(routes) })),
   );
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(async () => {
-  await signIn();
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite({ before: signIn });
 
 const readable = {
   [SECTIONS]: okAnswer(formSectionsSample.data),
@@ -95,13 +77,13 @@ const readable = {
 };
 
 async function showDetails(routes: Record<string, FakeAnswer>, tabKey = OVERVIEW_TAB) {
-  service.reset(routes);
+  suite.service.reset(routes);
   const app = freshStore();
   await showScreen(
     app,
     <TabShowScreen route={{ key: 'tabShow-1', params: { id: 1, moduleName: 'clients', tabKey } }} />,
   );
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 test('any answers to the sections, record, profile, approval processes and conversions: no error, the header drawn (100 runs)', async () => {
@@ -122,7 +104,7 @@ test('any answers to the sections, record, profile, approval processes and conve
             [CONVERSIONS]: conversions,
           });
           expect(screen.getByTestId('details-header')).toBeTruthy();
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -136,8 +118,9 @@ test('any answers to the reads of the attachments, comments, history and related
       .asyncProperty(tabWithAnswers, async ({ tab, routes }) => {
         await showDetails({ ...readable, ...routes }, tab);
         expect(screen.getByTestId('details-header')).toBeTruthy();
-        for (const call of Object.keys(routes)) expect(service.calls('GET', call.slice(4))).toHaveLength(1);
-        expect(consoleErrors.take()).toEqual([]);
+        for (const call of Object.keys(routes))
+          expect(suite.service.calls('GET', call.slice(4))).toHaveLength(1);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -150,7 +133,7 @@ test('an unreadable record shows the unreadable-answer text (100 runs)', async (
       .asyncProperty(unreadableAnswer(recordSample.broken), async (record) => {
         await showDetails({ ...readable, [RECORD]: record });
         expect(isShown(unreadableText(record))).toBe(true);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,

@@ -2,26 +2,23 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import * as v from 'valibot';
 
-import { setupLocale } from '../../../../locales';
 import { isRecord } from '../../../../services/http';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { selectionsSchema } from '../../../../services/schemas/record';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
   okAnswer,
   recordPageSample,
+  screenSuite,
   selectionsSample,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../../testing/fuzz';
 import { signIn } from '../../__tests__/signIn';
 import { TabListScreen } from '../../list/TabListScreen';
@@ -59,22 +56,7 @@ const fieldsAnswer = okAnswer({
   ],
 });
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(async () => {
-  await signIn();
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite({ before: signIn });
 
 /** The items a selections answer gives; none when it cannot be read. */
 function itemsExpected(answer: FakeAnswer): number {
@@ -89,7 +71,7 @@ const panelButtons = () => within(screen.getByTestId('advanced-filter')).queryAl
 
 /** The list page with its filter open, the dropdown of `label` chosen with "是" and pressed open. */
 async function openDropdown(label: string, call: string, selections: FakeAnswer) {
-  service.reset({
+  suite.service.reset({
     'GET /api/v1/custom_form/forms/fields': fieldsAnswer,
     'GET /api/v1/setting_manage/custom_views': okAnswer({ datas: [] }),
     'GET /api/v1/clients/profile': okAnswer({ can_create: true }),
@@ -98,9 +80,9 @@ async function openDropdown(label: string, call: string, selections: FakeAnswer)
   });
   const app = freshStore();
   await showScreen(app, <TabListScreen route={{ params: { moduleName: 'clients' } }} />);
-  await settle(service, app);
+  await settle(suite.service, app);
   await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
-  await settle(service, app, 500);
+  await settle(suite.service, app, 500);
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await fireEvent.press(
     within(screen.getByTestId(`filter-operators-${label === '品牌' ? 'brand' : 'owner'}`)).getByRole(
@@ -108,10 +90,10 @@ async function openDropdown(label: string, call: string, selections: FakeAnswer)
       { name: '是' },
     ),
   );
-  await settle(service, app);
+  await settle(suite.service, app);
   const closed = panelButtons().length;
   await fireEvent.press(screen.getByRole('button', { name: `${label} 是` }));
-  await settle(service, app);
+  await settle(suite.service, app);
   return closed;
 }
 
@@ -124,7 +106,7 @@ test('any selections of a resource field or of the users: no error, one item per
         async ({ label, call }, selections) => {
           const closed = await openDropdown(label, call, selections);
           expect(panelButtons().length - closed).toBe(itemsExpected(selections));
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -142,7 +124,7 @@ test('unreadable selections leave the dropdown empty and say nothing (silent by 
           const closed = await openDropdown(label, call, selections);
           expect(panelButtons().length).toBe(closed);
           expect(isShown(unreadableText(selections))).toBe(false);
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),

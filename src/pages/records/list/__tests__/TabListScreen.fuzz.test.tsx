@@ -2,14 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import * as v from 'valibot';
 
-import { setupLocale } from '../../../../locales';
 import { isRecord } from '../../../../services/http';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { pageOf } from '../../../../services/schemas/common';
 import { recordValuesSchema } from '../../../../services/schemas/record';
 import {
   answerOf,
-  captureConsoleErrors,
   checkProperty,
   customViewsSample,
   formFieldsSample,
@@ -18,13 +16,12 @@ import {
   okAnswer,
   profileSample,
   recordPageSample,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
 } from '../../../../testing/fuzz';
 import { signIn } from '../../__tests__/signIn';
 import { TabListScreen } from '../TabListScreen';
@@ -45,22 +42,7 @@ const PROFILE = 'GET /api/v1/clients/profile';
 const RECORDS = 'GET /api/v1/clients';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(async () => {
-  await signIn();
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite({ before: signIn });
 
 /** The rows a page answer gives: its records, each id once; none when the page cannot be read. */
 function rowsExpected(answer: FakeAnswer): number {
@@ -81,10 +63,10 @@ function rowsExpected(answer: FakeAnswer): number {
 const rows = () => screen.queryAllByTestId('record-row');
 
 async function showList(answers: Record<string, FakeAnswer>) {
-  service.reset(answers);
+  suite.service.reset(answers);
   const app = freshStore();
   await showScreen(app, <TabListScreen route={{ params: { moduleName: 'clients' } }} />);
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 test('any answers to the fields, views, profile and records: no error, one labelled row per record, and the filter panel opens on any fields (100 runs)', async () => {
@@ -100,9 +82,9 @@ test('any answers to the fields, views, profile and records: no error, one label
           expect(rows()).toHaveLength(rowsExpected(records));
           for (const row of rows()) expect(typeof row.props.accessibilityLabel).toBe('string');
           await fireEvent.press(screen.getByRole('button', { name: '筛选' }));
-          await settle(service, undefined, 500);
+          await settle(suite.service, undefined, 500);
           expect(screen.getByTestId('advanced-filter')).toBeTruthy();
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(tearDownScreen),
@@ -123,7 +105,7 @@ test('an unreadable page of records leaves the list empty and says nothing (sile
         expect(rows()).toHaveLength(0);
         expect(screen.getByRole('button', { name: '新增客户' })).toBeTruthy();
         expect(isShown(unreadableText(records))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,
@@ -143,7 +125,7 @@ test('unreadable fields still list the records, without the fields, and say noth
         expect(rows()).toHaveLength(2);
         expect(screen.queryByTestId('record-field-name')).toBeNull();
         expect(isShown(unreadableText(fields))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(tearDownScreen),
     RUNS,

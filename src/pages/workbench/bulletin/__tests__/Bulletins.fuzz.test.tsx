@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { setupLocale } from '../../../../locales';
 import { bulletinOf } from '../../../../services/api/announcement';
 import { datasOf, isRecord } from '../../../../services/http';
 import type { FakeAnswer } from '../../../../services/http/testing';
@@ -10,20 +9,18 @@ import {
   answerOf,
   bulletinDetailsSample,
   bulletinRowsSample,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
   notEnvelopeAnswer,
   okAnswer,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
   unreadBulletinsSample,
-  type FuzzService,
 } from '../../../../testing/fuzz';
 import { BulletinDetailsScreen } from '../BulletinDetailsScreen';
 import { BulletinScreen } from '../BulletinScreen';
@@ -47,21 +44,7 @@ const LIST = 'GET /api/v1/message_manage/announcements';
 const UNREAD = `${LIST}/unread_count`;
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 async function endCase() {
   await tearDownScreen();
@@ -76,12 +59,12 @@ function itemsOf(answer: FakeAnswer): { items: number; bulletins: number } {
 }
 
 async function showList(page: FakeAnswer) {
-  service.reset({ [LIST]: page });
+  suite.service.reset({ [LIST]: page });
   const app = freshStore((started) =>
     started.store.dispatch({ type: 'user/save', payload: { loginUser: { id: 1, is_admin: true } } }),
   );
   await showScreen(app, <BulletinScreen />);
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 test('the list, any page answer: no error, a row for each item that reads as a bulletin, the others left out (100 runs)', async () => {
@@ -92,7 +75,7 @@ test('the list, any page answer: no error, a row for each item that reads as a b
         const { items, bulletins } = itemsOf(page);
         expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(bulletins);
         expect(isShown('此分类下没有公告')).toBe(items === 0);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -105,7 +88,7 @@ test('the list leaves out an item of the wrong shape (100 runs)', async () => {
       .asyncProperty(bulletinRowsSample.broken, async (broken) => {
         await showList(okAnswer(broken));
         expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(0);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -120,7 +103,7 @@ test('the list shows its empty state for a page that is no envelope, and says no
         expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(0);
         expect(isShown('此分类下没有公告')).toBe(true);
         expect(isShown(unreadableText(page))).toBe(false);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -128,10 +111,10 @@ test('the list shows its empty state for a page that is no envelope, and says no
 });
 
 async function showDetails(details: FakeAnswer, unread: FakeAnswer) {
-  service.reset({ [`${LIST}/7`]: details, [UNREAD]: unread });
+  suite.service.reset({ [`${LIST}/7`]: details, [UNREAD]: unread });
   const app = freshStore();
   await showScreen(app, <BulletinDetailsScreen route={{ params: { data: { id: 7 } } }} />);
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 test('the details, any answers: no error; the bulletin shows, or the screen tells why and goes back (100 runs)', async () => {
@@ -146,9 +129,9 @@ test('the details, any answers: no error; the bulletin shows, or the screen tell
           expect(jest.mocked(navigation.back).mock.calls).toHaveLength(shown ? 0 : 1);
           if (shown) {
             expect(screen.getByText('附件')).toBeTruthy();
-            expect(service.calls('GET', UNREAD.slice(4))).toHaveLength(1);
+            expect(suite.service.calls('GET', UNREAD.slice(4))).toHaveLength(1);
           }
-          expect(consoleErrors.take()).toEqual([]);
+          expect(suite.consoleErrors.take()).toEqual([]);
         },
       )
       .afterEach(endCase),
@@ -164,7 +147,7 @@ test('the details of an unreadable answer show the unreadable-answer text and go
         expect(isShown(unreadableText(details))).toBe(true);
         expect(screen.queryAllByTestId('bulletin-body')).toHaveLength(0);
         expect(navigation.back).toHaveBeenCalledTimes(1);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,

@@ -3,29 +3,26 @@ import fc from 'fast-check';
 
 import type { TabState } from '../../../../app/models';
 import type { StartedModelApp } from '../../../../app/store';
-import { setupLocale } from '../../../../locales';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { navigation } from '../../../../services/navigation';
 import {
   answerOf,
   applicationsSample,
-  captureConsoleErrors,
   checkProperty,
   freshStore,
   isShown,
+  type Json,
   menuRecordSample,
   menusSample,
   notEnvelopeAnswer,
   oddValue,
   okAnswer,
+  screenSuite,
   settle,
   showScreen,
-  startFuzzService,
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-  type FuzzService,
-  type Json,
 } from '../../../../testing/fuzz';
 import { DragSortableScreen } from '../DragSortableScreen';
 import { ManagementScreen } from '../ManagementScreen';
@@ -45,21 +42,7 @@ jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 const MENUS = '/api/v1/setting_manage/mobile_menus';
 const RUNS = 100;
 
-let service: FuzzService;
-let consoleErrors: ReturnType<typeof captureConsoleErrors>;
-
-beforeAll(() => setupLocale('zh-CN'));
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  consoleErrors = captureConsoleErrors();
-  service = startFuzzService();
-});
-afterEach(async () => {
-  await tearDownScreen();
-  service.restore();
-  consoleErrors.restore();
-  jest.useRealTimers();
-});
+const suite = screenSuite();
 
 async function endCase() {
   await tearDownScreen();
@@ -70,7 +53,7 @@ const tabOf = (app: StartedModelApp) => app.getState().tab as TabState;
 
 /** A store holding the menus of `menus`, as the workbench loaded them. */
 async function storeWith(menus: FakeAnswer): Promise<StartedModelApp> {
-  service.reset({ [`GET ${MENUS}/my_menus`]: menus });
+  suite.service.reset({ [`GET ${MENUS}/my_menus`]: menus });
   const app = freshStore();
   await app.dispatch({ type: 'tab/getMenu' });
   return app;
@@ -83,11 +66,11 @@ test('the management of a group, any menus answer: no error, a tile per applicat
         const app = await storeWith(menus);
         const [first] = tabOf(app).menus;
         await showScreen(app, <ManagementScreen route={{ params: { data: { id: first?.id ?? 1 } } }} />);
-        await settle(service, app);
+        await settle(suite.service, app);
         const shown = first?.children.filter((entry) => entry.pathname !== 'reports') ?? [];
         const tiles = within(screen.getByTestId('management-tiles')).getAllByRole('button');
         expect(tiles).toHaveLength(shown.length + 1);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -99,12 +82,12 @@ test('all applications, any answer: no error, a row per stored application but r
     fc
       .asyncProperty(answerOf(applicationsSample.any), async (all) => {
         const app = await storeWith(okAnswer(menusSample.data));
-        service.reset({ [`GET ${MENUS}/all_menus`]: all });
+        suite.service.reset({ [`GET ${MENUS}/all_menus`]: all });
         await showScreen(app, <MenusScreen route={{ params: { parent: { id: 1 } } }} />);
-        await settle(service, app);
+        await settle(suite.service, app);
         const shown = tabOf(app).allMenus.filter((application) => application.name !== 'reports');
         expect(screen.queryAllByTestId('application-row')).toHaveLength(shown.length);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -113,15 +96,15 @@ test('all applications, any answer: no error, a row per stored application but r
 
 async function addOrders(created: FakeAnswer) {
   const app = await storeWith(okAnswer(menusSample.data));
-  service.reset({
+  suite.service.reset({
     [`GET ${MENUS}/all_menus`]: okAnswer(applicationsSample.data),
     [`POST ${MENUS}`]: created,
     [`GET ${MENUS}/my_menus`]: okAnswer(menusSample.data),
   });
   await showScreen(app, <MenusScreen route={{ params: { parent: { id: 1 } } }} />);
-  await settle(service, app);
+  await settle(suite.service, app);
   await fireEvent.press(screen.getByRole('button', { name: '添加 订单' }));
-  await settle(service, app);
+  await settle(suite.service, app);
   return app;
 }
 
@@ -130,10 +113,10 @@ test('adding an application, whatever the answer: no error; the group holds at m
     fc
       .asyncProperty(answerOf(menuRecordSample.any), async (created) => {
         const app = await addOrders(created);
-        expect(service.calls('POST', MENUS)).toHaveLength(1);
+        expect(suite.service.calls('POST', MENUS)).toHaveLength(1);
         const group = tabOf(app).menus.find((candidate) => String(candidate.id) === '1');
         expect(group?.children.length).toBeLessThanOrEqual(3);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -147,7 +130,7 @@ test('adding an application that the service answers unreadably tells so (100 ru
         await addOrders(created);
         expect(isShown(unreadableText(created))).toBe(true);
         expect(screen.getByRole('button', { name: '添加 订单' })).toBeTruthy();
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -155,13 +138,16 @@ test('adding an application that the service answers unreadably tells so (100 ru
 });
 
 async function sortGroup(group: Json, sorted: FakeAnswer) {
-  service.reset({ [`POST ${MENUS}/sort`]: sorted, [`GET ${MENUS}/my_menus`]: okAnswer(menusSample.data) });
+  suite.service.reset({
+    [`POST ${MENUS}/sort`]: sorted,
+    [`GET ${MENUS}/my_menus`]: okAnswer(menusSample.data),
+  });
   const app = freshStore();
   // The group comes as the management screen hands it over; any value is read defensively.
   await showScreen(app, <DragSortableScreen route={{ params: { data: group as never } }} />);
-  await settle(service, app);
+  await settle(suite.service, app);
   await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-  await settle(service, app);
+  await settle(suite.service, app);
 }
 
 const groupParam = menusSample.any.map((data) =>
@@ -177,7 +163,7 @@ test('sorting any handed-over group, whatever the answer: no error; a success go
         await sortGroup(group, sorted);
         const back = jest.mocked(navigation.back).mock.calls.length;
         expect(back).toBeLessThanOrEqual(1);
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
@@ -191,7 +177,7 @@ test('sorting that the service answers with no envelope tells so and stays (100 
         await sortGroup((menusSample.data as { datas: Json[] }).datas[0]!, sorted);
         expect(isShown(unreadableText(sorted))).toBe(true);
         expect(navigation.back).not.toHaveBeenCalled();
-        expect(consoleErrors.take()).toEqual([]);
+        expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),
     RUNS,
