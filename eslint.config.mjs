@@ -44,9 +44,9 @@ export default tseslint.config(
     ),
   },
   {
-    // Layers point down: pages -> components -> services -> platform (locales beside services), with
-    // `src/app` as the composition root above them. A page reaches the store only through its public
-    // face (`src/app/store`, `src/app/models`), and never into another area of pages.
+    // Layers point down: app -> pages -> components -> state and services -> platform (locales beside
+    // services). `src/app` is the composition root above them and nothing imports it; a page never
+    // reaches into another area of pages.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     plugins: { boundaries },
@@ -54,7 +54,7 @@ export default tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.json'] } },
       'boundaries/include': ['src/**/*'],
       'boundaries/elements': [
-        { type: 'store', pattern: 'src/app/(store|models)', mode: 'folder' },
+        { type: 'state', pattern: 'src/state', mode: 'folder' },
         { type: 'app', pattern: 'src/app', mode: 'folder' },
         { type: 'pages', pattern: 'src/pages/*', mode: 'folder', capture: ['area'] },
         { type: 'components', pattern: 'src/components', mode: 'folder' },
@@ -74,14 +74,14 @@ export default tseslint.config(
           rules: [
             {
               from: 'app',
-              allow: ['app', 'store', 'pages', 'components', 'services', 'locales', 'platform', 'assets'],
+              allow: ['app', 'state', 'pages', 'components', 'services', 'locales', 'platform', 'assets'],
             },
-            { from: 'store', allow: ['store', 'services', 'locales', 'platform'] },
+            { from: 'state', allow: ['state', 'services', 'locales', 'platform'] },
             {
               from: 'pages',
               allow: [
                 ['pages', { area: '${from.area}' }],
-                'store',
+                'state',
                 'components',
                 'services',
                 'locales',
@@ -95,7 +95,7 @@ export default tseslint.config(
             { from: 'platform', allow: ['platform'] },
             {
               from: 'testing',
-              allow: ['testing', 'app', 'store', 'pages', 'components', 'services', 'locales', 'platform'],
+              allow: ['testing', 'app', 'state', 'pages', 'components', 'services', 'locales', 'platform'],
             },
           ],
         },

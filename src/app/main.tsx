@@ -1,9 +1,9 @@
 import { setDesignWidth } from '../components/style';
 import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
-import { models } from './models';
+import { models } from '../state/models';
 import Root from './Root';
-import { createModelStore } from './store';
+import { createModelStore } from '../state/store';
 
 /** The name under which the platform starts the client. */
 const APP_NAME = 'tarvelo2020_app';

@@ -9,9 +9,9 @@ import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
-import { tabActions, userActions } from '../models';
+import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
-import { effectSettled, useAppDispatch } from '../store';
+import { effectSettled, useAppDispatch } from '../../state/store';
 import ConsentPanel from './ConsentPanel';
 
 function enterMainTabs() {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
 
 import { navigation } from '../../services/navigation';
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../state/store';
 import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
 import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/style';

@@ -1,6 +1,6 @@
 import { navigation } from '../../services/navigation';
-import { loginActions, tabActions, userActions } from '../../app/models';
-import { effectSettled, type AppDispatch } from '../../app/store';
+import { loginActions, tabActions, userActions } from '../../state/models';
+import { effectSettled, type AppDispatch } from '../../state/store';
 import { push } from '../../platform/push';
 import { reportRegistrationId } from '../../services/api/user';
 import { endedSession } from '../../services/http';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { loginActions } from '../../app/models';
-import { useAppDispatch } from '../../app/store';
+import { loginActions } from '../../state/models';
+import { useAppDispatch } from '../../state/store';
 import { Dialog } from '../../components/overlay';
 import { scaledStyles } from '../../components/style';
 import { Button, layoutStyles } from '../../components/widgets';

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../state';
 import type { CurrentUser } from '../../services/api/user';
 
 /** The signed-in user of the store; absent before the first load. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';

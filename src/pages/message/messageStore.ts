@@ -1,5 +1,5 @@
-import { globalActions, notificationActions } from '../../app/models';
-import type { AppDispatch, RootState } from '../../app/store';
+import { globalActions, notificationActions } from '../../state/models';
+import type { AppDispatch, RootState } from '../../state';
 import type { MessageNotification } from '../../services/api/notification';
 
 const NO_MESSAGES: MessageNotification[] = [];

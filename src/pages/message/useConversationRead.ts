@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../state/store';
 import { setNoticeRead, type MessageNotification } from '../../services/api/notification';
 import { isUnread } from './conversations';
 import { reloadMessages } from './messageStore';

@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigation, sceneExists } from '../../services/navigation';
-import { tabActions } from '../../app/models';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { tabActions } from '../../state/models';
+import { useAppDispatch, useAppSelector } from '../../state';
 import { Colors, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';

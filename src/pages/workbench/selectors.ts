@@ -1,5 +1,5 @@
-import type { TabState } from '../../app/models';
-import type { RootState } from '../../app/store';
+import type { TabState } from '../../state/models';
+import type { RootState } from '../../state';
 import { asMenuGroup, type Application, type MenuGroup } from '../../services/api/menu';
 
 const NO_GROUPS: MenuGroup[] = [];

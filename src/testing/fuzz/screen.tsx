@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { models } from '../../app/models';
-import { createModelStore, type StartedModelApp } from '../../app/store';
+import { models } from '../../state/models';
+import { createModelStore, type StartedModelApp } from '../../state/store';
 import { Dialog, Loading, Overlay, OverlayHost } from '../../components/overlay';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../services/http/testing';
 import { setupLocale } from '../../locales';

@@ -5,7 +5,7 @@ import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
 import { queryClient } from '../../../services/query';
-import { createModelStore, type Model } from '../../store';
+import { createModelStore, type Model } from '../../../state/store';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);

@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { navigation } from '../../../services/navigation';
 import { openPrivacyPage } from '../../../services/webPages/privacyPage';
-import { models } from '../../../app/models';
-import { createModelStore } from '../../../app/store';
+import { models } from '../../../state/models';
+import { createModelStore } from '../../../state/store';
 import { Dialog } from '../../../components/overlay';
 import { lookupText, setupLocale } from '../../../locales';
 import { fakePush } from '../../../platform/push/testing';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { UserState } from '../../../app/models';
-import type { StartedModelApp } from '../../../app/store';
+import type { UserState } from '../../../state/models';
+import type { StartedModelApp } from '../../../state/store';
 import { setupLocale } from '../../../locales';
 import { organizationKeys, type Organizations } from '../../../services/api/organization';
 import type { FakeAnswer } from '../../../services/http/testing';

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../../assets/icons/login_clear.png';
-import { userActions } from '../../../app/models';
-import { effectSettled, useAppDispatch } from '../../../app/store';
+import { userActions } from '../../../state/models';
+import { effectSettled, useAppDispatch } from '../../../state/store';
 import { Colors, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { userActions } from '../../../app/models';
-import { useAppDispatch } from '../../../app/store';
+import { userActions } from '../../../state/models';
+import { useAppDispatch } from '../../../state/store';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';

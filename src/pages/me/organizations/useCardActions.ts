@@ -1,5 +1,5 @@
-import { userActions } from '../../../app/models';
-import { effectSettled, useAppDispatch } from '../../../app/store';
+import { userActions } from '../../../state/models';
+import { effectSettled, useAppDispatch } from '../../../state/store';
 import { Dialog, Loading } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
-import { models } from '../../../app/models';
-import { createModelStore } from '../../../app/store';
+import { models } from '../../../state/models';
+import { createModelStore } from '../../../state/store';
 import { Dialog, Overlay, OverlayHost } from '../../../components/overlay';
 import { setupLocale } from '../../../locales';
 import type { MessageNotification } from '../../../services/api/notification';

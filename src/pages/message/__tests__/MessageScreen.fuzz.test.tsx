@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { GlobalState, NotificationState } from '../../../app/models';
+import type { GlobalState, NotificationState } from '../../../state/models';
 import { getMessages, type MessageNotification } from '../../../services/api/notification';
 import { navigation } from '../../../services/navigation';
 import {

@@ -3,8 +3,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
-import { models } from '../../../app/models';
-import { createModelStore } from '../../../app/store';
+import { models } from '../../../state/models';
+import { createModelStore } from '../../../state/store';
 import { setupLocale } from '../../../locales';
 import { installFakeBackKey } from '../../../platform/backKey/testing';
 import { exitApp } from '../../../platform/exit';

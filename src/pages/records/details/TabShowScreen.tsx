@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 
-import { useAppSelector, type RootState } from '../../../app/store';
+import { useAppSelector, type RootState } from '../../../state';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText } from '../../../locales';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { TabState } from '../../../app/models';
+import type { TabState } from '../../../state/models';
 import { navigation } from '../../../services/navigation';
 import {
   answerOf,

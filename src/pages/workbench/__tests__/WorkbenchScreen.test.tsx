@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
 import { navigation, sceneExists } from '../../../services/navigation';
-import { models } from '../../../app/models';
-import { createModelStore } from '../../../app/store';
+import { models } from '../../../state/models';
+import { createModelStore } from '../../../state/store';
 import { Dialog, Loading, Overlay, OverlayHost } from '../../../components/overlay';
 import { setupLocale } from '../../../locales';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';

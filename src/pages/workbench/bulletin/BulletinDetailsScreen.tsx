@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { tabActions } from '../../../app/models';
-import { useAppDispatch } from '../../../app/store';
+import { tabActions } from '../../../state/models';
+import { useAppDispatch } from '../../../state/store';
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../../../app/store';
+import { useAppSelector } from '../../../state';
 import { PagedList, type PagedListHandle } from '../../../components/list';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar, WidgetIcons } from '../../../components/widgets';

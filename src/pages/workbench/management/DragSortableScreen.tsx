@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { tabActions } from '../../../app/models';
-import { useAppDispatch } from '../../../app/store';
+import { tabActions } from '../../../state/models';
+import { useAppDispatch } from '../../../state/store';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { asMenuGroup, updateSort, type MenuEntry } from '../../../services/api/menu';

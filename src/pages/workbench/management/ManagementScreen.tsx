@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../app/store';
+import { useAppSelector } from '../../../state';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { ActionSheet, Button, layoutStyles, NavBar, WidgetIcons } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';

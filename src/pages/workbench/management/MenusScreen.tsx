@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { tabActions } from '../../../app/models';
-import { useAppDispatch, useAppSelector } from '../../../app/store';
+import { tabActions } from '../../../state/models';
+import { useAppDispatch, useAppSelector } from '../../../state';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
 
-import { useAppSelector } from '../../../app/store';
+import { useAppSelector } from '../../../state';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, WidgetIcons } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';

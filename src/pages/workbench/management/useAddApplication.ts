@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../../app/store';
-import { tabActions, type AddedEntry } from '../../../app/models';
+import { useAppDispatch } from '../../../state/store';
+import { tabActions, type AddedEntry } from '../../../state/models';
 import { Loading, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { tabActions } from '../../../app/models';
-import { useAppDispatch } from '../../../app/store';
+import { tabActions } from '../../../state/models';
+import { useAppDispatch } from '../../../state/store';
 import { Dialog, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import {

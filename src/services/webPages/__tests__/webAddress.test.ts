@@ -1,8 +1,8 @@
 import { setupLocale } from '../../../locales';
 import { deviceStore } from '../../../platform/storage';
-import env from '../../../services/env';
-import { SessionEndedError } from '../../../services/http';
-import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import env from '../../env';
+import { SessionEndedError } from '../../http';
+import { installFakeService, type FakeAnswer } from '../../http/testing';
 import {
   buildWebAddress,
   privacyPageAddress,
@@ -11,8 +11,8 @@ import {
   type WebPageTarget,
 } from '../webAddress';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 
 /** How the token endpoint answers a renewal. */
 let renewal: FakeAnswer = 'network';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { tabModel } from '../../../../app/models/tab';
-import { userModel } from '../../../../app/models/user';
-import { createModelStore } from '../../../../app/store';
+import { tabModel } from '../../../../state/models/tab';
+import { userModel } from '../../../../state/models/user';
+import { createModelStore } from '../../../../state/store';
 import { setupLocale } from '../../../../locales';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import type { FormField } from '../../../../services/schemas/record';

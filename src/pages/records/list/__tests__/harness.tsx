@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import * as v from 'valibot';
 
-import { tabModel } from '../../../../app/models/tab';
-import { createModelStore } from '../../../../app/store';
+import { tabModel } from '../../../../state/models/tab';
+import { createModelStore } from '../../../../state/store';
 import { setupLocale } from '../../../../locales';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { queryClient } from '../../../../services/query';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { TabState } from '../../../../app/models';
-import type { StartedModelApp } from '../../../../app/store';
+import type { TabState } from '../../../../state/models';
+import type { StartedModelApp } from '../../../../state/store';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { navigation } from '../../../../services/navigation';
 import {

@@ -1,9 +1,6 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import type { RootState } from '../models';
 import type { AppDispatch } from './types';
-
-export const useAppSelector = <R>(selector: (state: RootState) => R): R => useSelector(selector);
 
 /** Dispatching an effect's action returns its task (see `effectSettled`). */
 export function useAppDispatch(): AppDispatch {

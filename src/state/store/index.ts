@@ -14,5 +14,4 @@ export type {
   Reducer,
   StoreState,
 } from './types';
-export type { RootState } from '../models';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch } from './hooks';
