@@ -244,6 +244,12 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-avatar-change': 'Change avatar',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
+  // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.
+  'value-action-phone': 'Call {{value}}',
+  'value-action-email': 'Email {{value}}',
+  'value-action-web': 'Open {{value}}',
+  'value-action-map': 'Show {{value}} on a map',
+  'value-action-failed': 'Could not open it',
 };
 
 export default en;

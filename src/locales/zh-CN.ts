@@ -238,6 +238,12 @@ const zhCN = {
   'me-info-change-current-password-wrong': '当前密码不正确',
   'me-info-avatar-change': '更换头像',
   'me-info-organiaztion-user-failed': '已切换机构，但未能加载用户信息，请重试',
+  // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.
+  'value-action-phone': '拨打 {{value}}',
+  'value-action-email': '发邮件给 {{value}}',
+  'value-action-web': '打开网址 {{value}}',
+  'value-action-map': '在地图上查看 {{value}}',
+  'value-action-failed': '无法打开',
 } satisfies TextGroup;
 
 export default zhCN;

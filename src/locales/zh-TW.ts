@@ -238,6 +238,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   'me-info-change-current-password-wrong': '當前密碼不正確',
   'me-info-avatar-change': '更換頭像',
   'me-info-organiaztion-user-failed': '已切換機構，但未能載入使用者資訊，請重試',
+  // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.
+  'value-action-phone': '撥打 {{value}}',
+  'value-action-email': '寄郵件給 {{value}}',
+  'value-action-web': '開啟網址 {{value}}',
+  'value-action-map': '在地圖上查看 {{value}}',
+  'value-action-failed': '無法開啟',
 };
 
 export default zhTW;
