@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as v from 'valibot';
 
 import { setupLocale } from '../../../../locales';
 import { dial, openURL } from '../../../../platform/openUrl';
+import { formFieldSchema } from '../../../../services/schemas/record';
 import { DisplayValueText } from '../DisplayValueText';
 
 jest.mock('../../../../platform/openUrl', () => ({
@@ -16,7 +18,7 @@ jest.mock('../../../../services/navigation', () =>
 beforeAll(() => setupLocale('zh-CN'));
 beforeEach(() => jest.clearAllMocks());
 
-const field = (type: string, name = 'f') => ({ id: 1, name, label: name, type });
+const field = (type: string, name = 'f') => v.parse(formFieldSchema, { id: 1, name, label: name, type });
 
 test.each([
   [
