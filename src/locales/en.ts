@@ -250,6 +250,9 @@ const en: SameKeys<typeof zhCN> = {
   'value-action-web': 'Open {{value}}',
   'value-action-map': 'Show {{value}} on a map',
   'value-action-failed': 'Could not open it',
+  'workbench-recent-title': 'Recently viewed',
+  'workbench-recent-open': 'Open {{module}}: {{title}}',
+  'workbench-recent-gone': 'This record no longer exists and was removed from Recently viewed',
 };
 
 export default en;

@@ -244,6 +244,9 @@ const zhCN = {
   'value-action-web': '打开网址 {{value}}',
   'value-action-map': '在地图上查看 {{value}}',
   'value-action-failed': '无法打开',
+  'workbench-recent-title': '最近查看',
+  'workbench-recent-open': '打开{{module}}：{{title}}',
+  'workbench-recent-gone': '该记录已不存在，已从最近查看中移除',
 } satisfies TextGroup;
 
 export default zhCN;

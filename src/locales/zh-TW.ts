@@ -244,6 +244,9 @@ const zhTW: SameKeys<typeof zhCN> = {
   'value-action-web': '開啟網址 {{value}}',
   'value-action-map': '在地圖上查看 {{value}}',
   'value-action-failed': '無法開啟',
+  'workbench-recent-title': '最近檢視',
+  'workbench-recent-open': '開啟{{module}}：{{title}}',
+  'workbench-recent-gone': '這筆記錄已不存在，已從最近檢視中移除',
 };
 
 export default zhTW;

@@ -22,6 +22,7 @@ import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, isFixedTab, OVERVIEW_TAB, Top
 import { useLeaveUnshown } from './useLeaveUnshown';
 import { useRecordDelete } from './useRecordDelete';
 import { useRecordDetails } from './useRecordDetails';
+import { useRememberRecent } from './useRememberRecent';
 
 export interface TabShowScreenProps {
   route: { key?: string; params?: SceneParams['tabShow'] };
@@ -45,7 +46,6 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
   const auth = useModuleProfile(moduleName);
   const loginUser = useAppSelector(selectLoginUser);
   const { remove, deleting } = useRecordDelete(moduleName, dataId, routeKey, auth);
-  useLeaveUnshown(details.failure, routeKey);
   // The web form saved an edit (or the approval section acted): the record again, the tab stays.
   useSceneRefresh(refreshData);
 
@@ -58,6 +58,15 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
   const title = useMemo(() => detailsTitle(form, sections, data), [form, sections, data]);
   const actions = useMemo(() => detailsActions(auth, data, conversionItems), [auth, data, conversionItems]);
   const formTitle = form?.title ?? '';
+  const goneText = useRememberRecent(
+    moduleName,
+    dataId,
+    data !== undefined,
+    title,
+    formTitle,
+    details.failure,
+  );
+  useLeaveUnshown(details.failure, routeKey, goneText);
 
   const press = useCallback(
     (action: DetailsAction) => {
