@@ -253,6 +253,9 @@ const en: SameKeys<typeof zhCN> = {
   'workbench-recent-title': 'Recently viewed',
   'workbench-recent-open': 'Open {{module}}: {{title}}',
   'workbench-recent-gone': 'This record no longer exists and was removed from Recently viewed',
+  'image-viewer-picture': 'Picture {{index}} of {{count}}',
+  'image-viewer-previous': 'Previous picture',
+  'image-viewer-next': 'Next picture',
 };
 
 export default en;

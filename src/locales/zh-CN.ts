@@ -247,6 +247,9 @@ const zhCN = {
   'workbench-recent-title': '最近查看',
   'workbench-recent-open': '打开{{module}}：{{title}}',
   'workbench-recent-gone': '该记录已不存在，已从最近查看中移除',
+  'image-viewer-picture': '第 {{index}} 张，共 {{count}} 张',
+  'image-viewer-previous': '上一张',
+  'image-viewer-next': '下一张',
 } satisfies TextGroup;
 
 export default zhCN;

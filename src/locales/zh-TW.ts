@@ -247,6 +247,9 @@ const zhTW: SameKeys<typeof zhCN> = {
   'workbench-recent-title': '最近檢視',
   'workbench-recent-open': '開啟{{module}}：{{title}}',
   'workbench-recent-gone': '這筆記錄已不存在，已從最近檢視中移除',
+  'image-viewer-picture': '第 {{index}} 張，共 {{count}} 張',
+  'image-viewer-previous': '上一張',
+  'image-viewer-next': '下一張',
 };
 
 export default zhTW;
