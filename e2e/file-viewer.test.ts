@@ -48,3 +48,25 @@ test('a picture of a record opens full screen: the wheel enlarges it, the arrows
   await expect(viewer).toHaveCount(0);
   await expect(page.getByTestId('details-title').last()).toBeVisible();
 });
+
+test('a PDF attachment shows its first page inside the client, with its page count', async ({ page }) => {
+  await openNewestClient(page);
+  const pdf = page.getByRole('link', { name: /^客户资料-.*\.pdf$/ }).filter({ visible: true });
+  await pdf.first().click();
+  const viewer = page.getByTestId('pdf-viewer').filter({ visible: true });
+  await expect(viewer.getByTestId('pdf-page-count')).toHaveText('第 1 / 1 页');
+  const canvas = viewer.getByTestId('pdf-page');
+  await expect
+    .poll(async () => canvas.evaluate((node) => (node as HTMLCanvasElement).width))
+    .toBeGreaterThan(100);
+  // Something was drawn: the page is not one blank colour.
+  const inked = await canvas.evaluate((node) => {
+    const element = node as HTMLCanvasElement;
+    const pixels = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 128) return true;
+    return false;
+  });
+  expect(inked).toBe(true);
+  await viewer.getByRole('button', { name: '放大' }).click();
+  await expect(viewer.getByText('125%')).toBeVisible();
+});

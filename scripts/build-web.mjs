@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { compressExport } from './compress.mjs';
+import { vendorPdfJs } from './vendor-pdfjs.mjs';
 
 const out = process.argv[2] ?? 'dist-web';
 const env = {
@@ -21,5 +22,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear
   stdio: 'inherit',
   env,
 });
-if (result.status === 0) compressExport(out);
+if (result.status === 0) {
+  vendorPdfJs(out);
+  compressExport(out);
+}
 process.exit(result.status ?? 1);

@@ -256,6 +256,15 @@ const en: SameKeys<typeof zhCN> = {
   'image-viewer-picture': 'Picture {{index}} of {{count}}',
   'image-viewer-previous': 'Previous picture',
   'image-viewer-next': 'Next picture',
+  'pdf-viewer-title': 'File preview',
+  'pdf-viewer-loading': 'Opening the file',
+  'pdf-viewer-failed': 'This file cannot be shown; it may be damaged or not a PDF',
+  'pdf-viewer-download': 'Download the file',
+  'pdf-viewer-page': 'Page {{page}} of {{count}}',
+  'pdf-viewer-previous': 'Previous page',
+  'pdf-viewer-next': 'Next page',
+  'pdf-viewer-zoom-in': 'Zoom in',
+  'pdf-viewer-zoom-out': 'Zoom out',
 };
 
 export default en;

@@ -250,6 +250,15 @@ const zhCN = {
   'image-viewer-picture': '第 {{index}} 张，共 {{count}} 张',
   'image-viewer-previous': '上一张',
   'image-viewer-next': '下一张',
+  'pdf-viewer-title': '文件预览',
+  'pdf-viewer-loading': '正在打开文件',
+  'pdf-viewer-failed': '无法显示该文件，它可能已损坏或不是 PDF 文件',
+  'pdf-viewer-download': '下载文件',
+  'pdf-viewer-page': '第 {{page}} / {{count}} 页',
+  'pdf-viewer-previous': '上一页',
+  'pdf-viewer-next': '下一页',
+  'pdf-viewer-zoom-in': '放大',
+  'pdf-viewer-zoom-out': '缩小',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -250,6 +250,15 @@ const zhTW: SameKeys<typeof zhCN> = {
   'image-viewer-picture': '第 {{index}} 張，共 {{count}} 張',
   'image-viewer-previous': '上一張',
   'image-viewer-next': '下一張',
+  'pdf-viewer-title': '檔案預覽',
+  'pdf-viewer-loading': '正在開啟檔案',
+  'pdf-viewer-failed': '無法顯示這個檔案，它可能已損壞或不是 PDF 檔案',
+  'pdf-viewer-download': '下載檔案',
+  'pdf-viewer-page': '第 {{page}} / {{count}} 頁',
+  'pdf-viewer-previous': '上一頁',
+  'pdf-viewer-next': '下一頁',
+  'pdf-viewer-zoom-in': '放大',
+  'pdf-viewer-zoom-out': '縮小',
 };
 
 export default zhTW;
