@@ -1,16 +1,10 @@
-import { navigation } from '../../services/navigation';
+import { enterMainTabs } from '../../services/navigation';
 import { loginActions, tabActions, userActions } from '../../state/models';
 import { effectSettled, type AppDispatch } from '../../state/store';
 import { push } from '../../platform/push';
 import { reportRegistrationId } from '../../services/api/user';
 import { endedSession } from '../../services/http';
 import type { PasswordGrant } from '../../services/token';
-
-/** Entering the main tabs: the stack becomes `index` alone, on the workbench. */
-export function enterMainTabs(): void {
-  navigation.open('index', { type: 'reset' });
-  navigation.open('workbench');
-}
 
 /**
  * Reports the device's push registration identifier, when it has one. Resolves false only when the
@@ -34,7 +28,7 @@ async function reportRegistration(): Promise<boolean> {
 
 /**
  * Signs in with the password grant, loads the current user (which sets the locale), reports the
- * push registration identifier and enters the main tabs. Resolves whether the tabs were entered; a
+ * push registration identifier and enters the main tabs (where a link kept from before opens). Resolves whether the tabs were entered; a
  * failed step has shown what there is to show (the wrong-password banner) and leaves the user here.
  */
 export async function signIn(dispatch: AppDispatch, grant: PasswordGrant): Promise<boolean> {

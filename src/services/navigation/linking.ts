@@ -125,10 +125,17 @@ export function routeOfPath(path: string): LinkResult {
  * given origins (`https://host/records/clients/12`). Any other link is "none".
  */
 export function routeOfUrl(url: string, origins: readonly string[] = []): LinkResult {
-  const prefixes = [`${APP_SCHEME}://`, ...origins.map((origin) => origin.replace(/\/+$/, '') + '/')];
-  const prefix = prefixes.find((candidate) => url.toLowerCase().startsWith(candidate.toLowerCase()));
-  if (prefix === undefined) return 'none';
-  return routeOfPath(`/${url.slice(prefix.length)}`);
+  const path = pathOfUrl(url, origins);
+  return path === undefined ? 'none' : routeOfPath(path);
+}
+
+/** The path and query of a link of the client's (`/records/clients/12?tab=comment`); undefined for another. */
+export function pathOfUrl(url: string, origins: readonly string[] = []): string | undefined {
+  const bases = [`${APP_SCHEME}:/`, ...origins].map((base) => base.replace(/\/+$/, '').toLowerCase());
+  const lower = url.toLowerCase();
+  const base = bases.find((candidate) => lower === candidate || lower.startsWith(`${candidate}/`));
+  if (base === undefined) return undefined;
+  return `/${url.slice(base.length + 1).replace(/#.*$/, '')}`;
 }
 
 /** The route a push notification's extras name: the record `id` of module `module`. */
