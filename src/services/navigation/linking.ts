@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { APP_SCHEME } from '../../platform/links/scheme';
 import { isTabKey, type TabKey } from './sceneKeys';
 
 /**
@@ -36,8 +37,7 @@ export const LINK_CONFIG = {
   },
 };
 
-/** The app's own scheme: `tarvelo2020app://records/clients/1234` opens that record on a phone. */
-export const APP_SCHEME = 'tarvelo2020app';
+export { APP_SCHEME };
 
 /** Scenes that an address opens without parameters of their own. */
 const PLAIN_SCENES = [
