@@ -80,6 +80,12 @@ test('a record and its tab keep their address: a reload opens them again, back g
   await page.goBack();
   await expect(page).toHaveURL(/\/records\/clients$/);
   await expect(rows(page).first()).toBeVisible();
+  // Forward opens the record again from its address; back leaves it once more.
+  await page.goForward();
+  await expectClient(page, name);
+  expect(here(page)).toBe(`/records/clients/${id}?tab=history`);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/records\/clients$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/workbench$/);
   await expect(page.getByTestId('menu-group').first()).toBeVisible();

@@ -19,6 +19,7 @@ import {
   onNavigationReady,
   pathOfUrl,
   receiveLink,
+  reopenAddress,
   routeOfPath,
   stackAddresses,
 } from '../services/navigation';
@@ -71,7 +72,7 @@ let savedScenes: NavigationState | undefined;
 
 function followScenes(state: NavigationState | undefined) {
   savedScenes = state;
-  sceneHistory.follow(stackAddresses(state, keptAddress() ?? '/'), navigation.back);
+  sceneHistory.follow(stackAddresses(state, keptAddress() ?? '/'), navigation.back, reopenAddress);
 }
 
 /**

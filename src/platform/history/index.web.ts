@@ -21,6 +21,7 @@ const here = () => `${window.location.pathname}${window.location.search}`;
 function createSceneHistory(): SceneHistory {
   let depth = 0;
   let goBack: () => void = () => {};
+  let goForward: (address: string) => boolean = () => false;
   // The address the top scene has: a walk back lands on an entry that may have held another one.
   let topAddress: string | undefined;
   // Walks the client started itself: their popstate events are not the user's.
@@ -50,7 +51,14 @@ function createSceneHistory(): SceneHistory {
       return;
     }
     if (reached >= depth) {
-      // Forward into a scene that was closed: it cannot be opened again, so step back to ours.
+      // Forward one step into a scene that was closed: its address opens it again.
+      const address = here();
+      if (reached === depth + 1 && address !== topAddress && goForward(address)) {
+        depth = reached;
+        topAddress = address;
+        return;
+      }
+      // Any other scene closed since cannot be opened again, so step back to ours.
       if (reached > depth) {
         ownWalks += 1;
         window.history.go(depth - reached);
@@ -83,8 +91,9 @@ function createSceneHistory(): SceneHistory {
   }
 
   return {
-    follow(addresses, back) {
+    follow(addresses, back, forward) {
       goBack = back;
+      goForward = forward ?? (() => false);
       // History entries pushed while a walk is on its way would land on the wrong side of it.
       if (ownWalks > 0) deferred = addresses;
       else apply(addresses);

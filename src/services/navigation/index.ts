@@ -6,7 +6,14 @@ export { useSceneTitle } from './useSceneTitle';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
 export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';
-export { enterMainTabs, keptAddress, receiveLink, registerLinkOpener, type LinkOpener } from './linkHandOff';
+export {
+  enterMainTabs,
+  keptAddress,
+  receiveLink,
+  registerLinkOpener,
+  reopenAddress,
+  type LinkOpener,
+} from './linkHandOff';
 export {
   addressOf,
   APP_SCHEME,

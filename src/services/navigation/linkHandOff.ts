@@ -1,4 +1,5 @@
-import type { LinkResult } from './linking';
+import { isTabKey } from './sceneKeys';
+import { routeOfPath, type LinkResult } from './linking';
 import { navigation } from './navigation';
 
 /** Opens what a link leads to, for a signed-in user; the app registers it. */
@@ -41,4 +42,31 @@ export function enterMainTabs(): void {
   const link = kept;
   kept = undefined;
   if (link && opener) opener(link.link);
+}
+
+/**
+ * Opens the scene of an address on top of the stack, as the browser's forward button asks: the
+ * scene below is already there. Tabs, and addresses the map does not know, open nothing.
+ */
+export function reopenAddress(address: string): boolean {
+  const route = routeOfPath(address);
+  if (route === 'none' || isTabKey(route.scene)) return false;
+  switch (route.scene) {
+    case 'tabList':
+      navigation.open('tabList', { moduleName: route.moduleName });
+      break;
+    case 'tabShow':
+      navigation.open('tabShow', {
+        moduleName: route.moduleName,
+        id: route.id,
+        ...(route.tabKey ? { tabKey: route.tabKey } : {}),
+      });
+      break;
+    case 'bulletinDetails':
+      navigation.open('bulletinDetails', { data: { id: route.id } });
+      break;
+    default:
+      navigation.open(route.scene);
+  }
+  return true;
 }

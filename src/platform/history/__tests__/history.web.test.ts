@@ -61,6 +61,36 @@ test('the address bar follows the scene on top, and a walk back ends at the new 
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
+test('the browser forward opens a closed scene again from its address, where it can', async () => {
+  const { history } = setUp();
+  const goBack = jest.fn();
+  const reopen = jest.fn((address: string) => address.startsWith('/records/'));
+  history.sceneHistory.follow(['/workbench', '/records/a'], goBack, reopen);
+  history.sceneHistory.follow(['/workbench', '/records/a', '/records/a/1'], goBack, reopen);
+  await historyGo(-1);
+  history.sceneHistory.follow(['/workbench', '/records/a'], goBack, reopen);
+
+  await historyGo(1);
+  expect(reopen).toHaveBeenCalledWith('/records/a/1');
+  expect(here()).toBe('/records/a/1');
+  history.sceneHistory.follow(['/workbench', '/records/a', '/records/a/1'], goBack, reopen);
+  expect(window.history.state).toMatchObject({ sceneDepth: 2 });
+
+  // A scene that cannot be opened from its address: the history steps back to the scene shown.
+  history.sceneHistory.follow(['/workbench', '/records/a', '/records/a/1', '/me/password'], goBack, reopen);
+  await historyGo(-1);
+  history.sceneHistory.follow(['/workbench', '/records/a', '/records/a/1'], goBack, reopen);
+  const steppedBack = new Promise((resolve) => {
+    let events = 0;
+    const count = () => (++events === 2 ? resolve(undefined) : undefined);
+    window.addEventListener('popstate', count);
+  });
+  window.history.go(1);
+  await steppedBack;
+  expect(reopen).toHaveBeenLastCalledWith('/me/password');
+  expect(here()).toBe('/records/a/1');
+});
+
 test('the browser back first closes an open view; the scene and its entry stay', async () => {
   const { history, backKey } = setUp();
   const goBack = jest.fn();
