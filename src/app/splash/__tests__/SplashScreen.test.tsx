@@ -9,15 +9,10 @@ import { createModelStore, type Model } from '../../../state/store';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../services/navigation', () => {
-  const navigation = { open: jest.fn() };
-  // Entering the main tabs as the navigation helper does: reset to the tabs, then the workbench.
-  const enterMainTabs = () => {
-    navigation.open('index', { type: 'reset' });
-    navigation.open('workbench');
-  };
-  return { navigation, enterMainTabs };
-});
+// The navigation helper alone is faked: entering the main tabs is the real hand-off over it.
+jest.mock('../../../services/navigation/navigation', () => ({
+  navigation: { open: jest.fn(), inMainTabs: () => false },
+}));
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),
