@@ -8,9 +8,9 @@ import { queryClient } from '../../../services/query';
 import { signIn } from '../../../pages/records/__tests__/signIn';
 import { openLink } from '../openLink';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), openStack: jest.fn(), currentRoute: jest.fn() },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 const ok = (data?: unknown, tips?: string): FakeAnswer => ({ body: { code: 200, data, tips } });
 const PROFILE = { can_read: true, can_create: true };

@@ -9,10 +9,9 @@ import { createModelStore, type Model } from '../../../state/store';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-// The navigation helper alone is faked: entering the main tabs is the real hand-off over it.
-jest.mock('../../../services/navigation/navigation', () => ({
-  navigation: { open: jest.fn(), inMainTabs: () => false },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),

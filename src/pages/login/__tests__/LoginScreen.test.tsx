@@ -14,10 +14,9 @@ import { queryClient } from '../../../services/query';
 import LoginScreen from '../LoginScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-// The navigation helper alone is faked: entering the main tabs is the real hand-off over it.
-jest.mock('../../../services/navigation/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), inMainTabs: () => false },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('../../../services/webPages/privacyPage', () => ({ openPrivacyPage: jest.fn() }));
 
