@@ -9,6 +9,7 @@ import { Button, layoutStyles, NavBar } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { getVerificationCode, resetPassword } from '../../services/api/login';
 import { useServiceMutation } from '../../services/query';
+import { hasEdgeSpaces } from '../../services/passwordSpaces';
 import { useCountdown } from './countdown';
 import { emailError as emailErrorOf } from './emailFormat';
 import { EmailInputRow, InputRow, RowIconButton } from './InputRow';
@@ -92,6 +93,10 @@ export default function ForgetPasswordScreen({ route }: Props) {
   });
 
   const confirm = useThrottledStep(() => {
+    if (hasEdgeSpaces(newPassword)) {
+      Loading.error(lookupText('error-tip-password-spaces'));
+      return;
+    }
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
       Loading.error(lookupText('error-tip-password-length', { num: MIN_PASSWORD_LENGTH }));
       return;
