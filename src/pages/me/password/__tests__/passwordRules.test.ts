@@ -1,5 +1,5 @@
-import { setupLocale } from '../../../locales';
-import { newPasswordProblem } from '../password/passwordRules';
+import { setupLocale } from '../../../../locales';
+import { newPasswordProblem } from '../passwordRules';
 
 beforeAll(() => setupLocale('zh-CN'));
 
