@@ -129,7 +129,6 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   return token;
 }
 
-
 /**
  * Confirms the signed-in user's password with the password grant before a sensitive change. The
  * answered pair becomes the session's tokens (stored as a renewal stores them, so no pair is left
