@@ -248,6 +248,13 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-avatar-change': 'Change avatar',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
+  'link-unknown': 'The link could not be opened; here is your workbench',
+  'link-other-organization':
+    'This record belongs to the organization "{{name}}". Switch to it and open the record?',
+  'link-not-member': 'This record belongs to another organization, of which you are not a member',
+  'link-copy': 'Copy link',
+  'link-copied': 'Link copied',
+  'link-copy-failed': 'The link could not be copied',
 };
 
 export default en;

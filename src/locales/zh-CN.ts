@@ -242,6 +242,12 @@ const zhCN = {
   'me-info-change-current-password-wrong': '当前密码不正确',
   'me-info-avatar-change': '更换头像',
   'me-info-organiaztion-user-failed': '已切换机构，但未能加载用户信息，请重试',
+  'link-unknown': '无法识别该链接，已为您打开工作台',
+  'link-other-organization': '该记录属于组织「{{name}}」，是否切换到该组织并打开？',
+  'link-not-member': '该记录属于其他组织，您不是该组织的成员',
+  'link-copy': '复制链接',
+  'link-copied': '链接已复制',
+  'link-copy-failed': '无法复制链接',
 } satisfies TextGroup;
 
 export default zhCN;

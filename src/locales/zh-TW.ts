@@ -242,6 +242,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   'me-info-change-current-password-wrong': '當前密碼不正確',
   'me-info-avatar-change': '更換頭像',
   'me-info-organiaztion-user-failed': '已切換機構，但未能載入使用者資訊，請重試',
+  'link-unknown': '無法識別該連結，已為您開啟工作台',
+  'link-other-organization': '該紀錄屬於組織「{{name}}」，是否切換到該組織並開啟？',
+  'link-not-member': '該紀錄屬於其他組織，您不是該組織的成員',
+  'link-copy': '複製連結',
+  'link-copied': '連結已複製',
+  'link-copy-failed': '無法複製連結',
 };
 
 export default zhTW;

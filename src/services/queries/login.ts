@@ -4,15 +4,9 @@ import { push } from '../../platform/push';
 import { getVerificationCode, resetPassword } from '../api/login';
 import { reportRegistrationId } from '../api/user';
 import { endedSession } from '../http';
-import { navigation } from '../navigation';
+import { enterMainTabs } from '../navigation';
 import { useServiceMutation } from '../query';
 import type { PasswordGrant } from '../token';
-
-/** Entering the main tabs: the stack becomes `index` alone, on the workbench. */
-function enterMainTabs(): void {
-  navigation.open('index', { type: 'reset' });
-  navigation.open('workbench');
-}
 
 /**
  * Reports the device's push registration identifier, when it has one. Resolves false only when the
@@ -36,7 +30,8 @@ async function reportRegistration(): Promise<boolean> {
 
 /**
  * Signs in with the password grant, loads the current user (which sets the locale), reports the
- * push registration identifier and enters the main tabs. Resolves whether the tabs were entered; a
+ * push registration identifier and enters the main tabs, where a link kept from before the sign-in
+ * opens. Resolves whether the tabs were entered; a
  * failed step has shown what there is to show (the wrong-password banner) and leaves the user here.
  */
 async function signIn(dispatch: AppDispatch, grant: PasswordGrant): Promise<boolean> {
