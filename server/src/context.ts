@@ -46,6 +46,8 @@ export interface Session {
   currentTenantId: number | null;
   /** The membership in the sign-in's organization, when it is approved. */
   membership: MembershipRow | null;
+  /** When the password grant issued the caller's token (seconds); null for a renewed token. */
+  passwordGrantAt: number | null;
 }
 
 /** A session that works inside one organization. */

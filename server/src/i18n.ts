@@ -118,6 +118,16 @@ const messages = {
     '密碼必須大於等於{{num}}位',
     'must have at least {{num}} characters',
   ],
+  v_password_spaces: [
+    '密码不能以空格开头或结尾，也不能只有空格',
+    '密碼不能以空格開頭或結尾，也不能只有空格',
+    'must not start or end with a space, nor be spaces only',
+  ],
+  sign_in_again: [
+    '为保护账号安全，请重新验证密码后再修改',
+    '為保護帳號安全，請重新驗證密碼後再修改',
+    'To keep your account safe, confirm your password again before this change',
+  ],
   invalid_fields: ['请检查填写的内容', '請檢查填寫的內容', 'Please check the values entered'],
   password_updated: [
     '密码修改成功，请重新登录',

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { buildService } from './app';
 import type { Service } from './app';
 import { makeConfig } from './config';
@@ -53,6 +55,43 @@ export function tokenRequest(service: TestService, grant: object): Promise<Respo
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(grant),
+  });
+}
+
+/**
+ * A JSON POST to the REST side sent from another loopback address (127.0.0.2, 127.0.0.3 ...): what
+ * the service limits per client address is exercised as if from another machine.
+ */
+export function postFrom(
+  service: TestService,
+  localAddress: string,
+  path: string,
+  body: object,
+): Promise<Response> {
+  const url = new URL(path, service.base);
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(answer.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          resolve(new Response(Buffer.concat(chunks), { status: answer.statusCode ?? 0, headers }));
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(payload);
   });
 }
 

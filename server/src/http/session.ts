@@ -38,7 +38,14 @@ export function loadSession(ctx: ServiceContext, grant: AccessGrant): Session | 
           .prepare('SELECT * FROM memberships WHERE user_id = ? AND tenant_id = ? AND approved = 1')
           .get(user.id, tenantId) as MembershipRow | undefined) ?? null);
   const lang: Lang = isLang(user.language) ? user.language : 'zh-CN';
-  return { tokenId: grant.tokenId, user, lang, currentTenantId: tenantId, membership };
+  return {
+    tokenId: grant.tokenId,
+    user,
+    lang,
+    currentTenantId: tenantId,
+    membership,
+    passwordGrantAt: grant.passwordGrantAt,
+  };
 }
 
 /**
@@ -70,6 +77,20 @@ export function requireSession(request: FastifyRequest): Session {
   const session = request.session;
   if (!session) return fail(401, t(langOf(request), 'unauthorized'));
   return session;
+}
+
+/** How long after a sign-in with the password the password or the e-mail address may be changed. */
+export const RECENT_SIGN_IN_SECONDS = 5 * 60;
+
+/**
+ * Refuses (envelope 401) a caller whose token does not come from a sign-in with the password in the
+ * last five minutes: holding a token, or a refresh token, is not enough to take over the account.
+ */
+export function requireRecentSignIn(session: Session, nowMs: number): void {
+  const signedInAt = session.passwordGrantAt;
+  if (signedInAt === null || Math.floor(nowMs / 1000) - signedInAt > RECENT_SIGN_IN_SECONDS) {
+    fail(401, t(session.lang, 'sign_in_again'));
+  }
 }
 
 /** The caller inside an organization it is approved for, or the envelope 403. */

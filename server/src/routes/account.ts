@@ -7,13 +7,23 @@ import { fail, ok } from '../http/envelope';
 import { readMultipart } from '../http/multipart';
 import { SearchText } from '../http/schemas';
 import type { Api } from '../http/schemas';
-import { requireSession, requireTenant } from '../http/session';
+import { requireRecentSignIn, requireSession, requireTenant } from '../http/session';
 import { fieldMessage, isLang, t } from '../i18n';
 import type { Lang } from '../i18n';
 import { formatDateTime } from '../time';
 
 /** The signed-in user's own account: profile, language, password, avatar, sign-out, and colleagues. */
 export const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+
+/** What is wrong with a new password (its length, spaces around it), or null when it may be set. */
+export function passwordProblem(lang: Lang, password: string | undefined): string | null {
+  if (password === undefined || password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
+    return t(lang, 'v_password_length', { num: MIN_PASSWORD });
+  // Spaces around a password are lost by many forms and password managers; one of spaces is no secret.
+  if (password.trim() !== password) return t(lang, 'v_password_spaces');
+  return null;
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
 
@@ -144,6 +154,10 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     }
     const first = Object.values(error)[0]?.[0];
     if (first) return { code: 200, tips: first, error };
+    // The e-mail address is the login name and where recovery codes go.
+    if (changes.email !== undefined && changes.email !== session.user.email) {
+      requireRecentSignIn(session, ctx.config.now());
+    }
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       ctx.db
@@ -170,11 +184,12 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
   /** Sets a new password and ends every sign-in of the user; the client signs in again. */
   app.post('/api/v1/account/users/update_password', { schema: { body: PasswordChange } }, async (request) => {
     const session = requireSession(request);
+    requireRecentSignIn(session, ctx.config.now());
     const { password } = request.body;
-    if (password === undefined || password.length < MIN_PASSWORD || password.length > 128) {
-      const problem = t(session.lang, 'v_password_length', { num: MIN_PASSWORD });
-      const label = session.lang === 'en-US' ? 'The password' : '密码';
-      return fail(422, session.lang === 'en-US' ? `${label} ${problem}` : problem, { password: [problem] });
+    const problem = passwordProblem(session.lang, password);
+    if (problem !== null || password === undefined) {
+      const text = problem ?? '';
+      return fail(422, session.lang === 'en-US' ? `The password ${text}` : text, { password: [text] });
     }
     const hash = await hashPassword(password);
     ctx.db
@@ -186,10 +201,9 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
 
   app.post('/api/v1/account/users/upload_avatar', async (request) => {
     const session = requireSession(request);
-    const form = await readMultipart(request, session.lang);
+    const form = await readMultipart(request, session.lang, IMAGE_LIMIT);
     const file = form.files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) return fail(400, t(session.lang, 'file_missing'));
-    if (file.data.length > IMAGE_LIMIT) return fail(400, t(session.lang, 'file_too_large', { size: '5MB' }));
     const type = sniffImage(file.data);
     if (!type) return fail(400, t(session.lang, 'file_not_image'));
     const stored = ctx.files.save({

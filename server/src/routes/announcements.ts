@@ -14,7 +14,7 @@ import { formatDateTime } from '../time';
 
 /**
  * The organization's announcements under /api/v1/message_manage/announcements: the paged list
- * (`q[title_cont]`, `q[read_state]`), one announcement with its files, the caller's unread count,
+ * (`q[title_cont]` in titles, `q[title_or_content_cont]` in titles and texts, `q[read_state]`), one announcement with its files, the caller's unread count,
  * and create, update and delete (`ids[]`), which only the organization's administrators may do.
  * `content` is an HTML fragment kept as sent; the clients render it without scripts. Opening one
  * marks it read for the caller; its author has read it from the start.
@@ -54,7 +54,11 @@ const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang)
 const ListQuery = Type.Object({
   q: Type.Optional(
     Type.Union([
-      Type.Object({ title_cont: Type.Optional(Type.String()), read_state: Type.Optional(Type.String()) }),
+      Type.Object({
+        title_cont: Type.Optional(Type.String()),
+        title_or_content_cont: Type.Optional(Type.String()),
+        read_state: Type.Optional(Type.String()),
+      }),
       Type.Literal(''),
     ]),
   ),
@@ -135,9 +139,19 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     const session = requireTenant(request);
     const query = request.query;
     const q = query.q === '' ? undefined : query.q;
+    let where = '';
+    const params: unknown[] = [session.tenantId];
     const title = q?.title_cont?.trim() ?? '';
-    let where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
-    const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
+    if (title !== '') {
+      where += ' AND instr(lower(title), lower(?)) > 0';
+      params.push(title);
+    }
+    // The keyword of the list's search: in the title or in the text a reader sees of the content.
+    const keyword = q?.title_or_content_cont?.trim() ?? '';
+    if (keyword !== '') {
+      where += ' AND (instr(lower(title), lower(?)) > 0 OR instr(lower(html_text(content)), lower(?)) > 0)';
+      params.push(keyword, keyword);
+    }
     const readState = readStateOf(q?.read_state, session.lang);
     if (readState !== 'all') {
       where += ` AND ${readState === 'read' ? '' : 'NOT '}EXISTS (SELECT 1 FROM announcement_reads r

@@ -120,6 +120,42 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     return value;
   };
 
+  /** The applications the user may put on the workbench: the readable modules, and the reports. */
+  const applications = (session: TenantSession) => {
+    const forms = ctx.db
+      .prepare('SELECT id, name, title, logo_file_id FROM forms WHERE tenant_id = ? ORDER BY position, id')
+      .all(session.tenantId) as { id: number; name: string; title: string; logo_file_id: number | null }[];
+    const datas: {
+      id: number;
+      name: string;
+      title: string;
+      form_id: number | null;
+      module_logo_url: string;
+    }[] = forms
+      .filter((f) => moduleAccess(ctx.db, session, f.id).can_read)
+      .map((f) => ({
+        id: f.id,
+        name: f.name,
+        title: localText(JSON.parse(f.title) as Record<string, string>, session.lang),
+        form_id: f.id,
+        module_logo_url: ctx.files.url(f.logo_file_id),
+      }));
+    const reports = { 'zh-CN': '报表', 'zh-TW': '報表', 'en-US': 'Reports' };
+    datas.push({ id: 0, name: 'reports', title: reports[session.lang], form_id: null, module_logo_url: '' });
+    return datas;
+  };
+
+  /** An application entry opens one of the user's applications, never a module they cannot read. */
+  const requireApplication = (session: TenantSession, pathname: string): void => {
+    if (applications(session).some((a) => a.name === pathname)) return;
+    if (pathname === '') fail(400, t(session.lang, 'bad_module_name'));
+    const known = ctx.db
+      .prepare('SELECT 1 FROM forms WHERE tenant_id = ? AND name = ?')
+      .get(session.tenantId, pathname);
+    if (known) fail(403, t(session.lang, 'module_forbidden'));
+    fail(404, t(session.lang, 'module_not_found', { name: pathname }));
+  };
+
   app.get(`${base}/my_menus`, async (request) => {
     const session = requireTenant(request);
     const groups = ctx.db
@@ -131,24 +167,8 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     return ok({ datas: groups.map((g) => describe(g, childrenOf(g.id))) });
   });
 
-  /** The applications the user may put on the workbench: the readable modules, and the reports. */
   app.get(`${base}/all_menus`, async (request) => {
-    const session = requireTenant(request);
-    const forms = ctx.db
-      .prepare('SELECT id, name, title, logo_file_id FROM forms WHERE tenant_id = ? ORDER BY position, id')
-      .all(session.tenantId) as { id: number; name: string; title: string; logo_file_id: number | null }[];
-    const datas: Record<string, unknown>[] = forms
-      .filter((f) => moduleAccess(ctx.db, session, f.id).can_read)
-      .map((f) => ({
-        id: f.id,
-        name: f.name,
-        title: localText(JSON.parse(f.title) as Record<string, string>, session.lang),
-        form_id: f.id,
-        module_logo_url: ctx.files.url(f.logo_file_id),
-      }));
-    const reports = { 'zh-CN': '报表', 'zh-TW': '報表', 'en-US': 'Reports' };
-    datas.push({ id: 0, name: 'reports', title: reports[session.lang], form_id: null, module_logo_url: '' });
-    return ok({ datas });
+    return ok({ datas: applications(requireTenant(request)) });
   });
 
   app.post(base, { schema: { body: NewMenu } }, async (request) => {
@@ -165,7 +185,8 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
           : own(session, idOf(body.parent_id));
       if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
       parentId = parent.id;
-      if (pathname !== '' && childrenOf(parent.id).some((child) => child.pathname === pathname)) {
+      requireApplication(session, pathname);
+      if (childrenOf(parent.id).some((child) => child.pathname === pathname)) {
         return fail(409, localText(ALREADY_IN_GROUP, session.lang));
       }
     }
@@ -253,6 +274,7 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     const name = nameOf(session, body.name);
     const pathname =
       row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    if (pathname !== row.pathname) requireApplication(session, pathname);
     if (
       pathname !== '' &&
       row.parent_id !== null &&

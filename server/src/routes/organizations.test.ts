@@ -89,10 +89,13 @@ test.each([
     403,
     '该机构正在初始化，暂时不能访问',
   ],
-])('switching to %s is refused and changes nothing', async (_case, prepare, code, tips) => {
+])('%s can be neither switched to nor made the default', async (_case, prepare, code, tips) => {
   const { id } = prepare();
   expect(await api.post(`${users}/switch_organization`, { tenant_id: id })).toMatchObject({ code, tips });
+  expect(await api.post(`${users}/set_default_tenant`, { tenant_id: id })).toMatchObject({ code, tips });
   expect((await api.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
+  const defaults = (await memberships()).map((m: { is_default: boolean }) => m.is_default);
+  expect(defaults).toEqual([true, false, false, false]);
 });
 
 test('the default moves; the default and an administered organization cannot be left', async () => {

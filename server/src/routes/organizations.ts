@@ -130,6 +130,8 @@ export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void 
     const session = requireSession(request);
     const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
+    // The default is where sign-ins go back to: it must be an organization that can be opened.
+    if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
       ctx.db.prepare('UPDATE memberships SET is_default = 1 WHERE id = ?').run(membership.id);

@@ -2,23 +2,27 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { Type } from 'typebox';
 
+import { GuessLimiter } from '../auth/guesses';
+import type { GuessRule } from '../auth/guesses';
 import { hashPassword } from '../auth/passwords';
 import type { ServiceContext } from '../context';
 import { ok } from '../http/envelope';
 import type { Api } from '../http/schemas';
 import { langOf } from '../http/session';
-import { localText, t } from '../i18n';
+import { localText } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
 import { formatDateTime } from '../time';
-import { MIN_PASSWORD } from './account';
+import { passwordProblem } from './account';
 
 /**
  * Password recovery without a sign-in: POST /api/v1/account/sessions/verification_code sends a
  * six-digit code to the account's address and POST .../reset_password sets a new password with it.
  * Both answer `code` 200; what the service refuses comes as the text `data.error`. A code lives ten
- * minutes, allows five wrong tries and is replaced by the next one; an address gets a code at most
- * once a minute and five times an hour. An address without an account is answered like any other
- * (nothing tells who has an account) but no code goes out.
+ * minutes, allows five wrong tries and is replaced by the next one; an e-mail address gets a code at
+ * most once a minute and five times an hour. A client address may ask for ten codes an hour, whatever
+ * the e-mail addresses, and give ten wrong codes within 15 minutes before it has to wait, so nobody
+ * can guess through the codes of many accounts. An e-mail address without an account is answered
+ * like any other (nothing tells who has an account) but no code goes out.
  *
  * There is no mail here: in development (`SERVICE_DEV_OUTBOX`) a code is kept in the outbox at
  * GET /dev/outbox. The log never names a code, and without the outbox not the whole address either.
@@ -27,6 +31,23 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 export const RESEND_AFTER_MS = 60 * 1000;
 export const CODES_PER_HOUR = 5;
 export const MAX_TRIES = 5;
+const MINUTE = 60 * 1000;
+/** Codes one client address may ask for within an hour, whatever the e-mail addresses. */
+export const ADDRESS_CODES: GuessRule = {
+  limit: 10,
+  windowMs: 60 * MINUTE,
+  firstPauseMs: 60 * MINUTE,
+  maxPauseMs: 60 * MINUTE,
+  maxKeys: 10000,
+};
+/** Wrong codes one client address may give within 15 minutes before a growing pause. */
+export const ADDRESS_WRONG_CODES: GuessRule = {
+  limit: 10,
+  windowMs: 15 * MINUTE,
+  firstPauseMs: MINUTE,
+  maxPauseMs: 60 * MINUTE,
+  maxKeys: 10000,
+};
 const OUTBOX_SIZE = 200;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -77,6 +98,11 @@ const texts = {
     'zh-CN': '验证码已过期，请重新获取',
     'zh-TW': '驗證碼已過期，請重新獲取',
     'en-US': 'The code has expired; please ask for a new one',
+  },
+  address_wait: {
+    'zh-CN': '验证码错误次数过多，请{{seconds}}秒后再试',
+    'zh-TW': '驗證碼錯誤次數過多，請{{seconds}}秒後再試',
+    'en-US': 'Too many wrong codes; please try again in {{seconds}} seconds',
   },
   tries_used: {
     'zh-CN': '验证码错误次数过多，请重新获取',
@@ -129,6 +155,9 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/account/sessions';
   const outbox: OutboxMessage[] = [];
   const now = () => ctx.config.now();
+  const codesAsked = new GuessLimiter(ADDRESS_CODES, now);
+  const wrongCodes = new GuessLimiter(ADDRESS_WRONG_CODES, now);
+  const seconds = (ms: number) => Math.ceil(ms / 1000);
 
   const open = { public: true };
   app.post(`${base}/verification_code`, { config: open, schema: { body: CodeRequest } }, async (request) => {
@@ -146,6 +175,10 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
       return refused(say(lang, 'too_soon', { seconds: Math.ceil((RESEND_AFTER_MS - (at - last)) / 1000) }));
     }
     if (recent.length >= CODES_PER_HOUR) return refused(say(lang, 'too_many'));
+    const addressWait = codesAsked.wait(request.ip);
+    if (addressWait > 0) return refused(say(lang, 'too_soon', { seconds: seconds(addressWait) }));
+    codesAsked.begin(request.ip);
+    codesAsked.settle(request.ip, 'wrong');
 
     const user = ctx.db.prepare('SELECT id, email, language FROM users WHERE email = ?').get(email) as
       { id: number; email: string; language: string } | undefined;
@@ -197,8 +230,13 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
     const code = (body.verification_code ?? '').trim();
     if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
     if (!/^\d{6}$/.test(code)) return refused(say(lang, 'no_code'));
-    if (password === undefined || password.length < MIN_PASSWORD || password.length > 128)
-      return refused(t(lang, 'v_password_length', { num: MIN_PASSWORD }));
+    const problem = passwordProblem(lang, password);
+    if (problem !== null || password === undefined) {
+      return refused(lang === 'en-US' ? `The password ${problem ?? ''}` : (problem ?? ''));
+    }
+
+    const addressWait = wrongCodes.wait(request.ip);
+    if (addressWait > 0) return refused(say(lang, 'address_wait', { seconds: seconds(addressWait) }));
 
     const at = now();
     const row = ctx.db
@@ -206,12 +244,17 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
         'SELECT * FROM verification_codes WHERE email = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC',
       )
       .get(email) as CodeRow | undefined;
-    if (!row) return refused(say(lang, 'wrong_code'));
+    const wrong = (text: string) => {
+      wrongCodes.begin(request.ip);
+      wrongCodes.settle(request.ip, 'wrong');
+      return refused(text);
+    };
+    if (!row) return wrong(say(lang, 'wrong_code'));
     if (row.attempts >= MAX_TRIES) return refused(say(lang, 'tries_used'));
     if (at > row.expires_at) return refused(say(lang, 'expired_code'));
     if (!sameDigest(row.code_hash, digest(email, code)) || row.user_id === null) {
       ctx.db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      return refused(say(lang, row.attempts + 1 >= MAX_TRIES ? 'tries_used' : 'wrong_code'));
+      return wrong(say(lang, row.attempts + 1 >= MAX_TRIES ? 'tries_used' : 'wrong_code'));
     }
     // Used before the password is hashed, so the same code cannot pass twice meanwhile.
     ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(at, row.id);
