@@ -114,10 +114,13 @@ export interface Envelope {
   error?: Record<string, string[]>;
 }
 
-/** Calls /api/v1/ with a bearer token; answers the envelope and fails on an HTTP status other than 200. */
-export function client(service: TestService, token: string | null) {
+/** Calls /api/v1/ with a bearer token (and any `extra` headers); answers the envelope and fails on an HTTP status other than 200. */
+export function client(service: TestService, token: string | null, extra: Record<string, string> = {}) {
   const call = async (method: string, path: string, body?: object | FormData): Promise<Envelope> => {
-    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const headers: Record<string, string> = {
+      ...extra,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    };
     let payload: RequestInit['body'];
     if (body instanceof FormData) payload = body;
     else if (body !== undefined) {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AccessGrant } from '../auth/tokens';
 import type { MembershipRow, ServiceContext, Session, TenantSession, UserRow } from '../context';
-import { isLang, langFromHeader, t } from '../i18n';
+import { isLang, langFromHeader, requestedLang, t } from '../i18n';
 import type { Lang } from '../i18n';
 import { fail } from './envelope';
 
@@ -25,9 +25,14 @@ function bearer(request: FastifyRequest): string | null {
 
 /**
  * Loads the caller of an access token, with the membership of the organization its sign-in works in
- * (a sign-in without one of its own works in the person's current organization).
+ * (a sign-in without one of its own works in the person's current organization). The answer speaks
+ * the language the request asks for (the client sends its interface language), else the person's.
  */
-export function loadSession(ctx: ServiceContext, grant: AccessGrant): Session | null {
+export function loadSession(
+  ctx: ServiceContext,
+  grant: AccessGrant,
+  asked: Lang | null = null,
+): Session | null {
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(grant.userId) as UserRow | undefined;
   if (!user) return null;
   const tenantId = grant.tenantId ?? user.current_tenant_id;
@@ -37,7 +42,7 @@ export function loadSession(ctx: ServiceContext, grant: AccessGrant): Session | 
       : ((ctx.db
           .prepare('SELECT * FROM memberships WHERE user_id = ? AND tenant_id = ? AND approved = 1')
           .get(user.id, tenantId) as MembershipRow | undefined) ?? null);
-  const lang: Lang = isLang(user.language) ? user.language : 'zh-CN';
+  const lang: Lang = asked ?? (isLang(user.language) ? user.language : 'zh-CN');
   return {
     tokenId: grant.tokenId,
     user,
@@ -58,7 +63,7 @@ export function registerSessions(app: FastifyInstance, ctx: ServiceContext): voi
     if (!request.url.startsWith('/api/v1/')) return;
     const token = bearer(request);
     const found = token ? ctx.tokens.verifyAccess(token) : null;
-    const session = found ? loadSession(ctx, found) : null;
+    const session = found ? loadSession(ctx, found, requestedLang(request.headers['accept-language'])) : null;
     request.session = session;
     if (session || request.routeOptions.config?.public) return;
     return reply.send({

@@ -156,4 +156,22 @@ describe('changes that need a recent sign-in with the password', () => {
       200,
     );
   });
+
+  test('the refusal is in the language of the request', async () => {
+    const tokens = await signIn(service);
+    clock.advance(301);
+    const answer = await service.http(`${users}/update_password`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${tokens.access_token}`,
+        'content-type': 'application/json',
+        'accept-language': 'en-US',
+      },
+      body: JSON.stringify({ password: 'new-secret' }),
+    });
+    expect(await answer.json()).toMatchObject({
+      code: 401,
+      tips: expect.stringMatching(/^To keep your account safe/),
+    });
+  });
 });

@@ -69,10 +69,16 @@ function profileChecks(
   const lang = session.lang;
   const labels: Record<Lang, Record<string, string>> = {
     'zh-CN': { name: '姓名', email: '邮箱', phone: '电话', language: '语言', registration_id: '推送标识' },
-    'zh-TW': { name: '姓名', email: '郵箱', phone: '電話', language: '語言', registration_id: '推送標識' },
+    'zh-TW': {
+      name: '姓名',
+      email: '電子郵件',
+      phone: '電話',
+      language: '語言',
+      registration_id: '推送標識',
+    },
     'en-US': {
       name: 'Name',
-      email: 'E-mail',
+      email: 'Email',
       phone: 'Phone',
       language: 'Language',
       registration_id: 'Push id',
@@ -167,7 +173,8 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     const user = reload(session.user.id);
     return ok(
       describeUser(ctx, user, session.currentTenantId),
-      t(isLang(user.language) ? user.language : session.lang, 'info_updated'),
+      // A change of language is answered in the new one.
+      t(isLang(changes.language) ? changes.language : session.lang, 'info_updated'),
     );
   });
 

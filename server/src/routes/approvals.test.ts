@@ -32,7 +32,7 @@ beforeAll(async () => {
   definitionId = defineProcess(service.db, {
     tenantId: ref('tenant:main'),
     formId: ref('form:main:sales_orders'),
-    name: { 'zh-CN': '测试审批', 'zh-TW': '測試審批', 'en-US': 'Test approval' },
+    name: { 'zh-CN': '测试审批', 'zh-TW': '測試簽核', 'en-US': 'Test approval' },
     approverIds: [ref('user:approver1'), ref('user:approver2')],
     at,
   });
@@ -230,7 +230,7 @@ test("approval notices name the record second in their title, in the caller's la
   // 张敏 reads in Traditional Chinese.
   await audit(first, node(started, 0), 'passed');
   const hers = (await second.get(`${notices}/event_message?per_page=1`)).data;
-  expect(hers.datas[0].title).toMatch(new RegExp(`^審批 ${number} .*測試審批`));
+  expect(hers.datas[0].title).toMatch(new RegExp(`^簽核 ${number} .*測試簽核`));
 
   const all = (await first.get(`${notices}/event_message?per_page=100`)).data;
   const secondPage = (await first.get(`${notices}/event_message?per_page=1&page=2`)).data;

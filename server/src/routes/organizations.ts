@@ -30,12 +30,12 @@ const texts = {
   },
   not_approved: {
     'zh-CN': '您尚未获准访问该机构',
-    'zh-TW': '您尚未獲准訪問該機構',
+    'zh-TW': '您尚未獲准存取該機構',
     'en-US': 'Your access to this organization has not been granted yet',
   },
   initializing: {
     'zh-CN': '该机构正在初始化，暂时不能访问',
-    'zh-TW': '該機構正在初始化，暫時不能訪問',
+    'zh-TW': '該機構正在初始化，暫時無法存取',
     'en-US': 'This organization is still being set up and cannot be opened yet',
   },
   switched: { 'zh-CN': '已切换到{{name}}', 'zh-TW': '已切換到{{name}}', 'en-US': 'Switched to {{name}}' },

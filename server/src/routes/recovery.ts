@@ -74,8 +74,8 @@ interface CodeRow {
 const texts = {
   bad_email: {
     'zh-CN': '邮箱地址格式错误！',
-    'zh-TW': '郵箱地址格式錯誤！',
-    'en-US': 'The e-mail address is not valid',
+    'zh-TW': '電子郵件地址格式錯誤！',
+    'en-US': 'The email address is not valid',
   },
   too_soon: {
     'zh-CN': '验证码发送过于频繁，请{{seconds}}秒后再试',
@@ -96,7 +96,7 @@ const texts = {
   wrong_code: { 'zh-CN': '验证码不正确', 'zh-TW': '驗證碼不正確', 'en-US': 'The code is not correct' },
   expired_code: {
     'zh-CN': '验证码已过期，请重新获取',
-    'zh-TW': '驗證碼已過期，請重新獲取',
+    'zh-TW': '驗證碼已過期，請重新取得',
     'en-US': 'The code has expired; please ask for a new one',
   },
   address_wait: {
@@ -106,15 +106,15 @@ const texts = {
   },
   tries_used: {
     'zh-CN': '验证码错误次数过多，请重新获取',
-    'zh-TW': '驗證碼錯誤次數過多，請重新獲取',
+    'zh-TW': '驗證碼錯誤次數過多，請重新取得',
     'en-US': 'Too many wrong codes; please ask for a new one',
   },
   reset: {
     'zh-CN': '密码已重置，请用新密码登录',
     'zh-TW': '密碼已重設，請用新密碼登入',
-    'en-US': 'Your password has been reset; please sign in with the new one',
+    'en-US': 'Your password has been reset; please log in with the new one',
   },
-  subject: { 'zh-CN': '找回密码验证码', 'zh-TW': '找回密碼驗證碼', 'en-US': 'Your password recovery code' },
+  subject: { 'zh-CN': '找回密码验证码', 'zh-TW': '重設密碼驗證碼', 'en-US': 'Your password recovery code' },
   body: {
     'zh-CN': '您的验证码是 {{code}}，{{minutes}}分钟内有效。如非本人操作，请忽略。',
     'zh-TW': '您的驗證碼是 {{code}}，{{minutes}}分鐘內有效。如非本人操作，請忽略。',

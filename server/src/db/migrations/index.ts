@@ -5,6 +5,7 @@ import { signInTenant } from './004_sign_in_tenant';
 import { recordVersions } from './005_record_versions';
 import { announcementReadsSchema } from './006_announcement_reads';
 import { passwordSignIn } from './007_password_sign_in';
+import { menuCustomNames } from './008_menu_custom_names';
 
 import type { Migration } from './migration';
 
@@ -19,4 +20,5 @@ export const migrations: Migration[] = [
   recordVersions,
   announcementReadsSchema,
   passwordSignIn,
+  menuCustomNames,
 ];
