@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AccessGrant } from '../auth/tokens';
-import type { MembershipRow, ServiceContext, Session, TenantSession, UserRow } from '../context';
+import type { ServiceContext, Session, TenantSession } from '../context';
 import { isLang, langFromHeader, requestedLang, t } from '../i18n';
 import type { Lang } from '../i18n';
 import { fail } from './envelope';
@@ -33,15 +33,11 @@ export function loadSession(
   grant: AccessGrant,
   asked: Lang | null = null,
 ): Session | null {
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(grant.userId) as UserRow | undefined;
+  const user = ctx.stores.users.byId(grant.userId);
   if (!user) return null;
   const tenantId = grant.tenantId ?? user.current_tenant_id;
   const membership =
-    tenantId == null
-      ? null
-      : ((ctx.db
-          .prepare('SELECT * FROM memberships WHERE user_id = ? AND tenant_id = ? AND approved = 1')
-          .get(user.id, tenantId) as MembershipRow | undefined) ?? null);
+    tenantId == null ? null : (ctx.stores.organizations.approvedMembership(user.id, tenantId) ?? null);
   const lang: Lang = asked ?? (isLang(user.language) ? user.language : 'zh-CN');
   return {
     tokenId: grant.tokenId,

@@ -1,6 +1,8 @@
 import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/passwords';
+import { PROFILE_COLUMNS } from '../accounts/store';
+import type { ProfileColumn } from '../accounts/store';
 import type { ServiceContext, Session, UserRow } from '../context';
 import { sniffImage } from '../files';
 import { fail, ok } from '../http/envelope';
@@ -29,21 +31,7 @@ const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
 
 /** The current-user record as every account call answers it, inside the sign-in's organization. */
 export function describeUser(ctx: ServiceContext, user: UserRow, tenantId: number | null) {
-  const membership = ctx.db
-    .prepare(
-      `SELECT m.is_admin, m.role_id, r.name AS role_name, t.id AS tenant_id, t.name AS tenant_name
-       FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
-       WHERE m.user_id = ? AND m.tenant_id = ? AND m.approved = 1`,
-    )
-    .get(user.id, tenantId) as
-    | {
-        is_admin: number;
-        role_id: number | null;
-        role_name: string | null;
-        tenant_id: number;
-        tenant_name: string;
-      }
-    | undefined;
+  const membership = ctx.stores.users.approvedMembership(user.id, tenantId);
   return {
     id: user.id,
     name: user.name,
@@ -65,7 +53,7 @@ type Check = (value: unknown) => string | null;
 function profileChecks(
   ctx: ServiceContext,
   session: Session,
-): Record<string, { label: string; check: Check }> {
+): Record<ProfileColumn, { label: string; check: Check }> {
   const lang = session.lang;
   const labels: Record<Lang, Record<string, string>> = {
     'zh-CN': { name: '姓名', email: '邮箱', phone: '电话', language: '语言', registration_id: '推送标识' },
@@ -101,10 +89,7 @@ function profileChecks(
         if (problem) return problem;
         const email = (v as string).trim();
         if (!EMAIL.test(email)) return t(lang, 'v_email');
-        const other = ctx.db
-          .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
-          .get(email, session.user.id);
-        return other ? t(lang, 'v_email_taken') : null;
+        return ctx.stores.users.emailTaken(email, session.user.id) ? t(lang, 'v_email_taken') : null;
       },
     },
     phone: {
@@ -136,7 +121,10 @@ const PasswordChange = Type.Object({ password: Type.Optional(Type.String()) });
 const Selection = Type.Object({ q: Type.Optional(SearchText) });
 
 export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
-  const reload = (id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const users = ctx.stores.users;
+  // A person removed meanwhile has no session any more.
+  const reload = (session: Session): UserRow =>
+    users.byId(session.user.id) ?? fail(401, t(session.lang, 'unauthorized'));
   const now = () => formatDateTime(ctx.config.now());
 
   app.get('/api/v1/account/users/current_user', async (request) => {
@@ -149,9 +137,10 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     const session = requireSession(request);
     const body: Record<string, string | undefined> = request.body;
     const checks = profileChecks(ctx, session);
-    const changes: Record<string, string> = {};
+    const changes: Partial<Record<ProfileColumn, string>> = {};
     const error: Record<string, string[]> = {};
-    for (const [key, { label, check }] of Object.entries(checks)) {
+    for (const key of PROFILE_COLUMNS) {
+      const { label, check } = checks[key];
       const value = body[key];
       if (value === undefined) continue;
       const problem = check(value);
@@ -164,13 +153,8 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     if (changes.email !== undefined && changes.email !== session.user.email) {
       requireRecentSignIn(session, ctx.config.now());
     }
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
-      ctx.db
-        .prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`)
-        .run(...columns.map((c) => changes[c]), now(), session.user.id);
-    }
-    const user = reload(session.user.id);
+    users.updateProfile(session.user.id, changes, now());
+    const user = reload(session);
     return ok(
       describeUser(ctx, user, session.currentTenantId),
       // A change of language is answered in the new one.
@@ -182,9 +166,7 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     const session = requireSession(request);
     const { language } = request.body;
     if (!isLang(language)) return fail(400, t(session.lang, 'bad_language'));
-    ctx.db
-      .prepare('UPDATE users SET language = ?, updated_at = ? WHERE id = ?')
-      .run(language, now(), session.user.id);
+    users.setLanguage(session.user.id, language, now());
     return ok({ language }, t(language, 'language_set'));
   });
 
@@ -199,9 +181,7 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
       return fail(422, session.lang === 'en-US' ? `The password ${text}` : text, { password: [text] });
     }
     const hash = await hashPassword(password);
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(hash, now(), session.user.id);
+    users.setPassword(session.user.id, hash, now());
     ctx.tokens.revokeUser(session.user.id);
     return ok(undefined, t(session.lang, 'password_updated'));
   });
@@ -220,9 +200,7 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
       tenantId: null,
       userId: session.user.id,
     });
-    ctx.db
-      .prepare('UPDATE users SET avatar_file_id = ?, updated_at = ? WHERE id = ?')
-      .run(stored.id, now(), session.user.id);
+    users.setAvatar(session.user.id, stored.id, now());
     return ok({ avatar: ctx.files.urlOf(stored.token, stored.name) }, t(session.lang, 'avatar_updated'));
   });
 
@@ -235,13 +213,8 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
   app.get('/api/v1/account/users/selection', { schema: { querystring: Selection } }, async (request) => {
     const session = requireTenant(request);
     const search = (request.query.q ?? '').trim().toLowerCase();
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id, u.name, u.email, u.avatar_file_id FROM users u JOIN memberships m ON m.user_id = u.id
-         WHERE m.tenant_id = ? AND m.approved = 1 ORDER BY u.id`,
-      )
-      .all(session.tenantId) as { id: number; name: string; email: string; avatar_file_id: number | null }[];
-    const datas = rows
+    const datas = users
+      .colleagues(session.tenantId)
       .filter(
         (u) =>
           search === '' || u.name.toLowerCase().includes(search) || u.email.toLowerCase().includes(search),

@@ -75,10 +75,7 @@ export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
       addresses.begin(address);
       let valid = false;
       try {
-        const user = ctx.db
-          .prepare('SELECT id, password_hash, current_tenant_id FROM users WHERE email = ?')
-          .get(email.trim()) as
-          { id: number; password_hash: string; current_tenant_id: number | null } | undefined;
+        const user = ctx.stores.users.credentials(email.trim());
         valid = (await verifyPassword(password, user?.password_hash)) && user !== undefined;
         if (!user || !valid)
           return refuse(reply, 401, 'invalid_grant', 'The e-mail or password is not correct');

@@ -60,17 +60,6 @@ export interface OutboxMessage {
   expires_at: string;
 }
 
-interface CodeRow {
-  id: number;
-  email: string;
-  user_id: number | null;
-  code_hash: string;
-  created_at: number;
-  expires_at: number;
-  attempts: number;
-  used_at: number | null;
-}
-
 const texts = {
   bad_email: {
     'zh-CN': '邮箱地址格式错误！',
@@ -155,6 +144,7 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/account/sessions';
   const outbox: OutboxMessage[] = [];
   const now = () => ctx.config.now();
+  const { codes, users } = ctx.stores;
   const codesAsked = new GuessLimiter(ADDRESS_CODES, now);
   const wrongCodes = new GuessLimiter(ADDRESS_WRONG_CODES, now);
   const seconds = (ms: number) => Math.ceil(ms / 1000);
@@ -165,12 +155,8 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
     const email = (request.body.email ?? '').trim();
     if (email.length > 100 || !EMAIL.test(email)) return refused(say(lang, 'bad_email'));
     const at = now();
-    const recent = ctx.db
-      .prepare(
-        'SELECT created_at FROM verification_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC',
-      )
-      .all(email, at - 3600 * 1000) as { created_at: number }[];
-    const last = recent[0]?.created_at;
+    const recent = codes.sentSince(email, at - 3600 * 1000);
+    const last = recent[0];
     if (last !== undefined && at - last < RESEND_AFTER_MS) {
       return refused(say(lang, 'too_soon', { seconds: Math.ceil((RESEND_AFTER_MS - (at - last)) / 1000) }));
     }
@@ -180,21 +166,16 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
     codesAsked.begin(request.ip);
     codesAsked.settle(request.ip, 'wrong');
 
-    const user = ctx.db.prepare('SELECT id, email, language FROM users WHERE email = ?').get(email) as
-      { id: number; email: string; language: string } | undefined;
+    const user = users.byEmail(email);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    ctx.db.transaction(() => {
-      // A new code replaces the ones before it.
-      ctx.db
-        .prepare('UPDATE verification_codes SET used_at = ? WHERE email = ? AND used_at IS NULL')
-        .run(at, email);
-      ctx.db
-        .prepare(
-          `INSERT INTO verification_codes (email, user_id, code_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(email, user?.id ?? null, digest(email, code), at, at + CODE_TTL_MS);
-    })();
+    // A new code replaces the ones before it.
+    codes.replace({
+      email,
+      userId: user?.id ?? null,
+      codeHash: digest(email, code),
+      at,
+      expiresAt: at + CODE_TTL_MS,
+    });
 
     if (user) {
       const userLang: Lang = (['zh-CN', 'zh-TW', 'en-US'] as const).find((l) => l === user.language) ?? lang;
@@ -239,11 +220,7 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
     if (addressWait > 0) return refused(say(lang, 'address_wait', { seconds: seconds(addressWait) }));
 
     const at = now();
-    const row = ctx.db
-      .prepare(
-        'SELECT * FROM verification_codes WHERE email = ? AND used_at IS NULL ORDER BY created_at DESC, id DESC',
-      )
-      .get(email) as CodeRow | undefined;
+    const row = codes.latestOpen(email);
     const wrong = (text: string) => {
       wrongCodes.begin(request.ip);
       wrongCodes.settle(request.ip, 'wrong');
@@ -253,15 +230,12 @@ export function registerRecoveryRoutes(app: Api, ctx: ServiceContext): void {
     if (row.attempts >= MAX_TRIES) return refused(say(lang, 'tries_used'));
     if (at > row.expires_at) return refused(say(lang, 'expired_code'));
     if (!sameDigest(row.code_hash, digest(email, code)) || row.user_id === null) {
-      ctx.db.prepare('UPDATE verification_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+      codes.countWrong(row.id);
       return wrong(say(lang, row.attempts + 1 >= MAX_TRIES ? 'tries_used' : 'wrong_code'));
     }
     // Used before the password is hashed, so the same code cannot pass twice meanwhile.
-    ctx.db.prepare('UPDATE verification_codes SET used_at = ? WHERE id = ?').run(at, row.id);
-    const hash = await hashPassword(password);
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(hash, formatDateTime(now()), row.user_id);
+    codes.use(row.id, at);
+    users.setPassword(row.user_id, await hashPassword(password), formatDateTime(now()));
     ctx.tokens.revokeUser(row.user_id);
     console.info(`password recovery: the password of ${masked(email)} was reset`);
     return ok({}, say(lang, 'reset'));
