@@ -146,6 +146,21 @@ export async function signedIn(service: TestService, email = DEMO_EMAIL): Promis
   return client(service, (await signIn(service, email)).access_token);
 }
 
+/**
+ * A statement on the service's database, for tests that set up or look at rows the API does not
+ * show (a row made inconsistent, a count of stored files).
+ */
+export function sql(service: Service, text: string) {
+  return service.db.prepare(text);
+}
+
+/** The id the demo data gave a named row ("tenant:second", "user:demo", "form:main:clients"). */
+export function demoRef(service: Service, key: string): number {
+  const row = sql(service, 'SELECT id FROM demo_refs WHERE key = ?').get(key) as { id: number } | undefined;
+  if (!row) throw new Error(`the demo data has no ${key}`);
+  return row.id;
+}
+
 /** A query string in the client's bracket form from keys such as "q[name_cont]". */
 export function query(params: Record<string, string | number>): string {
   return Object.entries(params)

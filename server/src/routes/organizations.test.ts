@@ -1,4 +1,4 @@
-import { signedIn, startService } from '../testing';
+import { demoRef, signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -11,8 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const tenantId = (key: 'main' | 'second' | 'setup' | 'pending') =>
-  (service.db.prepare('SELECT id FROM demo_refs WHERE key = ?').get(`tenant:${key}`) as { id: number }).id;
+const tenantId = (key: 'main' | 'second' | 'setup' | 'pending') => demoRef(service, `tenant:${key}`);
 const memberships = async () => (await api.get(`${users}/organizations`)).data.datas;
 const groupNames = async () =>
   (await api.get('/api/v1/setting_manage/mobile_menus/my_menus')).data.datas.map(
@@ -74,7 +73,7 @@ test.each([
   [
     'a membership not approved yet',
     () => {
-      service.db.prepare('UPDATE memberships SET approved = 0 WHERE tenant_id = ?').run(tenantId('second'));
+      sql(service, 'UPDATE memberships SET approved = 0 WHERE tenant_id = ?').run(tenantId('second'));
       return { id: tenantId('second') };
     },
     403,
@@ -83,7 +82,7 @@ test.each([
   [
     'an organization still being set up',
     () => {
-      service.db.prepare('UPDATE tenants SET is_init = 1 WHERE id = ?').run(tenantId('second'));
+      sql(service, 'UPDATE tenants SET is_init = 1 WHERE id = ?').run(tenantId('second'));
       return { id: tenantId('second') };
     },
     403,
