@@ -107,6 +107,8 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
     return ok({ id: process.id, status: process.status }, wt(session.lang, 'resubmitted'));
   });
 
+  const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+
   /** A notice of one step; the record's name is the second word of its title. */
   const notice =
     (session: TenantSession, names: RecordNames, owners: Map<number, { name: string }>) =>
@@ -123,9 +125,11 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
           : row.status === 'rejected'
             ? 'notice_rejected'
             : 'notice_pending';
+      const inSentence =
+        session.lang === 'en-US' ? { ...values, process: lowerFirst(values.process) } : values;
       return {
         id: row.id,
-        title: wt(session.lang, key, values),
+        title: wt(session.lang, key, inSentence),
         module: form?.name ?? '',
         module_title: form ? localText(form.title, session.lang) : '',
         record_id: row.record_id,

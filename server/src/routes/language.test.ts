@@ -122,3 +122,17 @@ describe('workbench names', () => {
     expect((await entries('zh-CN'))[0]).toMatchObject({ name: '客户', custom_name: false });
   });
 });
+
+test.each([
+  ['en-US', /^Approval (\S+) awaits your decision: [a-z][^:]* from \S+$/],
+  ['zh-TW', /^簽核 (\S+) \S+提交的\S+，等待您簽核$/],
+  ['zh-CN', /^审批 (\S+) \S+提交的\S+等待您审批$/],
+])('a pending approval notice in %s keeps the record as its second word', async (header, title) => {
+  const token = (await signIn(service, 'wang.wei@tarvelo.test')).access_token;
+  const api = client(service, token, { 'accept-language': header });
+  const [first] = (await api.get('/api/v1/message_manage/notifications/event_message?per_page=1')).data.datas;
+  const record = (await api.get(`/api/v1/${first.module}/${first.record_id}`)).data;
+  const match = title.exec(first.title);
+  expect(match?.[1]).toMatch(/^[A-Z]+-\d+$/);
+  expect(Object.values(record)).toContain(match?.[1]);
+});

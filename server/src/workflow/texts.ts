@@ -46,21 +46,22 @@ const texts = {
   rejected: ['已驳回', '已駁回', 'Rejected'],
   revoked: ['已撤回', '已撤回', 'Withdrawn'],
   resubmitted: ['已重新提交', '已重新提交', 'Resubmitted'],
-  // The approval notices: the record's name is always the second blank-separated word.
+  // The approval notices: the record's name is always the second blank-separated word, with no
+  // mark joined to it. In English the process's name is inside a sentence, so it starts in lower case.
   notice_pending: [
     '审批 {{record}} {{owner}}提交的{{process}}等待您审批',
     '簽核 {{record}} {{owner}}提交的{{process}}，等待您簽核',
-    'Approval {{record}}: {{process}} from {{owner}} awaits your decision',
+    'Approval {{record}} awaits your decision: {{process}} from {{owner}}',
   ],
   notice_passed: [
     '审批 {{record}} 您已通过{{owner}}提交的{{process}}',
     '簽核 {{record}} 您已通過{{owner}}提交的{{process}}',
-    'Approval {{record}}: you approved {{process}} from {{owner}}',
+    'Approval {{record}} approved by you: {{process}} from {{owner}}',
   ],
   notice_rejected: [
     '审批 {{record}} 您已驳回{{owner}}提交的{{process}}',
     '簽核 {{record}} 您已駁回{{owner}}提交的{{process}}',
-    'Approval {{record}}: you rejected {{process}} from {{owner}}',
+    'Approval {{record}} rejected by you: {{process}} from {{owner}}',
   ],
   comment_blank: ['评论内容不能为空', '留言內容不能為空', 'The comment cannot be empty'],
   comment_too_long: [
