@@ -143,7 +143,7 @@ const messages = {
   v_email_taken: ['已被使用', '已被使用', 'is already in use'],
   v_password_length: [
     '密码必须大于等于{{num}}位',
-    '密碼必須大於等於{{num}}位',
+    '密碼長度至少須為 {{num}} 個字元',
     'must have at least {{num}} characters',
   ],
   v_password_spaces: [

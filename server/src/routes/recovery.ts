@@ -68,15 +68,15 @@ const texts = {
   },
   too_soon: {
     'zh-CN': '验证码发送过于频繁，请{{seconds}}秒后再试',
-    'zh-TW': '驗證碼發送過於頻繁，請{{seconds}}秒後再試',
+    'zh-TW': '驗證碼寄送過於頻繁，請{{seconds}}秒後再試',
     'en-US': 'A code was sent a moment ago; please try again in {{seconds}} seconds',
   },
   too_many: {
     'zh-CN': '验证码发送次数过多，请一小时后再试',
-    'zh-TW': '驗證碼發送次數過多，請一小時後再試',
+    'zh-TW': '驗證碼寄送次數過多，請一小時後再試',
     'en-US': 'Too many codes were sent; please try again in an hour',
   },
-  sent: { 'zh-CN': '验证码已发送', 'zh-TW': '驗證碼已發送', 'en-US': 'The code has been sent' },
+  sent: { 'zh-CN': '验证码已发送', 'zh-TW': '驗證碼已寄出', 'en-US': 'The code has been sent' },
   no_code: {
     'zh-CN': '请输入6位数字验证码',
     'zh-TW': '請輸入6位數字驗證碼',
