@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../components/overlay';
+import { OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
@@ -33,7 +33,14 @@ async function startOnce() {
 /** The stack as last seen: scenes drawn anew start from it. */
 let savedScenes: NavigationState | undefined;
 
+/** Whether the stack has lost scenes: one or more have just closed. */
+function closedScenes(before: NavigationState | undefined, after: NavigationState | undefined): boolean {
+  return (after?.routes.length ?? 0) < (before?.routes.length ?? 0);
+}
+
 function followScenes(state: NavigationState | undefined) {
+  // The taps that were meant for a closing scene do not reach the one it uncovers.
+  if (closedScenes(savedScenes, state)) shieldTaps();
   savedScenes = state;
   sceneHistory.follow(state?.index ?? 0, navigation.back);
 }
