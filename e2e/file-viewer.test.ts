@@ -1,23 +1,54 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signIn } from './helpers/session';
+import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { e2ePorts } from './ports';
 
+const rest = `http://127.0.0.1:${e2ePorts.service}`;
 const rows = (page: Page) => page.getByTestId('record-row');
 
-/** Signs in and opens the newest client, which the demo gives pictures and files. */
-async function openNewestClient(page: Page) {
+interface Client {
+  name: string;
+  photos?: unknown[];
+  documents?: { name?: string }[];
+}
+
+/** A demo client with pictures and a PDF (other journeys add clients without any meanwhile). */
+async function clientWithFiles(request: APIRequestContext): Promise<string> {
+  const token = await request.post(`${rest}/oauth/token`, {
+    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const listed = await request.get(`${rest}/api/v1/clients?per_page=50&page=1`, {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  const { data } = (await listed.json()) as { data: { datas: Client[] } };
+  const client = data.datas.find(
+    (item) => (item.photos?.length ?? 0) > 0 && item.documents?.some((file) => file.name?.endsWith('.pdf')),
+  );
+  expect(client).toBeDefined();
+  return client!.name;
+}
+
+/** Signs in and opens a client that the demo gives pictures and files. */
+async function openClientWithFiles(page: Page, request: APIRequestContext) {
+  const name = await clientWithFiles(request);
   await signIn(page);
   const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
   await usual.getByRole('button', { name: '客户', exact: true }).click();
+  await page.getByTestId('list-search-box').click();
+  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(rows(page)).toHaveCount(1);
   await rows(page).first().click();
-  await expect(page.getByTestId('details-title').last()).toBeVisible();
+  await expect(page.getByTestId('details-title').last()).toHaveText(name);
 }
 
 test('a picture of a record opens full screen: the wheel enlarges it, the arrows go through the others, 返回 closes', async ({
   page,
+  request,
 }) => {
-  await openNewestClient(page);
+  await openClientWithFiles(page, request);
   const pictures = page.getByTestId('image-grid-picture').filter({ visible: true });
   const count = await pictures.count();
   expect(count).toBeGreaterThan(0);
@@ -49,8 +80,11 @@ test('a picture of a record opens full screen: the wheel enlarges it, the arrows
   await expect(page.getByTestId('details-title').last()).toBeVisible();
 });
 
-test('a PDF attachment shows its first page inside the client, with its page count', async ({ page }) => {
-  await openNewestClient(page);
+test('a PDF attachment shows its first page inside the client, with its page count', async ({
+  page,
+  request,
+}) => {
+  await openClientWithFiles(page, request);
   const pdf = page.getByRole('link', { name: /^客户资料-.*\.pdf$/ }).filter({ visible: true });
   await pdf.first().click();
   const viewer = page.getByTestId('pdf-viewer').filter({ visible: true });
