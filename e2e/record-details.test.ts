@@ -126,7 +126,9 @@ test('the history shows the change of an edit saved in the web form', async ({ p
   });
   await page.getByRole('tab', { name: '日志' }).click();
   const history = page.getByTestId('history-list');
-  await expect(history.getByText('联系电话: 从 010-1000 变为 010-2000', { exact: true })).toBeVisible();
+  await expect(
+    history.getByText('联系电话: 从 \u2068010-1000\u2069 变为 \u2068010-2000\u2069', { exact: true }),
+  ).toBeVisible();
   await expect(history.getByText(`客户名称: ${name}`, { exact: true })).toBeVisible();
 });
 

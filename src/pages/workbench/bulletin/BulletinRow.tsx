@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
-import { lookupText } from '../../../locales';
+import { isolated, lookupText } from '../../../locales';
 import type { Bulletin } from '../../../services/api/announcement';
 import { oneLineHtml } from './bulletinText';
 
@@ -33,7 +33,7 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
           testID="bulletin-content"
         />
         <Text style={styles.meta} numberOfLines={1}>
-          {`${bulletin.creator_id.name} ${bulletin.updated_at}`}
+          {`${isolated(bulletin.creator_id.name)} ${bulletin.updated_at}`}
         </Text>
       </Pressable>
       {onMore ? (
