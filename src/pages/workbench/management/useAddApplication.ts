@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useAppDispatch } from '../../../state/store';
 import { tabActions, type AddedEntry } from '../../../state/models';
 import { Loading, showRefusal } from '../../../components/overlay';
-import { lookupText } from '../../../locales';
+import { isolated, lookupText } from '../../../locales';
 import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';
 import { useServiceMutation } from '../../../services/query';
 import { isInGroup } from './applications';
@@ -29,7 +29,7 @@ export function useAddApplication(group: MenuGroup) {
       const added: AddedEntry = { parentId: group.id, entry };
       dispatch(tabActions.addEntry(added));
       dispatch(tabActions.getMenu());
-      Loading.success(lookupText('workbench-management-app-added', { name: group.name }));
+      Loading.success(lookupText('workbench-management-app-added', { name: isolated(group.name) }));
     },
     onError: (rejection) => showRefusal(rejection, { bannerShown: true }),
   });
