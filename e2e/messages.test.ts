@@ -191,3 +191,24 @@ test('a comment with an onerror image and a javascript: link executes nothing', 
   expect(await page.evaluate(() => (window as { __stolen?: string }).__stolen)).toBeUndefined();
   expect(dialogs).toEqual([]);
 });
+
+test('a long conversation opens with its newest bubble fully in view', async ({ page, request }) => {
+  const clientId = await demoClient(request, uniqueName('长对话'));
+  const newest = uniqueName('最新一条');
+  for (let at = 1; at <= 15; at += 1) {
+    await commentOn(request, ZHANG, clientId, `<p>第${at}条：请看一下附件里的第${at}页内容，谢谢。</p>`);
+  }
+  await commentOn(request, ZHANG, clientId, `<p>${newest}</p><p>第二段</p><p>第三段</p>`);
+
+  await openMessageTab(page);
+  await rowOf(page, ZHANG.name).click();
+  const last = bubbles(page).last();
+  await expect(last).toContainText(newest);
+  // In view as a whole, and still so once every bubble has been laid out.
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(800);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const list = (await page.getByTestId('message-details-list').boundingBox())!;
+  const bubble = (await last.boundingBox())!;
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
+});

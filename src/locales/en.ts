@@ -213,6 +213,7 @@ const en: SameKeys<typeof zhCN> = {
 
   'splash-load-failed': 'Loading failed, please check the network and try again',
   'common-retry': 'Retry',
+  'common-refresh': 'Refresh',
   'app-closed': 'The app has been closed',
   'login-clear-input': 'Clear',
   'login-show-password': 'Show password',

@@ -210,6 +210,7 @@ const zhCN = {
   // Texts of this client's own start-up, exit and sign-in controls.
   'splash-load-failed': '加载失败，请检查网络后重试',
   'common-retry': '重试',
+  'common-refresh': '刷新',
   'app-closed': '应用已关闭',
   'login-clear-input': '清除内容',
   'login-show-password': '显示密码',

@@ -210,6 +210,7 @@ const zhTW: SameKeys<typeof zhCN> = {
 
   'splash-load-failed': '載入失敗，請檢查網路後重試',
   'common-retry': '重試',
+  'common-refresh': '重新整理',
   'app-closed': '應用程式已關閉',
   'login-clear-input': '清除內容',
   'login-show-password': '顯示密碼',
