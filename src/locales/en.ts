@@ -102,7 +102,7 @@ const en: SameKeys<typeof zhCN> = {
   'input-placeholder-keyword': ' Keyword',
 
   'workbench-bulletin-title': 'Announcement',
-  'workbench-bulletin-placeholder': ' title of announcement, content of announcement',
+  'workbench-bulletin-placeholder': ' titles and content',
   'workbench-bulletin-read-all': 'All',
   'workbench-bulletin-unread': 'Unread',
   'workbench-bulletin-copy-one': 'Copy and send again',

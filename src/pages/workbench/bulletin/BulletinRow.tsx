@@ -55,7 +55,13 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
   );
 }
 
-const contentText = { fontSize: sz(13), lineHeight: sz(20), color: Colors.TEXT_GREY };
+// Left-aligned as the title above it (the row's button centres what it holds).
+const contentText = {
+  fontSize: sz(13),
+  lineHeight: sz(20),
+  color: Colors.TEXT_GREY,
+  textAlign: 'left' as const,
+};
 
 const styles = scaledStyles({
   row: {
