@@ -104,6 +104,11 @@ test('a record opened from the list shows its overview, nested table and approva
   const table = page.getByTestId('overview-table-items');
   await expect(table).toContainText('产品');
   await expect(table).toContainText('数量');
+  // Wider than the screen, it says that it scrolls sideways.
+  const overflows = await table.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+  await expect(page.getByTestId('overview-table-items-scrolls')).toHaveCount(overflows ? 1 : 0);
+  expect(overflows).toBe(true);
+  await expect(page.getByTestId('overview-table-items-scrolls')).toHaveText('左右滑动查看更多列 ⇆');
   await expect(page.getByTestId('overview-field-total_amount')).toContainText('订单总额:');
 
   await expect(overview.getByText('审批详情', { exact: true })).toBeVisible();

@@ -60,6 +60,7 @@ const en: SameKeys<typeof zhCN> = {
   'custom-language': 'Language',
   'custom-Institutions': 'Organization',
   'custom-tip-noData': 'No data',
+  'overview-table-scrolls': 'Scroll sideways for more columns ⇆',
   'custom-tip-sureReject': 'Are you sure you want to reject?',
   'custom-tip-surePass': 'Are you sure you want to pass?',
   'custom-tip-sure-delete': 'Sure you want to delete it?',

@@ -57,6 +57,7 @@ const zhCN = {
   'custom-language': '语言',
   'custom-Institutions': '机构',
   'custom-tip-noData': '暂无数据',
+  'overview-table-scrolls': '左右滑动查看更多列 ⇆',
   'custom-tip-sureReject': '确定要驳回吗？',
   'custom-tip-surePass': '确定要通过吗？',
   'custom-tip-sure-delete': '确定要删除吗？',

@@ -58,6 +58,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'custom-language': '語言',
   'custom-Institutions': '機構',
   'custom-tip-noData': '暫無資料',
+  'overview-table-scrolls': '左右滑動查看更多欄位 ⇆',
   'custom-tip-sureReject': '確定要駁回嗎？',
   'custom-tip-surePass': '確定要通過嗎？',
   'custom-tip-sure-delete': '確定要刪除嗎？',

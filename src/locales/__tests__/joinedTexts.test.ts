@@ -62,7 +62,10 @@ const built: [string, () => string, { en: string; zh: string }][] = [
   [
     'a history entry footer',
     () => entryFooter({ username: '王伟', event_name: 'updated', created_at: '2024-05-15 10:30' }),
-    { en: 'By \u2068王伟\u2069 updated at 2024-05-15 10:30', zh: '由 \u2068王伟\u2069 updated于 2024-05-15 10:30' },
+    {
+      en: 'By \u2068王伟\u2069 updated at 2024-05-15 10:30',
+      zh: '由 \u2068王伟\u2069 updated于 2024-05-15 10:30',
+    },
   ],
 ];
 
