@@ -264,3 +264,43 @@ test('the approver rejects with a reason, the owner resubmits, and the approver 
     await restoreProcess(request, recordId, processId);
   }
 });
+
+test('a long unbroken author name wraps inside its comment and inside the quote of the answer', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueName('长名客户');
+  const headers = await bearer(request);
+  const created = await request.post(`${rest}/api/v1/clients`, { headers, data: { data: { name } } });
+  const clientId = ((await created.json()) as { data: { id: number } }).data.id;
+  const post = async (body: string, reply?: number) => {
+    const answer = await request.post(`${rest}/api/v1/comment_manage/comments`, {
+      headers,
+      data: { body, record_id: clientId, record_model: 'clients', reply_comment_id: reply },
+    });
+    return ((await answer.json()) as { data: { id: number } }).data.id;
+  };
+  await post('<p>答复</p>', await post('<p>问题</p>'));
+
+  const longName = 'Maximilian'.repeat(8);
+  await page.route('**/api/v1/comment_manage/comments?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      data: { datas: { user_id?: { name: string }; reply_comment_id?: { username: string } | null }[] };
+    };
+    for (const comment of body.data.datas) {
+      if (comment.user_id) comment.user_id.name = longName;
+      if (comment.reply_comment_id) comment.reply_comment_id.username = longName;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openClient(page, name);
+  await page.getByRole('tab', { name: '评论', exact: true }).click();
+  const quote = page.getByTestId('comment-quote');
+  await expect(quote).toBeVisible();
+  for (const box of [quote, page.getByTestId('comment-row').first()]) {
+    const frame = (await box.boundingBox())!;
+    const shown = (await box.getByText(longName, { exact: true }).first().boundingBox())!;
+    expect(shown.x + shown.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+  }
+});
