@@ -39,7 +39,7 @@ test('in English the bulletin search box shows its whole placeholder', async ({ 
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
   await page.getByRole('button', { name: 'Announcement', exact: true }).click();
-  const search = page.getByRole('textbox', { name: 'Search titles and content', exact: true });
+  const search = page.locator('input[placeholder^="Search"]').filter({ visible: true });
   await expect(search).toBeVisible();
   const fit = await search.evaluate((input: HTMLInputElement) => {
     const style = getComputedStyle(input);
@@ -49,4 +49,5 @@ test('in English the bulletin search box shows its whole placeholder', async ({ 
     return { needed: pen.measureText(input.placeholder).width, room };
   });
   expect(fit.needed).toBeLessThanOrEqual(fit.room);
+  await expect(search).toHaveAttribute('placeholder', 'Search titles and content');
 });

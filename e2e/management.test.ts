@@ -144,13 +144,14 @@ test('the banner after a save leaves the navigation bar free: its back arrow wor
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByRole('button', { name: '添加 客户', exact: true }).click();
 
-  const banner = page.getByTestId('banner');
+  const banner = page.getByRole('alert').filter({ hasText: '应用已添加' });
   await expect(banner).toBeVisible();
   // Measured once the banner has slid into place.
   await page.waitForTimeout(400);
-  const navBar = (await page.getByTestId('navbar').filter({ visible: true }).boundingBox())!;
   const shown = (await banner.boundingBox())!;
-  expect(shown.y).toBeGreaterThanOrEqual(navBar.y + navBar.height);
+  const back = (await page.getByRole('button', { name: '返回', exact: true }).boundingBox())!;
+  const title = (await page.getByRole('heading', { name: '全部应用', exact: true }).boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(Math.max(back.y + back.height, title.y + title.height));
   await page.getByRole('button', { name: '返回', exact: true }).click({ timeout: 1000 });
   // Back on the group's own screen while the banner still shows.
   await expect(page.getByText('全部应用', { exact: true }).filter({ visible: true })).toHaveCount(0);

@@ -69,7 +69,6 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
       ]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      testID="banner"
     >
       <StatusBar barStyle="dark-content" />
       <Text style={styles.text}>{text}</Text>

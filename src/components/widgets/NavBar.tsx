@@ -36,7 +36,7 @@ export function NavBar({
 }: NavBarProps) {
   useSceneTitle(title);
   return (
-    <View style={styles.bar} testID="navbar">
+    <View style={styles.bar}>
       <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="dark-content" />
       <View style={styles.titleBox} pointerEvents="none">
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
