@@ -36,6 +36,8 @@ test('a user whose language is English signs in and sees the client in English',
 });
 
 test('in English the bulletin search box shows its whole placeholder', async ({ page, request }) => {
+  // A common phone width.
+  await page.setViewportSize({ width: 360, height: 740 });
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
   await page.getByRole('button', { name: 'Announcement', exact: true }).click();

@@ -150,7 +150,11 @@ test('the banner after a save leaves the navigation bar free: its back arrow wor
   await page.waitForTimeout(400);
   const shown = (await banner.boundingBox())!;
   const back = (await page.getByRole('button', { name: '返回', exact: true }).boundingBox())!;
-  const title = (await page.getByRole('heading', { name: '全部应用', exact: true }).boundingBox())!;
+  const title = (await page
+    .getByRole('heading', { name, exact: true })
+    .filter({ visible: true })
+    .last()
+    .boundingBox())!;
   expect(shown.y).toBeGreaterThanOrEqual(Math.max(back.y + back.height, title.y + title.height));
   await page.getByRole('button', { name: '返回', exact: true }).click({ timeout: 1000 });
   // Back on the group's own screen while the banner still shows.
