@@ -212,3 +212,21 @@ test('a long conversation opens with its newest bubble fully in view', async ({ 
   const bubble = (await last.boundingBox())!;
   expect(bubble.y + bubble.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
 });
+
+test('the refresh button reloads the conversations and the count, with no pull needed', async ({
+  page,
+  request,
+}) => {
+  await openMessageTab(page);
+  const before = (await inbox(request)).count;
+  await expect(titleOf(page)).toHaveText(before > 0 ? `消息(${before})` : '消息');
+  // A new comment arrives while the tab is open.
+  const clientId = await demoClient(request, uniqueName('刷新客户'));
+  const text = uniqueName('新到评论');
+  await commentOn(request, LI, clientId, `<p>${text}</p>`);
+
+  const refresh = page.getByRole('button', { name: '刷新', exact: true });
+  await refresh.click();
+  await expect(titleOf(page)).toHaveText(`消息(${before + 1})`);
+  await expect(rowOf(page, LI.name)).toContainText(text);
+});

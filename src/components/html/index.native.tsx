@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
+  ScrollView,
   Text,
   View,
   useWindowDimensions,
@@ -56,7 +57,14 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
   );
 };
 
-const renderers = { img: ImageRenderer };
+/** A table keeps its own width and scrolls sideways inside the fragment's box. */
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <ScrollView horizontal testID="html-table-scroll">
+    <TDefaultRenderer {...props} />
+  </ScrollView>
+);
+
+const renderers = { img: ImageRenderer, table: TableRenderer };
 
 /**
  * The fragment drawn with native views: markup becomes views and text, so nothing in it can run.

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openURL } from '../../../platform/openUrl';
 import env from '../../../services/env';
@@ -58,4 +58,11 @@ test('an image of the service is drawn from the service', async () => {
   await waitFor(() =>
     expect(JSON.stringify(screen.toJSON())).toContain(`"uri":"${env.DOMAIN}/uploads/a.png"`),
   );
+});
+
+test('a table scrolls sideways inside the fragment’s box', async () => {
+  await render(<HtmlView html="<p>前</p><table><tr><td>很宽的一格</td></tr></table>" />);
+  const scroller = screen.getByTestId('html-table-scroll');
+  expect(scroller.props.horizontal).toBe(true);
+  expect(within(scroller).getByText('很宽的一格')).toBeTruthy();
 });
