@@ -227,6 +227,8 @@ test('the refresh button reloads the conversations and the count, with no pull n
 
   const refresh = page.getByRole('button', { name: '刷新', exact: true });
   await refresh.click();
-  await expect(titleOf(page)).toHaveText(`消息(${before + 1})`);
   await expect(rowOf(page, LI.name)).toContainText(text);
+  // Other journeys may comment meanwhile: the count has at least the new one more.
+  const shown = Number(/\((\d+)\)/.exec((await titleOf(page).textContent()) ?? '')?.[1] ?? 0);
+  expect(shown).toBeGreaterThanOrEqual(before + 1);
 });
