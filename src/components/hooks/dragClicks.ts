@@ -39,6 +39,8 @@ export function guardClicksAfterDrag(node: EventTarget): () => void {
     const { clientX, clientY } = event as MouseEvent;
     start = { x: clientX, y: clientY };
     dragged = false;
+    // A new press: the click of the drag before it has come or never will.
+    draggedAt = -Infinity;
     window.addEventListener('mousemove', onMove, true);
     window.addEventListener('mouseup', onUp, true);
   };
