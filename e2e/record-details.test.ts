@@ -134,7 +134,7 @@ test('the history shows the change of an edit saved in the web form', async ({ p
   await expect(
     history.getByText('联系电话: 从 \u2068010-1000\u2069 变为 \u2068010-2000\u2069', { exact: true }),
   ).toBeVisible();
-  await expect(history.getByText(`客户名称: ${name}`, { exact: true })).toBeVisible();
+  await expect(history.getByText(`客户名称: \u2068${name}\u2069`, { exact: true })).toBeVisible();
 });
 
 test('a related record opens from its tab, and "+" creates one linked to the record', async ({

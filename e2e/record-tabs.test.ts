@@ -240,7 +240,7 @@ test('the approver rejects with a reason, the owner resubmits, and the approver 
       const resubmit = ownSection.getByRole('button', { name: '重新提交', exact: true });
       await resubmit.click();
       await expect(resubmit).toHaveCount(0);
-      await expect(ownSection.getByTestId('approval-step-wait_audit')).toContainText(/周明\s*待审批/);
+      await expect(ownSection.getByTestId('approval-step-wait_audit')).toContainText(/周明\u2069\s*待审批/);
       // Nobody has handled it yet: the owner may withdraw it again.
       await expect(ownSection.getByRole('button', { name: '撤回', exact: true })).toBeVisible();
     } finally {
@@ -256,7 +256,7 @@ test('the approver rejects with a reason, the owner resubmits, and the approver 
     await expect(page.getByText('确定要通过吗？', { exact: true })).toBeVisible();
     await expect(page.getByLabel('请输入驳回原因', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await expect(section.getByTestId('approval-step-passed')).toContainText(/周明\s*已审批/);
+    await expect(section.getByTestId('approval-step-passed')).toContainText(/周明\u2069\s*已审批/);
     await expect(section.getByTestId('approval-step-wait_audit')).toContainText('待审批');
     await expect(section.getByTestId('approval-step-wait_audit')).not.toContainText('周明');
     await expect(section.getByRole('button', { name: '通过', exact: true })).toHaveCount(0);
