@@ -232,3 +232,36 @@ test('the refresh button reloads the conversations and the count, with no pull n
   const shown = Number(/\((\d+)\)/.exec((await titleOf(page).textContent()) ?? '')?.[1] ?? 0);
   expect(shown).toBeGreaterThanOrEqual(before + 1);
 });
+
+test('a comment’s picture of another host is never loaded, and its ids shadow no global', async ({
+  page,
+  request,
+}) => {
+  const clientId = await demoClient(request, uniqueName('外链图片'));
+  const marker = uniqueName('看图');
+  await commentOn(
+    request,
+    WANG,
+    clientId,
+    `<p id="module">${marker}<img src="https://tracker.example/read.png?who=me" alt="示意图"></p>`,
+  );
+  const asked: string[] = [];
+  await page.context().route('https://tracker.example/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 204 });
+  });
+
+  await openMessageTab(page);
+  await rowOf(page, WANG.name).click();
+  const bubble = bubbles(page).filter({ hasText: marker });
+  await expect(bubble).toBeVisible();
+  await expect(bubble.locator('img')).toHaveCount(0);
+  await expect(bubble.getByRole('link', { name: '示意图' })).toHaveAttribute(
+    'href',
+    'https://tracker.example/read.png?who=me',
+  );
+  expect(await page.evaluate(() => (window as { module?: unknown }).module instanceof HTMLElement)).toBe(
+    false,
+  );
+  expect(asked).toEqual([]);
+});
