@@ -31,6 +31,11 @@ export type QueryParams = Record<string, unknown>;
 export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
+  /**
+   * A read that the service must answer, never a cache (a list page asked for again). Phones
+   * stamp its address; a browser keeps the address and asks its fetch not to store the answer.
+   */
+  uncached?: boolean;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';
