@@ -243,7 +243,7 @@ export class Transport {
     };
   }
 
-  private sendTimed(outgoing: OutgoingRequest): Promise<{ status: number; data: unknown }> {
+  private async sendTimed(outgoing: OutgoingRequest): Promise<{ status: number; data: unknown }> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_resolve, reject) => {
@@ -252,7 +252,13 @@ export class Transport {
         controller.abort();
       }, REQUEST_TIMEOUT_MS);
     });
-    return Promise.race([this.sender(outgoing, controller.signal), limit]).finally(() => clearTimeout(timer));
+    try {
+      // A sender that throws at once fails like one that rejects.
+      const sent = Promise.resolve().then(() => this.sender(outgoing, controller.signal));
+      return await Promise.race([sent, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private failure(
