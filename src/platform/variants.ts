@@ -19,6 +19,9 @@ import type * as HistoryWeb from './history/index.web';
 import type * as HttpRules from './httpRules';
 import type * as HttpRulesNative from './httpRules/index.native';
 import type * as HttpRulesWeb from './httpRules/index.web';
+import type * as Links from './links';
+import type * as LinksNative from './links/index.native';
+import type * as LinksWeb from './links/index.web';
 import type * as Locks from './locks';
 import type * as LocksNative from './locks/index.native';
 import type * as LocksWeb from './locks/index.web';
@@ -53,6 +56,7 @@ export type PlatformVariants = [
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
   Implements<typeof History, typeof HistoryNative, typeof HistoryWeb>,
   Implements<typeof HttpRules, typeof HttpRulesNative, typeof HttpRulesWeb>,
+  Implements<typeof Links, typeof LinksNative, typeof LinksWeb>,
   Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,

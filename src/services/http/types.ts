@@ -36,6 +36,11 @@ export interface RequestOptions {
    * stamp its address; a browser keeps the address and asks its fetch not to store the answer.
    */
   uncached?: boolean;
+  /**
+   * The authorization value to send instead of the session's current one ("Bearer " and an access
+   * token): a sensitive change goes with the token of the sign-in that was just confirmed.
+   */
+  authorization?: string;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';
