@@ -278,6 +278,8 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy': 'Copy link',
   'link-copied': 'Link copied',
   'link-copy-failed': 'The link could not be copied',
+  'value-action-copied': 'Copied',
+  'value-action-copy-failed': 'Could not copy',
 };
 
 export default en;

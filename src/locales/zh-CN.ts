@@ -271,6 +271,8 @@ const zhCN = {
   'link-copy': '复制链接',
   'link-copied': '链接已复制',
   'link-copy-failed': '无法复制链接',
+  'value-action-copied': '已复制',
+  'value-action-copy-failed': '无法复制',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -271,6 +271,8 @@ const zhTW: SameKeys<typeof zhCN> = {
   'link-copy': '複製連結',
   'link-copied': '連結已複製',
   'link-copy-failed': '無法複製連結',
+  'value-action-copied': '已複製',
+  'value-action-copy-failed': '無法複製',
 };
 
 export default zhTW;

@@ -1,11 +1,12 @@
 import { Text } from 'react-native';
 
 import type { ValueLinkProps } from './ValueLink';
-import { valueLinkLabel, valueLinkStyles } from './valueLinkParts';
+import { copyValue, valueLinkLabel, valueLinkStyles } from './valueLinkParts';
 
 /**
  * Browsers: a real link, so the browser hands `tel:` and `mailto:` to the device's dialer or mail
- * client and opens web and map addresses in a new tab that cannot reach back into the client.
+ * client and opens web and map addresses in a new tab that cannot reach back into the client. Held
+ * down, it copies the value.
  */
 export function ValueLink({ action, style }: ValueLinkProps) {
   const opensTab = action.kind === 'web' || action.kind === 'map';
@@ -22,6 +23,11 @@ export function ValueLink({ action, style }: ValueLinkProps) {
       accessibilityLabel={valueLinkLabel(action)}
       // The browser follows the link; the row around it (a list card opens its record) must not.
       onPress={(event) => event.stopPropagation()}
+      onLongPress={(event) => {
+        // Held down: copy, and do not follow the link when the button comes up.
+        event.preventDefault();
+        copyValue(action.text);
+      }}
     >
       {action.text}
     </Text>

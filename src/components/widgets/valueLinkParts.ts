@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { lookupText, type TextKey } from '../../locales';
+import { copyText } from '../../platform/clipboard';
 import type { ValueAction, ValueActionKind } from '../../services/values/valueAction';
+import { Dialog } from '../overlay';
 import { Colors } from '../style';
 
 const LABELS: Record<ValueActionKind, TextKey> = {
@@ -18,3 +20,13 @@ export const valueLinkLabel = (action: ValueAction) =>
 export const valueLinkStyles = StyleSheet.create({
   link: { color: Colors.MAIN, textDecorationLine: 'underline' },
 });
+
+const COPY_TOAST_MS = 1000;
+
+/** Copies a value the user held down, and says how it went. */
+export function copyValue(text: string): void {
+  copyText(text).then(
+    () => Dialog.showToast(lookupText('value-action-copied'), COPY_TOAST_MS),
+    () => Dialog.showToast(lookupText('value-action-copy-failed'), COPY_TOAST_MS),
+  );
+}

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as v from 'valibot';
 
 import { setupLocale } from '../../../../locales';
+import { Dialog } from '../../../../components/overlay';
+import { copyText } from '../../../../platform/clipboard';
 import { dial, openURL } from '../../../../platform/openUrl';
 import { formFieldSchema } from '../../../../services/schemas/record';
 import { DisplayValueText } from '../DisplayValueText';
@@ -11,6 +13,7 @@ jest.mock('../../../../platform/openUrl', () => ({
   dial: jest.fn(async () => undefined),
   openURL: jest.fn(async () => undefined),
 }));
+jest.mock('../../../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../../../services/navigation', () =>
   require('../../../../services/navigation/testing').fakeNavigationModule(),
 );
@@ -58,4 +61,19 @@ test.each([
 ])('%s stays text', async (_what, shownField, value) => {
   await render(<DisplayValueText field={shownField} value={value} />);
   expect(screen.queryByRole('link')).toBeNull();
+});
+
+test.each([
+  ['copied', async () => undefined, '已复制'],
+  ['refused by the system', async () => Promise.reject(new Error('no')), '无法复制'],
+])('a long press copies the value and says it was %s', async (_what, copying, toast) => {
+  jest.mocked(copyText).mockImplementation(copying);
+  const shown = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
+  await render(<DisplayValueText field={field('Fields::TextField')} value="138 1234 5678" />);
+  await fireEvent(screen.getByRole('link'), 'longPress');
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(copyText).toHaveBeenCalledWith('138 1234 5678');
+  expect(dial).not.toHaveBeenCalled();
+  expect(shown).toHaveBeenCalledWith(toast, 1000);
 });
