@@ -280,6 +280,21 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy-failed': 'The link could not be copied',
   'value-action-copied': 'Copied',
   'value-action-copy-failed': 'Could not copy',
+  'offline-strip': 'Offline',
+  'cache-age-now': 'Updated just now',
+  'cache-age-minutes': 'Updated {{count}} min ago',
+  'cache-age-hours': 'Updated {{count}} h ago',
+  'cache-age-days': 'Updated {{count}} d ago',
+  'offline-unavailable': 'Not available offline, try again once connected',
+  'offline-cannot-refresh': 'Offline: cannot refresh now',
+  'outbox-waiting': 'Waiting for the network',
+  'outbox-sending': 'Sending',
+  'outbox-queued': 'Saved, it will be sent once connected',
+  'outbox-cancel': 'Cancel sending',
+  'outbox-refused': 'Not sent: {{tips}}',
+  'outbox-edit': 'Edit again',
+  'outbox-title': 'Waiting to send',
+  'outbox-comment-on': 'Comment · {{module}} #{{id}}',
 };
 
 export default en;

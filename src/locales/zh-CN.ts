@@ -273,6 +273,21 @@ const zhCN = {
   'link-copy-failed': '无法复制链接',
   'value-action-copied': '已复制',
   'value-action-copy-failed': '无法复制',
+  'offline-strip': '离线',
+  'cache-age-now': '刚刚更新',
+  'cache-age-minutes': '{{count}} 分钟前更新',
+  'cache-age-hours': '{{count}} 小时前更新',
+  'cache-age-days': '{{count}} 天前更新',
+  'offline-unavailable': '离线时不可用，连上网络后再试',
+  'offline-cannot-refresh': '离线中，现在无法刷新',
+  'outbox-waiting': '等待联网发送',
+  'outbox-sending': '发送中',
+  'outbox-queued': '已保存，联网后发送',
+  'outbox-cancel': '取消发送',
+  'outbox-refused': '未发送：{{tips}}',
+  'outbox-edit': '重新编辑',
+  'outbox-title': '待发送',
+  'outbox-comment-on': '评论 · {{module}} #{{id}}',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -273,6 +273,21 @@ const zhTW: SameKeys<typeof zhCN> = {
   'link-copy-failed': '無法複製連結',
   'value-action-copied': '已複製',
   'value-action-copy-failed': '無法複製',
+  'offline-strip': '離線',
+  'cache-age-now': '剛剛更新',
+  'cache-age-minutes': '{{count}} 分鐘前更新',
+  'cache-age-hours': '{{count}} 小時前更新',
+  'cache-age-days': '{{count}} 天前更新',
+  'offline-unavailable': '離線時無法使用，連上網路後再試',
+  'offline-cannot-refresh': '離線中，現在無法重新整理',
+  'outbox-waiting': '等待連網傳送',
+  'outbox-sending': '傳送中',
+  'outbox-queued': '已儲存，連網後傳送',
+  'outbox-cancel': '取消傳送',
+  'outbox-refused': '未傳送：{{tips}}',
+  'outbox-edit': '重新編輯',
+  'outbox-title': '待傳送',
+  'outbox-comment-on': '評論 · {{module}} #{{id}}',
 };
 
 export default zhTW;

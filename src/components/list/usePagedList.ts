@@ -1,4 +1,4 @@
-import { keepPreviousData } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
 import * as v from 'valibot';
 import {
   useCallback,
@@ -13,7 +13,7 @@ import {
 
 import { decodeData, itemsOf, ServiceClient } from '../../services/http';
 import { pageOf } from '../../services/schemas/common';
-import { queryClient, useServiceInfiniteQuery } from '../../services/query';
+import { keep, keptAnswer, queryClient, unreached, useServiceInfiniteQuery, useShownCopy } from '../../services/query';
 
 /** Page size when the owner gives none (or 0). */
 export const DEFAULT_PER_PAGE = 5;
@@ -87,6 +87,10 @@ export function usePagedList<T>(
     latest.current = options;
   });
 
+  // The first page of the same request (address, method, parameters, size) as last answered.
+  const firstPageKey = ['pagedList', JSON.stringify([options.url, options.method ?? 'get', options.params ?? {}, perPage])];
+  const keptFirstPage = keptAnswer<InfiniteData<ReceivedPage, number>>(firstPageKey, 'list');
+
   const query = useServiceInfiniteQuery({
     queryKey: ['pagedList', listId, generation],
     initialPageParam: 1,
@@ -101,10 +105,16 @@ export function usePagedList<T>(
       const items = itemSchema
         ? decodeData(v.nullish(pageOf(itemSchema), {}), envelope).datas
         : itemsOf(envelope);
-      return { items, full: items.length === Number(sent.per_page) };
+      const page = { items, full: items.length === Number(sent.per_page) };
+      if (pageParam === 1) {
+        const identity = ['pagedList', JSON.stringify([url, method ?? 'get', params ?? {}, perPage])];
+        keep('list', identity, { pages: [page], pageParams: [1] });
+      }
+      return page;
     },
     getNextPageParam: (last, pages) => (last.full ? pages.length + 1 : undefined),
-    placeholderData: keepPreviousData,
+    // A refresh shows the rows before it; a list shown the first time, its kept first page.
+    placeholderData: (previous) => previous ?? keptAnswer<InfiniteData<ReceivedPage, number>>(firstPageKey, 'list')?.data,
   });
 
   const received = query.data?.pages;
@@ -112,7 +122,16 @@ export function usePagedList<T>(
   const [shown, setShown] = useState<ReceivedPage[]>([]);
   if (received && received !== shown) setShown(received);
   const failed = query.isError;
-  const pages = useMemo(() => received ?? (failed ? shown : []), [received, failed, shown]);
+  // Without the service (offline, out of reach) a list never shown before shows its kept first page.
+  const copy =
+    (query.isPlaceholderData && shown.length === 0) || (unreached(query.error) && shown.length === 0)
+      ? keptFirstPage
+      : undefined;
+  useShownCopy(copy?.updatedAt);
+  const pages = useMemo(
+    () => received ?? (failed ? (shown.length > 0 ? shown : (copy?.data.pages ?? [])) : []),
+    [received, failed, shown, copy],
+  );
   const data = useMemo(() => {
     const list: T[] = [];
     const shownIds = new Set<string>();

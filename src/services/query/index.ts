@@ -1,2 +1,6 @@
 export { queryClient } from './queryClient';
-export { useServiceInfiniteQuery, useServiceMutation, useServiceQuery } from './hooks';
+export { unreached, useServiceInfiniteQuery, useServiceMutation, useServiceQuery } from './hooks';
+export { keep, keptAnswer, KEPT_BOUNDS, type KeptAnswer, type KeptBucket } from './keptAnswers';
+export { oldestShownCopy, subscribeCacheAges, useShownCopy } from './cacheAges';
+export { outboxKeys } from './outboxKeys';
+export { CACHE_VERSION, cacheName, flushCache, persistCache, removeCaches, restoreCache, type CacheOwner } from './persistence';
