@@ -2,6 +2,7 @@ import { setDesignWidth } from '../components/style';
 import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
 import { models } from '../state/models';
+import { keepWorkbench } from './keptWorkbench';
 import Root from './Root';
 import { createModelStore } from '../state/store';
 
@@ -16,6 +17,7 @@ export function startClient() {
     models,
     onError: (error, action) => logDiagnostic('effect failed:', action.type, error),
   });
+  keepWorkbench(app.store);
   const rootFactory = app.start(<Root />);
   registerApplication(APP_NAME, rootFactory);
 }

@@ -12,6 +12,7 @@ import { useServiceMutation } from '../../services/query';
 import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../../state/store';
+import { applyWorkbench, restoreSignedInUser, whenOnline } from '../keptWorkbench';
 import ConsentPanel from './ConsentPanel';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
@@ -40,8 +41,21 @@ export default function SplashScreen() {
         setConsentKnown(true);
         const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
           if (cancelled) return;
-          if (accessToken) resumeSignIn();
-          else {
+          if (accessToken) {
+            // The signed-in user's cache comes first: with a kept workbench the tabs draw at once,
+            // and the user and menus are renewed behind (once the network is there).
+            const kept = await restoreSignedInUser();
+            if (cancelled) return;
+            if (!kept) {
+              resumeSignIn();
+              return;
+            }
+            applyWorkbench(dispatch, kept.snapshot, kept.updatedAt);
+            await setupLocale(kept.snapshot.loginUser.language || undefined);
+            if (cancelled) return;
+            enterMainTabs();
+            whenOnline(() => void dispatch(userActions.fetchCurrent()));
+          } else {
             await setupLocale();
             if (!cancelled) navigation.open('login', { type: 'reset' });
           }

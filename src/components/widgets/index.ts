@@ -14,3 +14,4 @@ export type { NavBarProps } from './NavBar';
 export { UrlImage } from './UrlImage';
 export type { UrlImageProps } from './UrlImage';
 export { WidgetIcons } from './icons';
+export { OfflineStrip, offlineStripText } from './OfflineStrip';

@@ -25,16 +25,22 @@ export function oldestShownCopy(): number | undefined {
   return oldest;
 }
 
+/** Tells that `id` draws a kept copy that arrived at `updatedAt`, until `hideCopy(id)`. */
+export function showCopy(id: string, updatedAt: number): void {
+  shown.set(id, updatedAt);
+  changed();
+}
+
+export function hideCopy(id: string): void {
+  if (shown.delete(id)) changed();
+}
+
 /** Tells, while mounted, that the caller draws a kept copy that arrived at `updatedAt` (undefined: it does not). */
 export function useShownCopy(updatedAt: number | undefined): void {
   const id = useId();
   useEffect(() => {
     if (updatedAt === undefined) return;
-    shown.set(id, updatedAt);
-    changed();
-    return () => {
-      shown.delete(id);
-      changed();
-    };
+    showCopy(id, updatedAt);
+    return () => hideCopy(id);
   }, [id, updatedAt]);
 }
