@@ -28,6 +28,10 @@ const snapshotSchema = v.object({
   unreadCount: v.unknown(),
 });
 export type WorkbenchSnapshot = v.InferOutput<typeof snapshotSchema>;
+export interface KeptWorkbench {
+  snapshot: WorkbenchSnapshot;
+  updatedAt: number;
+}
 
 /** The cache a user's data belongs to: theirs in the organization they work in. */
 export function ownerOf(user: CurrentUser | undefined): CacheOwner | undefined {
@@ -51,7 +55,9 @@ function storedUser(text: string | null): CurrentUser | undefined {
  * Restores the cache of the user signed in on the device and answers their kept workbench, if one
  * decodes. Nothing has been asked of the service yet.
  */
-export async function restoreSignedInUser(): Promise<{ snapshot: WorkbenchSnapshot; updatedAt: number } | undefined> {
+export async function restoreSignedInUser(): Promise<
+  { snapshot: WorkbenchSnapshot; updatedAt: number } | undefined
+> {
   const owner = ownerOf(storedUser(await deviceStore.getItem(STORAGE_KEYS.loginUser)));
   if (!owner) return undefined;
   await restoreCache(owner);
@@ -67,7 +73,8 @@ let restored: { parts: unknown[]; updatedAt: number } | undefined;
 /** Puts a kept workbench into the store, as its loads would have; it shows its age until renewed. */
 export function applyWorkbench(dispatch: AppDispatch, snapshot: WorkbenchSnapshot, updatedAt: number): void {
   restored = { parts: [snapshot.loginUser, snapshot.menus], updatedAt };
-  if (snapshot.unreadCount) dispatch({ type: 'notification/save', payload: { unreadCount: snapshot.unreadCount } });
+  if (snapshot.unreadCount)
+    dispatch({ type: 'notification/save', payload: { unreadCount: snapshot.unreadCount } });
   dispatch({ type: 'tab/save', payload: { menus: snapshot.menus } });
   // The user last: from then on the store holds the whole kept workbench.
   dispatch({ type: 'user/save', payload: { loginUser: snapshot.loginUser } });

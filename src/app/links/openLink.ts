@@ -4,7 +4,7 @@ import { getOrganizations, switchOrganization, type Membership } from '../../ser
 import { moduleProfileQuery } from '../../services/api/record';
 import { endedSession } from '../../services/http';
 import { navigation, type LinkResult, type LinkRoute } from '../../services/navigation';
-import { queryClient } from '../../services/query';
+import { fetchOrKept } from '../../services/query';
 import type { ModuleProfile } from '../../services/schemas/record';
 import { NO_PERMISSION_TEXT, profileFailureText } from '../../pages/workbench/menuEntries';
 import { canGo } from '../../pages/me/organizations/membershipStatus';
@@ -32,7 +32,7 @@ function isRecordRoute(route: LinkRoute): route is RecordRoute {
  */
 async function grantedProfile(moduleName: string): Promise<ModuleProfile | undefined> {
   try {
-    const auth = await queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 });
+    const auth = await fetchOrKept({ ...moduleProfileQuery(moduleName), staleTime: 0 });
     if (auth && Object.keys(auth).length > 0) return auth;
     Loading.error(NO_PERMISSION_TEXT);
   } catch (rejection) {

@@ -12,7 +12,7 @@ import { useServiceMutation } from '../../services/query';
 import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../../state/store';
-import { applyWorkbench, restoreSignedInUser, whenOnline } from '../keptWorkbench';
+import { applyWorkbench, restoreSignedInUser, whenOnline, type KeptWorkbench } from '../keptWorkbench';
 import ConsentPanel from './ConsentPanel';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
@@ -29,6 +29,10 @@ export default function SplashScreen() {
     },
   });
   const resumeSignIn = useEffectEvent(() => resume.mutate());
+  const applyKept = useEffectEvent((kept: KeptWorkbench) =>
+    applyWorkbench(dispatch, kept.snapshot, kept.updatedAt),
+  );
+  const renewUser = useEffectEvent(() => void dispatch(userActions.fetchCurrent()));
 
   useEffect(() => {
     let cancelled = false;
@@ -50,11 +54,11 @@ export default function SplashScreen() {
               resumeSignIn();
               return;
             }
-            applyWorkbench(dispatch, kept.snapshot, kept.updatedAt);
+            applyKept(kept);
             await setupLocale(kept.snapshot.loginUser.language || undefined);
             if (cancelled) return;
             enterMainTabs();
-            whenOnline(() => void dispatch(userActions.fetchCurrent()));
+            whenOnline(renewUser);
           } else {
             await setupLocale();
             if (!cancelled) navigation.open('login', { type: 'reset' });

@@ -13,7 +13,14 @@ import {
 
 import { decodeData, itemsOf, ServiceClient } from '../../services/http';
 import { pageOf } from '../../services/schemas/common';
-import { keep, keptAnswer, queryClient, unreached, useServiceInfiniteQuery, useShownCopy } from '../../services/query';
+import {
+  keep,
+  keptAnswer,
+  queryClient,
+  unreached,
+  useServiceInfiniteQuery,
+  useShownCopy,
+} from '../../services/query';
 
 /** Page size when the owner gives none (or 0). */
 export const DEFAULT_PER_PAGE = 5;
@@ -88,7 +95,10 @@ export function usePagedList<T>(
   });
 
   // The first page of the same request (address, method, parameters, size) as last answered.
-  const firstPageKey = ['pagedList', JSON.stringify([options.url, options.method ?? 'get', options.params ?? {}, perPage])];
+  const firstPageKey = [
+    'pagedList',
+    JSON.stringify([options.url, options.method ?? 'get', options.params ?? {}, perPage]),
+  ];
   const keptFirstPage = keptAnswer<InfiniteData<ReceivedPage, number>>(firstPageKey, 'list');
 
   const query = useServiceInfiniteQuery({
@@ -114,7 +124,8 @@ export function usePagedList<T>(
     },
     getNextPageParam: (last, pages) => (last.full ? pages.length + 1 : undefined),
     // A refresh shows the rows before it; a list shown the first time, its kept first page.
-    placeholderData: (previous) => previous ?? keptAnswer<InfiniteData<ReceivedPage, number>>(firstPageKey, 'list')?.data,
+    placeholderData: (previous) =>
+      previous ?? keptAnswer<InfiniteData<ReceivedPage, number>>(firstPageKey, 'list')?.data,
   });
 
   const received = query.data?.pages;

@@ -10,7 +10,11 @@ import { Colors, scaledStyles } from '../style';
 const AGE_TICK_MS = 30_000;
 
 /** What the strip says: "离线", how old the oldest kept copy on screen is, or both; null: no strip. */
-export function offlineStripText(online: boolean, oldestCopy: number | undefined, now: number): string | null {
+export function offlineStripText(
+  online: boolean,
+  oldestCopy: number | undefined,
+  now: number,
+): string | null {
   const parts = [
     ...(online ? [] : [lookupText('offline-strip')]),
     ...(oldestCopy === undefined ? [] : [copyAgeText(oldestCopy, now)]),
@@ -30,7 +34,6 @@ export function OfflineStrip() {
   const shown = !online || oldest !== undefined;
   useEffect(() => {
     if (!shown) return;
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), AGE_TICK_MS);
     return () => clearInterval(timer);
   }, [shown, oldest]);

@@ -5,7 +5,7 @@ import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
 import type { MenuEntry } from '../../services/api/menu';
 import { moduleProfileQuery } from '../../services/api/record';
-import { queryClient, useServiceMutation } from '../../services/query';
+import { fetchOrKept, useServiceMutation } from '../../services/query';
 import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
@@ -24,8 +24,9 @@ export const TAP_THROTTLE_MS = 2000;
  */
 export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => void {
   const { mutate } = useServiceMutation({
-    mutationFn: (moduleName: string) =>
-      queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
+    // Offline the list opens on the profile last granted, so the tap does not wait for the network.
+    networkMode: 'always',
+    mutationFn: (moduleName: string) => fetchOrKept({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
   });
 
   const tap = useMemo(

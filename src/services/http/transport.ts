@@ -207,7 +207,7 @@ export class Transport {
 
   async request(initial: TransportRequest): Promise<TransportResponse> {
     // Without a network nothing is sent: the request fails at once, as offline, not after a timeout.
-    if (!onlineManager.isOnline()) throw new TransportFailure('offline', 'offline');
+    if (!onlineManager.isOnline()) throw new TransportFailure(failureText('offline'), 'offline');
     let request = initial;
     // Rejections of a step (a refused or failed renewal) pass to the caller as they are.
     for (const step of this.steps) request = await step(request);

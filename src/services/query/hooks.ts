@@ -37,10 +37,19 @@ export function useServiceQuery<TData, TKey extends QueryKey = QueryKey>(
       : options;
   const result = useQuery(withCopy, queryClient);
   // A kept read without an answer (offline, or the service out of reach) shows its kept copy.
-  const copy = kept && (result.isPlaceholderData || unreached(result.error)) ? keptAnswer<TData>(options.queryKey) : undefined;
+  const copy =
+    kept && (result.isPlaceholderData || unreached(result.error))
+      ? keptAnswer<TData>(options.queryKey)
+      : undefined;
   useShownCopy(copy?.updatedAt);
   if (!copy || !result.isError) return result;
-  return { ...result, data: copy.data, error: null, isError: false, isPlaceholderData: true } as unknown as typeof result;
+  return {
+    ...result,
+    data: copy.data,
+    error: null,
+    isError: false,
+    isPlaceholderData: true,
+  } as unknown as typeof result;
 }
 
 /** Whether a read failed without reaching the service: no network, no answer, or no answer in time. */

@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { e2ePorts } from './ports';
+
+const rest = `http://127.0.0.1:${e2ePorts.service}`;
+const rows = (page: Page) => page.getByTestId('record-row').filter({ visible: true });
+const strip = (page: Page) => page.getByTestId('offline-strip');
+const title = (page: Page) => page.getByTestId('details-title').filter({ visible: true });
+
+// Cutting the network or the service off makes the browser log the requests it could not send.
+test.use({ allowedConsoleError: /Failed to load resource|ERR_INTERNET_DISCONNECTED|ERR_FAILED/ });
+
+async function bearer(request: APIRequestContext, account = DEMO_ACCOUNT): Promise<Record<string, string>> {
+  const token = await request.post(`${rest}/oauth/token`, {
+    data: { ...account, type: 'account', grant_type: 'password' },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  return { Authorization: `Bearer ${access_token}` };
+}
+
+async function createClient(request: APIRequestContext, name: string): Promise<number> {
+  const created = await request.post(`${rest}/api/v1/clients`, {
+    headers: await bearer(request),
+    data: { data: { name } },
+  });
+  const answer = (await created.json()) as { code: number; data: { id: number } };
+  expect(answer.code).toBe(200);
+  return answer.data.id;
+}
+
+async function openClientList(page: Page) {
+  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
+  // The workbench takes one application tap in two seconds: tap again until the list opens.
+  await expect(async () => {
+    await usual.getByRole('button', { name: '客户', exact: true }).click();
+    await expect(page.getByTestId('list-search-box')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
+/** The text of every kept cache the page's client has written to IndexedDB. */
+function keptCaches(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const opened = indexedDB.open('tarvelo-cache');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const read = opened.result.transaction('clients').objectStore('clients').getAll();
+          read.onsuccess = () => resolve(JSON.stringify(read.result));
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+test('the workbench, a list and a record seen once draw offline, marked with their age', async ({
+  page,
+  context,
+  request,
+}) => {
+  const name = `离线客户${Date.now().toString(36)}`;
+  await createClient(request, name);
+  await signIn(page);
+  await openClientList(page);
+  await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  await expect(strip(page)).toHaveCount(0);
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('menu-group').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await expect(strip(page)).toContainText('离线');
+  await openClientList(page);
+  await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
+  await expect(strip(page)).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  await expect(strip(page)).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+  await expect(page.getByText(/网络连接失败|请求超时/)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await expect(strip(page)).toHaveCount(0);
+});
+
+test('a start without the service draws the workbench, the list and the record from the kept cache', async ({
+  page,
+  request,
+}) => {
+  const name = `缓存客户${Date.now().toString(36)}`;
+  await createClient(request, name);
+  await signIn(page);
+  await openClientList(page);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  const recordAddress = page.url();
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('menu-group').first()).toBeVisible();
+  await expect.poll(() => keptCaches(page)).toContain(name);
+  const kept = await keptCaches(page);
+  const tokens = await page.evaluate(() => [
+    localStorage.getItem('access_token'),
+    localStorage.getItem('refresh_token'),
+  ]);
+  for (const token of tokens) {
+    expect(token).toBeTruthy();
+    expect(kept).not.toContain(token!);
+  }
+
+  await page.route(`${rest}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByTestId('menu-group').filter({ hasText: '常用应用' })).toBeVisible();
+  await expect(strip(page)).toHaveText(/^(刚刚更新|\d+ 分钟前更新)$/);
+  await openClientList(page);
+  await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
+
+  await page.goto(recordAddress);
+  await expect(title(page)).toHaveText(name);
+});
