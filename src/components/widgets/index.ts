@@ -15,3 +15,4 @@ export { UrlImage } from './UrlImage';
 export type { UrlImageProps } from './UrlImage';
 export { WidgetIcons } from './icons';
 export { OfflineStrip, offlineStripText } from './OfflineStrip';
+export { WaitingCommentRow } from './WaitingCommentRow';

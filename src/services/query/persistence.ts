@@ -126,6 +126,8 @@ export async function restoreCache(owner: CacheOwner): Promise<void> {
   } catch (error) {
     failed('restore')(error);
   }
+  // Comments of the outbox written before the restart leave now, or once the network is back.
+  void queryClient.resumePausedMutations();
 }
 
 /** From now on, what is kept is written to the owner's cache (a later owner takes its place). */

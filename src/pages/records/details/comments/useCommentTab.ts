@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { uniqueById } from '../../../../components/list';
 
@@ -8,6 +9,12 @@ import type { Id } from '../../../../services/api/paths';
 import { createComment, deleteComment, getComments, recordKeys } from '../../../../services/api/record';
 import { bannerText, tipsOr } from '../../../../services/http';
 import { useServiceMutation, useServiceQuery } from '../../../../services/query';
+import {
+  cancelWaitingComment,
+  queueComment,
+  useTakeBackComment,
+  useWaitingComments,
+} from '../../../../services/queries/commentOutbox';
 import { useShowPage } from '../ShowPageDetails';
 import { usePagedRead } from '../usePagedRead';
 import { pageAfter, parseStoredUser, type AskedPage, type Comment } from './commentRules';
@@ -52,22 +59,34 @@ export function useCommentTab() {
     }
     if (!hasId(record_id)) return;
     const reply = answering?.id;
-    sendComment(
-      { body: text, record_id, record_model: moduleName, reply_comment_id: hasId(reply) ? reply : undefined },
-      {
-        // A failure says why and keeps the text and the answered comment, so the user can send again.
-        onError: (failure) => {
-          const why = bannerText(failure) || tipsOr(failure, '');
-          if (why !== '') Dialog.showToast(why, TOAST_MS);
-        },
-        onSuccess: () => {
-          reload();
-          setText('');
-          setAnswering(null);
-          textRef?.blur();
-        },
+    const draft = {
+      body: text,
+      record_id,
+      record_model: moduleName,
+      reply_comment_id: hasId(reply) ? reply : undefined,
+    };
+    if (!onlineManager.isOnline()) {
+      // Offline the comment waits in the outbox, shown in the list, and leaves once the network is back.
+      queueComment(draft);
+      setText('');
+      setAnswering(null);
+      textRef?.blur();
+      Dialog.showToast(lookupText('outbox-queued'), TOAST_MS);
+      return;
+    }
+    sendComment(draft, {
+      // A failure says why and keeps the text and the answered comment, so the user can send again.
+      onError: (failure) => {
+        const why = bannerText(failure) || tipsOr(failure, '');
+        if (why !== '') Dialog.showToast(why, TOAST_MS);
       },
-    );
+      onSuccess: () => {
+        reload();
+        setText('');
+        setAnswering(null);
+        textRef?.blur();
+      },
+    });
   }, [text, record_id, answering, sendComment, moduleName, reload, textRef]);
 
   const { mutate: deleteOne } = useServiceMutation({
@@ -80,6 +99,17 @@ export function useCommentTab() {
       if (hasId(comment.id)) deleteOne(comment.id, { onSuccess: () => reload(true) });
     },
     [deleteOne, reload],
+  );
+
+  const waiting = useWaitingComments(known ? { module: moduleName, id: record_id } : undefined);
+  const takeBack = useTakeBackComment();
+  /** A waiting or refused comment goes back into the input, out of the outbox. */
+  const editAgain = useCallback(
+    (entryId: number) => {
+      const body = takeBack(entryId);
+      if (body !== undefined) setText(body);
+    },
+    [takeBack],
   );
 
   const answer = useCallback(
@@ -104,5 +134,8 @@ export function useCommentTab() {
     setText,
     send,
     sending,
+    waiting: known ? waiting : [],
+    editAgain,
+    cancelWaiting: cancelWaitingComment,
   };
 }
