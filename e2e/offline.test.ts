@@ -125,3 +125,104 @@ test('a start without the service draws the workbench, the list and the record f
   await page.goto(recordAddress);
   await expect(title(page)).toHaveText(name);
 });
+
+async function commentsOf(request: APIRequestContext, clientId: number): Promise<string[]> {
+  const answer = await request.get(`${rest}/api/v1/comment_manage/comments`, {
+    headers: await bearer(request),
+    params: { record_id: clientId, record_model: 'clients', page: 1, per_page: 50 },
+  });
+  const { data } = (await answer.json()) as { data: { datas: { body: string }[] } };
+  return data.datas.map((comment) => comment.body);
+}
+
+test('a comment written offline waits in the outbox and reaches the service once the network is back, once', async ({
+  page,
+  context,
+  request,
+}) => {
+  const name = `待发客户${Date.now().toString(36)}`;
+  const clientId = await createClient(request, name);
+  const body = `离线写的评论 ${Date.now().toString(36)}`;
+  await signIn(page);
+  await openClientList(page);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  await page.getByRole('tab', { name: '评论', exact: true }).click();
+
+  const posts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('/api/v1/comment_manage/comments'))
+      posts.push(sent.url());
+  });
+  await context.setOffline(true);
+  await page.getByLabel('请输入评论内容', { exact: true }).fill(body);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  const waiting = page.getByTestId('waiting-comment').filter({ visible: true });
+  await expect(waiting).toHaveCount(1);
+  await expect(waiting).toContainText(body);
+  await expect(waiting).toContainText('等待联网发送');
+
+  await back(page);
+  await back(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('me-outbox')).toContainText('待发送');
+  await expect(page.getByTestId('me-outbox')).toContainText('1');
+  await page.getByTestId('me-outbox').click();
+  await expect(page.getByTestId('waiting-comment').filter({ visible: true })).toContainText(body);
+  expect(posts).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('me-outbox')).toHaveCount(0);
+  await expect.poll(() => commentsOf(request, clientId)).toEqual([body]);
+  // Coming back online again sends nothing more.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect(posts).toHaveLength(1);
+  expect(await commentsOf(request, clientId)).toEqual([body]);
+});
+
+test('after a sign-out, the next account signed in, offline then online, sees nothing of the first', async ({
+  page,
+  context,
+  request,
+}) => {
+  const name = `前一位的客户${Date.now().toString(36)}`;
+  await createClient(request, name);
+  await signIn(page);
+  await openClientList(page);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  await expect.poll(() => keptCaches(page)).toContain(name);
+  await back(page);
+  await back(page);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '退出登录', exact: true }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByLabel('请输入邮箱', { exact: true })).toBeVisible();
+  await expect.poll(() => keptCaches(page)).toBe('[]');
+
+  const controls = {
+    email: page.getByLabel('请输入邮箱', { exact: true }),
+    password: page.getByLabel('请输入密码', { exact: true }),
+  };
+  await controls.email.fill('chen.jie@xinghe.test');
+  await controls.password.fill(DEMO_ACCOUNT.password);
+  const terms = page.getByRole('checkbox', { name: '我已阅读并同意' });
+  if (!(await terms.isChecked())) await terms.click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('menu-group').first()).toBeVisible({ timeout: 15_000 });
+
+  await context.setOffline(true);
+  await expect(strip(page)).toContainText('离线');
+  await expect(page.getByText(name)).toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('me-outbox')).toHaveCount(0);
+  await context.setOffline(false);
+  await page.getByRole('tab', { name: '工作台' }).click();
+  await expect(page.getByText(name)).toHaveCount(0);
+  const kept = await keptCaches(page);
+  expect(kept).not.toContain(name);
+  expect(kept).not.toContain(DEMO_ACCOUNT.email);
+});
