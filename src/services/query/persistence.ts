@@ -65,7 +65,12 @@ export function cachePersister(name: string): Persister & { flush(): Promise<voi
     timer = undefined;
     const client = waiting;
     waiting = undefined;
-    if (client) writing = writing.then(() => cacheStore.write(name, client)).catch(failed('write'));
+    // A new owner's cache is written only once the removal of the previous sign-in's is done.
+    if (client)
+      writing = writing
+        .then(() => removal)
+        .then(() => cacheStore.write(name, client))
+        .catch(failed('write'));
     return writing;
   };
   return {
@@ -134,17 +139,21 @@ export async function restoreCache(owner: CacheOwner): Promise<void> {
 export function persistCache(owner: CacheOwner): void {
   const name = cacheName(owner);
   if (persisting?.name === name) return;
+  const switched = persisting !== undefined;
   stopPersisting();
+  if (switched) {
+    // Another organization (or user): what was kept for the previous one is not this one's.
+    queryClient.removeQueries({ queryKey: [KEPT] });
+    void restoreCache(owner);
+  }
   const persister = cachePersister(name);
-  const options = { queryClient, persister, buster: CACHE_VERSION, dehydrateOptions };
-  let stopped = false;
-  let stop = () => {
-    stopped = true;
-  };
-  persisting = { name, persister, stop: () => stop() };
-  void removal.then(() => {
-    if (!stopped) stop = persistQueryClientSubscribe(options);
+  const stop = persistQueryClientSubscribe({
+    queryClient,
+    persister,
+    buster: CACHE_VERSION,
+    dehydrateOptions,
   });
+  persisting = { name, persister, stop };
 }
 
 /** Writes what waits to be written now (before the page or the app goes away). */
