@@ -81,6 +81,7 @@ test('the workbench, a list and a record seen once draw offline, marked with the
   await openClientList(page);
   await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
   await expect(strip(page)).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+  await expect(page.getByTestId('record-create').filter({ visible: true })).toContainText('离线时不可用');
   await rows(page).filter({ hasText: name }).click();
   await expect(title(page)).toHaveText(name);
   await expect(strip(page)).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);

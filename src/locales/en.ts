@@ -280,6 +280,7 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy-failed': 'The link could not be copied',
   'value-action-copied': 'Copied',
   'value-action-copy-failed': 'Could not copy',
+  'offline-disabled': 'Not available offline',
   'offline-strip': 'Offline',
   'cache-age-now': 'Updated just now',
   'cache-age-minutes': 'Updated {{count}} min ago',

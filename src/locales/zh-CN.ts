@@ -273,6 +273,7 @@ const zhCN = {
   'link-copy-failed': '无法复制链接',
   'value-action-copied': '已复制',
   'value-action-copy-failed': '无法复制',
+  'offline-disabled': '离线时不可用',
   'offline-strip': '离线',
   'cache-age-now': '刚刚更新',
   'cache-age-minutes': '{{count}} 分钟前更新',

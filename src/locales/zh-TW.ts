@@ -273,6 +273,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'link-copy-failed': '無法複製連結',
   'value-action-copied': '已複製',
   'value-action-copy-failed': '無法複製',
+  'offline-disabled': '離線時無法使用',
   'offline-strip': '離線',
   'cache-age-now': '剛剛更新',
   'cache-age-minutes': '{{count}} 分鐘前更新',

@@ -16,3 +16,4 @@ export type { UrlImageProps } from './UrlImage';
 export { WidgetIcons } from './icons';
 export { OfflineStrip, offlineStripText } from './OfflineStrip';
 export { WaitingCommentRow } from './WaitingCommentRow';
+export { useOfflineReason } from './offlineReason';

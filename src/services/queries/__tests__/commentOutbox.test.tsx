@@ -82,5 +82,7 @@ test('the outbox survives a restart and is sent once from the restored copy; a c
   onlineManager.setOnline(true);
   await act(async () => restoreCache(owner));
   await settle();
-  expect(posted(service.sent).map((request) => (request.body as { body: string }).body)).toEqual(['电梯里写的']);
+  expect(posted(service.sent).map((request) => (request.body as { body: string }).body)).toEqual([
+    '电梯里写的',
+  ]);
 });

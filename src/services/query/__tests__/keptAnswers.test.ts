@@ -7,7 +7,10 @@ test('each answer of a kept read renews its copy, a read not kept leaves none', 
   queryClient.setQueryData(['records', 'record', 'clients', 1], { id: 1, name: '甲' }, { updatedAt: 10 });
   queryClient.setQueryData(['records', 'record', 'clients', 1], { id: 1, name: '乙' }, { updatedAt: 20 });
   queryClient.setQueryData(['records', 'comments', 'clients', 1], { datas: [] });
-  expect(keptAnswer(['records', 'record', 'clients', 1])).toEqual({ data: { id: 1, name: '乙' }, updatedAt: 20 });
+  expect(keptAnswer(['records', 'record', 'clients', 1])).toEqual({
+    data: { id: 1, name: '乙' },
+    updatedAt: 20,
+  });
   expect(keptAnswer(['records', 'comments', 'clients', 1])).toBeUndefined();
 });
 
