@@ -17,7 +17,7 @@ import type { RootState } from '../state/models';
 import type { AppDispatch } from '../state/store';
 
 /**
- * The store's part of the workbench (menus, the signed-in user, the unread counters) kept with the
+ * The store's part of the workbench (menus, the signed-in user, the unread counters, the messages) kept with the
  * user's cache, so that a start without the service draws the workbench at once.
  */
 const WORKBENCH_KEY = ['workbench'];
@@ -26,6 +26,8 @@ const snapshotSchema = v.object({
   menus: v.array(menuGroupSchema),
   loginUser: currentUserSchema,
   unreadCount: v.unknown(),
+  // The message tab's list as the store held it (decoded when it arrived).
+  messageList: v.optional(v.array(v.record(v.string(), v.unknown())), []),
 });
 export type WorkbenchSnapshot = v.InferOutput<typeof snapshotSchema>;
 export interface KeptWorkbench {
@@ -75,6 +77,7 @@ export function applyWorkbench(dispatch: AppDispatch, snapshot: WorkbenchSnapsho
   restored = { parts: [snapshot.loginUser, snapshot.menus], updatedAt };
   if (snapshot.unreadCount)
     dispatch({ type: 'notification/save', payload: { unreadCount: snapshot.unreadCount } });
+  dispatch({ type: 'global/save', payload: { messageList: snapshot.messageList } });
   dispatch({ type: 'tab/save', payload: { menus: snapshot.menus } });
   // The user last: from then on the store holds the whole kept workbench.
   dispatch({ type: 'user/save', payload: { loginUser: snapshot.loginUser } });
@@ -104,7 +107,12 @@ export function keepWorkbench(store: { getState(): unknown; subscribe(listener: 
   let last: unknown[] = [];
   return store.subscribe(() => {
     const state = store.getState() as RootState;
-    const parts = [state.user.loginUser, state.tab.menus, state.notification.unreadCount];
+    const parts = [
+      state.user.loginUser,
+      state.tab.menus,
+      state.notification.unreadCount,
+      state.global.messageList,
+    ];
     if (parts.every((part, at) => part === last[at])) return;
     last = parts;
     const owner = ownerOf(state.user.loginUser);
@@ -118,6 +126,7 @@ export function keepWorkbench(store: { getState(): unknown; subscribe(listener: 
       menus: state.tab.menus,
       loginUser: state.user.loginUser,
       unreadCount: state.notification.unreadCount,
+      messageList: state.global.messageList,
     });
   });
 }
