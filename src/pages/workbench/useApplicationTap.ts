@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
 import type { MenuEntry } from '../../services/api/menu';
-import { moduleProfileQuery } from '../../services/api/record';
+import { moduleProfileQuery } from '../../services/queries/records';
 import { queryClient, useServiceMutation } from '../../services/query';
 import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
 
