@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 
-import { conversionsSchema } from '../../../../services/schemas/record';
+import {
+  conversionsSchema,
+  moduleProfileSchema,
+  readRecord,
+} from '../../../../services/schemas/record';
 import {
   detailsActions,
   detailsTitle,
@@ -82,7 +86,9 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[], 
 ])('action bar: %s', (_case, auth, record, mappings, actions) => {
   // The conversions as the service's answer is read.
   const conversions = v.parse(conversionsSchema, { datas: mappings }).datas;
-  expect(detailsActions(auth, record, offeredConversions(conversions))).toEqual(actions);
+  // The flags as the service's record is read.
+  const shown = readRecord(record);
+  expect(detailsActions(v.parse(moduleProfileSchema, auth), shown, offeredConversions(conversions))).toEqual(actions);
 });
 
 test('settlement records are regrouped by the first field of each sub-form section', () => {
@@ -91,7 +97,7 @@ test('settlement records are regrouped by the first field of each sub-form secti
     { id: 2, category: 'sub_form', fields: [{ name: 'sales_orders', type: 'Fields::NestedFormField' }] },
     { id: 3, category: 'sub_form', fields: [{ name: 'returns', type: 'Fields::NestedFormField' }] },
   ];
-  const record = {
+  const record = readRecord({
     id: 4,
     number: 'JS-1',
     client_settlement_items: [
@@ -99,15 +105,13 @@ test('settlement records are regrouped by the first field of each sub-form secti
       { id: 2, settleable_module_name: 'returns' },
       { id: 3, settleable_module_name: 'sales_orders' },
     ],
-  };
+  });
+  const items = record.client_settlement_items as unknown[];
   const regrouped = regroupSettlement(record, settlementSections);
   expect(regrouped).toMatchObject({ id: 4, number: 'JS-1' });
-  expect(regrouped.sales_orders).toEqual([
-    record.client_settlement_items[0],
-    record.client_settlement_items[2],
-  ]);
-  expect(regrouped.returns).toEqual([record.client_settlement_items[1]]);
-  expect(regroupSettlement({ id: 5 }, settlementSections).returns).toEqual([]);
+  expect(regrouped.sales_orders).toEqual([items[0], items[2]]);
+  expect(regrouped.returns).toEqual([items[1]]);
+  expect(regroupSettlement(readRecord({ id: 5 }), settlementSections).returns).toEqual([]);
   // Records of other modules are shown as received.
   expect(shownRecord('clients', record, settlementSections)).toBe(record);
 });
