@@ -84,11 +84,7 @@ function NoticeList({ page, width, height, onOpen }: NoticeListProps) {
       style={[styles.page, { width }, height > 0 ? { height } : null]}
       testID={`approval-page-${page.key}`}
     >
-      <PagedList<ApprovalNotice>
-        list={list}
-        renderItem={renderItem}
-        style={layoutStyles.flex1}
-      />
+      <PagedList<ApprovalNotice> list={list} renderItem={renderItem} style={layoutStyles.flex1} />
     </View>
   );
 }

@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import {
-  restartReportPages,
-  useReportCategoriesQuery,
-  useReportPages,
-} from '../../services/queries/reports';
+import { restartReportPages, useReportCategoriesQuery, useReportPages } from '../../services/queries/reports';
 import { openWebPage } from '../../services/webPages';
 import {
   ALL_REPORTS,

@@ -45,6 +45,9 @@ export function fetchListPage<T>(
 }
 
 /** The page after `last`, while the last one received was full. */
-export function pageAfterFull(last: ListPage<unknown>, pages: readonly ListPage<unknown>[]): number | undefined {
+export function pageAfterFull(
+  last: ListPage<unknown>,
+  pages: readonly ListPage<unknown>[],
+): number | undefined {
   return last.full ? pages.length + 1 : undefined;
 }

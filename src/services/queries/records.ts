@@ -96,9 +96,14 @@ export function useRecordPages(module: string, condition: RecordListCondition): 
   const pages = useServicePages({
     queryKey: recordKeys.list(module, condition),
     fetchPage: (page) =>
-      fetchListPage(() => recordsPath(module), recordValuesSchema, { page, per_page: RECORDS_PER_PAGE }, {
-        ...condition,
-      }),
+      fetchListPage(
+        () => recordsPath(module),
+        recordValuesSchema,
+        { page, per_page: RECORDS_PER_PAGE },
+        {
+          ...condition,
+        },
+      ),
     nextPage: pageAfterFull,
     enabled: allowed,
     keepOtherKeys: true,

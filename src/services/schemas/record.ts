@@ -165,7 +165,9 @@ export function readRecord(raw: Record<string, unknown>): RecordValues {
 export type RecordFieldValues = Readonly<Record<string, unknown>>;
 
 /** What the user may do with a record: edit it while it may be updated and is not locked, likewise delete. */
-export function recordPermissions(record: Pick<RecordValues, 'can_updated' | 'can_deleted' | 'lock_edit' | 'lock_delete'>) {
+export function recordPermissions(
+  record: Pick<RecordValues, 'can_updated' | 'can_deleted' | 'lock_edit' | 'lock_delete'>,
+) {
   return {
     edit: record.can_updated && !record.lock_edit,
     delete: record.can_deleted && !record.lock_delete,

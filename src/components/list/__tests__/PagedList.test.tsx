@@ -220,13 +220,19 @@ test('new parameters are one request for page 1 carrying them; the rows stay unt
 test.each([
   [
     'keyed by their key, else id, else their position in the whole list',
-    [{ key: 'k', id: 11, name: 'a' }, { id: 12, name: 'b' }],
+    [
+      { key: 'k', id: 11, name: 'a' },
+      { id: 12, name: 'b' },
+    ],
     [{ name: 'c' }, { name: 'd' }],
     ['k', '12', '#2', '#3'],
   ],
   [
     'without identity never taking the key of a row whose id is its position',
-    [{ key: '#1', name: 'a' }, { id: 2, name: 'b' }],
+    [
+      { key: '#1', name: 'a' },
+      { id: 2, name: 'b' },
+    ],
     [{ name: 'c' }, { name: 'd' }],
     ['##1', '2', '#2', '#3'],
   ],

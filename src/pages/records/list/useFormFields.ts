@@ -22,7 +22,10 @@ export interface FormFields {
  * fails. Once the form is known its custom views are asked for; nothing shows them.
  */
 export function useFormFields(moduleName: string): FormFields {
-  const { data } = useFormFieldsQuery(moduleName, { translate: true, enabled: moduleName !== NO_FORM_MODULE });
+  const { data } = useFormFieldsQuery(moduleName, {
+    translate: true,
+    enabled: moduleName !== NO_FORM_MODULE,
+  });
   const form = data?.form ?? undefined;
   useCustomViewsQuery(form?.id);
 

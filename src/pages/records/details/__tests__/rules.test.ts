@@ -1,10 +1,6 @@
 import * as v from 'valibot';
 
-import {
-  conversionsSchema,
-  moduleProfileSchema,
-  readRecord,
-} from '../../../../services/schemas/record';
+import { conversionsSchema, moduleProfileSchema, readRecord } from '../../../../services/schemas/record';
 import {
   detailsActions,
   detailsTitle,
@@ -88,7 +84,9 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[], 
   const conversions = v.parse(conversionsSchema, { datas: mappings }).datas;
   // The flags as the service's record is read.
   const shown = readRecord(record);
-  expect(detailsActions(v.parse(moduleProfileSchema, auth), shown, offeredConversions(conversions))).toEqual(actions);
+  expect(detailsActions(v.parse(moduleProfileSchema, auth), shown, offeredConversions(conversions))).toEqual(
+    actions,
+  );
 });
 
 test('settlement records are regrouped by the first field of each sub-form section', () => {

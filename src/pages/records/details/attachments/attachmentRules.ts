@@ -1,11 +1,7 @@
 import type { Id } from '../../../../services/api/paths';
 import { createFormBody, type FilePart } from '../../../../services/http';
 import { serviceAddress } from '../../../../services/serviceAddress';
-import {
-  recordPermissions,
-  type Attachment,
-  type RecordValues,
-} from '../../../../services/schemas/record';
+import { recordPermissions, type Attachment, type RecordValues } from '../../../../services/schemas/record';
 
 /** The largest file the file picker may hand to an upload: 5 × 1024 × 1024 bytes. */
 export const MAX_FILE_BYTES = 5242880;

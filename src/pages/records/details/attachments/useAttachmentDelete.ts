@@ -16,8 +16,7 @@ export function useAttachmentDelete(onDeleted: (id: Id) => void): (id: Id) => vo
       Dialog.confirm({
         title: lookupText('custom-tip-sure-delete-attachment'),
         confirm: true,
-        onOK: () =>
-          mutate(id, { onSuccess: () => onDeleted(id) }),
+        onOK: () => mutate(id, { onSuccess: () => onDeleted(id) }),
       }),
     [mutate, onDeleted],
   );

@@ -4,11 +4,7 @@ import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 
 import { LetterAvatar, WidgetIcons } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import {
-  useSearchedSelections,
-  useSelections,
-  useUserSelections,
-} from '../../../../services/queries/forms';
+import { useSearchedSelections, useSelections, useUserSelections } from '../../../../services/queries/forms';
 import type { CriteriaValue } from '../../search';
 import type { FormField } from '../../list/ListPageContext';
 import { editorStyles as styles } from './styles';

@@ -75,7 +75,11 @@ test('a row shows the title fall-back, the lines of present fields by the displa
 
 test('a record without a creator has no footer', async () => {
   await render(
-    <RecordRow record={readRecord({ id: 1, name: 'A', owner_id: { name: 'x' } })} fields={[]} moduleName="m" />,
+    <RecordRow
+      record={readRecord({ id: 1, name: 'A', owner_id: { name: 'x' } })}
+      fields={[]}
+      moduleName="m"
+    />,
   );
   expect(screen.queryByTestId('record-creator')).toBeNull();
 });
