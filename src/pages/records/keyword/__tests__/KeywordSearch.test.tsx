@@ -27,13 +27,7 @@ jest.mock(
           counter.value += 1;
         }, [counter]);
         const search = () => {
-          page.setCondition((c: Record<string, unknown>) => ({
-            ...c,
-            is_static: true,
-            is_sum: true,
-            q: { amount_gt: 5 },
-          }));
-          page.listRef?.refresh();
+          page.searchWith({ ...page.condition, is_static: true, is_sum: true, q: { amount_gt: 5 } });
         };
         return (
           <Pressable accessibilityRole="button" accessibilityLabel="filter-search" onPress={search}>
