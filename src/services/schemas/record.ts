@@ -161,9 +161,6 @@ export function readRecord(raw: Record<string, unknown>): RecordValues {
   return v.parse(recordValuesSchema, raw);
 }
 
-/** The values of a record's custom fields, by field name. */
-export type RecordFieldValues = Readonly<Record<string, unknown>>;
-
 /** What the user may do with a record: edit it while it may be updated and is not locked, likewise delete. */
 export function recordPermissions(
   record: Pick<RecordValues, 'can_updated' | 'can_deleted' | 'lock_edit' | 'lock_delete'>,
