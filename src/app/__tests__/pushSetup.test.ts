@@ -3,7 +3,9 @@ import { navigation } from '../../services/navigation';
 import { listenForRecordNotifications } from '../pushSetup';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testing').fakePushModule);
-jest.mock('../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../services/navigation', () =>
+  require('../../services/navigation/testing').fakeNavigationModule(),
+);
 
 test.each([
   [{ extras: { id: 42, module: 'clients' } }, [['tabShow', { id: 42, moduleName: 'clients' }]]],

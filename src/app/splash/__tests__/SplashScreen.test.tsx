@@ -9,7 +9,9 @@ import { createModelStore, type Model } from '../../../state/store';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),

@@ -5,7 +5,7 @@ import { setProgressDisplay } from '../../progress';
 import * as organization from '../organization';
 import * as user from '../user';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 const display = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(display);
