@@ -21,7 +21,7 @@ export interface SwipePagedListProps<T> extends Omit<SwipeLoadMoreListProps<Keye
  * written `#n` and an own key starting with `#` gets another one, so a row without identity never
  * shares the key of a row whose id is that position (`2` beside the third row).
  */
-export function withKeys<T>(items: readonly T[], offset: number): KeyedItem<T>[] {
+function withKeys<T>(items: readonly T[], offset: number): KeyedItem<T>[] {
   return items.map((item, index) => {
     const record = (typeof item === 'object' && item !== null ? item : {}) as { key?: unknown; id?: unknown };
     const own = record.key ?? record.id;
