@@ -11,7 +11,7 @@ jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
-jest.mock('../../filter', () => ({ AdvancedFilter: () => null }), { virtual: true });
+jest.mock('../../filter', () => ({ AdvancedFilter: () => null }));
 
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 const open = jest.mocked(navigation.open);
