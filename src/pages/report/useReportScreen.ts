@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { restartReportPages, useReportCategoriesQuery, useReportPages } from '../../services/queries/reports';
+import {
+  restartReportPages,
+  sameConditions,
+  useReportCategoriesQuery,
+  useReportPages,
+} from '../../services/queries/reports';
 import { openWebPage } from '../../services/webPages';
 import {
   ALL_REPORTS,
@@ -46,7 +51,7 @@ export function useReportScreen() {
     reloadTimer.current = setTimeout(() => {
       const { filter: now, sent: before } = latest.current;
       // The same filter again asks for its first page again.
-      if (JSON.stringify(now) === JSON.stringify(before)) void restartReportPages();
+      if (sameConditions(now, before)) void restartReportPages();
       else setSent(now);
     }, RELOAD_DELAY_MS);
   }, []);

@@ -16,7 +16,7 @@ import {
 import type { Envelope } from '../http';
 import { logDiagnostic } from '../log';
 import { queryClient, useServiceMutation, useServiceQuery } from '../query';
-import { restartPages, useServicePages, type ServicePages } from '../query/pages';
+import { restartPages, sameParams, useServicePages, type ServicePages } from '../query/pages';
 import {
   recordValuesSchema,
   type ApprovalProcess,
@@ -110,6 +110,9 @@ export function useRecordPages(module: string, condition: RecordListCondition): 
   });
   return { ...pages, refused: !allowed };
 }
+
+/** Whether two conditions make the same record list. */
+export const sameCondition = (a: RecordListCondition, b: RecordListCondition) => sameParams(a, b);
 
 /** The module's record list starts again from page 1 (a scene returning to it, a write). */
 export function restartRecordPages(module: string): Promise<void> {

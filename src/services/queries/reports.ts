@@ -1,7 +1,7 @@
 import { fetchListPage, pageAfterFull, type ListPage } from '../api/listPage';
 import { getReportCategories, reportsPath } from '../api/report';
 import { useServiceQuery } from '../query';
-import { restartPages, useServicePages, type ServicePages } from '../query/pages';
+import { restartPages, sameParams, useServicePages, type ServicePages } from '../query/pages';
 import { reportSchema, type Report } from '../schemas/report';
 
 // The reports tab: the report categories and the paged list of reports.
@@ -39,6 +39,9 @@ export function useReportPages(q: ReportConditions): ServicePages<ListPage<Repor
     keepOtherKeys: true,
   });
 }
+
+/** Whether two sets of conditions make the same report list. */
+export const sameConditions = (a: ReportConditions, b: ReportConditions) => sameParams(a, b);
 
 /** The report list starts again from page 1 with the conditions it has. */
 export function restartReportPages(): Promise<void> {

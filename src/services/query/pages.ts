@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { queryClient } from './queryClient';
@@ -50,6 +50,11 @@ export function restartPagesEmpty(queryKey: QueryKey): Promise<void> {
   );
   // With no page held, the read asks for page 1 only.
   return queryClient.refetchQueries({ queryKey });
+}
+
+/** Whether two sets of list parameters make the same list (the order of their fields aside). */
+export function sameParams(a: unknown, b: unknown): boolean {
+  return hashKey([a]) === hashKey([b]);
 }
 
 interface Shown<P> {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
-import { restartRecordPages } from '../../../services/queries/records';
+import { restartRecordPages, sameCondition } from '../../../services/queries/records';
 import { useSceneTitle } from '../../../services/navigation/useSceneTitle';
 import { Colors, scaledStyles } from '../../../components/style';
 import { AdvancedFilter } from '../filter';
@@ -48,7 +48,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
   const searchWith = useCallback(
     (next: ListCondition) => {
       setCondition(next);
-      if (JSON.stringify(next) === JSON.stringify(listCondition)) void restartRecordPages(moduleName);
+      if (sameCondition(next, listCondition)) void restartRecordPages(moduleName);
       else setListCondition(next);
     },
     [listCondition, moduleName],
