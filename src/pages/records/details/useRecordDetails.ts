@@ -17,8 +17,6 @@ import type {
 } from '../../../services/schemas/record';
 import { isId, offeredConversions, shownRecord } from './rules';
 
-export { RecordMissing } from '../../../services/queries/records';
-
 const NO_SECTIONS: FormSection[] = [];
 const NO_PROCESSES: ApprovalProcess[] = [];
 const NO_CONVERSIONS: ConversionMapping[] = [];

@@ -22,8 +22,6 @@ import { useBulletinMenu } from './useBulletinMenu';
 /** After the search input was emptied the list reloads this much later. */
 export const EMPTIED_RELOAD_MS = 60;
 
-export { bulletinParams, type BulletinFilter } from '../../../services/queries/bulletins';
-
 const sameSearch = (a: BulletinSearch, b: BulletinSearch) => a.title === b.title && a.filter === b.filter;
 
 /**
