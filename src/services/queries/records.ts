@@ -61,13 +61,22 @@ export const recordKeys = {
  * The read of a module's profile as a query: every screen that asks for it at the same time (the
  * workbench's tap, the record list, the details page) shares one request.
  */
-export function moduleProfileQuery(module: string) {
+function moduleProfileQuery(module: string) {
   return { queryKey: recordKeys.profile(module), queryFn: () => getFormProfile(module) };
 }
 
 /** The module's profile asked for afresh, under the key every screen of the module reads it by. */
 export function fetchModuleProfile(module: string): Promise<ModuleProfile | null> {
   return queryClient.fetchQuery({ ...moduleProfileQuery(module), staleTime: 0 });
+}
+
+/**
+ * Asking for a module's profile afresh as one action (the workbench's tap on an application): while
+ * it runs no other is sent, and an answer arriving after its screen has gone reaches no callback of
+ * the screen's.
+ */
+export function useModuleProfileRequest() {
+  return useServiceMutation({ mutationFn: fetchModuleProfile });
 }
 
 /** The module's profile, starting from the one a screen was opened with (`opened`). */

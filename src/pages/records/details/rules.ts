@@ -79,11 +79,13 @@ export function offeredConversions(mappings: readonly ConversionMapping[]): Conv
 
 export type DetailsAction = 'copy' | 'edit' | 'delete' | 'comment' | 'more';
 
-/** The buttons of the action bar, in bar order, by the profile, the record's flags and the conversions. */
+/**
+ * The buttons of the action bar, in bar order, by the profile and the record's flags. "更多" is always
+ * there: it holds "复制链接" and the offered conversions.
+ */
 export function detailsActions(
   auth: Pick<ModuleProfile, 'can_create'> | null | undefined,
   record: RecordData | undefined,
-  conversions: readonly ConversionMapping[],
 ): DetailsAction[] {
   const allowed = record ? recordPermissions(record) : { edit: false, delete: false };
   const actions: DetailsAction[] = [];
@@ -91,7 +93,7 @@ export function detailsActions(
   if (allowed.edit) actions.push('edit');
   if (allowed.delete) actions.push('delete');
   actions.push('comment');
-  if (conversions.length > 0) actions.push('more');
+  actions.push('more');
   return actions;
 }
 
