@@ -60,6 +60,7 @@ const en: SameKeys<typeof zhCN> = {
   'custom-language': 'Language',
   'custom-Institutions': 'Organization',
   'custom-tip-noData': 'No data',
+  'overview-table-scrolls': 'Scroll sideways for more columns ⇆',
   'custom-tip-sureReject': 'Are you sure you want to reject?',
   'custom-tip-surePass': 'Are you sure you want to pass?',
   'custom-tip-sure-delete': 'Sure you want to delete it?',
@@ -102,7 +103,7 @@ const en: SameKeys<typeof zhCN> = {
   'input-placeholder-keyword': ' Keyword',
 
   'workbench-bulletin-title': 'Announcement',
-  'workbench-bulletin-placeholder': ' title of announcement, content of announcement',
+  'workbench-bulletin-placeholder': ' titles and content',
   'workbench-bulletin-read-all': 'All',
   'workbench-bulletin-unread': 'Unread',
   'workbench-bulletin-copy-one': 'Copy and send again',
@@ -217,6 +218,7 @@ const en: SameKeys<typeof zhCN> = {
 
   'splash-load-failed': 'Loading failed, please check the network and try again',
   'common-retry': 'Retry',
+  'common-refresh': 'Refresh',
   'app-closed': 'The app has been closed',
   'login-clear-input': 'Clear',
   'login-show-password': 'Show password',

@@ -57,6 +57,7 @@ const zhCN = {
   'custom-language': '语言',
   'custom-Institutions': '机构',
   'custom-tip-noData': '暂无数据',
+  'overview-table-scrolls': '左右滑动查看更多列 ⇆',
   'custom-tip-sureReject': '确定要驳回吗？',
   'custom-tip-surePass': '确定要通过吗？',
   'custom-tip-sure-delete': '确定要删除吗？',
@@ -214,6 +215,7 @@ const zhCN = {
   // Texts of this client's own start-up, exit and sign-in controls.
   'splash-load-failed': '加载失败，请检查网络后重试',
   'common-retry': '重试',
+  'common-refresh': '刷新',
   'app-closed': '应用已关闭',
   'login-clear-input': '清除内容',
   'login-show-password': '显示密码',

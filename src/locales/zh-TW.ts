@@ -58,6 +58,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'custom-language': '語言',
   'custom-Institutions': '機構',
   'custom-tip-noData': '暫無資料',
+  'overview-table-scrolls': '左右滑動查看更多欄位 ⇆',
   'custom-tip-sureReject': '確定要駁回嗎？',
   'custom-tip-surePass': '確定要通過嗎？',
   'custom-tip-sure-delete': '確定要刪除嗎？',
@@ -214,6 +215,7 @@ const zhTW: SameKeys<typeof zhCN> = {
 
   'splash-load-failed': '載入失敗，請檢查網路後重試',
   'common-retry': '重試',
+  'common-refresh': '重新整理',
   'app-closed': '應用程式已關閉',
   'login-clear-input': '清除內容',
   'login-show-password': '顯示密碼',

@@ -17,16 +17,9 @@ export interface PageAsk {
   per_page: number;
 }
 
-let lastStamp = 0;
-/** A stamp later than any before it, so two requests in the same millisecond still differ. */
-function nextStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
 /**
- * One page of the paged list at `path`: the page number, its size and a stamp that keeps caches out,
- * then the list's own parameters (a `per_page` among them wins and decides whether the page is
+ * One page of the paged list at `path`, always answered by the service (never by a cache): the page
+ * number and its size, then the list's own parameters (a `per_page` among them wins and decides whether the page is
  * full). Each item is read by `itemSchema`; a page holding an item of another shape fails as an
  * unreadable answer.
  */
@@ -37,8 +30,8 @@ export function fetchListPage<T>(
   params: QueryParams = {},
 ): Promise<ListPage<T>> {
   return send(async () => {
-    const sent: QueryParams = { per_page: ask.per_page, page: ask.page, __timestamp: nextStamp(), ...params };
-    const envelope = await ServiceClient.get(path(), { params: sent });
+    const sent: QueryParams = { per_page: ask.per_page, page: ask.page, ...params };
+    const envelope = await ServiceClient.get(path(), { params: sent, uncached: true });
     const items = decodeData(v.nullish(pageOf(itemSchema), {}), envelope).datas;
     return { items, full: items.length === Number(sent.per_page) };
   });

@@ -6,13 +6,15 @@ import * as v from 'valibot';
 import { setupLocale } from '../../../locales';
 import { fetchListPage, pageAfterFull } from '../../../services/api/listPage';
 import { ServiceClient } from '../../../services/http';
-import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
+import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
 import { queryClient } from '../../../services/query';
 import { restartPages, useServicePages } from '../../../services/query/pages';
 import { PagedList, SwipePagedList } from '..';
 
 interface Pending {
   params: Record<string, unknown>;
+  /** The query string as it left the transport. */
+  query: string;
   answer(datas: unknown[]): Promise<void>;
   fail(answer?: FakeAnswer): Promise<void>;
 }
@@ -22,12 +24,13 @@ const get = jest.spyOn(ServiceClient, 'get');
 let requests: Pending[] = [];
 let service: ReturnType<typeof installFakeService>;
 
-function pending(): Promise<FakeAnswer> {
+function pending(request: SentRequest): Promise<FakeAnswer> {
   const call = get.mock.calls[requests.length];
   const params = ((call?.[1] as { params?: unknown })?.params ?? {}) as Record<string, unknown>;
   return new Promise((resolve) => {
     requests.push({
       params,
+      query: request.query,
       answer: (datas) => act(async () => resolve({ body: { code: 200, data: { datas, info: {} } } })),
       fail: (answer = { body: { code: 500, tips: 'down' } }) => act(async () => resolve(answer)),
     });
@@ -114,8 +117,9 @@ test('two pages, then the end: full page offers more, a short page ends the list
   await render(<Owner perPage={10} />);
   expect(get).toHaveBeenCalledWith('/api/v1/things', {
     params: expect.objectContaining({ page: 1, per_page: 10 }),
+    uncached: true,
   });
-  expect(typeof last().params.__timestamp).toBe('number');
+  expect(last().query).toMatch(/&__timestamp=\d+$/);
 
   await last().answer(rows(1, 10));
   expect(screen.getByText('row 1')).toBeTruthy();
@@ -156,7 +160,7 @@ test('a restart supersedes a page-3 request: its late answer is dropped and page
   });
   const restarted = last();
   expect(restarted.params.page).toBe(1);
-  expect(restarted.params.__timestamp).not.toBe(page3.params.__timestamp);
+  expect(restarted.query).not.toBe(page3.query.replace('page=3', 'page=1'));
 
   // The rows stay while page 1 is on its way; the superseded answer never shows.
   await page3.answer(rows(5, 2));
