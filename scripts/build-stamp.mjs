@@ -19,6 +19,7 @@ const INPUTS = [
   'scripts/build-web.mjs',
   'scripts/compress.mjs',
   'scripts/security-headers.mjs',
+  'scripts/vendor-pdfjs.mjs',
 ];
 /** Settings the bundler or the export reads. */
 const SETTING = /^(EXPO_PUBLIC_|EXPO_UNSTABLE_|NODE_ENV$|BABEL_ENV$)/;

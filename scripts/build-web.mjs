@@ -12,6 +12,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { compressExport } from './compress.mjs';
 import { securityHeaders, writeHeadersFile } from './security-headers.mjs';
+import { vendorPdfJs } from './vendor-pdfjs.mjs';
 
 const args = process.argv.slice(2);
 const quiet = args.includes('--quiet');
@@ -56,6 +57,7 @@ if (code !== 0) {
   console.error(`web export failed (exit code ${code})`);
   process.exit(code);
 }
+vendorPdfJs(out);
 compressExport(out);
 writeHeadersFile(out, securityHeaders(origins));
 const bundled = /Web Bundled \d+ms .*?\((\d+) modules\)/.exec(output);

@@ -251,6 +251,27 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-avatar-change': 'Change avatar',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
+  // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.
+  'value-action-phone': 'Call {{value}}',
+  'value-action-email': 'Email {{value}}',
+  'value-action-web': 'Open {{value}}',
+  'value-action-map': 'Show {{value}} on a map',
+  'value-action-failed': 'Could not open it',
+  'workbench-recent-title': 'Recently viewed',
+  'workbench-recent-open': 'Open {{module}}: {{title}}',
+  'workbench-recent-gone': 'This record no longer exists and was removed from Recently viewed',
+  'image-viewer-picture': 'Picture {{index}} of {{count}}',
+  'image-viewer-previous': 'Previous picture',
+  'image-viewer-next': 'Next picture',
+  'pdf-viewer-title': 'File preview',
+  'pdf-viewer-loading': 'Opening the file',
+  'pdf-viewer-failed': 'This file cannot be shown; it may be damaged or not a PDF',
+  'pdf-viewer-download': 'Download the file',
+  'pdf-viewer-page': 'Page {{page}} of {{count}}',
+  'pdf-viewer-previous': 'Previous page',
+  'pdf-viewer-next': 'Next page',
+  'pdf-viewer-zoom-in': 'Zoom in',
+  'pdf-viewer-zoom-out': 'Zoom out',
   'link-unknown': 'The link could not be opened; here is your workbench',
   'link-other-organization':
     'This record belongs to the organization "{{name}}". Switch to it and open the record?',
@@ -258,6 +279,8 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy': 'Copy link',
   'link-copied': 'Link copied',
   'link-copy-failed': 'The link could not be copied',
+  'value-action-copied': 'Copied',
+  'value-action-copy-failed': 'Could not copy',
 };
 
 export default en;
