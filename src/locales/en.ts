@@ -228,6 +228,7 @@ const en: SameKeys<typeof zhCN> = {
   'service-timeout': 'The service took too long to answer, please try again later',
   'service-status-failure': 'The service could not answer the request ({{status}})',
 
+  com_load_failed_list: 'Could not load. Check the network and try again.',
   com_load_more_list: 'No more data',
   com_load_load_list: 'Loading',
   com_load_top_list: 'Pull up to load more',

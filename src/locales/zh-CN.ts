@@ -225,6 +225,7 @@ const zhCN = {
   'service-timeout': '网络请求超时，请稍后再试',
   'service-status-failure': '服务暂时无法处理请求（{{status}}）',
 
+  com_load_failed_list: '加载失败，请检查网络后重试',
   com_load_more_list: '没有更多的数据',
   com_load_load_list: '加载中',
   com_load_top_list: '上拉加载更多',

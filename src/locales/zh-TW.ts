@@ -225,6 +225,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'service-timeout': '網路請求逾時，請稍後再試',
   'service-status-failure': '服務暫時無法處理請求（{{status}}）',
 
+  com_load_failed_list: '載入失敗，請檢查網路後重試',
   com_load_more_list: '沒有更多的資料',
   com_load_load_list: '載入中',
   com_load_top_list: '上拉載入更多',

@@ -1,10 +1,9 @@
 import { Dialog, Loading } from '../../components/overlay';
 import { lookupText } from '../../locales';
 import { getOrganizations, switchOrganization, type Membership } from '../../services/api/organization';
-import { moduleProfileQuery } from '../../services/api/record';
 import { endedSession } from '../../services/http';
 import { navigation, type LinkResult, type LinkRoute } from '../../services/navigation';
-import { queryClient } from '../../services/query';
+import { fetchModuleProfile } from '../../services/queries/records';
 import type { ModuleProfile } from '../../services/schemas/record';
 import { NO_PERMISSION_TEXT, profileFailureText } from '../../pages/workbench/menuEntries';
 import { canGo } from '../../pages/me/organizations/membershipStatus';
@@ -32,7 +31,7 @@ function isRecordRoute(route: LinkRoute): route is RecordRoute {
  */
 async function grantedProfile(moduleName: string): Promise<ModuleProfile | undefined> {
   try {
-    const auth = await queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 });
+    const auth = await fetchModuleProfile(moduleName);
     if (auth && Object.keys(auth).length > 0) return auth;
     Loading.error(NO_PERMISSION_TEXT);
   } catch (rejection) {

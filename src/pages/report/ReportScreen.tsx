@@ -5,8 +5,6 @@ import { PagedList } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
 import { joinTexts, lookupText } from '../../locales';
-import { REPORTS_PATH } from '../../services/api/report';
-import { reportSchema } from '../../services/schemas/report';
 import { CategoryPanel } from './CategoryPanel';
 import { SearchMark } from './marks';
 import type { Report } from './reportFilter';
@@ -20,9 +18,7 @@ import { useReportScreen } from './useReportScreen';
  */
 export function ReportScreen() {
   const {
-    setList,
-    params,
-    perPage,
+    list,
     current,
     shownCategories,
     panelOpen,
@@ -80,12 +76,7 @@ export function ReportScreen() {
           />
         </View>
         <PagedList<Report>
-          ref={setList}
-          url={REPORTS_PATH}
-          method="get"
-          per_page={perPage}
-          params={params}
-          itemSchema={reportSchema}
+          list={list}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           style={styles.list}

@@ -4,8 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
 import type { MenuEntry } from '../../services/api/menu';
-import { moduleProfileQuery } from '../../services/api/record';
-import { queryClient, useServiceMutation } from '../../services/query';
+import { useModuleProfileRequest } from '../../services/queries/records';
 import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
@@ -23,10 +22,7 @@ export const TAP_THROTTLE_MS = 2000;
  * workbench has gone opens nothing.
  */
 export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => void {
-  const { mutate } = useServiceMutation({
-    mutationFn: (moduleName: string) =>
-      queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
-  });
+  const { mutate } = useModuleProfileRequest();
 
   const tap = useMemo(
     () =>

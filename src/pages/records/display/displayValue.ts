@@ -1,3 +1,4 @@
+import { isRecord } from '../../../services/http';
 import { clientsTypeText } from '../../../services/media/values';
 
 /** What the display rule reads of a field description. */
@@ -30,9 +31,6 @@ export const CATALOG_SOURCES: readonly string[] = [
 
 /** A module name that may go into a scene's request paths. */
 const MODULE_NAME = /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const refersToRecord = (type: string) => type === 'Fields::ResourceField' || type === 'Fields::UserField';
 

@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 
 import { isToday } from '../../../services/media/values';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../services/http';
 
 /** A text or a number as text; anything else as empty text. */
 export function scalarText(value: unknown): string {

@@ -19,7 +19,7 @@ const UNLIT = Colors.ON_BLUE_DIM;
 /** The back arrow, the search box, the sort bar and the strip of sort fields. */
 export function ListHeader() {
   const page = useListPage();
-  const { fields, searchField, searchValue, sortBy, ascOrder, descOrder, showPanels, listRef } = page;
+  const { fields, searchField, searchValue, sortBy, ascOrder, descOrder, showPanels } = page;
   const [stripShown, setStripShown] = useState(false);
   const sortFields = sortFieldsOf(fields);
   const sortLabel = fields.find((field) => field.name === sortBy)?.label || lookupText('custom-opreate-by');
@@ -35,8 +35,7 @@ export function ListHeader() {
     }
     page.setAscOrder(ascending);
     page.setDescOrder(descending);
-    page.setCondition((condition) => withSort(condition, field, ascending, descending));
-    listRef?.refresh();
+    page.searchWith(withSort(page.condition, field, ascending, descending));
   };
 
   const ascLabel = lookupText('custom-opreate-asc');

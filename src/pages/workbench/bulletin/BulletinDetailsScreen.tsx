@@ -7,15 +7,13 @@ import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { isolated, lookupText, useLocale } from '../../../locales';
-import {
-  bulletinKeys,
-  detailsAnnouncement,
-  type BulletinAttachment,
-  type BulletinDetails,
-} from '../../../services/api/announcement';
 import { SizeConversions } from '../../../services/media';
 import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
-import { useServiceQuery } from '../../../services/query';
+import {
+  useBulletinQuery,
+  type BulletinAttachment,
+  type BulletinDetails,
+} from '../../../services/queries/bulletins';
 import { WorkbenchIcons } from '../icons';
 import { confirmAttachmentDownload } from './attachmentDownload';
 import { showRefusal } from '../../../components/overlay';
@@ -38,14 +36,7 @@ export function BulletinDetailsScreen({ route }: BulletinDetailsScreenProps) {
   useLocale();
   const dispatch = useAppDispatch();
   const id = String(route.params?.data?.id ?? '');
-  const details = useServiceQuery({
-    queryKey: bulletinKeys.details(id),
-    queryFn: async () => {
-      const bulletin = await detailsAnnouncement(id);
-      dispatch(tabActions.getBulletin());
-      return bulletin;
-    },
-  });
+  const details = useBulletinQuery(id, () => dispatch(tabActions.getBulletin()));
   const { refetch, error } = details;
   useSceneRefresh(() => void refetch());
 

@@ -5,7 +5,7 @@ import { Dialog, showRefusal } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { joinTexts, lookupText, useLocale } from '../../../locales';
-import { bulletinOf, createAnnouncement, updateAnnouncement } from '../../../services/api/announcement';
+import { bulletinOf, restartBulletinPages, saveBulletin } from '../../../services/queries/bulletins';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { useClosingWrite } from '../useClosingWrite';
 import { contentToSend, draftProblem, htmlToText } from './bulletinText';
@@ -40,11 +40,10 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
 
   const { send } = useClosingWrite({
     mutationFn: (draft: { title: string; content: string }) =>
-      isEdit && given ? updateAnnouncement(given.id, draft) : createAnnouncement(draft),
+      saveBulletin(draft, isEdit && given ? given.id : undefined),
     onSuccess: () => {
       navigation.back();
-      // The list now on top reloads with an empty parameter record.
-      setTimeout(() => navigation.refresh({}), 0);
+      void restartBulletinPages();
     },
     onError: (rejection) => showRefusal(rejection),
   });
