@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/main/logo.png';
 import { Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
-import { lookupText, setupLocale } from '../../locales';
+import { lookupText, setupLocale, useLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { navigation } from '../../services/navigation';
@@ -21,6 +21,9 @@ function enterMainTabs() {
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
+  // Drawn before the device language's table may have arrived: drawn again, consent panel and all,
+  // once it is in force.
+  useLocale();
   const dispatch = useAppDispatch();
   const [consentKnown, setConsentKnown] = useState(false);
   // A failed load without a refused renewal (that one has reset to the login scene already) means

@@ -1,3 +1,4 @@
+import { lookupText } from '../../locales';
 import type { Report, ReportCategory } from '../../services/schemas/report';
 
 export type { Report, ReportCategory } from '../../services/schemas/report';
@@ -8,8 +9,16 @@ export interface ReportQuery {
   report_category_id_eq?: string | number;
 }
 
-/** The fixed first category, not looked up in the string tables: choosing it lists every report. */
-export const ALL_REPORTS: ReportCategory = { id: '1', name: '所有报表' };
+/**
+ * The client's own first category: choosing it lists every report. Its name is read in the current
+ * language whenever it is shown; the entry itself stays one object, as the filter tells it by identity.
+ */
+export const ALL_REPORTS: ReportCategory = {
+  id: '1',
+  get name() {
+    return lookupText('report-all-reports');
+  },
+};
 
 /**
  * The filter after choosing `category`: none for the fixed entry (told by identity: a service

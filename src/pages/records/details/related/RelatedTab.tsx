@@ -40,8 +40,8 @@ export interface RelatedTabProps {
 export function RelatedTab({ tab }: RelatedTabProps) {
   const { form, record_id } = useShowPage();
   const { data: described } = useServiceQuery({
-    queryKey: recordKeys.fields(tab.key, false),
-    queryFn: () => getFields(tab.key, false),
+    queryKey: recordKeys.fields(tab.key, true),
+    queryFn: () => getFields(tab.key),
   });
   const settings = form?.resource_tab_settings;
   const columns = useMemo(

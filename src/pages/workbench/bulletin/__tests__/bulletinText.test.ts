@@ -1,3 +1,4 @@
+import { lookupText } from '../../../../locales';
 import { contentToSend, draftProblem, htmlToText, oneLineHtml, textToHtml } from '../bulletinText';
 
 test.each([
@@ -29,7 +30,8 @@ test.each([
   ['title', ' \n ', '请输入内容'],
   [' t ', ' c', undefined],
 ])('a draft with title %j and content %j: %s', (title, content, problem) => {
-  expect(draftProblem(title, content)?.text).toBe(problem);
+  const found = draftProblem(title, content);
+  expect(found && lookupText(found.textKey)).toBe(problem);
 });
 
 test('an unchanged copy or edit keeps the bulletin’s own HTML; a changed one is the typed text', () => {
