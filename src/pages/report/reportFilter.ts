@@ -1,4 +1,4 @@
-import { lookupText } from '../../locales';
+import { inlineLabel, joinTexts, lookupText } from '../../locales';
 import type { Report, ReportCategory } from '../../services/schemas/report';
 
 export type { Report, ReportCategory } from '../../services/schemas/report';
@@ -58,4 +58,9 @@ export function circleText(report: Pick<Report, 'category_name'>): string {
 /** The service's categories after the fixed entry, in the order received. */
 export function categoryList(received: readonly ReportCategory[]): ReportCategory[] {
   return [ALL_REPORTS, ...received];
+}
+
+/** The search box's hint: search and the chosen category ("搜索所有报表", "Search all reports"). */
+export function searchPlaceholder(category: ReportCategory): string {
+  return joinTexts(lookupText('common-search'), inlineLabel(category.name));
 }

@@ -1,5 +1,7 @@
-import { lookupText } from '../../../../locales';
+import { lookupText, setupLocale } from '../../../../locales';
 import { contentToSend, draftProblem, htmlToText, oneLineHtml, textToHtml } from '../bulletinText';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 test.each([
   ['a < b & c > d', 'a &lt; b &amp; c &gt; d'],
