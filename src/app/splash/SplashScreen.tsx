@@ -21,11 +21,11 @@ function enterMainTabs() {
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
-  // Drawn before the device language's table may have arrived: drawn again, consent panel and all,
-  // once it is in force.
   useLocale();
   const dispatch = useAppDispatch();
-  const [consentKnown, setConsentKnown] = useState(false);
+  // The panel is drawn once the consent is known to be missing and the device language's table is in
+  // force (in a browser that table is fetched first), so it never shows in another language.
+  const [consent, setConsent] = useState<'reading' | 'asking' | 'given'>('reading');
   // A failed load without a refused renewal (that one has reset to the login scene already) means
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
@@ -45,7 +45,7 @@ export default function SplashScreen() {
       if (cancelled) return;
       if (consent) {
         initPush(true);
-        setConsentKnown(true);
+        setConsent('given');
         const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
           if (cancelled) return;
           if (accessToken) resumeSignIn();
@@ -59,6 +59,8 @@ export default function SplashScreen() {
       } else {
         initPush(false);
         PushPrivacy.setAuth(false);
+        await setupLocale();
+        if (!cancelled) setConsent('asking');
       }
     })();
     return () => {
@@ -68,7 +70,7 @@ export default function SplashScreen() {
 
   const agree = useCallback(async () => {
     await deviceStore.setItem(STORAGE_KEYS.privacyPolicy, 'true');
-    setConsentKnown(true);
+    setConsent('given');
     initPush(true);
     PushPrivacy.setAuth(true);
     await setupLocale();
@@ -90,7 +92,7 @@ export default function SplashScreen() {
           />
         </View>
       ) : null}
-      {consentKnown ? null : <ConsentPanel onAgree={agree} />}
+      {consent === 'asking' ? <ConsentPanel onAgree={agree} /> : null}
     </View>
   );
 }

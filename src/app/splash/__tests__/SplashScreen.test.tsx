@@ -80,6 +80,16 @@ test('the panel drawn before the device language arrived is drawn again in it', 
   await act(() => applyLocale('zh-CN'));
 });
 
+test('on a first start the panel waits until the device language is in force', async () => {
+  let loaded = () => {};
+  setupLocale.mockImplementationOnce(() => new Promise<void>((resolve) => (loaded = resolve)));
+  await showSplash();
+  await waitFor(() => expect(setupLocale).toHaveBeenCalledWith());
+  expect(screen.queryByText('隐私政策')).toBeNull();
+  await act(async () => loaded());
+  expect(screen.getByText('隐私政策')).toBeTruthy();
+});
+
 test('consent given, no token: straight to login without the panel', async () => {
   await deviceStore.setItem('privacyPolicy', 'true');
   await showSplash();
