@@ -57,6 +57,33 @@ async function setLanguage(request: APIRequestContext, language: string): Promis
   expect(((await answer.json()) as { code: number }).code).toBe(200);
 }
 
+/**
+ * Opens every tab of the details page on top, its own and (`related`, one of them shown) the related
+ * records' ones, and scans each.
+ */
+async function scanDetailTabs(page: Page, reading: Reading, record: string, related: string[] = []) {
+  const { table } = reading;
+  const tabs = page.getByTestId('details-tabs').filter({ visible: true });
+  await expect(tabs.getByRole('tab').first()).toBeVisible();
+  const names = await tabs.getByRole('tab').allTextContents();
+  const own = (
+    [
+      'topbar-client-overview',
+      'topbar-client-attachment',
+      'topbar-client-comment',
+      'topbar-client-log',
+    ] as const
+  ).map((key) => table[key]);
+  expect(names).toEqual(expect.arrayContaining(own));
+  if (related.length > 0) expect(names.filter((name) => related.includes(name))).toHaveLength(1);
+  for (const name of names) {
+    const tab = tabs.getByRole('tab', { name, exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expectScreenIn(page, reading.script, `the tab ${name} of ${record}`);
+  }
+}
+
 /** The scenes below the top one stay in the page, hidden: the one on top comes last. */
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
@@ -127,37 +154,18 @@ test.describe.serial('the client read in English and in Traditional Chinese', ()
           .last()
           .click();
         await expect(wheels).toHaveCount(0);
-        await page.getByRole('button', { name: t('custom-opreate-reset'), exact: true }).click();
-        await page.getByTestId('advanced-filter-backdrop').click();
-        await expect(panel).toHaveCount(0);
+        await panel.getByRole('button', { name: t('custom-opreate-reset'), exact: true }).click();
+        await panel.getByRole('button', { name: t('custom-opreate-search'), exact: true }).click();
+        await expect(panel).toBeHidden();
 
         await onTop(page, 'record-row').first().click();
-        const tabs = page.getByTestId('details-tabs').filter({ visible: true });
-        await expect(tabs.getByRole('tab').first()).toBeVisible();
-        const tabNames = await tabs.getByRole('tab').allTextContents();
-        expect(tabNames).toEqual(
-          expect.arrayContaining([
-            t('topbar-client-overview'),
-            t('topbar-client-attachment'),
-            t('topbar-client-comment'),
-            t('topbar-client-log'),
-          ]),
-        );
-        for (const name of tabNames) {
-          await tabs.getByRole('tab', { name, exact: true }).click();
-          await expect(tabs.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-          await expectScreenIn(page, script, `the details tab ${name}`);
-        }
-        await page
-          .getByRole('button', { name: t('common-back') })
-          .filter({ visible: true })
-          .last()
-          .click();
-        await page
-          .getByRole('button', { name: t('common-back') })
-          .filter({ visible: true })
-          .last()
-          .click();
+        await scanDetailTabs(page, reading, 'a sales order');
+        for (let screen = 0; screen < 2; screen += 1)
+          await page
+            .getByRole('button', { name: t('common-back') })
+            .filter({ visible: true })
+            .last()
+            .click();
 
         await page.getByRole('tab', { name: t('tabbar-approval'), exact: true }).click();
         await page.getByTestId('approval-header-done').click();
@@ -166,6 +174,14 @@ test.describe.serial('the client read in English and in Traditional Chinese', ()
           t('custom-tip-approved'),
         );
         await expectScreenIn(page, script, 'the processed approvals');
+        // The demo's first processed approval is a client's, whose page adds its related records' tabs.
+        await processed.getByTestId('approval-row').first().click();
+        await scanDetailTabs(page, reading, 'a client', ['Sales orders', '銷售訂單']);
+        await page
+          .getByRole('button', { name: t('common-back') })
+          .filter({ visible: true })
+          .last()
+          .click();
 
         await page.getByRole('tab', { name: t('tabbar-report'), exact: true }).click();
         await expect(page.getByPlaceholder(reading.reportsHint, { exact: true })).toBeVisible();
