@@ -44,6 +44,11 @@ function recordDataRuns(): Set<string> {
 
 let dataRuns: Set<string> | undefined;
 
+/** The Traditional table's texts that are written in Traditional characters only. */
+function traditionalTexts(): string[] {
+  return tableTexts('zh-TW').filter((text) => !SIMPLIFIED_ONLY.test(text));
+}
+
 /**
  * Whether a run of Han characters is made of `pieces`, as the demo's generated names are (a surname
  * and a given name) or a text of the table beside a name: at most two pieces may be single
@@ -78,7 +83,7 @@ interface ShownText {
 function clientPart({ text, initials }: ShownText, language: ScreenLanguage): string {
   dataRuns ??= recordDataRuns();
   if (initials && [...dataRuns].some((run) => run.startsWith(text))) return '';
-  const pieces = language === 'zh-TW' ? new Set([...dataRuns, ...tableTexts('zh-TW')]) : dataRuns;
+  const pieces = language === 'zh-TW' ? new Set([...dataRuns, ...traditionalTexts()]) : dataRuns;
   let rest = text;
   for (const name of SHOWN_AS_THEY_ARE) rest = rest.split(name).join(' ');
   return rest.replace(/\p{Script=Han}+/gu, (han) => (madeOf(han, pieces) ? ' ' : han));
