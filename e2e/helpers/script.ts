@@ -44,6 +44,8 @@ function recordDataRuns(): Set<string> {
 
 let dataRuns: Set<string> | undefined;
 
+let traditionalPieces: Set<string> | undefined;
+
 /** The Traditional table's texts that are written in Traditional characters only. */
 function traditionalTexts(): string[] {
   return tableTexts('zh-TW').filter((text) => !SIMPLIFIED_ONLY.test(text));
@@ -83,7 +85,8 @@ interface ShownText {
 function clientPart({ text, initials }: ShownText, language: ScreenLanguage): string {
   dataRuns ??= recordDataRuns();
   if (initials && [...dataRuns].some((run) => run.startsWith(text))) return '';
-  const pieces = language === 'zh-TW' ? new Set([...dataRuns, ...traditionalTexts()]) : dataRuns;
+  traditionalPieces ??= new Set([...dataRuns, ...traditionalTexts()]);
+  const pieces = language === 'zh-TW' ? traditionalPieces : dataRuns;
   let rest = text;
   for (const name of SHOWN_AS_THEY_ARE) rest = rest.split(name).join(' ');
   return rest.replace(/\p{Script=Han}+/gu, (han) => (madeOf(han, pieces) ? ' ' : han));
