@@ -106,8 +106,9 @@ export async function visibleTexts(page: Page): Promise<ShownText[]> {
       '[data-testid="record-creator"]',
       '[data-testid="related-creator"]',
     ].join();
-    // Texts that people typed, which may be any words: an approver's remark.
-    const TYPED_BY_PEOPLE = '[data-testid="approval-step-remark"]';
+    // Texts that people typed, which may be any words: an approver's remark, the name of the record
+    // an approval notice is about (journeys running beside this one add records of their own).
+    const TYPED_BY_PEOPLE = '[data-testid="approval-step-remark"],[data-testid="approval-row-heading"]';
     const found = new Map<string, boolean>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -120,9 +121,12 @@ export async function visibleTexts(page: Page): Promise<ShownText[]> {
     }
     for (const el of document.querySelectorAll('[placeholder],[aria-label]')) {
       if (!shown(el)) continue;
+      // A control named after what it shows drops the typed texts inside it from its name too.
+      const typed = [...el.querySelectorAll(TYPED_BY_PEOPLE)].map((part) => part.textContent ?? '');
       for (const name of ['placeholder', 'aria-label']) {
-        const text = el.getAttribute(name)?.trim();
-        if (text) found.set(text, false);
+        let text = el.getAttribute(name) ?? '';
+        for (const part of typed) if (part) text = text.split(part).join(' ');
+        if (text.trim()) found.set(text.trim(), false);
       }
     }
     return [...found].map(([text, initials]) => ({ text, initials }));
