@@ -179,12 +179,16 @@ const zhTW: SameKeys<typeof zhCN> = {
   'me-info-organiaztion-administrators': '您是此機構的管理員',
   'me-info-organiaztion-go': '前往機構',
   'me-info-organiaztion-delete-tip': '確定要離開這個機構嗎？',
+  'me-info-organiaztion-delete-named': '確定要離開「{{name}}」嗎？',
+  'me-info-organiaztion-current': '目前',
+  'me-info-edit-email-password': '變更電子郵件前請輸入目前密碼',
   'me-info-organiaztion-delete': '刪除成功',
   'me-info-organiaztion-set-default': '設為預設',
   'me-info-organiaztion-set': '設定成功',
 
   'error-tip-confirm-password': '密碼和確認密碼不相符，請檢查',
   'error-tip-password-length': '密碼長度至少須為 {{num}} 個字元',
+  'error-tip-password-spaces': '密碼不能以空格開頭或結尾，也不能全是空格',
 
   'show-page-details-attachment-add': '新增附件',
   'show-page-details-attachment-up-picker': '上傳照片',
@@ -266,6 +270,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   'workbench-not-built': '此畫面尚未開放',
   'attachment-upload-image': '上傳圖片',
   'browser-form-session-expired': '登入已逾時',
+  'link-unknown': '無法辨識這個連結，已為您開啟工作台',
+  'link-other-organization': '這筆紀錄屬於機構「{{name}}」，要切換過去並開啟嗎？',
+  'link-not-member': '這筆紀錄屬於其他機構，您不是這個機構的成員',
+  'link-copy': '複製連結',
+  'link-copied': '連結已複製',
+  'link-copy-failed': '無法複製連結',
 };
 
 export default zhTW;

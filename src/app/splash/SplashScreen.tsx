@@ -7,17 +7,12 @@ import { Button } from '../../components/widgets';
 import { lookupText, setupLocale, useLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
-import { navigation } from '../../services/navigation';
+import { enterMainTabs, navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
 import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../../state/store';
 import ConsentPanel from './ConsentPanel';
-
-function enterMainTabs() {
-  navigation.open('index', { type: 'reset' });
-  navigation.open('workbench');
-}
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {

@@ -6,3 +6,24 @@ export { useSceneTitle } from './useSceneTitle';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
 export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';
+export {
+  enterMainTabs,
+  keptAddress,
+  receiveLink,
+  registerLinkOpener,
+  reopenAddress,
+  type LinkOpener,
+} from './linkHandOff';
+export {
+  addressOf,
+  APP_SCHEME,
+  LINK_CONFIG,
+  pathOfUrl,
+  routeOfPath,
+  routeOfPush,
+  routeOfUrl,
+  stackAddresses,
+  type LinkResult,
+  type LinkRoute,
+} from './linking';
+export type { StackEntry } from './navigation';

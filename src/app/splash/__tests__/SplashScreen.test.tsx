@@ -10,7 +10,9 @@ import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),

@@ -8,7 +8,7 @@ beforeAll(() => setupLocale('zh-CN'));
 jest.mock('../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },
 }));
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 let mockOs = 'ios';
 jest.mock('../../../platform/device', () => ({
   get IS_ANDROID() {
