@@ -87,7 +87,8 @@ function clientPart({ text, initials }: ShownText, language: ScreenLanguage): st
   if (initials && [...dataRuns].some((run) => run.startsWith(text))) return '';
   traditionalPieces ??= new Set([...dataRuns, ...traditionalTexts()]);
   const pieces = language === 'zh-TW' ? traditionalPieces : dataRuns;
-  let rest = text;
+  // Records that journeys running beside this one create: a Chinese word and a base-36 time stamp.
+  let rest = text.replace(/\p{Script=Han}+[0-9a-z]{8,}/gu, ' ');
   for (const name of SHOWN_AS_THEY_ARE) rest = rest.split(name).join(' ');
   return rest.replace(/\p{Script=Han}+/gu, (han) => (madeOf(han, pieces) ? ' ' : han));
 }
@@ -106,9 +107,8 @@ export async function visibleTexts(page: Page): Promise<ShownText[]> {
       '[data-testid="record-creator"]',
       '[data-testid="related-creator"]',
     ].join();
-    // Texts that people typed, which may be any words: an approver's remark, the name of the record
-    // an approval notice is about (journeys running beside this one add records of their own).
-    const TYPED_BY_PEOPLE = '[data-testid="approval-step-remark"],[data-testid="approval-row-heading"]';
+    // Texts that people typed, which may be any words: an approver's remark.
+    const TYPED_BY_PEOPLE = '[data-testid="approval-step-remark"]';
     const found = new Map<string, boolean>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
