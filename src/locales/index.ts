@@ -167,3 +167,4 @@ export function inlineLabel(label: string): string {
 export function enterPrompt(label: string): string {
   return lookupText('input-placeholder-text', { text: inlineLabel(label) });
 }
+export { isolated } from './isolated';

@@ -11,6 +11,7 @@ import type { MenuGroup as Group } from '../../services/api/menu';
 import { useAddGroupMutation } from '../../services/queries/menus';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
+import { RecentRecords } from './RecentRecords';
 import { askName } from './nameDialog';
 import { selectMenus, selectUnreadBulletins } from './selectors';
 import { useApplicationTap } from './useApplicationTap';
@@ -69,6 +70,7 @@ export function WorkbenchScreen() {
         {menus.map((group) => (
           <MenuGroup key={String(group.id)} group={group} onManage={manageGroup} onOpen={openApplication} />
         ))}
+        <RecentRecords />
         <Pressable
           style={styles.add}
           onPress={askGroupName}

@@ -4,6 +4,7 @@ import type { SceneEntry, TabEntry } from '../../../../services/navigation/scene
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [
   { key: 'bigImage', component: lazyScene(() => import('./BigImageScreen').then((m) => m.default)) },
+  { key: 'pdfViewer', component: lazyScene(() => import('./PdfScreen').then((m) => m.default)) },
 ];
 
 /** Tabs of the `index` group that this area provides. */
