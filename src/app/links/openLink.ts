@@ -5,7 +5,7 @@ import { endedSession } from '../../services/http';
 import { navigation, type LinkResult, type LinkRoute } from '../../services/navigation';
 import { fetchModuleProfile } from '../../services/queries/records';
 import type { ModuleProfile } from '../../services/schemas/record';
-import { NO_PERMISSION_TEXT, profileFailureText } from '../../pages/workbench/menuEntries';
+import { profileFailureText } from '../../pages/workbench/menuEntries';
 import { canGo } from '../../pages/me/organizations/membershipStatus';
 
 /** How long the notice of a link the client cannot open shows. */
@@ -33,7 +33,7 @@ async function grantedProfile(moduleName: string): Promise<ModuleProfile | undef
   try {
     const auth = await fetchModuleProfile(moduleName);
     if (auth && Object.keys(auth).length > 0) return auth;
-    Loading.error(NO_PERMISSION_TEXT);
+    Loading.error(lookupText('workbench-no-permission'));
   } catch (rejection) {
     const text = profileFailureText(rejection);
     if (text) Loading.error(text);

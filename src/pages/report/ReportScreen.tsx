@@ -4,10 +4,9 @@ import { Image, Pressable, Text, TextInput, View, type ListRenderItemInfo } from
 import { PagedList } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
-import { joinTexts, lookupText } from '../../locales';
 import { CategoryPanel } from './CategoryPanel';
 import { SearchMark } from './marks';
-import type { Report } from './reportFilter';
+import { searchPlaceholder, type Report } from './reportFilter';
 import { ReportRow } from './ReportRow';
 import { searchBoxStyles } from './searchBox';
 import { useReportScreen } from './useReportScreen';
@@ -36,7 +35,7 @@ export function ReportScreen() {
     ({ item }: ListRenderItemInfo<Report>) => <ReportRow report={item} onOpen={openReport} />,
     [openReport],
   );
-  const reportPlaceholder = joinTexts(lookupText('common-search'), current.name);
+  const reportPlaceholder = searchPlaceholder(current);
 
   return (
     <View style={layoutStyles.root}>

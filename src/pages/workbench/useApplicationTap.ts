@@ -3,9 +3,10 @@ import { useEffect, useMemo } from 'react';
 
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
+import { lookupText } from '../../locales';
 import type { MenuEntry } from '../../services/api/menu';
 import { useModuleProfileRequest } from '../../services/queries/records';
-import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
+import { profileFailureText } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
 export const TAP_THROTTLE_MS = 2000;
@@ -30,7 +31,7 @@ export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => voi
         (entry: Pick<MenuEntry, 'pathname'>) => {
           const moduleName = entry.pathname;
           if (moduleName === '') {
-            Dialog.alert({ title: NOT_BUILT_TEXT });
+            Dialog.alert({ title: lookupText('workbench-not-built') });
             return;
           }
           mutate(moduleName, {

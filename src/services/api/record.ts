@@ -54,8 +54,8 @@ export function getFormProfile(module: string): Promise<ModuleProfile | null> {
 }
 
 /**
- * The form and its fields. `translate` asks for the fields' labels in the user's language; the
- * related-records tab asks without it.
+ * The form and its fields. `translate` asks for the fields' labels in the user's language, as the
+ * record list and the related-records tabs do.
  */
 export function getFields(formName: string, translate = true): Promise<FormFields> {
   return read(formFieldsSchema, () => {

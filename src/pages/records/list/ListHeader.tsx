@@ -10,7 +10,7 @@ import { toggleState } from '../../../platform/toggleState';
 import searchIcon from './icons/ic_search.png';
 import { sortFieldsOf, searchPlaceholder } from './fields';
 import { useListPage } from './ListPageContext';
-import { CHOOSE_SORT_FIELD_FIRST, withSort } from './sorting';
+import { withSort } from './sorting';
 
 const TOAST_MS = 2000;
 const LIT = Colors.WHITE;
@@ -30,7 +30,7 @@ export function ListHeader() {
     page.setSortBy(field);
     if (!field) {
       setStripShown(true);
-      Dialog.showToast(CHOOSE_SORT_FIELD_FIRST, TOAST_MS);
+      Dialog.showToast(lookupText('sort-field-first'), TOAST_MS);
       return;
     }
     page.setAscOrder(ascending);

@@ -20,7 +20,6 @@ import { showRefusal } from '../../../components/overlay';
 import { endedSession } from '../../../services/http';
 
 /** The heading of the files; a fixed text, shown as it is in every language. */
-export const ATTACHMENTS_HEADING = '附件';
 
 export interface BulletinDetailsScreenProps {
   route: { params?: SceneParams['bulletinDetails'] };
@@ -64,7 +63,7 @@ function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
       </Text>
       <Text style={styles.meta}>{`${isolated(bulletin.name)} ${bulletin.updated_at}`}</Text>
       <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
-      <Text style={styles.heading}>{ATTACHMENTS_HEADING}</Text>
+      <Text style={styles.heading}>{lookupText('topbar-client-attachment')}</Text>
       {bulletin.attachments.map((file, at) => (
         // Identities and positions apart: a file of id 1 and a file without one at position 1 differ.
         <AttachmentRow key={file.id == null ? `at:${at}` : `id:${file.id}`} file={file} />

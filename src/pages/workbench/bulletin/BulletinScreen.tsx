@@ -6,7 +6,7 @@ import { PagedList } from '../../../components/list';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar, WidgetIcons } from '../../../components/widgets';
 import { toggleState } from '../../../platform/toggleState';
-import { lookupText, useLocale } from '../../../locales';
+import { joinTexts, lookupText, useLocale } from '../../../locales';
 import { navigation, useSceneRefresh } from '../../../services/navigation';
 import {
   restartBulletinPages,
@@ -84,7 +84,7 @@ export function BulletinScreen() {
     ['all', lookupText('workbench-bulletin-read-all')],
     ['unread', lookupText('workbench-bulletin-unread')],
   ];
-  const newLabel = lookupText('workbench-bulletin-new-send') + lookupText('workbench-bulletin-title');
+  const newLabel = joinTexts(lookupText('workbench-bulletin-new-send'), lookupText('bulletin-one'));
   return (
     <View style={layoutStyles.root}>
       <NavBar title={lookupText('workbench-bulletin-title')} />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { ConfirmView, Dialog, Overlay } from '../../../../components/overlay';
-import { lookupText } from '../../../../locales';
+import { enterPrompt, lookupText } from '../../../../locales';
 import {
   useApprovalAction,
   useApprovalSectionQuery,
@@ -65,11 +65,7 @@ export function useApprovalSteps() {
           title={title}
           icon={ApprovalIcons.warning}
           content={withReason}
-          placeholder={
-            withReason
-              ? lookupText('input-placeholder-text', { text: lookupText('custom-tip-entryRejectReason') })
-              : undefined
-          }
+          placeholder={withReason ? enterPrompt(lookupText('custom-tip-entryRejectReason')) : undefined}
           onOK={(text) => {
             if (close()) onOK(text);
           }}

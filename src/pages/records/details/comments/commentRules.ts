@@ -1,4 +1,4 @@
-import { joinTexts, lookupText } from '../../../../locales';
+import { enterPrompt, joinTexts, lookupText } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
 import type { StoredUser } from '../../../../services/queries/comments';
 import type { Comment, QuotedComment } from '../../../../services/schemas/record';
@@ -26,7 +26,7 @@ export function placeholderFor(answering: Pick<Comment, 'user_id'> | null): stri
     const name = answering.user_id?.name ?? '';
     return joinTexts(lookupText('show-page-details-comment-list-re'), `@${name}`);
   }
-  return lookupText('input-placeholder-text', { text: lookupText('show-page-details-comment-list-content') });
+  return enterPrompt(lookupText('show-page-details-comment-list-content'));
 }
 
 /** Markup-significant characters of a text as entities. */

@@ -26,7 +26,7 @@ export interface RelatedTabProps {
  */
 export function RelatedTab({ tab }: RelatedTabProps) {
   const { form, record_id } = useShowPage();
-  const { data: described } = useFormFieldsQuery(tab.key, { translate: false });
+  const { data: described } = useFormFieldsQuery(tab.key, { translate: true });
   const settings = form?.resource_tab_settings;
   const columns = useMemo(
     () => (described ? relatedColumns(described.fields, settings, tab.id) : []),
