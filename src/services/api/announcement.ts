@@ -12,7 +12,7 @@ import { checkedId, idSegment, send, type Id } from './paths';
 
 const ANNOUNCEMENTS_PATH = '/api/v1/message_manage/announcements';
 
-/** Path of the paged list of bulletins (query `q[title_cont]`, and `q[read_state]` "unread"). */
+/** Path of the paged list of bulletins (query `q[title_or_content_cont]`, and `q[read_state]` "unread"). */
 export const announcementsPath = () => ANNOUNCEMENTS_PATH;
 
 export interface AnnouncementDraft {

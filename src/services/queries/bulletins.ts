@@ -34,9 +34,13 @@ export const bulletinKeys = {
   details: (id: Id) => ['bulletins', 'details', String(id)] as const,
 };
 
-/** The list request's own parameters: the title searched and, for "未读", the unread ones only. */
-export function bulletinParams(title: string, filter: BulletinFilter) {
-  return { q: filter === 'unread' ? { title_cont: title, read_state: 'unread' } : { title_cont: title } };
+/**
+ * The list request's own parameters: the words searched in titles and content and, for "未读", the
+ * unread ones only.
+ */
+export function bulletinParams(words: string, filter: BulletinFilter) {
+  const q = { title_or_content_cont: words };
+  return { q: filter === 'unread' ? { ...q, read_state: 'unread' } : q };
 }
 
 /** A row as a bulletin, or undefined for an item of another shape, which the list leaves out. */
