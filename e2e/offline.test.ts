@@ -208,7 +208,8 @@ test('after a sign-out, the next account signed in, offline then online, sees no
     email: page.getByLabel('请输入邮箱', { exact: true }),
     password: page.getByLabel('请输入密码', { exact: true }),
   };
-  await controls.email.fill('chen.jie@xinghe.test');
+  // Another organization's member, who reads the client in English.
+  await controls.email.fill('emily.zhao@xinghe.test');
   await controls.password.fill(DEMO_ACCOUNT.password);
   const terms = page.getByRole('checkbox', { name: '我已阅读并同意' });
   if (!(await terms.isChecked())) await terms.click();
@@ -216,12 +217,12 @@ test('after a sign-out, the next account signed in, offline then online, sees no
   await expect(page.getByTestId('menu-group').first()).toBeVisible({ timeout: 15_000 });
 
   await context.setOffline(true);
-  await expect(strip(page)).toContainText('离线');
+  await expect(strip(page)).toContainText('Offline');
   await expect(page.getByText(name)).toHaveCount(0);
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: 'Me' }).click();
   await expect(page.getByTestId('me-outbox')).toHaveCount(0);
   await context.setOffline(false);
-  await page.getByRole('tab', { name: '工作台' }).click();
+  await page.getByRole('tab', { name: 'Workbench' }).click();
   await expect(page.getByText(name)).toHaveCount(0);
   const kept = await keptCaches(page);
   expect(kept).not.toContain(name);

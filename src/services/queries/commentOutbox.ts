@@ -2,9 +2,11 @@ import { useMutationState, type Mutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { Id } from '../api/paths';
-import { createComment, recordKeys, type CommentDraft } from '../api/record';
+import { createComment, type CommentDraft } from '../api/record';
 import { bannerText, tipsOr } from '../http';
 import { outboxKeys, queryClient } from '../query';
+import { restartPages } from '../query/pages';
+import { commentKeys } from './comments';
 
 /** A comment written while offline, kept until the network is back. */
 export interface QueuedComment extends CommentDraft {
@@ -29,7 +31,7 @@ queryClient.setMutationDefaults(outboxKeys.comment, {
   retry: false,
   gcTime: Infinity,
   onSuccess: (_answer, comment: QueuedComment) =>
-    queryClient.invalidateQueries({ queryKey: recordKeys.comments(comment.record_model, comment.record_id) }),
+    void restartPages(commentKeys.record(comment.record_model, comment.record_id)),
 });
 
 type OutboxMutation = Mutation<unknown, Error, QueuedComment>;

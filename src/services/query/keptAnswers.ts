@@ -26,8 +26,9 @@ export type KeptBucket = keyof typeof KEPT_BOUNDS;
 /** Answers of these keys are kept whenever they arrive (key prefix, bucket). */
 const KEPT_READS: readonly (readonly [readonly string[], KeptBucket])[] = [
   [['records', 'record'], 'record'],
-  [['records', 'sections'], 'form'],
-  [['records', 'fields'], 'form'],
+  [['forms', 'sections'], 'form'],
+  [['forms', 'fields'], 'form'],
+  [['forms', 'customViews'], 'form'],
   [['records', 'profile'], 'form'],
 ];
 

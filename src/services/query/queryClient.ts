@@ -1,4 +1,4 @@
-import { notifyManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { network } from '../../platform/network';
 import { onSessionEnd } from '../session';
@@ -12,6 +12,14 @@ notifyManager.setScheduler(queueMicrotask);
  * screen invalidates or refetches it, so two observers of one key share one request.
  */
 export const queryClient = new QueryClient({
+  // What a read does with each answer it receives (a query's `meta.onAnswer`), whether or not its
+  // screen is still shown.
+  queryCache: new QueryCache({
+    onSuccess: (data, query) => {
+      const onAnswer = query.meta?.onAnswer;
+      if (typeof onAnswer === 'function') onAnswer(data);
+    },
+  }),
   defaultOptions: {
     queries: {
       retry: false,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { restartRecordPages, sameCondition } from '../../../services/queries/records';
 import { useSceneTitle } from '../../../services/navigation/useSceneTitle';
 import { Colors, scaledStyles } from '../../../components/style';
 import { AdvancedFilter } from '../filter';
@@ -19,7 +20,16 @@ import {
 import { RecordRows } from './RecordRows';
 import { useFormFields } from './useFormFields';
 
-type ListHandle = ListPageContextValue['listRef'];
+/**
+ * The condition a list opened with a keyword starts from: that keyword searched as the keyword search
+ * would (its predicate only, no sort, no filter); the plain first condition without one.
+ */
+function keywordCondition(keyword: string | undefined, predicate: string | undefined): ListCondition {
+  const start = initialCondition();
+  if (keyword === undefined || keyword === '') return start;
+  const field = predicate !== undefined && /^[A-Za-z0-9_]+_cont$/.test(predicate) ? predicate : 'name_cont';
+  return { ...start, q: { [field]: keyword } };
+}
 
 export interface TabListScreenProps {
   route: { params?: SceneParams['tabList'] };
@@ -37,16 +47,25 @@ export function TabListScreen({ route }: TabListScreenProps) {
   const { form, listFields, filterFields, searchField } = useFormFields(moduleName);
   useSceneTitle(form?.title);
 
-  const [condition, setCondition] = useState<ListCondition>(initialCondition);
+  const [condition, setCondition] = useState<ListCondition>(() =>
+    keywordCondition(route.params?.keyword, route.params?.keywordPredicate),
+  );
+  const [listCondition, setListCondition] = useState<ListCondition>(condition);
   const [isSearch, setIsSearch] = useState(false);
-  const [searchValue, setSearchValue] = useState('');
-  const [listRef, setListRef] = useState<ListHandle>(null);
+  const [searchValue, setSearchValue] = useState(() => route.params?.keyword ?? '');
   const [showPanels, setShowPanels] = useState(false);
   const [sortBy, setSortBy] = useState('');
   const [ascOrder, setAscOrder] = useState(false);
   const [descOrder, setDescOrder] = useState(false);
 
-  const reload = useCallback(() => listRef?.refresh(), [listRef]);
+  const searchWith = useCallback(
+    (next: ListCondition) => {
+      setCondition(next);
+      if (sameCondition(next, listCondition)) void restartRecordPages(moduleName);
+      else setListCondition(next);
+    },
+    [listCondition, moduleName],
+  );
 
   const openAnimation = useCallback(() => {
     setShowPanels(true);
@@ -58,7 +77,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
   }, []);
 
   // A screen returning to this one (the saved web form, the details page after a delete).
-  useSceneRefresh(reload);
+  useSceneRefresh(() => void restartRecordPages(moduleName));
 
   const value = useMemo<ListPageContextValue>(
     () => ({
@@ -69,12 +88,12 @@ export function TabListScreen({ route }: TabListScreenProps) {
       auth,
       condition,
       setCondition,
+      listCondition,
+      searchWith,
       isSearch,
       setIsSearch,
       searchValue,
       setSearchValue,
-      listRef,
-      setListRef,
       showPanels,
       openAnimation,
       closeAnimation,
@@ -93,9 +112,10 @@ export function TabListScreen({ route }: TabListScreenProps) {
       filterFields,
       auth,
       condition,
+      listCondition,
+      searchWith,
       isSearch,
       searchValue,
-      listRef,
       showPanels,
       openAnimation,
       closeAnimation,

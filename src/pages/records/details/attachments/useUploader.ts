@@ -4,9 +4,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { Dialog, Loading } from '../../../../components/overlay';
 import { ActionSheet } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import { uploadAttachment } from '../../../../services/api/record';
 import { documentFilePart, imageFilePart, type FilePart } from '../../../../services/http';
-import { useServiceMutation } from '../../../../services/query';
+import { useAttachmentUpload } from '../../../../services/queries/attachments';
 import { getCamera, getFolder, getPicker, SizeConversions } from '../../../../services/media';
 import {
   exceedsLimit,
@@ -52,9 +51,7 @@ const OFFLINE_TOAST_MS = 2000;
 
 export function useUploader(owner: Owner, layout: 'list' | 'grid') {
   const { moduleName, recordId, fieldId, onUpload } = owner;
-  const { mutate, isPending: uploading } = useServiceMutation({
-    mutationFn: (form: FormData) => uploadAttachment(moduleName, form),
-  });
+  const { mutate, isPending: uploading } = useAttachmentUpload(moduleName);
 
   const send = useCallback(
     (file: FilePart) => {
