@@ -219,10 +219,10 @@ test('after a sign-out, the next account signed in, offline then online, sees no
   await context.setOffline(true);
   await expect(strip(page)).toContainText('Offline');
   await expect(page.getByText(name)).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Me' }).click();
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await expect(page.getByTestId('me-outbox')).toHaveCount(0);
   await context.setOffline(false);
-  await page.getByRole('tab', { name: 'Workbench' }).click();
+  await page.getByRole('tab', { name: 'Workbench', exact: true }).click();
   await expect(page.getByText(name)).toHaveCount(0);
   const kept = await keptCaches(page);
   expect(kept).not.toContain(name);
