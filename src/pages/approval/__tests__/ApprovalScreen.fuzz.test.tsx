@@ -18,9 +18,6 @@ import {
   unreadableText,
 } from '../../../testing/fuzz';
 import { ApprovalScreen } from '../ApprovalScreen';
-import { Provider } from 'react-redux';
-import { models } from '../../../state/models';
-import { createModelStore } from '../../../state/store';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));

@@ -17,7 +17,6 @@ jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
 
 const PENDING = '/api/v1/message_manage/notifications/event_message';
-const DONE = '/api/v1/message_manage/notifications/approved_list';
 const PROCESSES = '/api/v1/system_process/model_processes';
 const AUDIT = '/api/v1/system_process/model_processes/audit';
 const ME = 7;
