@@ -318,6 +318,7 @@ const en: SameKeys<typeof zhCN> = {
   'search-searching': 'Searching',
   'search-nothing': 'No records found',
   'search-module-failed': 'This application could not be searched',
+  'image-viewer-failed': 'This picture cannot be shown; it may be damaged or not a picture',
 };
 
 export default en;

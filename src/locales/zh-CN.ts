@@ -310,6 +310,7 @@ const zhCN = {
   'search-searching': '正在搜索',
   'search-nothing': '没有找到相关记录',
   'search-module-failed': '无法搜索该应用',
+  'image-viewer-failed': '无法显示该图片，它可能已损坏或不是图片文件',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -310,6 +310,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'search-searching': '正在搜尋',
   'search-nothing': '找不到相關紀錄',
   'search-module-failed': '無法搜尋這個應用程式',
+  'image-viewer-failed': '無法顯示這張圖片，它可能已損壞或不是圖片檔案',
 };
 
 export default zhTW;
