@@ -25,7 +25,7 @@ const WORKBENCH_KEY = ['workbench'];
 const snapshotSchema = v.object({
   menus: v.array(menuGroupSchema),
   loginUser: currentUserSchema,
-  unreadCount: v.unknown(),
+  unreadCount: v.optional(v.unknown()),
   // The message tab's list as the store held it (decoded when it arrived).
   messageList: v.optional(v.array(v.record(v.string(), v.unknown())), []),
 });
@@ -86,16 +86,16 @@ export function applyWorkbench(dispatch: AppDispatch, snapshot: WorkbenchSnapsho
 
 const WORKBENCH_COPY = 'workbench';
 
-/** Runs `task` now when online, else once the network is back. */
-export function whenOnline(task: () => void): void {
+/** Runs `task` now when online, else once the network is back (`late` then). */
+export function whenOnline(task: (late: boolean) => void): void {
   if (onlineManager.isOnline()) {
-    task();
+    task(false);
     return;
   }
   const stop = onlineManager.subscribe((online) => {
     if (!online) return;
     stop();
-    task();
+    task(true);
   });
 }
 

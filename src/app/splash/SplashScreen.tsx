@@ -35,7 +35,11 @@ export default function SplashScreen() {
   const applyKept = useEffectEvent((kept: KeptWorkbench) =>
     applyWorkbench(dispatch, kept.snapshot, kept.updatedAt),
   );
-  const renewUser = useEffectEvent(() => void dispatch(userActions.fetchCurrent()));
+  // The workbench asks for its menus when it is drawn; when that was offline, they are asked for here.
+  const renewUser = useEffectEvent((late: boolean) => {
+    dispatch(userActions.fetchCurrent());
+    if (late) dispatch(tabActions.getMenu());
+  });
 
   useEffect(() => {
     let cancelled = false;

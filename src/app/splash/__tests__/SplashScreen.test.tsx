@@ -1,10 +1,11 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
-import { queryClient } from '../../../services/query';
+import { flushCache, keep, persistCache, queryClient } from '../../../services/query';
 import { createModelStore, type Model } from '../../../state/store';
 import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
@@ -123,4 +124,27 @@ test('a user load that fails offers a retry instead of waiting forever', async (
   expect(fetchCurrent).toHaveBeenCalledTimes(2);
   expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
   expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
+});
+
+test('with the signed-in user’s workbench kept, the tabs open offline at once and the user loads once the network is back', async () => {
+  const user = { id: 7, name: '李娜', tenant_id: { id: 3, name: '塔维洛' } };
+  persistCache({ userId: 7, organizationId: 3 });
+  keep('store', ['workbench'], { menus: [], loginUser: user, unreadCount: undefined, messageList: [] });
+  await flushCache();
+  queryClient.clear();
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  await deviceStore.setItem('loginUser', JSON.stringify(user));
+  onlineManager.setOnline(false);
+  const fetchCurrent = jest.fn(async () => user);
+  try {
+    await showSplash(fetchCurrent);
+    await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
+    expect(fetchCurrent).not.toHaveBeenCalled();
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(fetchCurrent).toHaveBeenCalledTimes(1));
+  } finally {
+    onlineManager.setOnline(true);
+    await deviceStore.removeItem('loginUser');
+  }
 });
