@@ -69,22 +69,28 @@ export async function restoreSignedInUser(): Promise<
   return kept && decoded?.success ? { snapshot: decoded.output, updatedAt: kept.updatedAt } : undefined;
 }
 
+/** The strip's name for the kept workbench while it shows. */
+const WORKBENCH_COPY = 'workbench';
+
 /** The store's parts as they came from the kept workbench (not renewed yet), and when they were kept. */
 let restored: { parts: unknown[]; updatedAt: number } | undefined;
 
 /** Puts a kept workbench into the store, as its loads would have; it shows its age until renewed. */
 export function applyWorkbench(dispatch: AppDispatch, snapshot: WorkbenchSnapshot, updatedAt: number): void {
   restored = { parts: [snapshot.loginUser, snapshot.menus], updatedAt };
+  if (!onlineManager.isOnline()) showCopy(WORKBENCH_COPY, updatedAt);
   if (snapshot.unreadCount)
     dispatch({ type: 'notification/save', payload: { unreadCount: snapshot.unreadCount } });
   dispatch({ type: 'global/save', payload: { messageList: snapshot.messageList } });
   dispatch({ type: 'tab/save', payload: { menus: snapshot.menus } });
   // The user last: from then on the store holds the whole kept workbench.
   dispatch({ type: 'user/save', payload: { loginUser: snapshot.loginUser } });
-  showCopy(WORKBENCH_COPY, updatedAt);
 }
 
-const WORKBENCH_COPY = 'workbench';
+/** The kept workbench could not be renewed (no answer): the strip tells its age until it is. */
+export function tellWorkbenchAge(): void {
+  if (restored) showCopy(WORKBENCH_COPY, restored.updatedAt);
+}
 
 /** Runs `task` now when online, else once the network is back (`late` then). */
 export function whenOnline(task: (late: boolean) => void): void {

@@ -12,7 +12,13 @@ import { useServiceMutation } from '../../services/query';
 import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { effectSettled, useAppDispatch } from '../../state/store';
-import { applyWorkbench, restoreSignedInUser, whenOnline, type KeptWorkbench } from '../keptWorkbench';
+import {
+  applyWorkbench,
+  restoreSignedInUser,
+  tellWorkbenchAge,
+  whenOnline,
+  type KeptWorkbench,
+} from '../keptWorkbench';
 import ConsentPanel from './ConsentPanel';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
@@ -37,7 +43,9 @@ export default function SplashScreen() {
   );
   // The workbench asks for its menus when it is drawn; when that was offline, they are asked for here.
   const renewUser = useEffectEvent((late: boolean) => {
-    dispatch(userActions.fetchCurrent());
+    void effectSettled(dispatch(userActions.fetchCurrent())).then((loaded) => {
+      if (!loaded) tellWorkbenchAge();
+    });
     if (late) dispatch(tabActions.getMenu());
   });
 

@@ -41,7 +41,8 @@ export function useServiceQuery<TData, TKey extends QueryKey = QueryKey>(
     kept && (result.isPlaceholderData || unreached(result.error))
       ? keptAnswer<TData>(options.queryKey)
       : undefined;
-  useShownCopy(copy?.updatedAt);
+  // Its age is told once it is clear the copy stays a while: the read waits for the network or failed.
+  useShownCopy(copy && (result.isPaused || result.isError) ? copy.updatedAt : undefined);
   if (!copy || !result.isError) return result;
   return {
     ...result,

@@ -108,7 +108,8 @@ export function useServicePages<P>({
     (!query.isError || unreached(query.error))
       ? firstCopy
       : undefined;
-  useShownCopy(copy?.updatedAt);
+  // Its age is told once it is clear the copy stays a while: the read waits for the network or failed.
+  useShownCopy(copy && (query.isPaused || query.isError) ? copy.updatedAt : undefined);
   const copyPage = copy?.data;
   const pages = useMemo(
     () => received ?? kept ?? (copyPage === undefined ? [] : [copyPage]),
