@@ -1,4 +1,5 @@
-import { lazyScene } from '../../services/navigation';
+import { preloadHtmlView } from '../../components/html';
+import { lazyScene, prepareScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
 
@@ -6,7 +7,11 @@ import { TAB_ITEMS } from '../../components/tabbar/tabItems';
 export const scenes: SceneEntry[] = [
   {
     key: 'messageDetails',
-    component: lazyScene(() => import('./MessageDetailsScreen').then((m) => m.MessageDetailsScreen)),
+    component: lazyScene(() =>
+      Promise.all([import('./MessageDetailsScreen'), preloadHtmlView()]).then(
+        ([m]) => m.MessageDetailsScreen,
+      ),
+    ),
   },
 ];
 
@@ -14,7 +19,13 @@ export const scenes: SceneEntry[] = [
 export const tabs: TabEntry[] = [
   {
     key: 'message',
-    component: lazyScene(() => import('./MessageScreen').then((m) => m.MessageScreen)),
+    // The rows show HTML fragments, and each opens a conversation.
+    component: lazyScene(() =>
+      Promise.all([import('./MessageScreen'), preloadHtmlView()]).then(([m]) => {
+        prepareScene('messageDetails');
+        return m.MessageScreen;
+      }),
+    ),
     ...TAB_ITEMS.message,
   },
 ];

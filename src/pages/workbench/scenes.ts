@@ -1,4 +1,5 @@
-import { lazyScene } from '../../services/navigation';
+import { preloadHtmlView } from '../../components/html';
+import { lazyScene, prepareScene } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
 import { WorkbenchScreen } from './WorkbenchScreen';
@@ -20,7 +21,12 @@ export const scenes: SceneEntry[] = [
   },
   {
     key: 'bulletin',
-    component: lazyScene(() => import('./bulletin/BulletinScreen').then((m) => m.BulletinScreen)),
+    component: lazyScene(() =>
+      Promise.all([import('./bulletin/BulletinScreen'), preloadHtmlView()]).then(([m]) => {
+        prepareScene('bulletinDetails');
+        return m.BulletinScreen;
+      }),
+    ),
   },
   {
     key: 'newBulletin',
@@ -29,7 +35,9 @@ export const scenes: SceneEntry[] = [
   {
     key: 'bulletinDetails',
     component: lazyScene(() =>
-      import('./bulletin/BulletinDetailsScreen').then((m) => m.BulletinDetailsScreen),
+      Promise.all([import('./bulletin/BulletinDetailsScreen'), preloadHtmlView()]).then(
+        ([m]) => m.BulletinDetailsScreen,
+      ),
     ),
   },
 ];
