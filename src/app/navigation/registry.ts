@@ -14,7 +14,7 @@ import * as workbench from '../../pages/workbench/scenes';
 import { InaccessibleScreen } from '../../components/widgets';
 import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
-import { setSceneFallback, setSceneLookup, type SceneKey } from '../../services/navigation';
+import { setLazyAreas, setSceneFallback, setSceneLookup, type SceneKey } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { SceneLoading } from './SceneLoading';
 
@@ -38,6 +38,7 @@ const byKey = new Map<SceneKey, SceneEntry['component']>(
 );
 setSceneLookup((key) => byKey.get(key));
 setSceneFallback(SceneLoading);
+setLazyAreas(() => import('./lazyAreas').then((m) => m.lazyAreas));
 
 /** The client's own tab bar for `index`, drawn instead of the navigator's. */
 export const tabBar: { component?: ComponentType<BottomTabBarProps> } = { component: TabBar };

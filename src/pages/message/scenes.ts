@@ -1,31 +1,19 @@
 import { preloadHtmlView } from '../../components/html';
-import { lazyScene, prepareScene } from '../../services/navigation';
+import { lazyArea } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
+import type * as Lazy from './lazy';
+
+const area = lazyArea<typeof Lazy>('message');
+
+// Both screens show HTML fragments in their first draw.
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [
-  {
-    key: 'messageDetails',
-    component: lazyScene(() =>
-      Promise.all([import('./MessageDetailsScreen'), preloadHtmlView()]).then(
-        ([m]) => m.MessageDetailsScreen,
-      ),
-    ),
-  },
+  { key: 'messageDetails', component: area.scene((m) => m.MessageDetailsScreen, preloadHtmlView) },
 ];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [
-  {
-    key: 'message',
-    // The rows show HTML fragments, and each opens a conversation.
-    component: lazyScene(() =>
-      Promise.all([import('./MessageScreen'), preloadHtmlView()]).then(([m]) => {
-        prepareScene('messageDetails');
-        return m.MessageScreen;
-      }),
-    ),
-    ...TAB_ITEMS.message,
-  },
+  { key: 'message', component: area.scene((m) => m.MessageScreen, preloadHtmlView), ...TAB_ITEMS.message },
 ];

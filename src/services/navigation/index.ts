@@ -14,3 +14,4 @@ export {
   type LazyScene,
   type SceneFallbackProps,
 } from './lazyScene';
+export { lazyArea, setLazyAreas, type LazyArea } from './lazyArea';

@@ -1,0 +1,24 @@
+// Expo's bundler settings, with one change for the browser build: react-native-web's `Animated`
+// resolves to a copy without its list members (src/platform/animation/animatedWithoutLists.js),
+// so the first page does not carry the virtualized-list family that only lazily loaded screens use.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated');
+const WITHOUT_LISTS = path.resolve(__dirname, 'src/platform/animation/animatedWithoutLists.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    path.dirname(context.originModulePath).endsWith(ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: WITHOUT_LISTS };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
