@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { prepareScene, preloadScenes } from '../../services/navigation';
+import { preloadScenes } from '../../services/navigation';
 import { TAB_KEYS } from '../../services/navigation/sceneKeys';
 import { scenes, tabBar, tabs } from './registry';
 
@@ -14,8 +14,6 @@ const SCENE_PRELOAD_DELAY_MS = 1500;
 
 function TabGroup() {
   useEffect(() => {
-    // The tabs are one tap away from the moment they show.
-    for (const tab of tabs) prepareScene(tab.key);
     const timer = setTimeout(() => void preloadScenes(), SCENE_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

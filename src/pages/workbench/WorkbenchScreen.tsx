@@ -35,9 +35,11 @@ export function WorkbenchScreen() {
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => {
     if (!tilesShown) return;
-    // Every tile opens a record list.
-    prepareScene('tabList');
-    const frame = requestAnimationFrame(() => setBelowFold(true));
+    const frame = requestAnimationFrame(() => {
+      setBelowFold(true);
+      // Once the first tiles are drawn, the code of what they and the other tabs open is fetched.
+      prepareScene('tabList');
+    });
     return () => cancelAnimationFrame(frame);
   }, [tilesShown]);
   const shownGroups = belowFold ? menus : menus.slice(0, FIRST_GROUPS);
