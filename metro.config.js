@@ -2,17 +2,18 @@
 // - in the browser build react-native-web's `Animated` resolves to a copy without its list members
 //   (src/platform/animation/animatedWithoutLists.js), so the first page does not carry the
 //   virtualized-list family that only lazily loaded screens use;
-// - `valibot` resolves to src/services/valibot.ts, which names the functions the client uses, so
-//   tree shaking can leave out the rest (namespace imports would keep all of it).
+// - `valibot` resolves to a bundle of only the functions the client uses (scripts/valibotParts.js).
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildValibotParts } = require('./scripts/valibotParts');
 
 const config = getDefaultConfig(__dirname);
 
 const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated');
 const WITHOUT_LISTS = path.resolve(__dirname, 'src/platform/animation/animatedWithoutLists.js');
-const VALIBOT_PARTS = path.resolve(__dirname, 'src/services/valibot.ts');
+const VALIBOT_PARTS = buildValibotParts(__dirname);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -22,7 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WITHOUT_LISTS };
   }
-  if (moduleName === 'valibot' && context.originModulePath !== VALIBOT_PARTS) {
+  if (moduleName === 'valibot' && VALIBOT_PARTS) {
     return { type: 'sourceFile', filePath: VALIBOT_PARTS };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as valibot from 'valibot';
 
-import * as parts from '../valibot';
+import parts from '../valibotParts.json';
 
 const SRC = join(__dirname, '..', '..');
 
@@ -28,9 +28,9 @@ function valibotValuesOf(code: string): string[] {
   return used.filter((name) => name in valibot);
 }
 
-test('every valibot function the client uses is among the parts the bundle keeps', () => {
+test('every valibot function the client uses is among the parts the bundler keeps', () => {
   const used = new Set(sourceFiles(SRC).flatMap((file) => valibotValuesOf(readFileSync(file, 'utf8'))));
   expect(used.size).toBeGreaterThan(5);
-  const missing = [...used].filter((name) => !(name in parts));
+  const missing = [...used].filter((name) => !parts.includes(name));
   expect(missing).toEqual([]);
 });
