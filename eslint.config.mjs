@@ -44,8 +44,8 @@ export default tseslint.config(
     ),
   },
   {
-    // Layers point down: app -> pages -> components -> state and services -> platform (locales beside
-    // services). `src/app` is the composition root above them and nothing imports it; a page never
+    // Layers point down: app -> pages -> components -> queries -> state and services -> platform
+    // (locales beside services). `src/app` is the composition root above them and nothing imports it; a page never
     // reaches into another area of pages.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
@@ -58,6 +58,8 @@ export default tseslint.config(
         { type: 'app', pattern: 'src/app', mode: 'folder' },
         { type: 'pages', pattern: 'src/pages/*', mode: 'folder', capture: ['area'] },
         { type: 'components', pattern: 'src/components', mode: 'folder' },
+        // The query modules hold the screens' reads and writes and the store effects that follow them.
+        { type: 'queries', pattern: 'src/services/queries', mode: 'folder' },
         { type: 'services', pattern: 'src/services', mode: 'folder' },
         { type: 'locales', pattern: 'src/locales', mode: 'folder' },
         { type: 'platform', pattern: 'src/platform', mode: 'folder' },
@@ -74,7 +76,17 @@ export default tseslint.config(
           rules: [
             {
               from: 'app',
-              allow: ['app', 'state', 'pages', 'components', 'services', 'locales', 'platform', 'assets'],
+              allow: [
+                'app',
+                'state',
+                'pages',
+                'components',
+                'queries',
+                'services',
+                'locales',
+                'platform',
+                'assets',
+              ],
             },
             { from: 'state', allow: ['state', 'services', 'locales', 'platform'] },
             {
@@ -83,19 +95,31 @@ export default tseslint.config(
                 ['pages', { area: '${from.area}' }],
                 'state',
                 'components',
+                'queries',
                 'services',
                 'locales',
                 'platform',
                 'assets',
               ],
             },
+            { from: 'queries', allow: ['queries', 'state', 'services', 'locales', 'platform'] },
             { from: 'components', allow: ['components', 'services', 'locales', 'platform', 'assets'] },
             { from: 'services', allow: ['services', 'locales', 'platform'] },
             { from: 'locales', allow: ['locales', 'platform'] },
             { from: 'platform', allow: ['platform'] },
             {
               from: 'testing',
-              allow: ['testing', 'app', 'state', 'pages', 'components', 'services', 'locales', 'platform'],
+              allow: [
+                'testing',
+                'app',
+                'state',
+                'pages',
+                'components',
+                'queries',
+                'services',
+                'locales',
+                'platform',
+              ],
             },
           ],
         },

@@ -115,9 +115,34 @@ test.describe.serial('the me tab of one user', () => {
     const emailInput = page.getByLabel('请输入邮箱', { exact: true });
     await emailInput.fill('li.na@tarvelo.test');
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    // The sign-in name changes only once the current password has been confirmed.
+    await expect(page.getByText('更改邮箱前请输入当前密码', { exact: true })).toBeVisible();
+    const password = page.getByLabel('输入当前密码', { exact: true });
+    await expect(password).toHaveAttribute('type', 'password');
+    await password.fill(PROFILE.password);
+    await page.getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.getByText('邮箱已被使用', { exact: true })).toBeVisible();
     await expect(emailInput).toHaveValue('li.na@tarvelo.test');
     await expect(page.getByRole('heading', { name: '设置 邮箱' })).toBeVisible();
+  });
+
+  test('a double tap on 保存 with the value unchanged closes the editor once and opens nothing beneath', async ({
+    page,
+  }) => {
+    await signIn(page, PROFILE.email, PROFILE.password);
+    await openMeTab(page);
+    await page.getByTestId('me-user-card').click();
+    await expect(page.getByRole('heading', { name: '个人信息' })).toBeVisible();
+    for (const row of ['info-name', 'info-email', 'info-phone']) {
+      await page.getByTestId(row).click();
+      await expect(page.getByRole('heading', { name: /^设置 / })).toBeVisible();
+      await page.getByRole('button', { name: '保存', exact: true }).last().dblclick();
+      await expect(page.getByRole('heading', { name: /^设置 / })).toHaveCount(0);
+      // Whatever lay under the button when the editor went must not have taken the second tap.
+      await page.waitForTimeout(600);
+      await expect(page.getByRole('heading', { name: /^设置 / })).toHaveCount(0);
+      await expect(onTop(page, 'info-phone')).toBeVisible();
+    }
   });
 
   test('an avatar picked from the album is uploaded as a 1024 square picture and shows on the me tab', async ({

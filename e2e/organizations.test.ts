@@ -34,6 +34,8 @@ test('switching to the other organization shows its workbench and role; leaving 
   await expectNamedControls(page, 'the organizations');
   const main = card(page, '塔维洛科技有限公司');
   await expect(main.getByText('默认', { exact: true })).toBeVisible();
+  await expect(main.getByText('当前', { exact: true })).toBeVisible();
+  await expect(page.getByText('当前', { exact: true })).toHaveCount(1);
   await expect(main.getByRole('button', { name: '删除' })).toHaveCount(0);
   const setup = card(page, '云帆咨询有限公司');
   await expect(setup.getByText('初始中', { exact: true })).toBeVisible();
@@ -51,8 +53,9 @@ test('switching to the other organization shows its workbench and role; leaving 
   await expectMeTab(page, '星河贸易有限公司', '成员');
 
   await page.getByTestId('me-organization').click();
+  await expect(card(page, '星河贸易有限公司').getByText('当前', { exact: true })).toBeVisible();
   await card(page, '星河贸易有限公司').getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('确定要离开该机构吗', { exact: true })).toBeVisible();
+  await expect(page.getByText('确定要离开“星河贸易有限公司”吗', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('删除成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('organization-card')).toHaveCount(3);

@@ -1,5 +1,5 @@
 // Prebuilds the Android and iOS projects in a scratch copy of the project and checks what they carry:
-// identifiers, name and icons, the push service's key and channel, the pickers' usage texts.
+// identifiers, name and icons, the link scheme, the push service's key and channel, the pickers' usage texts.
 //   node scripts/check-native.mjs
 // The checkout is never touched: prebuild writes android/ and ios/ and may rewrite app.json.
 import assert from 'node:assert/strict';
@@ -13,6 +13,10 @@ const APP_NAME = 'Tarvelo';
 const TEST_KEY = '0a1b2c3d4e5f60718293a4b5';
 const TEST_CHANNEL = 'check-channel';
 const DEFAULT_CHANNEL = 'developer-default';
+// The scheme the client builds its links with; app.json's `scheme` must be the same.
+const APP_SCHEME = /APP_SCHEME = '([a-z0-9+.-]+)'/.exec(
+  readFileSync(resolve(import.meta.dirname, '../src/platform/links/scheme.ts'), 'utf8'),
+)?.[1];
 
 // Neither input nor output of a prebuild: build outputs, caches, the service and the tests.
 const NOT_COPIED = new Set([
@@ -35,6 +39,10 @@ const root = resolve(import.meta.dirname, '..');
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
 let passed = 0;
+check(`app.json's scheme is the client's link scheme "${APP_SCHEME}"`, () => {
+  assert.ok(APP_SCHEME);
+  assert.equal(appJson.scheme, APP_SCHEME);
+});
 function check(label, assertion) {
   assertion();
   passed += 1;
@@ -123,6 +131,18 @@ function checkAndroid(dir, key, channel) {
     assert.ok(existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')));
     assert.match(manifest, /android\.permission\.RECORD_AUDIO" tools:node="remove"/);
   });
+  check(`android: the main activity opens links of the scheme "${APP_SCHEME}"`, () => {
+    const activity = /<activity android:name="\.MainActivity"[^]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    const filters = activity.match(/<intent-filter[^]*?<\/intent-filter>/g) ?? [];
+    assert.ok(
+      filters.some(
+        (filter) =>
+          filter.includes(`<data android:scheme="${APP_SCHEME}"/>`) &&
+          filter.includes('android.intent.action.VIEW') &&
+          filter.includes('android.intent.category.BROWSABLE'),
+      ),
+    );
+  });
 }
 
 function checkIos(dir, key, channel) {
@@ -144,6 +164,14 @@ function checkIos(dir, key, channel) {
     assert.equal(plistString(plist, 'JPUSH_CHANNEL'), channel);
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>remote-notification<\/string>/);
     assert.match(read(dir, `ios/${APP_NAME}/${APP_NAME}.entitlements`), /<key>aps-environment<\/key>/);
+  });
+  check(`ios: the URL scheme "${APP_SCHEME}" is registered`, () => {
+    const types =
+      /<key>CFBundleURLTypes<\/key>\s*<array>([^]*?)<\/array>\s*<\/dict>\s*<\/array>/.exec(plist)?.[1] ?? '';
+    assert.match(
+      types,
+      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>[^]*?<string>${APP_SCHEME}</string>`),
+    );
   });
   check('ios: Chinese usage texts of the camera and the photo library, none for unused features', () => {
     for (const [name, text] of Object.entries(usageTexts)) {

@@ -6,6 +6,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { sizeText } from './attachments';
+import { openStores } from './stores';
 import { TokenStore } from './auth/tokens';
 import type { ServiceConfig } from './config';
 import type { ServiceContext } from './context';
@@ -79,6 +80,7 @@ export async function buildService(config: ServiceConfig): Promise<Service> {
     config,
     tokens: new TokenStore(db, config),
     files: new FileStore(db, config.restBase, config.now),
+    stores: openStores(db),
   };
   const seeded = config.seedDemo ? await seedDemo(db, config, ctx.files) : [];
   const benchModules = seedBenchModules(db, config, ctx.files, config.benchRecords);

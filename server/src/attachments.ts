@@ -294,6 +294,33 @@ export class AttachmentStore {
     );
   }
 
+  /** An attachment of one organization, or null. */
+  inTenant(id: number, tenantId: number): AttachmentRow | null {
+    return (
+      (this.db.prepare('SELECT * FROM attachments WHERE id = ? AND tenant_id = ?').get(id, tenantId) as
+        AttachmentRow | undefined) ?? null
+    );
+  }
+
+  /** The files of an announcement, oldest first. */
+  ofAnnouncement(announcementId: number): AttachmentRow[] {
+    return this.db
+      .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
+      .all(announcementId) as AttachmentRow[];
+  }
+
+  /** The files attached to a record itself (not held by one of its fields), oldest first. */
+  ofRecord(recordId: number): AttachmentRow[] {
+    return this.db
+      .prepare('SELECT * FROM attachments WHERE record_id = ? AND field_id IS NULL ORDER BY id')
+      .all(recordId) as AttachmentRow[];
+  }
+
+  /** Forgets an attachment; its file goes with the next sweep. */
+  remove(id: number): void {
+    this.db.prepare('DELETE FROM attachments WHERE id = ?').run(id);
+  }
+
   byToken(token: string): AttachmentRow | null {
     if (!TOKEN_PATTERN.test(token)) return null;
     return (

@@ -3,6 +3,7 @@ import type { ServiceConfig } from './config';
 import type { Database } from './db';
 import type { FileStore } from './files';
 import type { Lang } from './i18n';
+import type { Stores } from './stores';
 
 /** What every route module is given. */
 export interface ServiceContext {
@@ -10,6 +11,7 @@ export interface ServiceContext {
   config: ServiceConfig;
   tokens: TokenStore;
   files: FileStore;
+  stores: Stores;
 }
 
 export interface UserRow {
@@ -46,6 +48,8 @@ export interface Session {
   currentTenantId: number | null;
   /** The membership in the sign-in's organization, when it is approved. */
   membership: MembershipRow | null;
+  /** When the password grant issued the caller's token (seconds); null for a renewed token. */
+  passwordGrantAt: number | null;
 }
 
 /** A session that works inside one organization. */

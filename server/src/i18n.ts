@@ -8,12 +8,40 @@ export function isLang(value: unknown): value is Lang {
   return typeof value === 'string' && (languages as readonly string[]).includes(value);
 }
 
-/** Picks the language from an Accept-Language header for callers that are not signed in. */
+/** One language tag of a request ("en", "en-GB", "zh-Hant-TW", "zh-HK", "zh") as one of ours. */
+function langOfTag(tag: string): Lang | null {
+  const value = tag.toLowerCase();
+  if (value === 'en' || value.startsWith('en-')) return 'en-US';
+  if (value === 'zh-tw' || value === 'zh-hk' || value === 'zh-mo' || value.startsWith('zh-hant'))
+    return 'zh-TW';
+  if (value === 'zh' || value.startsWith('zh-')) return 'zh-CN';
+  return null;
+}
+
+/**
+ * The language an Accept-Language header asks for: the first of its tags, by weight, that is one of
+ * ours; null when it names none (or there is no header).
+ */
+export function requestedLang(header: string | undefined): Lang | null {
+  const asked = (header ?? '')
+    .split(',')
+    .map((part, order) => {
+      const [tag = '', ...params] = part.trim().split(';');
+      const weight = params.map((p) => /^\s*q=([0-9.]+)\s*$/i.exec(p)?.[1]).find((q) => q !== undefined);
+      return { tag: tag.trim(), weight: weight === undefined ? 1 : Number(weight), order };
+    })
+    .filter((entry) => entry.tag !== '' && entry.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.order - b.order);
+  for (const { tag } of asked) {
+    const lang = langOfTag(tag);
+    if (lang) return lang;
+  }
+  return null;
+}
+
+/** The language of an answer to a caller who is not signed in: the header's, else Simplified Chinese. */
 export function langFromHeader(header: string | undefined): Lang {
-  const first = (header ?? '').split(',')[0]?.trim().toLowerCase() ?? '';
-  if (first.startsWith('en')) return 'en-US';
-  if (first === 'zh-tw' || first === 'zh-hk' || first.startsWith('zh-hant')) return 'zh-TW';
-  return 'zh-CN';
+  return requestedLang(header) ?? 'zh-CN';
 }
 
 /** The text of a stored multi-language value, falling back to Simplified Chinese, then any. */
@@ -26,23 +54,23 @@ const messages = {
   unauthorized: [
     '登录已过期，请重新登录',
     '登入已過期，請重新登入',
-    'Your sign-in has expired, please sign in again',
+    'Your session has expired, please log in again',
   ],
   no_tenant: [
     '您尚未加入可访问的机构',
-    '您尚未加入可訪問的機構',
+    '您尚未加入可存取的機構',
     'You do not belong to an accessible organization',
   ],
   not_found: ['请求的资源不存在', '請求的資源不存在', 'Nothing was found at this address'],
   record_not_found: [
     '记录不存在或已被删除',
-    '記錄不存在或已被刪除',
+    '紀錄不存在或已被刪除',
     'The record does not exist or has been deleted',
   ],
   module_not_found: ['模块 {{name}} 不存在', '模組 {{name}} 不存在', 'The module {{name}} does not exist'],
   module_forbidden: [
     '抱歉，您无权访问此功能',
-    '抱歉，您無權訪問此功能',
+    '抱歉，您無權存取此功能',
     'Sorry, you have no access to this function',
   ],
   bad_module_name: ['模块名称不正确', '模組名稱不正確', 'The module name is not valid'],
@@ -76,21 +104,21 @@ const messages = {
   deleted: ['删除成功', '刪除成功', 'Deleted'],
   no_create: [
     '您没有新建该模块记录的权限',
-    '您沒有新建該模組記錄的權限',
+    '您沒有新增該模組紀錄的權限',
     'You may not create records in this module',
   ],
-  no_update: ['您没有修改此记录的权限', '您沒有修改此記錄的權限', 'You may not edit this record'],
-  no_delete: ['您没有删除此记录的权限', '您沒有刪除此記錄的權限', 'You may not delete this record'],
-  locked_edit: ['记录已锁定，不能修改', '記錄已鎖定，不能修改', 'The record is locked and cannot be edited'],
+  no_update: ['您没有修改此记录的权限', '您沒有修改此紀錄的權限', 'You may not edit this record'],
+  no_delete: ['您没有删除此记录的权限', '您沒有刪除此紀錄的權限', 'You may not delete this record'],
+  locked_edit: ['记录已锁定，不能修改', '紀錄已鎖定，不能修改', 'The record is locked and cannot be edited'],
   locked_delete: [
     '记录已锁定，不能删除',
-    '記錄已鎖定，不能刪除',
+    '紀錄已鎖定，不能刪除',
     'The record is locked and cannot be deleted',
   ],
   v_required: ['不能为空', '不能為空', "can't be blank"],
   v_text: ['必须是文本', '必須是文字', 'must be text'],
   v_too_long: ['不能超过 {{max}} 个字符', '不能超過 {{max}} 個字元', 'is longer than {{max}} characters'],
-  v_email: ['格式不正确', '格式不正確', 'is not a valid e-mail address'],
+  v_email: ['格式不正确', '格式不正確', 'is not a valid email address'],
   v_link: [
     '必须以 http:// 或 https:// 开头',
     '必須以 http:// 或 https:// 開頭',
@@ -108,27 +136,37 @@ const messages = {
   v_datetime: ['不是有效的时间', '不是有效的時間', 'is not a valid date and time'],
   v_boolean: ['必须为是或否', '必須為是或否', 'must be yes or no'],
   v_choice: ['不是可选的选项', '不是可選的選項', 'is not one of the choices'],
-  v_reference: ['引用的记录不存在', '引用的記錄不存在', 'refers to a record that does not exist'],
+  v_reference: ['引用的记录不存在', '引用的紀錄不存在', 'refers to a record that does not exist'],
   v_region: ['必须是省、市、区', '必須是省、市、區', 'must be a province, a city and an area'],
   v_rows: ['明细格式不正确', '明細格式不正確', 'must be a list of rows'],
   v_phone: ['格式不正确', '格式不正確', 'is not a valid phone number'],
   v_email_taken: ['已被使用', '已被使用', 'is already in use'],
   v_password_length: [
     '密码必须大于等于{{num}}位',
-    '密碼必須大於等於{{num}}位',
+    '密碼長度至少須為 {{num}} 個字元',
     'must have at least {{num}} characters',
+  ],
+  v_password_spaces: [
+    '密码不能以空格开头或结尾，也不能只有空格',
+    '密碼不能以空格開頭或結尾，也不能只有空格',
+    'must not start or end with a space, nor be spaces only',
+  ],
+  sign_in_again: [
+    '为保护账号安全，请重新验证密码后再修改',
+    '為保護帳號安全，請重新驗證密碼後再修改',
+    'To keep your account safe, confirm your password again before this change',
   ],
   invalid_fields: ['请检查填写的内容', '請檢查填寫的內容', 'Please check the values entered'],
   password_updated: [
     '密码修改成功，请重新登录',
     '密碼修改成功，請重新登入',
-    'Password changed, please sign in again',
+    'Password changed, please log in again',
   ],
   language_set: ['语言设置成功', '語言設定成功', 'Language saved'],
   bad_language: ['不支持的语言', '不支援的語言', 'This language is not supported'],
   info_updated: ['个人信息已更新', '個人資訊已更新', 'Profile updated'],
-  logged_out: ['已退出登录', '已登出', 'Signed out'],
-  avatar_updated: ['头像已更新', '頭像已更新', 'Avatar updated'],
+  logged_out: ['已退出登录', '已登出', 'Logged out'],
+  avatar_updated: ['头像已更新', '頭像已更新', 'Profile photo updated'],
   file_missing: ['请选择文件', '請選擇檔案', 'Please choose a file'],
   file_not_image: [
     '只能上传 PNG、JPEG、GIF 或 WebP 图片',
@@ -141,10 +179,10 @@ const messages = {
     'The file may not exceed {{size}}',
   ],
   menu_not_found: ['菜单不存在', '選單不存在', 'The menu does not exist'],
-  menu_bad_parent: ['分组不存在', '分組不存在', 'The group does not exist'],
+  menu_bad_parent: ['分组不存在', '群組不存在', 'The group does not exist'],
   menu_bad_sort: [
     '排序的应用不属于该分组',
-    '排序的應用不屬於該分組',
+    '排序的應用程式不屬於該群組',
     'The applications to sort are not in this group',
   ],
   menu_created: ['添加成功', '新增成功', 'Added'],

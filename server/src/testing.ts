@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { buildService } from './app';
 import type { Service } from './app';
 import { makeConfig } from './config';
@@ -56,6 +58,43 @@ export function tokenRequest(service: TestService, grant: object): Promise<Respo
   });
 }
 
+/**
+ * A JSON POST to the REST side sent from another loopback address (127.0.0.2, 127.0.0.3 ...): what
+ * the service limits per client address is exercised as if from another machine.
+ */
+export function postFrom(
+  service: TestService,
+  localAddress: string,
+  path: string,
+  body: object,
+): Promise<Response> {
+  const url = new URL(path, service.base);
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(answer.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          resolve(new Response(Buffer.concat(chunks), { status: answer.statusCode ?? 0, headers }));
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(payload);
+  });
+}
+
 export async function signIn(
   service: TestService,
   email = DEMO_EMAIL,
@@ -75,10 +114,13 @@ export interface Envelope {
   error?: Record<string, string[]>;
 }
 
-/** Calls /api/v1/ with a bearer token; answers the envelope and fails on an HTTP status other than 200. */
-export function client(service: TestService, token: string | null) {
+/** Calls /api/v1/ with a bearer token (and any `extra` headers); answers the envelope and fails on an HTTP status other than 200. */
+export function client(service: TestService, token: string | null, extra: Record<string, string> = {}) {
   const call = async (method: string, path: string, body?: object | FormData): Promise<Envelope> => {
-    const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+    const headers: Record<string, string> = {
+      ...extra,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    };
     let payload: RequestInit['body'];
     if (body instanceof FormData) payload = body;
     else if (body !== undefined) {
@@ -102,6 +144,21 @@ export type Client = ReturnType<typeof client>;
 /** A signed-in client of one of the demo people. */
 export async function signedIn(service: TestService, email = DEMO_EMAIL): Promise<Client> {
   return client(service, (await signIn(service, email)).access_token);
+}
+
+/**
+ * A statement on the service's database, for tests that set up or look at rows the API does not
+ * show (a row made inconsistent, a count of stored files).
+ */
+export function sql(service: Service, text: string) {
+  return service.db.prepare(text);
+}
+
+/** The id the demo data gave a named row ("tenant:second", "user:demo", "form:main:clients"). */
+export function demoRef(service: Service, key: string): number {
+  const row = sql(service, 'SELECT id FROM demo_refs WHERE key = ?').get(key) as { id: number } | undefined;
+  if (!row) throw new Error(`the demo data has no ${key}`);
+  return row.id;
 }
 
 /** A query string in the client's bracket form from keys such as "q[name_cont]". */

@@ -1,26 +1,53 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../components/overlay';
+import { OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
+import { linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
-import { navigation, navigationRef, onNavigationReady } from '../services/navigation';
+import {
+  APP_SCHEME,
+  keptAddress,
+  LINK_CONFIG,
+  navigation,
+  navigationRef,
+  onNavigationReady,
+  reopenAddress,
+  stackAddresses,
+} from '../services/navigation';
+import { useLinkOpener } from './links/useLinkOpener';
 import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
+import { handStartLink, receiveUrl } from './startLink';
 
 let started = false;
+
+/**
+ * The navigator's linking: the map of addresses and, on phones, the scheme links, which go through
+ * the same hand-off as the start address (a link waits for the sign-in, then opens with its list
+ * below). A browser's history is the scene history's, which writes the map's addresses itself.
+ */
+const linking: LinkingOptions<object> = {
+  enabled: navigatorFollowsLinks,
+  prefixes: [`${APP_SCHEME}://`, ...linkOrigins],
+  config: LINK_CONFIG,
+  // The navigator always starts at the splash: the start link is handed off by `startOnce`.
+  getInitialURL: () => null,
+  subscribe: () => subscribeLinks(receiveUrl),
+};
 
 /** Start steps of the root component, once per process. */
 async function startOnce() {
   if (started) return;
   started = true;
+  await handStartLink();
   listenForRecordNotifications();
   if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);
@@ -33,9 +60,16 @@ async function startOnce() {
 /** The stack as last seen: scenes drawn anew start from it. */
 let savedScenes: NavigationState | undefined;
 
+/** Whether the stack has lost scenes: one or more have just closed. */
+function closedScenes(before: NavigationState | undefined, after: NavigationState | undefined): boolean {
+  return (after?.routes.length ?? 0) < (before?.routes.length ?? 0);
+}
+
 function followScenes(state: NavigationState | undefined) {
+  // The taps that were meant for a closing scene do not reach the one it uncovers.
+  if (closedScenes(savedScenes, state)) shieldTaps();
   savedScenes = state;
-  sceneHistory.follow(state?.index ?? 0, navigation.back);
+  sceneHistory.follow(stackAddresses(state, keptAddress() ?? '/'), navigation.back, reopenAddress);
 }
 
 /**
@@ -44,6 +78,7 @@ function followScenes(state: NavigationState | undefined) {
  */
 export default function Root() {
   useLocale();
+  useLinkOpener();
   const exited = useSyncExternalStore(subscribeExit, hasExited);
   const layout = useSyncExternalStore(subscribeLayout, getLayoutVersion, getLayoutVersion);
   useEffect(() => {
@@ -64,6 +99,7 @@ export default function Root() {
           <NavigationContainer
             ref={navigationRef}
             initialState={savedScenes}
+            linking={linking}
             onReady={onNavigationReady}
             onStateChange={followScenes}
             documentTitle={{ formatter: pageTitle }}

@@ -1,5 +1,5 @@
 import { push } from '../platform/push';
-import { navigation } from '../services/navigation';
+import { addressOf, receiveLink, routeOfPush } from '../services/navigation';
 
 // Settings of the build; plugins/withJPush.js writes the same two into the native projects.
 /** The push service's application key. */
@@ -20,18 +20,14 @@ export const PushPrivacy = {
   },
 };
 
-function present(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-/** Opens the record a notification names by `id` and `module` in its extras. */
+/**
+ * Opens the record a notification names by `id` and `module` in its extras, through the same
+ * hand-off as every link: now for a signed-in user, after the sign-in otherwise. A notification that
+ * names no record opens nothing.
+ */
 export function listenForRecordNotifications(): () => void {
   return push.addNotificationListener((notification) => {
-    const extras = notification.extras;
-    if (!extras || typeof extras !== 'object') return;
-    const { id, module: moduleName } = extras;
-    if (present(id) && typeof moduleName === 'string' && moduleName !== '') {
-      navigation.open('tabShow', { id, moduleName });
-    }
+    const route = routeOfPush(notification.extras);
+    if (route !== 'none') receiveLink(route, addressOf(route));
   });
 }

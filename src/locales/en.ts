@@ -182,12 +182,16 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-organiaztion-administrators': 'You are an administrator of this organization',
   'me-info-organiaztion-go': 'Go to organization',
   'me-info-organiaztion-delete-tip': 'Sure you want to leave the institution?',
+  'me-info-organiaztion-delete-named': 'Leave "{{name}}"?',
+  'me-info-organiaztion-current': 'Current',
+  'me-info-edit-email-password': 'Enter your current password to change your e-mail',
   'me-info-organiaztion-delete': 'Deleted successfully',
   'me-info-organiaztion-set-default': 'Set as default',
   'me-info-organiaztion-set': 'Set up successfully',
 
   'error-tip-confirm-password': 'Password and confirmation password do not match, please check',
   'error-tip-password-length': 'Password must be greater than or equal to {{num}} digits',
+  'error-tip-password-spaces': 'A password cannot start or end with a space, or be only spaces',
 
   'show-page-details-attachment-add': 'Add attachment',
   'show-page-details-attachment-up-picker': 'Upload photo',
@@ -244,6 +248,13 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-avatar-change': 'Change avatar',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
+  'link-unknown': 'The link could not be opened; here is your workbench',
+  'link-other-organization':
+    'This record belongs to the organization "{{name}}". Switch to it and open the record?',
+  'link-not-member': 'This record belongs to another organization, of which you are not a member',
+  'link-copy': 'Copy link',
+  'link-copied': 'Link copied',
+  'link-copy-failed': 'The link could not be copied',
 };
 
 export default en;

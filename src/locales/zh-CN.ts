@@ -178,12 +178,16 @@ const zhCN = {
   'me-info-organiaztion-administrators': '您是此机构的管理员',
   'me-info-organiaztion-go': '前往机构',
   'me-info-organiaztion-delete-tip': '确定要离开该机构吗',
+  'me-info-organiaztion-delete-named': '确定要离开“{{name}}”吗',
+  'me-info-organiaztion-current': '当前',
+  'me-info-edit-email-password': '更改邮箱前请输入当前密码',
   'me-info-organiaztion-delete': '删除成功',
   'me-info-organiaztion-set-default': '设默认',
   'me-info-organiaztion-set': '设置成功',
 
   'error-tip-confirm-password': '密码和确认密码不匹配，请检查',
   'error-tip-password-length': '密码必须大于等于{{num}}位',
+  'error-tip-password-spaces': '密码不能以空格开头或结尾，也不能全是空格',
 
   'show-page-details-attachment-add': '添加附件',
   'show-page-details-attachment-up-picker': '上传照片',
@@ -238,6 +242,12 @@ const zhCN = {
   'me-info-change-current-password-wrong': '当前密码不正确',
   'me-info-avatar-change': '更换头像',
   'me-info-organiaztion-user-failed': '已切换机构，但未能加载用户信息，请重试',
+  'link-unknown': '无法识别该链接，已为您打开工作台',
+  'link-other-organization': '该记录属于组织「{{name}}」，是否切换到该组织并打开？',
+  'link-not-member': '该记录属于其他组织，您不是该组织的成员',
+  'link-copy': '复制链接',
+  'link-copied': '链接已复制',
+  'link-copy-failed': '无法复制链接',
 } satisfies TextGroup;
 
 export default zhCN;

@@ -179,12 +179,16 @@ const zhTW: SameKeys<typeof zhCN> = {
   'me-info-organiaztion-administrators': '您是此機構的管理員',
   'me-info-organiaztion-go': '前往機構',
   'me-info-organiaztion-delete-tip': '確定要離開該機構嗎',
+  'me-info-organiaztion-delete-named': '確定要離開「{{name}}」嗎',
+  'me-info-organiaztion-current': '目前',
+  'me-info-edit-email-password': '變更電子郵件前請輸入目前密碼',
   'me-info-organiaztion-delete': '刪除成功',
   'me-info-organiaztion-set-default': '設為預設',
   'me-info-organiaztion-set': '設定成功',
 
   'error-tip-confirm-password': '密碼和確認密碼不相符，請檢查',
   'error-tip-password-length': '密碼必須大於等於{{num}}位',
+  'error-tip-password-spaces': '密碼不能以空格開頭或結尾，也不能全是空格',
 
   'show-page-details-attachment-add': '新增附件',
   'show-page-details-attachment-up-picker': '上傳照片',
@@ -238,6 +242,12 @@ const zhTW: SameKeys<typeof zhCN> = {
   'me-info-change-current-password-wrong': '當前密碼不正確',
   'me-info-avatar-change': '更換頭像',
   'me-info-organiaztion-user-failed': '已切換機構，但未能載入使用者資訊，請重試',
+  'link-unknown': '無法識別該連結，已為您開啟工作台',
+  'link-other-organization': '該紀錄屬於組織「{{name}}」，是否切換到該組織並開啟？',
+  'link-not-member': '該紀錄屬於其他組織，您不是該組織的成員',
+  'link-copy': '複製連結',
+  'link-copied': '連結已複製',
+  'link-copy-failed': '無法複製連結',
 };
 
 export default zhTW;

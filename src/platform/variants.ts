@@ -16,6 +16,9 @@ import type * as ExitWeb from './exit/index.web';
 import type * as History from './history';
 import type * as HistoryNative from './history/index.native';
 import type * as HistoryWeb from './history/index.web';
+import type * as Links from './links';
+import type * as LinksNative from './links/index.native';
+import type * as LinksWeb from './links/index.web';
 import type * as Locks from './locks';
 import type * as LocksNative from './locks/index.native';
 import type * as LocksWeb from './locks/index.web';
@@ -49,6 +52,7 @@ export type PlatformVariants = [
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
   Implements<typeof History, typeof HistoryNative, typeof HistoryWeb>,
+  Implements<typeof Links, typeof LinksNative, typeof LinksWeb>,
   Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,

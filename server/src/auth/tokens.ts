@@ -31,9 +31,11 @@ interface TokenRow {
   family: string;
   access_expires_at: number;
   refresh_expires_at: number;
+  created_at: number;
   rotated_at: number | null;
   revoked_at: number | null;
   tenant_id: number | null;
+  from_password: number;
 }
 
 /** A live access token: its row, its person and the organization its sign-in works in. */
@@ -41,6 +43,8 @@ export interface AccessGrant {
   tokenId: number;
   userId: number;
   tenantId: number | null;
+  /** When the password grant issued this token (seconds); null for a token from a renewal. */
+  passwordGrantAt: number | null;
 }
 
 export const digest = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -70,28 +74,26 @@ export class TokenStore {
   }
 
   /** A new sign-in (or, with `family`, the next pair of one) working in the organization `tenantId`. */
-  issue(
-    userId: number,
-    tenantId: number | null,
-    family: string = randomBytes(12).toString('base64url'),
-  ): TokenResponse {
+  issue(userId: number, tenantId: number | null, family?: string): TokenResponse {
     const created = this.seconds();
+    const fromPassword = family === undefined;
     const access = newToken();
     const refresh = newToken();
     this.db
       .prepare(
         `INSERT INTO oauth_tokens (user_id, family, tenant_id, access_hash, refresh_hash, created_at,
-           access_expires_at, refresh_expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+           access_expires_at, refresh_expires_at, from_password) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         userId,
-        family,
+        family ?? randomBytes(12).toString('base64url'),
         tenantId,
         digest(access),
         digest(refresh),
         created,
         created + this.settings.tokenTtl,
         created + this.settings.refreshTtl,
+        fromPassword ? 1 : 0,
       );
     return {
       access_token: access,
@@ -138,7 +140,12 @@ export class TokenStore {
       .prepare('SELECT * FROM oauth_tokens WHERE access_hash = ?')
       .get(digest(accessToken)) as TokenRow | undefined;
     if (!row || row.revoked_at !== null || row.access_expires_at <= this.seconds()) return null;
-    return { tokenId: row.id, userId: row.user_id, tenantId: row.tenant_id };
+    return {
+      tokenId: row.id,
+      userId: row.user_id,
+      tenantId: row.tenant_id,
+      passwordGrantAt: row.from_password ? row.created_at : null,
+    };
   }
 
   /** Moves one sign-in (every token of its chain) into another organization. */

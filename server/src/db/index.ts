@@ -4,6 +4,7 @@ import { dirname } from 'node:path';
 import Sqlite from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 
+import { htmlText } from './htmlText';
 import { migrations as allMigrations } from './migrations';
 import type { Migration } from './migrations';
 
@@ -16,6 +17,10 @@ export function openDatabase(path: string, migrations: Migration[] = allMigratio
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // html_text(fragment): the visible text of a stored HTML fragment, for searches in SQL.
+  db.function('html_text', { deterministic: true }, (html: unknown) =>
+    typeof html === 'string' ? htmlText(html) : null,
+  );
   migrate(db, migrations);
   return db;
 }

@@ -71,7 +71,7 @@ export const approvalsStep: DemoStep = {
       });
     const orderApproval = define(
       'sales_orders',
-      text('订单审批', '訂單審批', 'Order approval'),
+      text('订单审批', '訂單簽核', 'Order approval'),
       ['approver1', 'demo'],
       0,
     );
@@ -83,7 +83,7 @@ export const approvalsStep: DemoStep = {
     );
     const clientApproval = define(
       'clients',
-      text('客户准入审批', '客戶准入審批', 'Client onboarding'),
+      text('客户准入审批', '客戶准入簽核', 'Client onboarding'),
       ['demo', 'approver2'],
       0,
     );

@@ -12,7 +12,7 @@ import { buildOrder, buildWhere, DEFAULT_ORDER } from './predicates';
 import type { Sql } from './predicates';
 import { loadForm, recordTitle } from './store';
 import { isCatalogKind } from './types';
-import type { FieldType, FormDef } from './types';
+import type { FieldDef, FieldType, FormDef } from './types';
 import { applyValues } from './values';
 import type { References, Values } from './values';
 
@@ -88,6 +88,42 @@ export function recordFlags(row: RecordRow, access: ModuleAccess, userId: number
   };
 }
 
+/** A record of an organization, whatever its module, or undefined. */
+export function recordInTenant(db: Database, tenantId: number, id: number): RecordRow | undefined {
+  return db.prepare('SELECT * FROM records WHERE id = ? AND tenant_id = ?').get(id, tenantId) as
+    RecordRow | undefined;
+}
+
+/**
+ * Changes the list of an image or attachment field inside the record's values; the change is the
+ * record's, so it is written to the record's history like any other edit.
+ */
+export function changeFieldList<Item>(
+  db: Database,
+  session: TenantSession,
+  target: { form: FormDef; recordId: number; field: FieldDef },
+  change: (list: Item[]) => Item[],
+  at: string,
+): void {
+  const { form, recordId, field } = target;
+  const row = db.prepare('SELECT data FROM records WHERE id = ?').get(recordId) as
+    { data: string } | undefined;
+  if (!row) return;
+  const before = JSON.parse(row.data) as Record<string, unknown>;
+  const list = Array.isArray(before[field.name]) ? (before[field.name] as Item[]) : [];
+  const after = { ...before, [field.name]: change(list) };
+  db.prepare('UPDATE records SET data = ?, updated_at = ? WHERE id = ?').run(
+    JSON.stringify(after),
+    at,
+    recordId,
+  );
+  const changeset = updatedChangeset(form, before, after);
+  if (changeset) {
+    const { tenantId, user } = session;
+    writeAudit(db, { tenantId, formId: form.id, recordId, user, event: 'update', changeset, at });
+  }
+}
+
 export class RecordService {
   constructor(
     private readonly ctx: ServiceContext,
@@ -113,6 +149,18 @@ export class RecordService {
       map.set(p.id, { id: p.id, name: p.name, email: p.email, avatar: this.ctx.files.url(p.avatar_file_id) });
     }
     return map;
+  }
+
+  /** Up to 200 records as `{ id, name }` whose title holds `search` (in any case), oldest first. */
+  selection(search: string): { id: number; name: string }[] {
+    const wanted = search.trim().toLowerCase();
+    const rows = this.db
+      .prepare('SELECT id, data FROM records WHERE form_id = ? AND tenant_id = ? ORDER BY id')
+      .all(this.form.id, this.session.tenantId) as { id: number; data: string }[];
+    return rows
+      .map((row) => ({ id: row.id, name: recordTitle(this.form, JSON.parse(row.data) as Values) }))
+      .filter((item) => wanted === '' || item.name.toLowerCase().includes(wanted))
+      .slice(0, 200);
   }
 
   serialize(rows: RecordRow[]): Record<string, unknown>[] {

@@ -1,39 +1,37 @@
 import { Type } from 'typebox';
 
 import { hashPassword } from '../auth/passwords';
+import { PROFILE_COLUMNS } from '../accounts/store';
+import type { ProfileColumn } from '../accounts/store';
 import type { ServiceContext, Session, UserRow } from '../context';
 import { sniffImage } from '../files';
 import { fail, ok } from '../http/envelope';
 import { readMultipart } from '../http/multipart';
 import { SearchText } from '../http/schemas';
 import type { Api } from '../http/schemas';
-import { requireSession, requireTenant } from '../http/session';
+import { requireRecentSignIn, requireSession, requireTenant } from '../http/session';
 import { fieldMessage, isLang, t } from '../i18n';
 import type { Lang } from '../i18n';
 import { formatDateTime } from '../time';
 
 /** The signed-in user's own account: profile, language, password, avatar, sign-out, and colleagues. */
 export const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 128;
+
+/** What is wrong with a new password (its length, spaces around it), or null when it may be set. */
+export function passwordProblem(lang: Lang, password: string | undefined): string | null {
+  if (password === undefined || password.length < MIN_PASSWORD || password.length > MAX_PASSWORD)
+    return t(lang, 'v_password_length', { num: MIN_PASSWORD });
+  // Spaces around a password are lost by many forms and password managers; one of spaces is no secret.
+  if (password.trim() !== password) return t(lang, 'v_password_spaces');
+  return null;
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 \-()]{4,24}$/;
 
 /** The current-user record as every account call answers it, inside the sign-in's organization. */
 export function describeUser(ctx: ServiceContext, user: UserRow, tenantId: number | null) {
-  const membership = ctx.db
-    .prepare(
-      `SELECT m.is_admin, m.role_id, r.name AS role_name, t.id AS tenant_id, t.name AS tenant_name
-       FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
-       WHERE m.user_id = ? AND m.tenant_id = ? AND m.approved = 1`,
-    )
-    .get(user.id, tenantId) as
-    | {
-        is_admin: number;
-        role_id: number | null;
-        role_name: string | null;
-        tenant_id: number;
-        tenant_name: string;
-      }
-    | undefined;
+  const membership = ctx.stores.users.approvedMembership(user.id, tenantId);
   return {
     id: user.id,
     name: user.name,
@@ -55,14 +53,20 @@ type Check = (value: unknown) => string | null;
 function profileChecks(
   ctx: ServiceContext,
   session: Session,
-): Record<string, { label: string; check: Check }> {
+): Record<ProfileColumn, { label: string; check: Check }> {
   const lang = session.lang;
   const labels: Record<Lang, Record<string, string>> = {
     'zh-CN': { name: '姓名', email: '邮箱', phone: '电话', language: '语言', registration_id: '推送标识' },
-    'zh-TW': { name: '姓名', email: '郵箱', phone: '電話', language: '語言', registration_id: '推送標識' },
+    'zh-TW': {
+      name: '姓名',
+      email: '電子郵件',
+      phone: '電話',
+      language: '語言',
+      registration_id: '推送標識',
+    },
     'en-US': {
       name: 'Name',
-      email: 'E-mail',
+      email: 'Email',
       phone: 'Phone',
       language: 'Language',
       registration_id: 'Push id',
@@ -85,10 +89,7 @@ function profileChecks(
         if (problem) return problem;
         const email = (v as string).trim();
         if (!EMAIL.test(email)) return t(lang, 'v_email');
-        const other = ctx.db
-          .prepare('SELECT id FROM users WHERE email = ? AND id <> ?')
-          .get(email, session.user.id);
-        return other ? t(lang, 'v_email_taken') : null;
+        return ctx.stores.users.emailTaken(email, session.user.id) ? t(lang, 'v_email_taken') : null;
       },
     },
     phone: {
@@ -120,7 +121,10 @@ const PasswordChange = Type.Object({ password: Type.Optional(Type.String()) });
 const Selection = Type.Object({ q: Type.Optional(SearchText) });
 
 export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
-  const reload = (id: number) => ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const users = ctx.stores.users;
+  // A person removed meanwhile has no session any more.
+  const reload = (session: Session): UserRow =>
+    users.byId(session.user.id) ?? fail(401, t(session.lang, 'unauthorized'));
   const now = () => formatDateTime(ctx.config.now());
 
   app.get('/api/v1/account/users/current_user', async (request) => {
@@ -133,9 +137,10 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     const session = requireSession(request);
     const body: Record<string, string | undefined> = request.body;
     const checks = profileChecks(ctx, session);
-    const changes: Record<string, string> = {};
+    const changes: Partial<Record<ProfileColumn, string>> = {};
     const error: Record<string, string[]> = {};
-    for (const [key, { label, check }] of Object.entries(checks)) {
+    for (const key of PROFILE_COLUMNS) {
+      const { label, check } = checks[key];
       const value = body[key];
       if (value === undefined) continue;
       const problem = check(value);
@@ -144,16 +149,16 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     }
     const first = Object.values(error)[0]?.[0];
     if (first) return { code: 200, tips: first, error };
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
-      ctx.db
-        .prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')}, updated_at = ? WHERE id = ?`)
-        .run(...columns.map((c) => changes[c]), now(), session.user.id);
+    // The e-mail address is the login name and where recovery codes go.
+    if (changes.email !== undefined && changes.email !== session.user.email) {
+      requireRecentSignIn(session, ctx.config.now());
     }
-    const user = reload(session.user.id);
+    users.updateProfile(session.user.id, changes, now());
+    const user = reload(session);
     return ok(
       describeUser(ctx, user, session.currentTenantId),
-      t(isLang(user.language) ? user.language : session.lang, 'info_updated'),
+      // A change of language is answered in the new one.
+      t(isLang(changes.language) ? changes.language : session.lang, 'info_updated'),
     );
   });
 
@@ -161,35 +166,31 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
     const session = requireSession(request);
     const { language } = request.body;
     if (!isLang(language)) return fail(400, t(session.lang, 'bad_language'));
-    ctx.db
-      .prepare('UPDATE users SET language = ?, updated_at = ? WHERE id = ?')
-      .run(language, now(), session.user.id);
+    users.setLanguage(session.user.id, language, now());
     return ok({ language }, t(language, 'language_set'));
   });
 
   /** Sets a new password and ends every sign-in of the user; the client signs in again. */
   app.post('/api/v1/account/users/update_password', { schema: { body: PasswordChange } }, async (request) => {
     const session = requireSession(request);
+    requireRecentSignIn(session, ctx.config.now());
     const { password } = request.body;
-    if (password === undefined || password.length < MIN_PASSWORD || password.length > 128) {
-      const problem = t(session.lang, 'v_password_length', { num: MIN_PASSWORD });
-      const label = session.lang === 'en-US' ? 'The password' : '密码';
-      return fail(422, session.lang === 'en-US' ? `${label} ${problem}` : problem, { password: [problem] });
+    const problem = passwordProblem(session.lang, password);
+    if (problem !== null || password === undefined) {
+      const text = problem ?? '';
+      return fail(422, session.lang === 'en-US' ? `The password ${text}` : text, { password: [text] });
     }
     const hash = await hashPassword(password);
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(hash, now(), session.user.id);
+    users.setPassword(session.user.id, hash, now());
     ctx.tokens.revokeUser(session.user.id);
     return ok(undefined, t(session.lang, 'password_updated'));
   });
 
   app.post('/api/v1/account/users/upload_avatar', async (request) => {
     const session = requireSession(request);
-    const form = await readMultipart(request, session.lang);
+    const form = await readMultipart(request, session.lang, IMAGE_LIMIT);
     const file = form.files.find((f) => f.field === 'file');
     if (!file || file.data.length === 0) return fail(400, t(session.lang, 'file_missing'));
-    if (file.data.length > IMAGE_LIMIT) return fail(400, t(session.lang, 'file_too_large', { size: '5MB' }));
     const type = sniffImage(file.data);
     if (!type) return fail(400, t(session.lang, 'file_not_image'));
     const stored = ctx.files.save({
@@ -199,9 +200,7 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
       tenantId: null,
       userId: session.user.id,
     });
-    ctx.db
-      .prepare('UPDATE users SET avatar_file_id = ?, updated_at = ? WHERE id = ?')
-      .run(stored.id, now(), session.user.id);
+    users.setAvatar(session.user.id, stored.id, now());
     return ok({ avatar: ctx.files.urlOf(stored.token, stored.name) }, t(session.lang, 'avatar_updated'));
   });
 
@@ -214,13 +213,8 @@ export function registerAccountRoutes(app: Api, ctx: ServiceContext): void {
   app.get('/api/v1/account/users/selection', { schema: { querystring: Selection } }, async (request) => {
     const session = requireTenant(request);
     const search = (request.query.q ?? '').trim().toLowerCase();
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id, u.name, u.email, u.avatar_file_id FROM users u JOIN memberships m ON m.user_id = u.id
-         WHERE m.tenant_id = ? AND m.approved = 1 ORDER BY u.id`,
-      )
-      .all(session.tenantId) as { id: number; name: string; email: string; avatar_file_id: number | null }[];
-    const datas = rows
+    const datas = users
+      .colleagues(session.tenantId)
       .filter(
         (u) =>
           search === '' || u.name.toLowerCase().includes(search) || u.email.toLowerCase().includes(search),

@@ -52,6 +52,23 @@ test.each([
   else expect(answer.data.info.total).toBe(12);
 });
 
+test('q[title_or_content_cont] matches the titles and the words a reader sees in the content', async () => {
+  const content = '<p>本季度<b>库存盘点</b>安排 &amp; 说明</p><img src="/files/x/chart.png" alt="">';
+  const id = (await admin.post(base, { title: '仓库通知', content })).data.id;
+  const found = async (text: string, key = 'title_or_content_cont') =>
+    titles(await member.get(`${base}?per_page=100&q[${key}]=${encodeURIComponent(text)}`));
+  try {
+    expect(await found('库存盘点')).toEqual(['仓库通知']);
+    expect(await found('& 说明')).toEqual(['仓库通知']);
+    expect(await found('仓库通知')).toEqual(['仓库通知']);
+    expect(await found('五一劳动节')).toEqual(['关于五一劳动节放假安排的通知']);
+    for (const markup of ['<b>', 'chart.png', 'amp;']) expect(await found(markup)).toEqual([]);
+    expect(await found('库存盘点', 'title_cont')).toEqual([]);
+  } finally {
+    await admin.delete(`${base}?ids[]=${id}`);
+  }
+});
+
 test('the details carry the author’s name and the files', async () => {
   const listed = (await member.get(`${base}?q[title_cont]=${encodeURIComponent('上线')}`)).data.datas[0];
   const details = (await member.get(`${base}/${listed.id}`)).data;

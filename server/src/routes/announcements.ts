@@ -1,8 +1,9 @@
 import { Type } from 'typebox';
 import type { Static } from 'typebox';
 
+import { describePerson } from '../accounts/store';
+import type { AnnouncementRow } from '../announcements/store';
 import { attachmentStore } from '../attachments';
-import type { AttachmentRow } from '../attachments';
 import type { ServiceContext, TenantSession } from '../context';
 import { fail, ok, page } from '../http/envelope';
 import { IdParams, pageOf, Paging, QueryIds } from '../http/schemas';
@@ -14,21 +15,11 @@ import { formatDateTime } from '../time';
 
 /**
  * The organization's announcements under /api/v1/message_manage/announcements: the paged list
- * (`q[title_cont]`, `q[read_state]`), one announcement with its files, the caller's unread count,
+ * (`q[title_cont]` in titles, `q[title_or_content_cont]` in titles and texts, `q[read_state]`), one announcement with its files, the caller's unread count,
  * and create, update and delete (`ids[]`), which only the organization's administrators may do.
  * `content` is an HTML fragment kept as sent; the clients render it without scripts. Opening one
  * marks it read for the caller; its author has read it from the start.
  */
-interface AnnouncementRow {
-  id: number;
-  tenant_id: number;
-  title: string;
-  content: string;
-  creator_id: number | null;
-  created_at: string;
-  updated_at: string;
-}
-
 const MAX_TITLE = 100;
 const MAX_CONTENT = 20000;
 
@@ -54,7 +45,11 @@ const say = (lang: Lang, key: keyof typeof texts) => localText(texts[key], lang)
 const ListQuery = Type.Object({
   q: Type.Optional(
     Type.Union([
-      Type.Object({ title_cont: Type.Optional(Type.String()), read_state: Type.Optional(Type.String()) }),
+      Type.Object({
+        title_cont: Type.Optional(Type.String()),
+        title_or_content_cont: Type.Optional(Type.String()),
+        read_state: Type.Optional(Type.String()),
+      }),
       Type.Literal(''),
     ]),
   ),
@@ -94,38 +89,25 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
   const store = attachmentStore(ctx.db, ctx.config);
   const now = () => formatDateTime(ctx.config.now());
 
-  const person = (id: number | null) => {
-    if (id == null) return null;
-    const row = ctx.db.prepare('SELECT id, name, email, avatar_file_id FROM users WHERE id = ?').get(id) as
-      { id: number; name: string; email: string; avatar_file_id: number | null } | undefined;
-    return row
-      ? { id: row.id, name: row.name, email: row.email, avatar: ctx.files.url(row.avatar_file_id) }
-      : null;
-  };
+  const { announcements, users } = ctx.stores;
 
   const describe = (row: AnnouncementRow) => ({
     id: row.id,
     title: row.title,
     content: row.content,
-    creator_id: person(row.creator_id),
+    creator_id: describePerson(ctx.files, users.person(row.creator_id)),
     created_at: row.created_at,
     updated_at: row.updated_at,
   });
 
   const find = (session: TenantSession, id: number): AnnouncementRow => {
-    const row = ctx.db
-      .prepare('SELECT * FROM announcements WHERE id = ? AND tenant_id = ?')
-      .get(id, session.tenantId) as AnnouncementRow | undefined;
+    const row = announcements.find(session.tenantId, id);
     if (!row) return fail(404, say(session.lang, 'not_found'));
     return row;
   };
 
   const markRead = (announcementId: number, userId: number) =>
-    ctx.db
-      .prepare(
-        'INSERT OR IGNORE INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)',
-      )
-      .run(announcementId, userId, now());
+    announcements.markRead(announcementId, userId, now());
 
   const requireAdmin = (session: TenantSession) => {
     if (!session.membership.is_admin) fail(403, say(session.lang, 'admins_only'));
@@ -135,51 +117,29 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     const session = requireTenant(request);
     const query = request.query;
     const q = query.q === '' ? undefined : query.q;
-    const title = q?.title_cont?.trim() ?? '';
-    let where = title === '' ? '' : ' AND instr(lower(title), lower(?)) > 0';
-    const params: unknown[] = title === '' ? [session.tenantId] : [session.tenantId, title];
-    const readState = readStateOf(q?.read_state, session.lang);
-    if (readState !== 'all') {
-      where += ` AND ${readState === 'read' ? '' : 'NOT '}EXISTS (SELECT 1 FROM announcement_reads r
-        WHERE r.announcement_id = announcements.id AND r.user_id = ?)`;
-      params.push(session.user.id);
-    }
     const { page: pageNo, perPage } = pageOf(query);
-    const total = (
-      ctx.db
-        .prepare(`SELECT COUNT(*) AS n FROM announcements WHERE tenant_id = ?${where}`)
-        .get(...params) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM announcements WHERE tenant_id = ?${where}
-         ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, perPage, (pageNo - 1) * perPage) as AnnouncementRow[];
+    const filter = {
+      title: q?.title_cont?.trim() ?? '',
+      // The keyword of the list's search: in the title or in the text a reader sees of the content.
+      keyword: q?.title_or_content_cont?.trim() ?? '',
+      readState: readStateOf(q?.read_state, session.lang),
+      readerId: session.user.id,
+    };
+    const { rows, total } = announcements.page(session.tenantId, filter, perPage, (pageNo - 1) * perPage);
     return ok(page(rows.map(describe), { page: pageNo, per_page: perPage, total }));
   });
 
   /** How many of the organization's announcements the caller has not opened yet. */
   app.get(`${base}/unread_count`, async (request) => {
     const session = requireTenant(request);
-    const { n } = ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM announcements a WHERE a.tenant_id = ? AND NOT EXISTS
-           (SELECT 1 FROM announcement_reads r WHERE r.announcement_id = a.id AND r.user_id = ?)`,
-      )
-      .get(session.tenantId, session.user.id) as { n: number };
-    return ok({ announcement_count: n });
+    return ok({ announcement_count: announcements.unreadCount(session.tenantId, session.user.id) });
   });
 
   app.get(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
     const row = find(session, request.params.id);
     markRead(row.id, session.user.id);
-    const files = ctx.db
-      .prepare('SELECT * FROM attachments WHERE announcement_id = ? ORDER BY id')
-      .all(row.id) as AttachmentRow[];
+    const files = store.ofAnnouncement(row.id);
     const described = describe(row);
     return ok({
       ...described,
@@ -192,14 +152,7 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     const session = requireTenant(request);
     requireAdmin(session);
     const draft = draftOf(request.body, session.lang);
-    const at = now();
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO announcements (tenant_id, title, content, creator_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(session.tenantId, draft.title, draft.content, session.user.id, at, at);
-    const id = Number(info.lastInsertRowid);
+    const id = announcements.insert(session.tenantId, session.user.id, draft, now());
     markRead(id, session.user.id);
     return ok(describe(find(session, id)), say(session.lang, 'published'));
   });
@@ -209,9 +162,7 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     requireAdmin(session);
     const row = find(session, request.params.id);
     const draft = draftOf(request.body, session.lang);
-    ctx.db
-      .prepare('UPDATE announcements SET title = ?, content = ?, updated_at = ? WHERE id = ?')
-      .run(draft.title, draft.content, now(), row.id);
+    announcements.update(row.id, draft, now());
     return ok(describe(find(session, row.id)), t(session.lang, 'saved'));
   });
 
@@ -222,9 +173,7 @@ export function registerAnnouncementRoutes(app: Api, ctx: ServiceContext): void 
     const { ids } = request.query;
     if (ids.length === 0) return fail(400, t(session.lang, 'missing_param', { name: 'ids' }));
     const rows = ids.map((id) => find(session, id));
-    ctx.db.transaction(() => {
-      for (const row of rows) ctx.db.prepare('DELETE FROM announcements WHERE id = ?').run(row.id);
-    })();
+    announcements.removeAll(rows.map((row) => row.id));
     return ok(undefined, say(session.lang, 'withdrawn'));
   });
 }

@@ -1,5 +1,5 @@
 import { formatDateTime } from '../time';
-import { signedIn, startService } from '../testing';
+import { demoRef, signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 import { defineProcess, startProcess } from '../workflow/processes';
 
@@ -18,8 +18,7 @@ let other: Client;
 let definitionId: number;
 let orderId: number;
 
-const ref = (key: string) =>
-  (service.db.prepare('SELECT id FROM demo_refs WHERE key = ?').get(key) as { id: number }).id;
+const ref = (key: string) => demoRef(service, key);
 
 beforeAll(async () => {
   service = await startService();
@@ -32,14 +31,15 @@ beforeAll(async () => {
   definitionId = defineProcess(service.db, {
     tenantId: ref('tenant:main'),
     formId: ref('form:main:sales_orders'),
-    name: { 'zh-CN': '测试审批', 'zh-TW': '測試審批', 'en-US': 'Test approval' },
+    name: { 'zh-CN': '测试审批', 'zh-TW': '測試簽核', 'en-US': 'Test approval' },
     approverIds: [ref('user:approver1'), ref('user:approver2')],
     at,
   });
   orderId = (
-    service.db
-      .prepare('SELECT id FROM records WHERE form_id = ? AND owner_id = ? ORDER BY id LIMIT 1')
-      .get(ref('form:main:sales_orders'), ref('user:demo')) as { id: number }
+    sql(service, 'SELECT id FROM records WHERE form_id = ? AND owner_id = ? ORDER BY id LIMIT 1').get(
+      ref('form:main:sales_orders'),
+      ref('user:demo'),
+    ) as { id: number }
   ).id;
 });
 afterAll(() => service.close());
@@ -211,9 +211,7 @@ test('the list needs a readable module and a record of it', async () => {
 test("approval notices name the record second in their title, in the caller's language, paged", async () => {
   const started = await fresh();
   const number = (
-    service.db
-      .prepare("SELECT json_extract(data, '$.number') AS n FROM records WHERE id = ?")
-      .get(orderId) as {
+    sql(service, "SELECT json_extract(data, '$.number') AS n FROM records WHERE id = ?").get(orderId) as {
       n: string;
     }
   ).n;
@@ -230,7 +228,7 @@ test("approval notices name the record second in their title, in the caller's la
   // 张敏 reads in Traditional Chinese.
   await audit(first, node(started, 0), 'passed');
   const hers = (await second.get(`${notices}/event_message?per_page=1`)).data;
-  expect(hers.datas[0].title).toMatch(new RegExp(`^審批 ${number} .*測試審批`));
+  expect(hers.datas[0].title).toMatch(new RegExp(`^簽核 ${number} .*測試簽核`));
 
   const all = (await first.get(`${notices}/event_message?per_page=100`)).data;
   const secondPage = (await first.get(`${notices}/event_message?per_page=1&page=2`)).data;

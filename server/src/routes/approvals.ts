@@ -11,6 +11,7 @@ import { formatDateTime } from '../time';
 import { openRecord, peopleById, RecordNames, requireId } from '../workflow/common';
 import { decide, MAX_REMARK, processNodes, resubmit, revoke } from '../workflow/processes';
 import type { Actor, Decision, ProcessRow } from '../workflow/processes';
+import type { NoticeRow, Paged, Reader } from '../workflow/store';
 import { wt } from '../workflow/texts';
 
 /**
@@ -34,6 +35,7 @@ const ProcessRef = Type.Object({ process_id: Type.Optional(BodyId) });
 const NoticesQuery = Type.Object(Paging);
 
 export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
+  const workflow = ctx.stores.workflow;
   const actor = (session: TenantSession): Actor => ({
     tenantId: session.tenantId,
     userId: session.user.id,
@@ -71,9 +73,7 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
     const session = requireTenant(request);
     const query = request.query;
     const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
-    const processes = ctx.db
-      .prepare('SELECT * FROM model_processes WHERE record_id = ? AND tenant_id = ? ORDER BY id')
-      .all(row.id, session.tenantId) as ProcessRow[];
+    const processes = workflow.processes(session.tenantId, row.id);
     return ok({ datas: describe(session, processes, form.name) });
   });
 
@@ -107,18 +107,7 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
     return ok({ id: process.id, status: process.status }, wt(session.lang, 'resubmitted'));
   });
 
-  interface NoticeRow {
-    id: number;
-    process_id: number;
-    process_node_id: number;
-    name: string;
-    form_id: number;
-    record_id: number;
-    record_data: string;
-    submitter_id: number | null;
-    status: string;
-    noticed_at: string;
-  }
+  const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
 
   /** A notice of one step; the record's name is the second word of its title. */
   const notice =
@@ -136,9 +125,11 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
           : row.status === 'rejected'
             ? 'notice_rejected'
             : 'notice_pending';
+      const inSentence =
+        session.lang === 'en-US' ? { ...values, process: lowerFirst(values.process) } : values;
       return {
         id: row.id,
-        title: wt(session.lang, key, values),
+        title: wt(session.lang, key, inSentence),
         module: form?.name ?? '',
         module_title: form ? localText(form.title, session.lang) : '',
         record_id: row.record_id,
@@ -151,23 +142,14 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
       };
     };
 
-  /** One page of notices: `select` names each row's id, node, status and time as `at`. */
-  const listNotices = (
+  /** One page of notices, each named in the caller's language. */
+  const noticePage = (
     session: TenantSession,
     query: { page?: number | ''; per_page?: number | '' },
-    select: string,
-    from: string,
+    read: (reader: Reader, limit: number, offset: number) => Paged<NoticeRow>,
   ) => {
     const { page: pageNo, perPage, offset } = pageOf(query);
-    const params = [session.tenantId, session.user.id];
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...params) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT ${select}, p.id AS process_id, p.name, p.form_id, p.record_id, p.submitter_id,
-                r.data AS record_data
-         ${from} ORDER BY noticed_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, perPage, offset) as NoticeRow[];
+    const { rows, total } = read({ tenantId: session.tenantId, userId: session.user.id }, perPage, offset);
     const owners = peopleById(
       ctx,
       rows.map((r) => r.submitter_id),
@@ -178,31 +160,11 @@ export function registerApprovalRoutes(app: Api, ctx: ServiceContext): void {
 
   app.get(`${notices}/event_message`, { schema: { querystring: NoticesQuery } }, async (request) => {
     const session = requireTenant(request);
-    return ok(
-      listNotices(
-        session,
-        request.query,
-        'n.id AS id, n.id AS process_node_id, n.status, n.updated_at AS noticed_at',
-        `FROM process_nodes n
-         JOIN model_processes p ON p.id = n.model_process_id
-         JOIN records r ON r.id = p.record_id
-         WHERE p.tenant_id = ? AND n.user_id = ? AND n.status = 'wait_audit' AND p.status = 'running'`,
-      ),
-    );
+    return ok(noticePage(session, request.query, (...args) => workflow.waitingNotices(...args)));
   });
 
   app.get(`${notices}/approved_list`, { schema: { querystring: NoticesQuery } }, async (request) => {
     const session = requireTenant(request);
-    return ok(
-      listNotices(
-        session,
-        request.query,
-        'a.id AS id, a.process_node_id, a.status, a.created_at AS noticed_at',
-        `FROM process_audits a
-         JOIN model_processes p ON p.id = a.model_process_id
-         JOIN records r ON r.id = p.record_id
-         WHERE a.tenant_id = ? AND a.user_id = ?`,
-      ),
-    );
+    return ok(noticePage(session, request.query, (...args) => workflow.decidedNotices(...args)));
   });
 }

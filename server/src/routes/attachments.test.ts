@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { attachmentStore } from '../attachments';
 import { demoPdf } from '../demo/documents';
 import { iconPng } from '../demo/png';
-import { signedIn, startService } from '../testing';
+import { signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -176,7 +176,7 @@ test.each([
 ])('an upload to %s is refused and keeps nothing', async (_case, target, field, kind, code) => {
   const { id, as } = (await target()) as { id: number; as?: string };
   const caller = as ? await signedIn(service, as) : api;
-  const count = () => (service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
+  const count = () => (sql(service, 'SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
   const before = count();
   const data =
     kind === 'png' ? iconPng('#123456', 4) : kind === 'pdf' ? demoPdf(['x']) : Buffer.from('plain');
@@ -284,7 +284,7 @@ describe('broken uploads', () => {
       const record = await client(true);
       const { access_token } = await token();
       const incoming = readdirSync(join(store().folder(), 'incoming')).length;
-      const kept = (service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
+      const kept = (sql(service, 'SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n;
       const answer = await service.http(path, {
         method: 'POST',
         headers: {
@@ -296,9 +296,7 @@ describe('broken uploads', () => {
       expect(answer.status).toBe(200);
       expect(await answer.json()).toMatchObject({ code: 400, tips: expect.stringMatching(/\S/) });
       expect(readdirSync(join(store().folder(), 'incoming'))).toHaveLength(incoming);
-      expect((service.db.prepare('SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n).toBe(
-        kept,
-      );
+      expect((sql(service, 'SELECT COUNT(*) AS n FROM attachments').get() as { n: number }).n).toBe(kept);
     },
   );
 

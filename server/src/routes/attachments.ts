@@ -4,11 +4,9 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { attachmentLimitFromEnv, attachmentStore, IMAGE_TYPES, sizeText, sniffType } from '../attachments';
-import type { AttachmentRow, AttachmentStore, AttachmentView, Incoming } from '../attachments';
+import type { AttachmentStore, AttachmentView, Incoming } from '../attachments';
 import type { ServiceContext, TenantSession } from '../context';
-import type { Database } from '../db';
-import { updatedChangeset, writeAudit } from '../forms/audits';
-import { moduleAccess, recordFlags } from '../forms/records';
+import { changeFieldList, moduleAccess, recordFlags, recordInTenant } from '../forms/records';
 import type { ModuleAccess, RecordRow } from '../forms/records';
 import { loadFormById } from '../forms/store';
 import type { FieldDef, FormDef } from '../forms/types';
@@ -111,36 +109,6 @@ function mediaField(form: FormDef, id: number | '' | undefined, lang: Lang): Fie
   return field;
 }
 
-/**
- * Changes the list of an image or attachment field inside the record's values; the change is the
- * record's, so it is written to the record's history like any other edit.
- */
-function changeFieldList(
-  db: Database,
-  session: TenantSession,
-  target: { form: FormDef; recordId: number; field: FieldDef },
-  change: (list: AttachmentView[]) => AttachmentView[],
-  at: string,
-): void {
-  const { form, recordId, field } = target;
-  const row = db.prepare('SELECT data FROM records WHERE id = ?').get(recordId) as
-    { data: string } | undefined;
-  if (!row) return;
-  const before = JSON.parse(row.data) as Record<string, unknown>;
-  const list = Array.isArray(before[field.name]) ? (before[field.name] as AttachmentView[]) : [];
-  const after = { ...before, [field.name]: change(list) };
-  db.prepare('UPDATE records SET data = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(after),
-    at,
-    recordId,
-  );
-  const changeset = updatedChangeset(form, before, after);
-  if (changeset) {
-    const { tenantId, user } = session;
-    writeAudit(db, { tenantId, formId: form.id, recordId, user, event: 'update', changeset, at });
-  }
-}
-
 /** Refuses a change of a record's files unless the caller may edit the record and it is not locked. */
 function requireEditable(row: RecordRow, access: ModuleAccess, session: TenantSession): void {
   const flags = recordFlags(row, access, session.user.id);
@@ -163,9 +131,7 @@ export function registerAttachmentRoutes(app: Api, ctx: ServiceContext): void {
   app.get('/api/v1/:module/attachments', { schema: listSchema }, async (request) => {
     const records = openModule(ctx, request, request.params.module);
     const record = records.row(request.query.id);
-    const rows = ctx.db
-      .prepare('SELECT * FROM attachments WHERE record_id = ? AND field_id IS NULL ORDER BY id')
-      .all(record.id) as AttachmentRow[];
+    const rows = store.ofRecord(record.id);
     return ok({ datas: rows.map((row) => store.describe(row)) });
   });
 
@@ -217,33 +183,30 @@ export function registerAttachmentRoutes(app: Api, ctx: ServiceContext): void {
     async (request) => {
       const session = requireTenant(request);
       const lang = session.lang;
-      const row = ctx.db
-        .prepare('SELECT * FROM attachments WHERE id = ? AND tenant_id = ?')
-        .get(request.params.id, session.tenantId) as AttachmentRow | undefined;
+      const row = store.inTenant(request.params.id, session.tenantId);
       if (!row) return fail(404, say(lang, 'attachment_not_found'));
       if (row.announcement_id != null) {
         if (!session.membership.is_admin) return fail(403, t(lang, 'module_forbidden'));
-        ctx.db.prepare('DELETE FROM attachments WHERE id = ?').run(row.id);
+        store.remove(row.id);
       } else {
         const form = row.form_id == null ? null : loadFormById(ctx.db, session.tenantId, row.form_id);
         const access = form ? moduleAccess(ctx.db, session, form.id) : null;
-        const record = ctx.db
-          .prepare('SELECT * FROM records WHERE id = ? AND tenant_id = ?')
-          .get(row.record_id, session.tenantId) as RecordRow | undefined;
+        const record =
+          row.record_id == null ? undefined : recordInTenant(ctx.db, session.tenantId, row.record_id);
         if (!form || !access?.can_read || !record) return fail(404, say(lang, 'attachment_not_found'));
         requireEditable(record, access, session);
         const field = form.fields.find((f) => f.id === row.field_id);
-        ctx.db.transaction(() => {
+        ctx.stores.together(() => {
           if (field)
             changeFieldList(
               ctx.db,
               session,
               { form, recordId: record.id, field },
-              (list) => list.filter((a) => a?.id !== row.id),
+              (list: AttachmentView[]) => list.filter((a) => a?.id !== row.id),
               now(),
             );
-          ctx.db.prepare('DELETE FROM attachments WHERE id = ?').run(row.id);
-        })();
+          store.remove(row.id);
+        });
       }
       store.sweep();
       return ok(undefined, t(lang, 'deleted'));

@@ -1,4 +1,4 @@
-import { signedIn, startService } from '../testing';
+import { signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 const base = '/api/v1/comment_manage/comments';
@@ -32,14 +32,13 @@ beforeEach(async () => {
     ['demo@tarvelo.test', 'li.na@tarvelo.test', 'wang.wei@tarvelo.test'].map((e) => signedIn(service, e)),
   )) as [Client, Client, Client];
   // Two clients of the demo account that carry no demo comments.
-  const ids = service.db
-    .prepare(
-      `SELECT r.id FROM records r JOIN forms f ON f.id = r.form_id
+  const ids = sql(
+    service,
+    `SELECT r.id FROM records r JOIN forms f ON f.id = r.form_id
        WHERE f.name = 'clients' AND r.tenant_id = f.tenant_id AND r.owner_id = (SELECT id FROM users WHERE name = '周明')
          AND r.lock_delete = 0 AND NOT EXISTS (SELECT 1 FROM comments c WHERE c.record_id = r.id)
        ORDER BY r.id LIMIT 2`,
-    )
-    .all() as { id: number }[];
+  ).all() as { id: number }[];
   [clientId, otherClientId] = ids.map((r) => r.id) as [number, number];
 });
 afterEach(() => service.close());

@@ -7,7 +7,6 @@ import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { formatDateTime } from '../time';
 import { addComment, deleteComments } from '../workflow/comments';
-import type { CommentRow } from '../workflow/comments';
 import { openRecord, peopleById, requireId, requireIds } from '../workflow/common';
 import { wt } from '../workflow/texts';
 
@@ -38,30 +37,9 @@ export function registerCommentRoutes(app: Api, ctx: ServiceContext): void {
     const query = request.query;
     const { form, row } = openRecord(ctx, session, query.record_model, query.record_id);
     const { page: pageNo, perPage, offset } = pageOf(query, 20);
-    const total = (
-      ctx.db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM comments WHERE record_id = ? AND tenant_id = ? AND deleted_at IS NULL',
-        )
-        .get(row.id, session.tenantId) as { n: number }
-    ).n;
-    const comments = ctx.db
-      .prepare(
-        `SELECT * FROM comments WHERE record_id = ? AND tenant_id = ? AND deleted_at IS NULL
-         ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(row.id, session.tenantId, perPage, offset) as CommentRow[];
+    const { rows: comments, total } = ctx.stores.workflow.comments(session.tenantId, row.id, perPage, offset);
     const quotedIds = comments.map((c) => c.reply_comment_id).filter((id): id is number => id != null);
-    const quoted = new Map(
-      (quotedIds.length === 0
-        ? []
-        : (ctx.db
-            .prepare(
-              `SELECT * FROM comments WHERE tenant_id = ? AND id IN (${quotedIds.map(() => '?').join(',')})`,
-            )
-            .all(session.tenantId, ...quotedIds) as CommentRow[])
-      ).map((c) => [c.id, c]),
-    );
+    const quoted = ctx.stores.workflow.commentsById(session.tenantId, quotedIds);
     const people = peopleById(
       ctx,
       [...comments, ...quoted.values()].map((c) => c.user_id),

@@ -17,15 +17,6 @@ import type { Values } from '../forms/values';
  * Form descriptions (fields, sections), saved custom views, conversion mappings and the values a
  * conversion starts a new record with.
  */
-interface MappingRow {
-  id: number;
-  source_form_id: number;
-  target_form_id: number;
-  button_name: string;
-  is_show: number;
-  field_map: string;
-}
-
 /** `{ from, to }`: copy the source's field `from` into the target's field `to`; `from` "@record" links the source itself. */
 export interface FieldMapping {
   from: string;
@@ -95,19 +86,7 @@ export function registerFormRoutes(app: Api, ctx: ServiceContext): void {
   app.get('/api/v1/setting_manage/custom_views', { schema: { querystring: FormQuery } }, async (request) => {
     const session = requireTenant(request);
     const form = readableForm(ctx, session, request.query);
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, form_id, user_id, name, is_default, conditions FROM custom_views
-         WHERE form_id = ? AND tenant_id = ? AND (user_id IS NULL OR user_id = ?) ORDER BY position, id`,
-      )
-      .all(form.id, session.tenantId, session.user.id) as {
-      id: number;
-      form_id: number;
-      user_id: number | null;
-      name: string;
-      is_default: number;
-      conditions: string;
-    }[];
+    const rows = ctx.stores.formSettings.views(session.tenantId, form.id, session.user.id);
     const datas = rows.map((r) => ({
       ...r,
       is_default: Boolean(r.is_default),
@@ -123,11 +102,7 @@ export function registerFormRoutes(app: Api, ctx: ServiceContext): void {
     async (request) => {
       const session = requireTenant(request);
       const form = readableForm(ctx, session, request.query);
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM conversion_mappings WHERE source_form_id = ? AND tenant_id = ? ORDER BY position, id',
-        )
-        .all(form.id, session.tenantId) as MappingRow[];
+      const rows = ctx.stores.formSettings.mappings(session.tenantId, form.id);
       const datas = rows.flatMap((row) => {
         const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
         if (!target) return [];
@@ -157,19 +132,14 @@ export function registerFormRoutes(app: Api, ctx: ServiceContext): void {
     { schema: convertSchema },
     async (request) => {
       const session = requireTenant(request);
-      const row = ctx.db
-        .prepare('SELECT * FROM conversion_mappings WHERE id = ? AND tenant_id = ?')
-        .get(request.params.id, session.tenantId) as MappingRow | undefined;
+      const row = ctx.stores.formSettings.mapping(session.tenantId, request.params.id);
       if (!row) return fail(404, t(session.lang, 'conversion_not_found'));
       const source = loadFormById(ctx.db, session.tenantId, row.source_form_id);
       const target = loadFormById(ctx.db, session.tenantId, row.target_form_id);
       if (!source || !target) return fail(404, t(session.lang, 'conversion_not_found'));
       if (!moduleAccess(ctx.db, session, source.id).can_read)
         return fail(403, t(session.lang, 'module_forbidden'));
-      const record = ctx.db
-        .prepare('SELECT id, data FROM records WHERE id = ? AND form_id = ? AND tenant_id = ?')
-        .get(request.query.source_id, source.id, session.tenantId) as
-        { id: number; data: string } | undefined;
+      const record = ctx.stores.formSettings.recordData(session.tenantId, source.id, request.query.source_id);
       if (!record) return fail(404, t(session.lang, 'record_not_found'));
       const data = JSON.parse(record.data) as Values;
       const values: Values = {};

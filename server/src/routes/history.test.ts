@@ -1,4 +1,4 @@
-import { fixedClock, signedIn, startService } from '../testing';
+import { demoRef, fixedClock, signedIn, sql, startService } from '../testing';
 import type { Client, Clock, TestService } from '../testing';
 
 let service: TestService;
@@ -62,12 +62,11 @@ test('a create and each edit are logged, newest first, with the values and the c
 });
 
 test('the log is paged, and a hidden field never shows in it', async () => {
-  const row = service.db
-    .prepare(
-      `SELECT r.id FROM records r WHERE r.form_id = ? AND json_extract(r.data, '$.internal_note') IS NOT NULL
+  const row = sql(
+    service,
+    `SELECT r.id FROM records r WHERE r.form_id = ? AND json_extract(r.data, '$.internal_note') IS NOT NULL
        ORDER BY r.id LIMIT 1`,
-    )
-    .get(formId) as { id: number };
+  ).get(formId) as { id: number };
   for (const employees of [1, 2, 3]) {
     clock.advance(60);
     await demo.put(`/api/v1/clients/${row.id}`, { data: { employees } });
@@ -75,9 +74,10 @@ test('the log is paged, and a hidden field never shows in it', async () => {
   const all = await log(row.id, '&per_page=100');
   expect(all.length).toBeGreaterThanOrEqual(4);
   expect(all.every((e) => !('internal_note' in e.changeset))).toBe(true);
-  const stored = service.db
-    .prepare("SELECT COUNT(*) AS n FROM audits WHERE record_id = ? AND changeset LIKE '%internal_note%'")
-    .get(row.id) as { n: number };
+  const stored = sql(
+    service,
+    "SELECT COUNT(*) AS n FROM audits WHERE record_id = ? AND changeset LIKE '%internal_note%'",
+  ).get(row.id) as { n: number };
   expect(stored.n).toBeGreaterThan(0);
 
   const page2 = (await demo.get(`/api/v1/log_manage/audits/${formId}?record_id=${row.id}&page=2&per_page=2`))
@@ -85,8 +85,7 @@ test('the log is paged, and a hidden field never shows in it', async () => {
   expect(page2.datas).toEqual(all.slice(2, 4));
 });
 
-const formRef = (key: string) =>
-  (service.db.prepare('SELECT id FROM demo_refs WHERE key = ?').get(key) as { id: number }).id;
+const formRef = (key: string) => demoRef(service, key);
 
 test.each<[string, () => string, number]>([
   [
@@ -97,9 +96,9 @@ test.each<[string, () => string, number]>([
   [
     'a record of another form',
     () => {
-      const contact = service.db
-        .prepare('SELECT id FROM records WHERE form_id = ? LIMIT 1')
-        .get(formRef('form:main:contacts')) as { id: number };
+      const contact = sql(service, 'SELECT id FROM records WHERE form_id = ? LIMIT 1').get(
+        formRef('form:main:contacts'),
+      ) as { id: number };
       return `/api/v1/log_manage/audits/${formId}?record_id=${contact.id}`;
     },
     404,

@@ -12,15 +12,6 @@ import { wt } from '../workflow/texts';
  * The audit log of one record, newest first: `GET /api/v1/log_manage/audits/FORM_ID?record_id=`.
  * Values of hidden fields are left out of every changeset.
  */
-interface AuditRow {
-  id: number;
-  event: 'create' | 'update';
-  username: string;
-  user_id: number | null;
-  changeset: string;
-  created_at: string;
-}
-
 const HistoryParams = Type.Object({ formId: QueryId });
 const HistoryQuery = Type.Object({ record_id: Type.Optional(QueryId), ...Paging });
 
@@ -31,17 +22,7 @@ export function registerHistoryRoutes(app: Api, ctx: ServiceContext): void {
     const query = request.query;
     const { form, row } = openRecordOfForm(ctx, session, request.params.formId, query.record_id);
     const { page: pageNo, perPage, offset } = pageOf(query);
-    const total = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM audits WHERE record_id = ? AND tenant_id = ?')
-        .get(row.id, session.tenantId) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, event, username, user_id, changeset, created_at FROM audits
-         WHERE record_id = ? AND tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(row.id, session.tenantId, perPage, offset) as AuditRow[];
+    const { rows, total } = ctx.stores.workflow.audits(session.tenantId, row.id, perPage, offset);
     const hidden = new Set(form.fields.filter((f) => f.accessibility === 'hidden').map((f) => f.name));
     const datas = rows.map((a) => {
       const changeset = JSON.parse(a.changeset) as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { signedIn, startService } from '../testing';
+import { signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 /** A user sees only the records and menus of the organization they work in, and menus only their own. */
@@ -83,7 +83,7 @@ test('menus and selections belong to the organization and the user', async () =>
 
 test('the scope follows the organization the sign-in works in now', async () => {
   const second = (
-    service.db.prepare("SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
+    sql(service, "SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
   ).id;
   const main = (await demo.get('/api/v1/account/users/current_user')).data.tenant_id.id;
   expect((await demo.post('/api/v1/account/users/switch_organization', { tenant_id: second })).code).toBe(
@@ -115,7 +115,7 @@ describe('two sign-ins of one person in different organizations', () => {
     const tablet = await signedIn(service);
     const main = await tenantOf(phone);
     const second = (
-      service.db.prepare("SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
+      sql(service, "SELECT id FROM tenants WHERE name = '星河贸易有限公司'").get() as { id: number }
     ).id;
     expect((await tablet.post(`${users}/switch_organization`, { tenant_id: second })).code).toBe(200);
     try {

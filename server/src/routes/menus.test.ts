@@ -117,3 +117,22 @@ test.each([
 ])('%s is refused', async (_case, body) => {
   expect((await api.post(base, body)).code).toBe(400);
 });
+
+test.each([
+  ['a module the role cannot open', 'contracts', 403, '抱歉，您无权访问此功能'],
+  ['a module that does not exist', 'no_such_module', 404, '模块 no_such_module 不存在'],
+  ['no module', '', 400, '模块名称不正确'],
+])(
+  'an application entry for %s is neither added nor made by a change',
+  async (_case, pathname, code, tips) => {
+    const [common] = await groups();
+    const added = await api.post(base, { category: 'sub_menu', name: 'x', parent_id: common.id, pathname });
+    expect(added).toMatchObject({ code, tips });
+    const entry = common.children[0];
+    expect(await api.put(`${base}/${entry.id}`, { name: entry.name, pathname })).toMatchObject({
+      code,
+      tips,
+    });
+    expect((await group(common.id)).children).toEqual(common.children);
+  },
+);

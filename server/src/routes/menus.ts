@@ -11,27 +11,16 @@ import { fieldMessage, localText, t } from '../i18n';
 import type { LocalText } from '../i18n';
 import { moduleAccess } from '../forms/records';
 import { MODULE_NAME } from '../forms/store';
+import { isModuleTitle, REPORTS_TITLE, shownName, typedName } from '../menus/names';
+import type { MenuRow } from '../menus/store';
 import { formatDateTime } from '../time';
 
 /**
  * The user's workbench in the current organization: menu groups (`category` "menu") holding
- * applications (`category` "sub_menu"). Every menu belongs to one user and one organization.
+ * applications (`category` "sub_menu"). Every menu belongs to one user and one organization. An
+ * application whose name the user did not type is named by its module's title in the language of
+ * the request (`custom_name` false); a name typed by the user stays as typed.
  */
-interface MenuRow {
-  id: number;
-  tenant_id: number;
-  user_id: number;
-  parent_id: number | null;
-  category: 'menu' | 'sub_menu';
-  name: string;
-  pathname: string;
-  form_id: number | null;
-  icon: string;
-  custom_widget_id: number | null;
-  system_module_name: string;
-  logo_file_id: number | null;
-  position: number;
-}
 
 const Text = Type.Union([Type.String(), Type.Null()]);
 const NoId = Type.Union([Type.Null(), Type.Literal('')]);
@@ -39,7 +28,7 @@ const NoId = Type.Union([Type.Null(), Type.Literal('')]);
 /** A group holds each module once. */
 const ALREADY_IN_GROUP = {
   'zh-CN': '该应用已在此分组中',
-  'zh-TW': '該應用已在此分組中',
+  'zh-TW': '該應用程式已在此群組中',
   'en-US': 'This application is already in the group',
 } satisfies LocalText;
 
@@ -50,6 +39,8 @@ const NewMenu = Type.Object({
   parent_id: Type.Optional(Type.Union([BodyId, NoId])),
   icon: Type.Optional(Text),
   system_module_name: Type.Optional(Text),
+  /** Whether the user typed `name`; without it, a name that is none of the module's titles is typed. */
+  custom_name: Type.Optional(Type.Boolean()),
 });
 const MenuChange = Type.Object({
   name: Type.Optional(Type.String()),
@@ -57,6 +48,7 @@ const MenuChange = Type.Object({
   icon: Type.Optional(Text),
   custom_widget_id: Type.Optional(Type.Union([BodyId, NoId])),
   system_module_name: Type.Optional(Text),
+  custom_name: Type.Optional(Type.Boolean()),
 });
 const MenuRef = Type.Object({ id: BodyId });
 const Sort = Type.Object({ parent_id: BodyId, menu_ids: Type.Array(BodyId, { maxItems: 200 }) });
@@ -67,35 +59,48 @@ const clip = (text: string | null | undefined, fallback: string) =>
 
 export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
   const base = '/api/v1/setting_manage/mobile_menus';
+  const menus = ctx.stores.menus;
   const now = () => formatDateTime(ctx.config.now());
+  const ownerOf = (session: TenantSession) => ({ tenantId: session.tenantId, userId: session.user.id });
 
-  const describe = (row: MenuRow, children?: MenuRow[]): Record<string, unknown> => ({
-    id: row.id,
-    category: row.category,
-    name: row.name,
-    pathname: row.pathname,
-    parent_id: row.parent_id,
-    form_id: row.form_id,
-    icon: row.icon,
-    custom_widget_id: row.custom_widget_id,
-    system_module_name: row.system_module_name,
-    logo_url: ctx.files.url(row.logo_file_id),
-    position: row.position,
-    ...(children ? { children: children.map((c): Record<string, unknown> => describe(c)) } : {}),
-  });
+  /** The titles of the organization's modules by module name, the reports entry's among them. */
+  const moduleTitles = (session: TenantSession): Map<string, LocalText> =>
+    new Map([
+      ...menus.modules(session.tenantId).map((m): [string, LocalText] => [m.name, m.title]),
+      ['reports', REPORTS_TITLE],
+    ]);
+
+  const describe = (
+    session: TenantSession,
+    row: MenuRow,
+    children?: MenuRow[],
+    titles = moduleTitles(session),
+  ): Record<string, unknown> => {
+    const own = titles.get(row.pathname);
+    return {
+      id: row.id,
+      category: row.category,
+      name: shownName(row, own, session.lang),
+      custom_name: typedName(row, own),
+      pathname: row.pathname,
+      parent_id: row.parent_id,
+      form_id: row.form_id,
+      icon: row.icon,
+      custom_widget_id: row.custom_widget_id,
+      system_module_name: row.system_module_name,
+      logo_url: ctx.files.url(row.logo_file_id),
+      position: row.position,
+      ...(children
+        ? { children: children.map((c): Record<string, unknown> => describe(session, c, undefined, titles)) }
+        : {}),
+    };
+  };
 
   const own = (session: TenantSession, menuId: number): MenuRow => {
-    const row = ctx.db
-      .prepare('SELECT * FROM mobile_menus WHERE id = ? AND tenant_id = ? AND user_id = ?')
-      .get(menuId, session.tenantId, session.user.id) as MenuRow | undefined;
+    const row = menus.own(ownerOf(session), menuId);
     if (!row) return fail(404, t(session.lang, 'menu_not_found'));
     return row;
   };
-
-  const childrenOf = (groupId: number) =>
-    ctx.db
-      .prepare('SELECT * FROM mobile_menus WHERE parent_id = ? ORDER BY position, id')
-      .all(groupId) as MenuRow[];
 
   const nameOf = (session: TenantSession, value: string | undefined): string => {
     const label = { 'zh-CN': '名称', 'zh-TW': '名稱', 'en-US': 'Name' }[session.lang];
@@ -106,49 +111,64 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     return value;
   };
 
-  const formIdOf = (session: TenantSession, pathname: string): number | null => {
-    if (pathname === '') return null;
-    const row = ctx.db
-      .prepare('SELECT id FROM forms WHERE tenant_id = ? AND name = ?')
-      .get(session.tenantId, pathname) as { id: number } | undefined;
-    return row?.id ?? null;
-  };
-
   const pathnameOf = (session: TenantSession, value: string | null | undefined): string => {
     if (value === undefined || value === null || value === '') return '';
     if (!MODULE_NAME.test(value)) return fail(400, t(session.lang, 'bad_module_name'));
     return value;
   };
 
+  /** The applications the user may put on the workbench: the readable modules, and the reports. */
+  const applications = (session: TenantSession) => {
+    const datas: {
+      id: number;
+      name: string;
+      title: string;
+      form_id: number | null;
+      module_logo_url: string;
+    }[] = menus
+      .modules(session.tenantId)
+      .filter((m) => moduleAccess(ctx.db, session, m.id).can_read)
+      .map((m) => ({
+        id: m.id,
+        name: m.name,
+        title: localText(m.title, session.lang),
+        form_id: m.id,
+        module_logo_url: ctx.files.url(m.logo_file_id),
+      }));
+    datas.push({
+      id: 0,
+      name: 'reports',
+      title: localText(REPORTS_TITLE, session.lang),
+      form_id: null,
+      module_logo_url: '',
+    });
+    return datas;
+  };
+
+  const formIdOf = (session: TenantSession, pathname: string): number | null =>
+    menus.modules(session.tenantId).find((m) => m.name === pathname)?.id ?? null;
+
+  /** An application entry opens one of the user's applications, never a module they cannot read. */
+  const requireApplication = (session: TenantSession, pathname: string): void => {
+    if (applications(session).some((a) => a.name === pathname)) return;
+    if (pathname === '') fail(400, t(session.lang, 'bad_module_name'));
+    if (formIdOf(session, pathname) !== null) fail(403, t(session.lang, 'module_forbidden'));
+    fail(404, t(session.lang, 'module_not_found', { name: pathname }));
+  };
+
+  /** Whether the user typed a name: as the client says, else when it is none of the module's titles. */
+  const customName = (session: TenantSession, stated: boolean | undefined, name: string, pathname: string) =>
+    stated ?? !isModuleTitle(moduleTitles(session).get(pathname), name);
+
   app.get(`${base}/my_menus`, async (request) => {
     const session = requireTenant(request);
-    const groups = ctx.db
-      .prepare(
-        `SELECT * FROM mobile_menus WHERE tenant_id = ? AND user_id = ? AND parent_id IS NULL
-         ORDER BY position, id`,
-      )
-      .all(session.tenantId, session.user.id) as MenuRow[];
-    return ok({ datas: groups.map((g) => describe(g, childrenOf(g.id))) });
+    const titles = moduleTitles(session);
+    const groups = menus.groups(ownerOf(session));
+    return ok({ datas: groups.map((g) => describe(session, g, menus.children(g.id), titles)) });
   });
 
-  /** The applications the user may put on the workbench: the readable modules, and the reports. */
   app.get(`${base}/all_menus`, async (request) => {
-    const session = requireTenant(request);
-    const forms = ctx.db
-      .prepare('SELECT id, name, title, logo_file_id FROM forms WHERE tenant_id = ? ORDER BY position, id')
-      .all(session.tenantId) as { id: number; name: string; title: string; logo_file_id: number | null }[];
-    const datas: Record<string, unknown>[] = forms
-      .filter((f) => moduleAccess(ctx.db, session, f.id).can_read)
-      .map((f) => ({
-        id: f.id,
-        name: f.name,
-        title: localText(JSON.parse(f.title) as Record<string, string>, session.lang),
-        form_id: f.id,
-        module_logo_url: ctx.files.url(f.logo_file_id),
-      }));
-    const reports = { 'zh-CN': '报表', 'zh-TW': '報表', 'en-US': 'Reports' };
-    datas.push({ id: 0, name: 'reports', title: reports[session.lang], form_id: null, module_logo_url: '' });
-    return ok({ datas });
+    return ok({ datas: applications(requireTenant(request)) });
   });
 
   app.post(base, { schema: { body: NewMenu } }, async (request) => {
@@ -165,38 +185,26 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
           : own(session, idOf(body.parent_id));
       if (!parent || parent.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
       parentId = parent.id;
-      if (pathname !== '' && childrenOf(parent.id).some((child) => child.pathname === pathname)) {
+      requireApplication(session, pathname);
+      if (menus.children(parent.id).some((child) => child.pathname === pathname)) {
         return fail(409, localText(ALREADY_IN_GROUP, session.lang));
       }
     }
-    const position = (
-      ctx.db
-        .prepare(
-          'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM mobile_menus WHERE tenant_id = ? AND user_id = ? AND parent_id IS ?',
-        )
-        .get(session.tenantId, session.user.id, parentId) as { p: number }
-    ).p;
-    const info = ctx.db
-      .prepare(
-        `INSERT INTO mobile_menus (tenant_id, user_id, parent_id, category, name, pathname, form_id, icon,
-           system_module_name, position, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        session.tenantId,
-        session.user.id,
-        parentId,
-        category,
-        name,
-        pathname,
-        formIdOf(session, pathname),
-        clip(body.icon, ''),
-        clip(body.system_module_name, ''),
-        position,
-        now(),
-        now(),
-      );
-    const row = own(session, Number(info.lastInsertRowid));
-    return ok(describe(row, category === 'menu' ? [] : undefined), t(session.lang, 'menu_created'));
+    const id = menus.insert(ownerOf(session), {
+      parentId,
+      category,
+      name,
+      pathname,
+      formId: formIdOf(session, pathname),
+      icon: clip(body.icon, ''),
+      systemModuleName: clip(body.system_module_name, ''),
+      customName: category === 'menu' || customName(session, body.custom_name, name, pathname),
+      at: now(),
+    });
+    return ok(
+      describe(session, own(session, id), category === 'menu' ? [] : undefined),
+      t(session.lang, 'menu_created'),
+    );
   });
 
   app.post(`${base}/upload_logo`, async (request) => {
@@ -214,19 +222,15 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
       tenantId: session.tenantId,
       userId: session.user.id,
     });
-    ctx.db
-      .prepare('UPDATE mobile_menus SET logo_file_id = ?, updated_at = ? WHERE id = ?')
-      .run(stored.id, now(), row.id);
-    return ok(describe(own(session, row.id)), t(session.lang, 'logo_updated'));
+    menus.setLogo(row.id, stored.id, now());
+    return ok(describe(session, own(session, row.id)), t(session.lang, 'logo_updated'));
   });
 
   app.post(`${base}/clear_logo`, { schema: { body: MenuRef } }, async (request) => {
     const session = requireTenant(request);
     const row = own(session, idOf(request.body.id));
-    ctx.db
-      .prepare('UPDATE mobile_menus SET logo_file_id = NULL, updated_at = ? WHERE id = ?')
-      .run(now(), row.id);
-    return ok(describe(own(session, row.id)), t(session.lang, 'logo_cleared'));
+    menus.setLogo(row.id, null, now());
+    return ok(describe(session, own(session, row.id)), t(session.lang, 'logo_cleared'));
   });
 
   /** Puts the listed applications of a group first, in the order given; any others follow as they were. */
@@ -235,15 +239,13 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     const group = own(session, idOf(request.body.parent_id));
     if (group.category !== 'menu') return fail(400, t(session.lang, 'menu_bad_parent'));
     const ids = request.body.menu_ids.map(idOf);
-    const children = childrenOf(group.id);
+    const children = menus.children(group.id);
     const known = new Set(children.map((c) => c.id));
     if (ids.some((id) => !known.has(id)) || new Set(ids).size !== ids.length) {
       return fail(400, t(session.lang, 'menu_bad_sort'));
     }
-    const order = [...ids, ...children.map((c) => c.id).filter((id) => !ids.includes(id))];
-    const update = ctx.db.prepare('UPDATE mobile_menus SET position = ?, updated_at = ? WHERE id = ?');
-    ctx.db.transaction(() => order.forEach((id, position) => update.run(position, now(), id)))();
-    return ok(describe(group, childrenOf(group.id)), t(session.lang, 'sorted'));
+    menus.sort([...ids, ...children.map((c) => c.id).filter((id) => !ids.includes(id))], now());
+    return ok(describe(session, group, menus.children(group.id)), t(session.lang, 'sorted'));
   });
 
   app.put(`${base}/:id`, { schema: { params: IdParams, body: MenuChange } }, async (request) => {
@@ -253,41 +255,37 @@ export function registerMenuRoutes(app: Api, ctx: ServiceContext): void {
     const name = nameOf(session, body.name);
     const pathname =
       row.category === 'menu' ? '' : 'pathname' in body ? pathnameOf(session, body.pathname) : row.pathname;
+    if (pathname !== row.pathname) requireApplication(session, pathname);
     if (
       pathname !== '' &&
       row.parent_id !== null &&
-      childrenOf(row.parent_id).some((child) => child.id !== row.id && child.pathname === pathname)
+      menus.children(row.parent_id).some((child) => child.id !== row.id && child.pathname === pathname)
     ) {
       return fail(409, localText(ALREADY_IN_GROUP, session.lang));
     }
-    ctx.db
-      .prepare(
-        `UPDATE mobile_menus SET name = ?, pathname = ?, form_id = ?, icon = ?, custom_widget_id = ?,
-           system_module_name = ?, updated_at = ? WHERE id = ?`,
-      )
-      .run(
-        name,
-        pathname,
-        formIdOf(session, pathname),
-        clip(body.icon, row.icon),
+    menus.update(row.id, {
+      name,
+      pathname,
+      formId: formIdOf(session, pathname),
+      icon: clip(body.icon, row.icon),
+      customWidgetId:
         body.custom_widget_id === undefined || body.custom_widget_id === null || body.custom_widget_id === ''
           ? row.custom_widget_id
           : idOf(body.custom_widget_id),
-        clip(body.system_module_name, row.system_module_name),
-        now(),
-        row.id,
-      );
+      systemModuleName: clip(body.system_module_name, row.system_module_name),
+      customName: row.category === 'menu' || customName(session, body.custom_name, name, pathname),
+      at: now(),
+    });
     const updated = own(session, row.id);
     return ok(
-      describe(updated, updated.category === 'menu' ? childrenOf(updated.id) : undefined),
+      describe(session, updated, updated.category === 'menu' ? menus.children(updated.id) : undefined),
       t(session.lang, 'menu_updated'),
     );
   });
 
   app.delete(`${base}/:id`, { schema: { params: IdParams } }, async (request) => {
     const session = requireTenant(request);
-    const row = own(session, request.params.id);
-    ctx.db.prepare('DELETE FROM mobile_menus WHERE id = ?').run(row.id);
+    menus.remove(own(session, request.params.id).id);
     return ok(undefined, t(session.lang, 'deleted'));
   });
 }

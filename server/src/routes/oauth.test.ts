@@ -4,6 +4,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   fixedClock,
+  postFrom,
   signIn,
   startService,
   tokenRequest,
@@ -112,6 +113,36 @@ describe('guess limit', () => {
       clock.advance(4 * 60);
     }
     expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  const guessFrom = (address: string, password: string) =>
+    postFrom(service, address, '/oauth/token', {
+      email: DEMO_EMAIL,
+      password,
+      type: 'account',
+      grant_type: 'password',
+    });
+
+  test('guesses from one address pause the account there only; the owner signs in from another', async () => {
+    for (let i = 0; i < 5; i += 1) expect((await guessFrom('127.0.0.2', 'wrong')).status).toBe(401);
+    await expectPaused(await guessFrom('127.0.0.2', DEMO_PASSWORD), 60);
+    expect((await guessFrom('127.0.0.3', DEMO_PASSWORD)).status).toBe(200);
+    expect((await guess(DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    // The owner's sign-in elsewhere does not lift the pause of the guessing address.
+    await expectPaused(await guessFrom('127.0.0.2', DEMO_PASSWORD), 60);
+  });
+
+  test('the guesses of many addresses pause the account for every address once they reach the ceiling', async () => {
+    // 49 wrong passwords from ten addresses: each address paused, the account still open elsewhere.
+    for (let i = 0; i < 49; i += 1) {
+      expect((await guessFrom(`127.0.1.${Math.floor(i / 5) + 1}`, 'wrong')).status).toBe(401);
+    }
+    expect((await guessFrom('127.0.2.1', DEMO_PASSWORD)).status).toBe(200);
+    expect((await guessFrom('127.0.1.10', 'wrong')).status).toBe(401);
+    await expectPaused(await guessFrom('127.0.2.2', DEMO_PASSWORD), 60);
+    await expectPaused(await guess(DEMO_EMAIL, DEMO_PASSWORD), 60);
+    clock.advance(60);
+    expect((await guessFrom('127.0.2.2', DEMO_PASSWORD)).status).toBe(200);
   });
 
   test('an address that guesses at many accounts is paused for every account', async () => {

@@ -13,13 +13,18 @@ import { langFromHeader, t } from '../i18n';
  * or the refresh grant (`grant_type` "refresh_token", `refresh_token`). Answers the bare token
  * response; refused credentials and refresh tokens answer HTTP 401.
  *
- * Password guesses are limited per account and per client address (see `GuessLimiter`): while one
- * is paused, its password grants answer HTTP 429 with `Retry-After`, also for the right password.
+ * Password guesses are limited (see `GuessLimiter`) per account from one client address, per account
+ * over every address (a higher ceiling), and per address over every account. While one of them is
+ * paused, its password grants answer HTTP 429 with `Retry-After`, also for the right password. So
+ * someone guessing from one address pauses only that address for the account; the account pauses
+ * for everyone only once the guesses of many addresses reach the ceiling.
  */
 const MINUTE = 60 * 1000;
 const pauses = { windowMs: 15 * MINUTE, firstPauseMs: MINUTE, maxPauseMs: 60 * MINUTE, maxKeys: 10000 };
-/** Wrong passwords for one account (known or not) within 15 minutes before its first pause. */
-export const ACCOUNT_GUESSES: GuessRule = { limit: 5, ...pauses };
+/** Wrong passwords for one account (known or not) from one address within 15 minutes before its first pause. */
+export const ACCOUNT_ADDRESS_GUESSES: GuessRule = { limit: 5, ...pauses };
+/** Wrong passwords for one account from every address within an hour before it pauses for all. */
+export const ACCOUNT_GUESSES: GuessRule = { ...pauses, limit: 50, windowMs: 60 * MINUTE };
 /** Wrong passwords from one client address, whatever the accounts, before its first pause. */
 export const ADDRESS_GUESSES: GuessRule = { limit: 20, ...pauses };
 
@@ -33,6 +38,7 @@ const Grant = Type.Object({
 });
 
 export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
+  const pairs = new GuessLimiter(ACCOUNT_ADDRESS_GUESSES, ctx.config.now);
   const accounts = new GuessLimiter(ACCOUNT_GUESSES, ctx.config.now);
   const addresses = new GuessLimiter(ADDRESS_GUESSES, ctx.config.now);
 
@@ -50,7 +56,8 @@ export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
       }
       const account = email.trim().toLowerCase();
       const address = request.ip;
-      const wait = Math.max(accounts.wait(account), addresses.wait(address));
+      const pair = `${account} ${address}`;
+      const wait = Math.max(pairs.wait(pair), accounts.wait(account), addresses.wait(address));
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
         return reply
@@ -63,22 +70,22 @@ export function registerOauthRoutes(app: Api, ctx: ServiceContext): void {
             retry_after: seconds,
           });
       }
+      pairs.begin(pair);
       accounts.begin(account);
       addresses.begin(address);
       let valid = false;
       try {
-        const user = ctx.db
-          .prepare('SELECT id, password_hash, current_tenant_id FROM users WHERE email = ?')
-          .get(email.trim()) as
-          { id: number; password_hash: string; current_tenant_id: number | null } | undefined;
+        const user = ctx.stores.users.credentials(email.trim());
         valid = (await verifyPassword(password, user?.password_hash)) && user !== undefined;
         if (!user || !valid)
           return refuse(reply, 401, 'invalid_grant', 'The e-mail or password is not correct');
         // A new sign-in starts in the organization its person last switched to.
         return ctx.tokens.issue(user.id, user.current_tenant_id);
       } finally {
-        accounts.settle(account, valid ? 'right' : 'wrong');
-        // The right password of one account does not clear an address that guessed at others.
+        pairs.settle(pair, valid ? 'right' : 'wrong');
+        // The owner's sign-in does not clear what other addresses guessed at the account, nor an
+        // address that guessed at other accounts.
+        accounts.settle(account, valid ? 'not_counted' : 'wrong');
         addresses.settle(address, valid ? 'not_counted' : 'wrong');
       }
     }

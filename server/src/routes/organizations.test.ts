@@ -1,4 +1,4 @@
-import { signedIn, startService } from '../testing';
+import { demoRef, signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -11,8 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-const tenantId = (key: 'main' | 'second' | 'setup' | 'pending') =>
-  (service.db.prepare('SELECT id FROM demo_refs WHERE key = ?').get(`tenant:${key}`) as { id: number }).id;
+const tenantId = (key: 'main' | 'second' | 'setup' | 'pending') => demoRef(service, `tenant:${key}`);
 const memberships = async () => (await api.get(`${users}/organizations`)).data.datas;
 const groupNames = async () =>
   (await api.get('/api/v1/setting_manage/mobile_menus/my_menus')).data.datas.map(
@@ -74,7 +73,7 @@ test.each([
   [
     'a membership not approved yet',
     () => {
-      service.db.prepare('UPDATE memberships SET approved = 0 WHERE tenant_id = ?').run(tenantId('second'));
+      sql(service, 'UPDATE memberships SET approved = 0 WHERE tenant_id = ?').run(tenantId('second'));
       return { id: tenantId('second') };
     },
     403,
@@ -83,16 +82,19 @@ test.each([
   [
     'an organization still being set up',
     () => {
-      service.db.prepare('UPDATE tenants SET is_init = 1 WHERE id = ?').run(tenantId('second'));
+      sql(service, 'UPDATE tenants SET is_init = 1 WHERE id = ?').run(tenantId('second'));
       return { id: tenantId('second') };
     },
     403,
     '该机构正在初始化，暂时不能访问',
   ],
-])('switching to %s is refused and changes nothing', async (_case, prepare, code, tips) => {
+])('%s can be neither switched to nor made the default', async (_case, prepare, code, tips) => {
   const { id } = prepare();
   expect(await api.post(`${users}/switch_organization`, { tenant_id: id })).toMatchObject({ code, tips });
+  expect(await api.post(`${users}/set_default_tenant`, { tenant_id: id })).toMatchObject({ code, tips });
   expect((await api.get('/api/v1/clients?per_page=1')).data.info.total).toBe(120);
+  const defaults = (await memberships()).map((m: { is_default: boolean }) => m.is_default);
+  expect(defaults).toEqual([true, false, false, false]);
 });
 
 test('the default moves; the default and an administered organization cannot be left', async () => {

@@ -1,12 +1,13 @@
 import { Type } from 'typebox';
 
-import type { MembershipRow, ServiceContext, Session } from '../context';
+import type { ServiceContext, Session } from '../context';
 import { fail, ok } from '../http/envelope';
 import { BodyId, idOf, QueryId } from '../http/schemas';
 import type { Api } from '../http/schemas';
 import { requireSession, requireTenant } from '../http/session';
-import { localText } from '../i18n';
+import { localText, t } from '../i18n';
 import type { Lang, LocalText } from '../i18n';
+import type { MembershipView } from '../organizations/store';
 import { describeUser } from './account';
 
 /**
@@ -14,13 +15,6 @@ import { describeUser } from './account';
  * the organization the next requests work in, the default organization, leaving one, and the
  * current organization's company information.
  */
-interface MembershipView extends MembershipRow {
-  tenant_name: string;
-  tenant_email: string;
-  tenant_is_init: number;
-  role_name: string | null;
-  created_at: string;
-}
 
 const texts = {
   not_member: {
@@ -30,12 +24,12 @@ const texts = {
   },
   not_approved: {
     'zh-CN': '您尚未获准访问该机构',
-    'zh-TW': '您尚未獲准訪問該機構',
+    'zh-TW': '您尚未獲准存取該機構',
     'en-US': 'Your access to this organization has not been granted yet',
   },
   initializing: {
     'zh-CN': '该机构正在初始化，暂时不能访问',
-    'zh-TW': '該機構正在初始化，暫時不能訪問',
+    'zh-TW': '該機構正在初始化，暫時無法存取',
     'en-US': 'This organization is still being set up and cannot be opened yet',
   },
   switched: { 'zh-CN': '已切换到{{name}}', 'zh-TW': '已切換到{{name}}', 'en-US': 'Switched to {{name}}' },
@@ -60,15 +54,8 @@ const TenantRef = Type.Object({ tenant_id: BodyId });
 const TenantQuery = Type.Object({ tenant_id: QueryId });
 
 export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void {
-  const memberships = (userId: number): MembershipView[] =>
-    ctx.db
-      .prepare(
-        `SELECT m.*, t.name AS tenant_name, t.email AS tenant_email, t.is_init AS tenant_is_init,
-                r.name AS role_name
-         FROM memberships m JOIN tenants t ON t.id = m.tenant_id LEFT JOIN roles r ON r.id = m.role_id
-         WHERE m.user_id = ? ORDER BY m.is_default DESC, m.id`,
-      )
-      .all(userId) as MembershipView[];
+  const { organizations, users, menus } = ctx.stores;
+  const memberships = (userId: number): MembershipView[] => organizations.memberships(userId);
 
   const describe = (m: MembershipView, currentTenantId: number | null) => ({
     id: m.id,
@@ -113,12 +100,10 @@ export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void 
     const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
     if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
-    ctx.db.transaction(() => {
+    ctx.stores.together(() => {
       ctx.tokens.switchTenant(session.tokenId, membership.tenant_id);
-      ctx.db
-        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?')
-        .run(membership.tenant_id, session.user.id);
-    })();
+      users.setCurrentTenant(session.user.id, membership.tenant_id);
+    });
     const user = { ...session.user, current_tenant_id: membership.tenant_id };
     return ok(
       { current_user: describeUser(ctx, user, membership.tenant_id) },
@@ -130,10 +115,9 @@ export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void 
     const session = requireSession(request);
     const membership = membershipOf(session, idOf(request.body.tenant_id));
     if (!membership.approved) return fail(403, say(session.lang, 'not_approved'));
-    ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE memberships SET is_default = 0 WHERE user_id = ?').run(session.user.id);
-      ctx.db.prepare('UPDATE memberships SET is_default = 1 WHERE id = ?').run(membership.id);
-    })();
+    // The default is where sign-ins go back to: it must be an organization that can be opened.
+    if (membership.tenant_is_init) return fail(403, say(session.lang, 'initializing'));
+    organizations.makeDefault(session.user.id, membership.id);
     return ok({ datas: list(session) }, say(session.lang, 'default_set'));
   });
 
@@ -145,43 +129,23 @@ export function registerOrganizationRoutes(app: Api, ctx: ServiceContext): void 
     if (membership.is_admin) return fail(403, say(session.lang, 'admin_cannot_leave'));
     if (membership.is_default) return fail(403, say(session.lang, 'default_cannot_leave'));
     const left = membership.tenant_id;
-    const fallback =
-      (
-        ctx.db
-          .prepare('SELECT tenant_id FROM memberships WHERE user_id = ? AND is_default = 1')
-          .get(session.user.id) as { tenant_id: number } | undefined
-      )?.tenant_id ?? null;
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM memberships WHERE id = ?').run(membership.id);
-      ctx.db
-        .prepare('DELETE FROM mobile_menus WHERE user_id = ? AND tenant_id = ?')
-        .run(session.user.id, left);
+    const fallback = organizations.defaultTenantOf(session.user.id);
+    ctx.stores.together(() => {
+      organizations.removeMembership(membership.id);
+      menus.removeAll({ tenantId: left, userId: session.user.id });
       // Sign-ins working in the organization left, and the next ones, go back to the default one.
       ctx.tokens.moveTenant(session.user.id, left, fallback);
-      ctx.db
-        .prepare('UPDATE users SET current_tenant_id = ? WHERE id = ? AND current_tenant_id = ?')
-        .run(fallback, session.user.id, left);
-    })();
+      users.moveCurrentTenant(session.user.id, left, fallback);
+    });
     const current = session.currentTenantId === left ? fallback : session.currentTenantId;
     return ok({ datas: list({ ...session, currentTenantId: current }) }, say(session.lang, 'left'));
   });
 
   app.get('/api/v1/setting_manage/company_infos/current_company_info', async (request) => {
     const session = requireTenant(request);
-    const tenant = ctx.db.prepare('SELECT * FROM tenants WHERE id = ?').get(session.tenantId) as {
-      id: number;
-      name: string;
-      email: string;
-      is_init: number;
-      created_at: string;
-    };
-    const members = (
-      ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM memberships WHERE tenant_id = ? AND approved = 1')
-        .get(tenant.id) as {
-        n: number;
-      }
-    ).n;
+    const tenant = organizations.tenant(session.tenantId);
+    if (!tenant) return fail(403, t(session.lang, 'no_tenant'));
+    const members = organizations.memberCount(tenant.id);
     return ok({
       id: tenant.id,
       name: tenant.name,

@@ -1,4 +1,4 @@
-import { query, signedIn, startService } from '../testing';
+import { query, signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -208,12 +208,11 @@ describe('permission flags', () => {
 
 describe('hidden fields', () => {
   test('their values never leave the service, and they can be neither searched nor sorted by', async () => {
-    const stored = service.db
-      .prepare(
-        `SELECT r.id FROM records r JOIN demo_refs d ON d.key = 'form:main:clients' AND r.form_id = d.id
+    const stored = sql(
+      service,
+      `SELECT r.id FROM records r JOIN demo_refs d ON d.key = 'form:main:clients' AND r.form_id = d.id
          WHERE json_extract(r.data, '$.internal_note') IS NOT NULL LIMIT 1`,
-      )
-      .get() as { id: number };
+    ).get() as { id: number };
     const shown = (await demo.get(`/api/v1/clients/${stored.id}`)).data;
     expect(shown.id).toBe(stored.id);
     expect(shown).not.toHaveProperty('internal_note');
@@ -289,12 +288,11 @@ describe('conversions and selections', () => {
       await demo.get(`/api/v1/custom_form/conversion_mappings?form_id=${formId}&record_id=${client.id}`)
     ).data.datas[0];
     const hide = (accessibility: string) =>
-      service.db
-        .prepare(
-          `UPDATE form_fields SET accessibility = ? WHERE name = 'sales_owner'
+      sql(
+        service,
+        `UPDATE form_fields SET accessibility = ? WHERE name = 'sales_owner'
              AND form_id = (SELECT id FROM forms WHERE name = ? AND tenant_id = (SELECT tenant_id FROM forms WHERE id = ?))`,
-        )
-        .run(accessibility, module, formId);
+      ).run(accessibility, module, formId);
     hide('hidden');
     try {
       const converted = await demo.get(

@@ -8,8 +8,7 @@ import type { Api } from '../http/schemas';
 import { requireTenant } from '../http/session';
 import { localText, t } from '../i18n';
 import { moduleAccess, RecordService } from '../forms/records';
-import { loadForm, MODULE_NAME, recordTitle } from '../forms/store';
-import type { Values } from '../forms/values';
+import { loadForm, MODULE_NAME } from '../forms/store';
 import { SelectionQuery } from './selections';
 
 /**
@@ -56,16 +55,7 @@ export function registerRecordRoutes(app: Api, ctx: ServiceContext): void {
   const selectionSchema = { params: ModuleParams, querystring: SelectionQuery };
   app.get('/api/v1/:module/selection', { schema: selectionSchema }, async (request) => {
     const records = openModule(ctx, request, request.params.module);
-    const { form } = records;
-    const session = requireTenant(request);
-    const search = (request.query.q ?? '').trim().toLowerCase();
-    const rows = ctx.db
-      .prepare('SELECT id, data FROM records WHERE form_id = ? AND tenant_id = ? ORDER BY id')
-      .all(form.id, session.tenantId) as { id: number; data: string }[];
-    const datas = rows
-      .map((row) => ({ id: row.id, name: recordTitle(form, JSON.parse(row.data) as Values) }))
-      .filter((item) => search === '' || item.name.toLowerCase().includes(search))
-      .slice(0, 200);
+    const datas = records.selection(request.query.q ?? '');
     return ok({ datas });
   });
 

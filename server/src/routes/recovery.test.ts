@@ -1,6 +1,13 @@
-import { client, fixedClock, signIn, startService, tokenRequest } from '../testing';
+import { client, fixedClock, postFrom, signIn, startService, tokenRequest } from '../testing';
 import type { Clock, TestService } from '../testing';
-import { CODE_TTL_MS, CODES_PER_HOUR, MAX_TRIES, RESEND_AFTER_MS } from './recovery';
+import {
+  ADDRESS_CODES,
+  ADDRESS_WRONG_CODES,
+  CODE_TTL_MS,
+  CODES_PER_HOUR,
+  MAX_TRIES,
+  RESEND_AFTER_MS,
+} from './recovery';
 import type { OutboxMessage } from './recovery';
 
 const EMAIL = 'zhang.min@tarvelo.test';
@@ -84,6 +91,16 @@ test.each([
     '验证码不正确',
   ],
   ['a short password', async (code: string) => reset(code, '12345'), '密码必须大于等于6位'],
+  [
+    'a password of spaces',
+    async (code: string) => reset(code, '        '),
+    '密码不能以空格开头或结尾，也不能只有空格',
+  ],
+  [
+    'a password ending in a space',
+    async (code: string) => reset(code, 'fresh-secret '),
+    '密码不能以空格开头或结尾，也不能只有空格',
+  ],
 ])('a reset with %s answers data.error and keeps the password', async (_case, attempt, error) => {
   await askCode();
   const answer = await attempt(await lastCode());
@@ -104,6 +121,42 @@ test('a code is sent at most once a minute and a few times an hour', async () =>
   expect(await outbox(EMAIL)).toHaveLength(CODES_PER_HOUR);
   clock.advance(3600);
   expect((await askCode()).data.error).toBeUndefined();
+});
+
+describe('limits per client address', () => {
+  const from = async (address: string, path: string, body: object) =>
+    (await (await postFrom(service, address, `${sessions}/${path}`, body)).json()) as {
+      data: { error?: string };
+    };
+
+  test('one address asks for a few codes an hour, whatever the e-mail addresses', async () => {
+    for (let i = 0; i < ADDRESS_CODES.limit; i += 1) {
+      const answer = await from('127.0.0.2', 'verification_code', { email: `nobody${i}@tarvelo.test` });
+      expect(answer.data.error).toBeUndefined();
+    }
+    const refused = await from('127.0.0.2', 'verification_code', { email: EMAIL });
+    expect(refused.data.error).toBe('验证码发送过于频繁，请3600秒后再试');
+    expect(await outbox(EMAIL)).toEqual([]);
+    expect((await from('127.0.0.3', 'verification_code', { email: EMAIL })).data.error).toBeUndefined();
+  });
+
+  test('wrong codes from one address over many e-mail addresses make it wait, not the others', async () => {
+    await askCode();
+    const code = await lastCode();
+    for (let i = 0; i < ADDRESS_WRONG_CODES.limit; i += 1) {
+      const guess = {
+        email: `nobody${i}@tarvelo.test`,
+        new_password: 'fresh-secret',
+        verification_code: code,
+      };
+      expect((await from('127.0.0.2', 'reset_password', guess)).data.error).toBe('验证码不正确');
+    }
+    const right = { email: EMAIL, new_password: 'fresh-secret', verification_code: code };
+    expect((await from('127.0.0.2', 'reset_password', right)).data.error).toBe(
+      '验证码错误次数过多，请60秒后再试',
+    );
+    expect((await reset(code)).data.error).toBeUndefined();
+  });
 });
 
 test('an address without an account is answered alike, and no code goes anywhere', async () => {

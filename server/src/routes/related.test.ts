@@ -1,4 +1,4 @@
-import { query, signedIn, startService } from '../testing';
+import { query, signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -10,21 +10,19 @@ beforeAll(async () => {
   service = await startService();
   demo = await signedIn(service);
   // The client with the most orders in the first organization, and the ids of those orders.
-  const top = service.db
-    .prepare(
-      `SELECT json_extract(r.data, '$.client.id') AS client, COUNT(*) AS n FROM records r
+  const top = sql(
+    service,
+    `SELECT json_extract(r.data, '$.client.id') AS client, COUNT(*) AS n FROM records r
        JOIN forms f ON f.id = r.form_id AND f.name = 'sales_orders' AND f.tenant_id = r.tenant_id
        GROUP BY client ORDER BY n DESC, client LIMIT 1`,
-    )
-    .get() as { client: number };
+  ).get() as { client: number };
   clientId = top.client;
   pointing = (
-    service.db
-      .prepare(
-        `SELECT r.id FROM records r JOIN forms f ON f.id = r.form_id AND f.name = 'sales_orders'
+    sql(
+      service,
+      `SELECT r.id FROM records r JOIN forms f ON f.id = r.form_id AND f.name = 'sales_orders'
          WHERE json_extract(r.data, '$.client.id') = ?`,
-      )
-      .all(clientId) as { id: number }[]
+    ).all(clientId) as { id: number }[]
   ).map((r) => r.id);
 });
 afterAll(() => service.close());

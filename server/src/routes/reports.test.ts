@@ -1,5 +1,5 @@
 import { MAX_GROUPS } from '../web/reportFigures';
-import { signedIn, startService } from '../testing';
+import { signedIn, sql, startService } from '../testing';
 import type { Client, TestService } from '../testing';
 
 let service: TestService;
@@ -105,19 +105,16 @@ test('months run in order without gaps', async () => {
 });
 
 test('many groups end in one "others" holding the rest', async () => {
-  const form = service.db
-    .prepare("SELECT id, tenant_id FROM forms WHERE name = 'clients' ORDER BY id")
-    .get() as {
+  const form = sql(service, "SELECT id, tenant_id FROM forms WHERE name = 'clients' ORDER BY id").get() as {
     id: number;
     tenant_id: number;
   };
   const id = Number(
-    service.db
-      .prepare(
-        `INSERT INTO reports (tenant_id, form_id, name, chart, dimension, created_at, updated_at)
+    sql(
+      service,
+      `INSERT INTO reports (tenant_id, form_id, name, chart, dimension, created_at, updated_at)
          VALUES (?, ?, '客户名称', 'bar', 'name', '2024-01-01 00:00:00', '2024-01-01 00:00:00')`,
-      )
-      .run(form.tenant_id, form.id).lastInsertRowid,
+    ).run(form.tenant_id, form.id).lastInsertRowid,
   );
   const report = (await api.get(`${base}/reports/${id}`)).data;
   expect(report.figures).toHaveLength(MAX_GROUPS);

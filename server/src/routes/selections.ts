@@ -16,8 +16,6 @@ const PATHS: Record<CatalogKind, string> = {
   pricing_systems: '/api/v1/price_manage/pricing_systems/selection',
 };
 
-const likeEscape = (text: string) => text.replace(/[\\%_]/g, (c) => `\\${c}`);
-
 /** `q`: a part of the names wanted. */
 export const SelectionQuery = Type.Object({ q: Type.Optional(SearchText) });
 
@@ -26,12 +24,7 @@ export function registerSelectionRoutes(app: Api, ctx: ServiceContext): void {
     app.get(path, { schema: { querystring: SelectionQuery } }, async (request) => {
       const session = requireTenant(request);
       const search = (request.query.q ?? '').trim();
-      const datas = ctx.db
-        .prepare(
-          `SELECT id, name FROM catalog_items WHERE tenant_id = ? AND kind = ? AND name LIKE ? ESCAPE '\\'
-           ORDER BY position, id LIMIT 200`,
-        )
-        .all(session.tenantId, kind, `%${likeEscape(search)}%`);
+      const datas = ctx.stores.formSettings.catalogItems(session.tenantId, kind as CatalogKind, search);
       return ok({ datas });
     });
   }

@@ -65,7 +65,7 @@ const texts = {
   others: { 'zh-CN': '其他', 'zh-TW': '其他', 'en-US': 'Others' },
   yes: { 'zh-CN': '是', 'zh-TW': '是', 'en-US': 'Yes' },
   no: { 'zh-CN': '否', 'zh-TW': '否', 'en-US': 'No' },
-  count: { 'zh-CN': '记录数', 'zh-TW': '記錄數', 'en-US': 'Records' },
+  count: { 'zh-CN': '记录数', 'zh-TW': '紀錄數', 'en-US': 'Records' },
   broken: {
     'zh-CN': '报表引用的字段已不存在',
     'zh-TW': '報表引用的欄位已不存在',

@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 
 import { setupLocale } from '../../locales';
 import { deviceStore } from '../../platform/storage';
+import { models } from '../../state/models';
+import { createModelStore } from '../../state/store';
 import Root from '../Root';
 
 // The navigator shows the consent panel alone: the first start, before a decision.
@@ -14,7 +17,12 @@ beforeAll(() => setupLocale('zh-CN'));
 
 test('refusing the privacy policy ends the client: the page says it was closed and nothing is stored', async () => {
   const close = jest.spyOn(window, 'close').mockImplementation(() => {});
-  render(<Root />);
+  const { store } = createModelStore({ models, onError: () => {} });
+  render(
+    <Provider store={store}>
+      <Root />
+    </Provider>,
+  );
   expect(screen.queryByText('应用已关闭')).toBeNull();
 
   fireEvent.click(screen.getByRole('button', { name: '不同意并退出APP' }));

@@ -1,23 +1,26 @@
 import { fakePush } from '../../platform/push/testing';
-import { navigation } from '../../services/navigation';
+import { receiveLink } from '../../services/navigation/linkHandOff';
 import { listenForRecordNotifications } from '../pushSetup';
 
 jest.mock('../../platform/push', () => require('../../platform/push/testing').fakePushModule);
-jest.mock('../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../services/navigation/linkHandOff', () => ({ receiveLink: jest.fn() }));
+
+const clients42 = { scene: 'tabShow', moduleName: 'clients', id: 42 };
 
 test.each([
-  [{ extras: { id: 42, module: 'clients' } }, [['tabShow', { id: 42, moduleName: 'clients' }]]],
-  [{ extras: { id: '7', module: 'sales_orders' } }, [['tabShow', { id: '7', moduleName: 'sales_orders' }]]],
+  [{ extras: { id: 42, module: 'clients' } }, [[clients42, '/records/clients/42']]],
+  [{ extras: { id: '42', module: 'clients' } }, [[clients42, '/records/clients/42']]],
   [{ extras: { id: 42 } }, []],
+  [{ extras: { id: 'x', module: 'clients' } }, []],
   [{ extras: { module: 'clients' } }, []],
   [{ extras: null }, []],
   [{}, []],
-])('notification %j opens %j', (notification, expected) => {
-  (navigation.open as jest.Mock).mockClear();
+])('notification %j hands on %j', (notification, expected) => {
+  (receiveLink as jest.Mock).mockClear();
   const stop = listenForRecordNotifications();
   fakePush.deliver(notification);
   stop();
-  expect((navigation.open as jest.Mock).mock.calls).toEqual(expected);
+  expect((receiveLink as jest.Mock).mock.calls).toEqual(expected);
 });
 
 test.each([

@@ -1,7 +1,8 @@
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
-import { navigation } from '../../services/navigation';
+import { enterMainTabs } from '../../services/navigation';
 import { tabActions, userActions } from '../../state/models';
 import { effectSettled, type AppDispatch } from '../../state/store';
+import { handStartLink } from '../startLink';
 
 /** What the device store says about this start: the privacy consent, and a stored sign-in. */
 export interface StoredStart {
@@ -22,18 +23,15 @@ function readStoredStart(): Promise<StoredStart> {
   }));
 }
 
-function enterMainTabs() {
-  navigation.open('index', { type: 'reset' });
-  navigation.open('workbench');
-}
-
 /**
  * Resumes a stored sign-in: the menus and the signed-in user are asked for together, and the main
- * tabs open once the user is in. Settles true when the user was loaded.
+ * tabs open once the user is in (and the start address has been handed to the links, so that a
+ * link the client was started with opens on them). Settles true when the user was loaded.
  */
 export function resumeSession(dispatch: AppDispatch): Promise<boolean> {
   dispatch(tabActions.prefetchMenu());
-  return effectSettled(dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs })));
+  const enter = () => void handStartLink().then(enterMainTabs);
+  return effectSettled(dispatch(userActions.fetchCurrent(undefined, { callback: enter })));
 }
 
 /**

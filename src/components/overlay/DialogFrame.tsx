@@ -83,6 +83,8 @@ interface DialogInputProps {
   /** Several lines, the text starting at the top. */
   multiline?: boolean;
   inputRef?: Ref<TextInput>;
+  /** Hides what is typed (a password). */
+  secure?: boolean;
   /** Enter (the keyboard's "done") on a one-line input; several lines take Enter as a line break. */
   onSubmit?: () => void;
 }
@@ -95,6 +97,7 @@ export function DialogInput({
   label,
   multiline,
   inputRef,
+  secure,
   onSubmit,
 }: DialogInputProps) {
   return (
@@ -108,6 +111,9 @@ export function DialogInput({
       placeholder={placeholder}
       placeholderTextColor={Colors.GREY}
       accessibilityLabel={label}
+      secureTextEntry={secure}
+      autoCapitalize={secure ? 'none' : undefined}
+      autoCorrect={secure ? false : undefined}
       returnKeyType={onSubmit && !multiline ? 'done' : undefined}
       onSubmitEditing={multiline ? undefined : onSubmit}
     />

@@ -45,6 +45,7 @@ export function TextConfirmView(props: TextConfirmViewProps) {
           value={text}
           onChangeText={setText}
           placeholder={placeholder}
+          secure={props.secure}
           // An input without a placeholder is named by the dialog's title.
           label={placeholder || props.title || ''}
           onSubmit={confirm}

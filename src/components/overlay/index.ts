@@ -11,3 +11,4 @@ export { AlertView } from './AlertView';
 export { ConfirmView } from './ConfirmView';
 export { TextConfirmView } from './TextConfirmView';
 export { WaveSpinner } from './WaveSpinner';
+export { CLOSING_TAP_MS, shieldTaps } from './tapShield';

@@ -19,6 +19,8 @@ export interface DialogOptions {
   isShowInput?: boolean;
   /** Text-input confirmation: the input's initial text. */
   value?: string;
+  /** Text-input confirmation: the input hides what is typed (a password). */
+  secure?: boolean;
   /** The positive button; receives the entered text (empty when there is no input). */
   onOK?: (text: string) => void;
   /** The negative button, the alert's backdrop, or the Android back key. */

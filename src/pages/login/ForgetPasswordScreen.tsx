@@ -7,8 +7,8 @@ import { Loading } from '../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { Button, layoutStyles, NavBar } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
-import { getVerificationCode, resetPassword } from '../../services/api/login';
-import { useServiceMutation } from '../../services/query';
+import { hasEdgeSpaces } from '../../services/passwordSpaces';
+import { usePasswordResetMutation, useRecoveryCodeMutation } from '../../services/queries/login';
 import { useCountdown } from './countdown';
 import { emailError as emailErrorOf } from './emailFormat';
 import { EmailInputRow, InputRow, RowIconButton } from './InputRow';
@@ -20,13 +20,6 @@ const MIN_PASSWORD_LENGTH = 6;
 
 interface Props {
   route?: { params?: SceneParams['forgetPassword'] };
-}
-
-/** The service's refusal inside a successful answer (a wrong or expired code, an unknown account). */
-function refusalOf(answer: { data?: { error?: unknown } }): string | undefined {
-  const refusal = answer.data?.error;
-  if (refusal === undefined || refusal === null || refusal === '') return undefined;
-  return typeof refusal === 'string' ? refusal : String(refusal);
 }
 
 /** Whether the OK button takes presses: every field filled and a code of exactly six characters. */
@@ -49,15 +42,13 @@ export default function ForgetPasswordScreen({ route }: Props) {
   // Neither request is sent again while it runs. Their banners show even after the screen was left;
   // what concerns the screen itself (the countdown, going back) happens only while it is shown.
   // A failed request has shown what there is to show through the loading client.
-  const sendCode = useServiceMutation({
-    mutationFn: async (address: string) => refusalOf(await getVerificationCode(address)),
+  const sendCode = useRecoveryCodeMutation({
     onSuccess: (refusal) =>
       refusal === undefined
         ? Loading.success(lookupText('userlogin-forget-password-verification-code-sended'))
         : Loading.error(refusal),
   });
-  const reset = useServiceMutation({
-    mutationFn: async (change: Parameters<typeof resetPassword>[0]) => refusalOf(await resetPassword(change)),
+  const reset = usePasswordResetMutation({
     onSuccess: (refusal) =>
       refusal === undefined
         ? Loading.success(lookupText('userlogin-forget-password-upddate-success'))
@@ -92,6 +83,10 @@ export default function ForgetPasswordScreen({ route }: Props) {
   });
 
   const confirm = useThrottledStep(() => {
+    if (hasEdgeSpaces(newPassword)) {
+      Loading.error(lookupText('error-tip-password-spaces'));
+      return;
+    }
     if (newPassword.length < MIN_PASSWORD_LENGTH) {
       Loading.error(lookupText('error-tip-password-length', { num: MIN_PASSWORD_LENGTH }));
       return;

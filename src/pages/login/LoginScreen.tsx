@@ -2,17 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StatusBar, Text, View, type TextInput } from 'react-native';
 
 import { navigation } from '../../services/navigation';
-import { useAppDispatch } from '../../state/store';
 import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
 import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
-import { useServiceMutation } from '../../services/query';
-import type { PasswordGrant } from '../../services/token';
+import { useSignInMutation } from '../../services/queries/login';
 import { ClearButton, EmailInputRow, InputRow } from './InputRow';
-import { signIn } from './signIn';
 import { TermsRow } from './TermsRow';
 import { useThrottledStep } from './throttle';
 
@@ -26,7 +23,6 @@ function askFor(fieldKey: TextKey) {
 
 /** Scene `login`: e-mail and password, the terms tick box, and the way to password recovery. */
 export default function LoginScreen() {
-  const dispatch = useAppDispatch();
   // Texts are looked up when drawn: a change of language draws the screen again.
   useLocale();
   const [email, setEmail] = useState(env.ACCOUNT.email);
@@ -37,7 +33,7 @@ export default function LoginScreen() {
   const passwordInput = useRef<TextInput>(null);
   const tipTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // While a sign-in runs nothing is sent again, and the button waits for it.
-  const signingIn = useServiceMutation({ mutationFn: (grant: PasswordGrant) => signIn(dispatch, grant) });
+  const signingIn = useSignInMutation();
 
   useEffect(() => {
     const timers = tipTimers.current;

@@ -7,20 +7,12 @@ import { Dialog } from '../../components/overlay';
 import { scaledStyles } from '../../components/style';
 import { Button, layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
-import { currentCompanyInfo, organizationKeys, type Company } from '../../services/api/organization';
 import { navigation } from '../../services/navigation';
-import { queryClient, useServiceQuery } from '../../services/query';
+import { useCompanyQuery } from '../../services/queries/organizations';
 import { languageLabel } from './languages';
 import { MenuRow } from './MenuRow';
 import { useLoginUser } from './useLoginUser';
 import { UserCard } from './UserCard';
-
-/** The company of the answer; an answer without data keeps the one shown before. */
-async function loadCompany(): Promise<Company | null> {
-  return (
-    (await currentCompanyInfo()) ?? queryClient.getQueryData<Company | null>(organizationKeys.company) ?? null
-  );
-}
 
 /**
  * The me tab: the signed-in user's card, the rows to the organizations, the language and the
@@ -32,11 +24,7 @@ export function MeScreen() {
   const locale = useLocale();
   const dispatch = useAppDispatch();
   const user = useLoginUser();
-  const company = useServiceQuery({
-    queryKey: organizationKeys.company,
-    queryFn: loadCompany,
-    enabled: false,
-  });
+  const company = useCompanyQuery();
   const { refetch } = company;
 
   useEffect(() => {

@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../state';
 import { Colors, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
-import { createData, type MenuGroup as Group } from '../../services/api/menu';
-import { useServiceMutation } from '../../services/query';
+import type { MenuGroup as Group } from '../../services/api/menu';
+import { useAddGroupMutation } from '../../services/queries/menus';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
 import { askName } from './nameDialog';
@@ -49,10 +49,8 @@ export function WorkbenchScreen() {
     dispatch(tabActions.getBulletin());
   }, [dispatch]);
 
-  const addGroup = useServiceMutation({
-    mutationFn: (name: string) => createData({ category: 'menu', pathname: '', name }),
+  const addGroup = useAddGroupMutation({
     onSuccess: (group) => {
-      dispatch(tabActions.getMenu());
       // Once the reload has been asked for, the user puts applications into the new group at once.
       setTimeout(() => {
         if (sceneExists('menus')) navigation.open('menus', { parent: group });

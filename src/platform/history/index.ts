@@ -4,11 +4,13 @@
  */
 export interface SceneHistory {
   /**
-   * The stack now holds `depth` scenes above its first. `goBack` is how the client goes back one
-   * scene when the browser's back button is pressed and no open view (a dialog, a sheet, a panel)
-   * took the press.
+   * The stack now holds these scenes, bottom first, each given by its address (the top one shows in
+   * the address bar). `goBack` is how the client goes back one scene when the browser's back button
+   * is pressed and no open view (a dialog, a sheet, a panel) took the press. `goForward` opens the
+   * scene of an address above the top one when the browser's forward button reaches it again, and
+   * says whether it could (a scene whose address is the one below it cannot be opened again).
    */
-  follow(depth: number, goBack: () => void): void;
+  follow(addresses: readonly string[], goBack: () => void, goForward?: (address: string) => boolean): void;
 }
 
 // The bundler and Jest resolve index.native.ts or index.web.ts; this declaration types both.

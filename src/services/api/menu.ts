@@ -19,13 +19,6 @@ import { checkedId, idSegment, send, type Id } from './paths';
 
 const MENUS_PATH = '/api/v1/setting_manage/mobile_menus';
 
-/** Keys of the menu area's requests in the query client. */
-export const menuKeys = {
-  all: ['menus'] as const,
-  /** Adding an application to a group: one add at a time, from whichever screen. */
-  add: ['menus', 'add'] as const,
-};
-
 /** A new workbench entry: a group (`category` "menu") or an application of a group ("sub_menu"). */
 export interface NewMenu {
   category: 'menu' | 'sub_menu';

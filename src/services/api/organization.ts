@@ -12,13 +12,6 @@ import type { Id } from './paths';
 
 export type { Company, Membership, Organizations } from '../schemas/organization';
 
-/** Query keys of the organizations area. */
-export const organizationKeys = {
-  all: ['organizations'] as const,
-  list: ['organizations', 'list'] as const,
-  company: ['organizations', 'company'] as const,
-};
-
 /** The user's memberships and the signed-in user; undefined for an answer without data. */
 export async function getOrganizations(): Promise<Organizations | undefined> {
   return decodeNonEmpty(organizationsSchema, await ServiceClient.get('/api/v1/account/users/organizations'));

@@ -5,18 +5,17 @@ import {
   LoadingClient,
   MULTIPART_HEADERS,
   ServiceClient,
-  TOKEN_PATH,
   TransportFailure,
   fetchData,
   isRecord,
   tipsOr,
-  transport,
   type Envelope,
   type ListData,
   type QueryParams,
   type ServiceRecord,
 } from '../http';
 import { progress } from '../progress';
+import { confirmSignIn } from '../token';
 import {
   avatarAnswerSchema,
   currentUserSchema,
@@ -54,6 +53,8 @@ export type InfoChange = ProfileChange | { registration_id: string };
 export interface InfoOptions {
   /** Under the loading overlay (the default: the user waits for a profile change). */
   overlay?: boolean;
+  /** Sent with this authorization value (an e-mail change goes with a just-confirmed sign-in). */
+  authorization?: string;
 }
 
 /**
@@ -61,9 +62,12 @@ export interface InfoOptions {
  * value the service refuses still answers `code` 200, without `data` and with the problems by field
  * in `error`.
  */
-export function updateInfo(change: InfoChange, { overlay = true }: InfoOptions = {}): Promise<ProfileUpdate> {
+export function updateInfo(
+  change: InfoChange,
+  { overlay = true, authorization }: InfoOptions = {},
+): Promise<ProfileUpdate> {
   const send = async (): Promise<ProfileUpdate> => {
-    const envelope = await ServiceClient.put('/api/v1/account/users/update_info', change);
+    const envelope = await ServiceClient.put('/api/v1/account/users/update_info', change, { authorization });
     return {
       user: decodeNonEmpty(currentUserSchema, envelope),
       tips: tipsOr(envelope, ''),
@@ -88,9 +92,16 @@ export function setLanguage(language: LocaleCode): Promise<Envelope> {
   return ServiceClient.post('/api/v1/account/users/set_language', { language });
 }
 
-/** Sets a new password, under the loading overlay; resolves with the service's message. */
-export async function updatePassword(password: string): Promise<string> {
-  const envelope = await LoadingClient.post('/api/v1/account/users/update_password', { password });
+/**
+ * Sets a new password, under the loading overlay, sent with `authorization` (the just-confirmed
+ * sign-in's); resolves with the service's message.
+ */
+export async function updatePassword(password: string, authorization?: string): Promise<string> {
+  const envelope = await LoadingClient.post(
+    '/api/v1/account/users/update_password',
+    { password },
+    { authorization },
+  );
   return tipsOr(envelope, '');
 }
 
@@ -107,6 +118,8 @@ export function uploadAvatar(form: FormData): Promise<string> {
 /** The answer to a password check: accepted, refused, or not judged while the account is paused. */
 export interface PasswordCheck {
   accepted: boolean;
+  /** Of an accepted password: the authorization value of the sign-in it confirmed. */
+  authorization?: string;
   /** Seconds to wait when the service pauses the account's sign-ins after too many wrong guesses. */
   pausedSeconds?: number;
 }
@@ -121,18 +134,15 @@ function pausedSeconds(failure: TransportFailure): number {
 
 /**
  * Checks that `password` is the current password of the account `email`, with the password grant
- * under the loading overlay. The tokens it answers are not kept: the signed-in session stays as it
- * is. A refusal resolves not accepted; a service that cannot be reached rejects with the failure.
+ * under the loading overlay. The tokens it answers become the session's, and the accepted check
+ * carries their authorization value: a password or e-mail change is sent with it. A refusal
+ * resolves not accepted; a service that cannot be reached rejects with the failure.
  */
 export async function checkPassword(email: string, password: string): Promise<PasswordCheck> {
   progress.loading();
   try {
-    await transport.post(
-      TOKEN_PATH,
-      { email, password, type: 'account', grant_type: 'password' },
-      { headers: { Accept: 'application/json' } },
-    );
-    return { accepted: true };
+    const authorization = await confirmSignIn({ email, password, type: 'account', grant_type: 'password' });
+    return { accepted: true, authorization };
   } catch (failure) {
     if (!(failure instanceof TransportFailure)) throw failure;
     if (failure.status === 429) return { accepted: false, pausedSeconds: pausedSeconds(failure) };

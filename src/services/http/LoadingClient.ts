@@ -35,8 +35,8 @@ export class LoadingClient {
     return underOverlay(() => ServiceClient.get<D>(path, options), false);
   }
 
-  static put<D = unknown>(path: string, body?: unknown): Promise<Envelope<D>> {
-    return underOverlay(() => ServiceClient.put<D>(path, body), true);
+  static put<D = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<D>> {
+    return underOverlay(() => ServiceClient.put<D>(path, body, options), true);
   }
 
   static post<D = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<Envelope<D>> {

@@ -19,8 +19,9 @@ function isFormBody(data: unknown): boolean {
  * Request step: every request but the token request carries the bearer token. With a token the
  * headers become exactly `Accept` and `Authorization`, except that a multipart body keeps its
  * content type (the platform adds the boundary to it). Without a token (nobody signed in) the
- * request goes as it is. When the token step fails (a refused or failed renewal) the request is
- * not sent: the rejection passes to the caller.
+ * request goes as it is. A request that names its own authorization value (a change sent with the
+ * token of a sign-in just confirmed) keeps it instead of the session's. When the token step fails
+ * (a refused or failed renewal) the request is not sent: the rejection passes to the caller.
  */
 /** Whether the request leaves for a host other than the service (an absolute address elsewhere). */
 function elsewhere(url: string): boolean {
@@ -36,7 +37,8 @@ export async function requestStep(config: InternalAxiosRequestConfig): Promise<I
   if (!config.url || config.url === TOKEN_PATH) return config;
   // The bearer token is only ever handed to the service itself.
   if (elsewhere(config.url)) return config;
-  const authorization = await getToken();
+  const given = config.headers.get('Authorization');
+  const authorization = typeof given === 'string' && given !== '' ? given : await getToken();
   if (!authorization) return config;
   const headers = new AxiosHeaders({ Accept: 'application/json', Authorization: authorization });
   const contentType = config.headers.getContentType();

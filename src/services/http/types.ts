@@ -31,6 +31,11 @@ export type QueryParams = Record<string, unknown>;
 export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
+  /**
+   * The authorization value to send instead of the session's current one ("Bearer " and an access
+   * token): a sensitive change goes with the token of the sign-in that was just confirmed.
+   */
+  authorization?: string;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';

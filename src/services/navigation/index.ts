@@ -15,3 +15,24 @@ export {
   type SceneFallbackProps,
 } from './lazyScene';
 export { lazyArea, setLazyAreas, type LazyArea } from './lazyArea';
+export {
+  enterMainTabs,
+  keptAddress,
+  receiveLink,
+  registerLinkOpener,
+  reopenAddress,
+  type LinkOpener,
+} from './linkHandOff';
+export {
+  addressOf,
+  APP_SCHEME,
+  LINK_CONFIG,
+  pathOfUrl,
+  routeOfPath,
+  routeOfPush,
+  routeOfUrl,
+  stackAddresses,
+  type LinkResult,
+  type LinkRoute,
+} from './linking';
+export type { StackEntry } from './navigation';

@@ -77,6 +77,37 @@ function backTo(key: SceneKey, params?: Params) {
   });
 }
 
+/** A scene of a stack built at once: its key, its parameters, and for `index` the tab to show. */
+export interface StackEntry {
+  key: SceneKey;
+  params?: Params;
+  tab?: SceneKey;
+}
+
+/** The stack becomes these scenes, the last one on top (a link opens a record with its list below). */
+function openStack(entries: readonly StackEntry[]) {
+  whenReady(() => {
+    if (entries.length === 0) return;
+    dispatch(
+      CommonActions.reset({
+        index: entries.length - 1,
+        routes: entries.map(({ key, params, tab }) => ({
+          name: key,
+          params,
+          ...(tab ? { state: { routes: [{ name: tab }] } } : {}),
+        })),
+      }),
+    );
+  });
+}
+
+/** Gives the scene of `routeKey` new parameters without a reload (what its address shows, say). */
+function setParams(routeKey: string | undefined, params: Params) {
+  whenReady(() => {
+    if (routeKey) dispatch({ ...CommonActions.setParams(params ?? {}), source: routeKey });
+  });
+}
+
 /** Counts refreshes: each gets its own stamp, even two in the same millisecond. */
 let refreshes = 0;
 
@@ -95,8 +126,33 @@ function isFocused(key: SceneKey): boolean {
   return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === key;
 }
 
+/** The scene the user sees, with its parameters. */
+function currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return route
+    ? { name: route.name, params: route.params as Record<string, unknown> | undefined }
+    : undefined;
+}
+
 function currentScene(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export const navigation = { open, back, backTo, refresh, isFocused, currentScene };
+/** Whether the stack starts at the main tabs: someone has signed in (the sign-in scenes are gone). */
+function inMainTabs(): boolean {
+  return navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name === 'index';
+}
+
+export const navigation = {
+  open,
+  openStack,
+  back,
+  backTo,
+  refresh,
+  setParams,
+  isFocused,
+  currentScene,
+  currentRoute,
+  inMainTabs,
+};

@@ -73,6 +73,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Held while a refresh grant is sent, by this window and (in the browser) by every other tab. */
+const RENEWAL_LOCK = 'token-renewal';
+
 async function storeTokens(token: TokenResponse): Promise<void> {
   const expiry = Math.trunc(Number(token.created_at) + Number(token.expires_in));
   await deviceStore.setItem(STORAGE_KEYS.accessToken, String(token.access_token));
@@ -126,8 +129,18 @@ async function passwordGrant(grant: PasswordGrant): Promise<TokenResponse> {
   return token;
 }
 
-/** Held while a refresh grant is sent, by this window and (in the browser) by every other tab. */
-const RENEWAL_LOCK = 'token-renewal';
+/**
+ * Confirms the signed-in user's password with the password grant before a sensitive change. The
+ * answered pair becomes the session's tokens (stored as a renewal stores them, so no pair is left
+ * unused and a renewal running meanwhile builds on it), and resolves with the authorization value
+ * of its access token, the one the change is sent with. A refusal (HTTP 400, 401) or a pause (429)
+ * rejects with the transport's failure; nothing is shown.
+ */
+export async function confirmSignIn(grant: PasswordGrant): Promise<string> {
+  const token = await requestToken(grant);
+  if (token.refresh_token) await exclusive(RENEWAL_LOCK, () => storeTokens(token));
+  return `Bearer ${token.access_token}`;
+}
 
 /**
  * The refresh grant, once no other tab of the client renews: the stored tokens are read again with

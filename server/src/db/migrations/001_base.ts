@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * Organizations, people and sign-in, custom forms with their records, workbench menus, selections

@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * The work around records: approval process definitions (ordered steps with their approvers) and the

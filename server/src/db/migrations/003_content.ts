@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * Content around the records: announcements, attachments of records and announcements (the bytes

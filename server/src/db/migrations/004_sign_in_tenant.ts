@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * The organization a sign-in works in. Every token of a sign-in (one `family`) carries it, so that

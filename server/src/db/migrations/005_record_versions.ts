@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * A change counter per module of an organization, kept by triggers: every insert, update and

@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * Read marks of announcements: one row per person and announcement they have opened (or written).

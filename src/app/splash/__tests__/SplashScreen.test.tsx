@@ -10,7 +10,9 @@ import SplashScreen from '../SplashScreen';
 import { beginStoredStart } from '../storedStart';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../locales', () => ({
   ...jest.requireActual('../../../locales'),
   setupLocale: jest.fn(),

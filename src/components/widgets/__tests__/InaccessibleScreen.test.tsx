@@ -5,7 +5,9 @@ import { setupLocale } from '../../../locales';
 import * as openUrl from '../../../platform/openUrl';
 import { InaccessibleScreen } from '..';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { back: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../platform/openUrl', () => ({
   __esModule: true,
   hasAppSettingsPage: false,

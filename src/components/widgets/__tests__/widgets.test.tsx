@@ -7,7 +7,9 @@ import { setupLocale } from '../../../locales';
 import { Colors } from '../../style';
 import { Button, CachedImage, LetterAvatar, NavBar, UrlImage } from '..';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { back: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 const icon = { uri: 'https://example.test/more.png' };
 

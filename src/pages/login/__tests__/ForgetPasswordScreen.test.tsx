@@ -155,11 +155,16 @@ test.each([
   else expect(okButton()).toBeDisabled();
 });
 
-test('a new password under six characters shows the length banner without a request', async () => {
+test.each([
+  ['under six characters', 'short', '密码必须大于等于6位'],
+  ['of spaces only', '       ', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['with a leading space', ' secret1', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['with a trailing space', 'secret1 ', '密码不能以空格开头或结尾，也不能全是空格'],
+])('a new password %s shows its banner without a request', async (_case, password, banner) => {
   await showScreen('user@tarvelo.test');
-  await fill({ password: 'short' });
+  await fill({ password });
   await fireEvent.press(okButton());
-  expect(bannerError).toHaveBeenCalledWith('密码必须大于等于6位');
+  expect(bannerError).toHaveBeenCalledWith(banner);
   expect(service.sent).toEqual([]);
 });
 

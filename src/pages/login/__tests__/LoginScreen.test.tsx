@@ -14,7 +14,9 @@ import { queryClient } from '../../../services/query';
 import LoginScreen from '../LoginScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('../../../services/webPages/privacyPage', () => ({ openPrivacyPage: jest.fn() }));
 

@@ -5,7 +5,8 @@ import type { ReactElement } from 'react';
 import type { UserState } from '../../../state/models';
 import type { StartedModelApp } from '../../../state/store';
 import { setupLocale } from '../../../locales';
-import { organizationKeys, type Company } from '../../../services/api/organization';
+import type { Company } from '../../../services/api/organization';
+import { organizationKeys } from '../../../services/queries/organizations';
 import type { FakeAnswer } from '../../../services/http/testing';
 import { queryClient } from '../../../services/query';
 import {

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { userActions } from '../../../state/models';
-import { useAppDispatch } from '../../../state/store';
 import { Colors, scaledStyles, screenWidth } from '../../../components/style';
 import { ActionSheet, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
-import { uploadAvatar } from '../../../services/api/user';
-import { createFormBody, imageFilePart } from '../../../services/http';
-import { getCamera, getPicker, type ImageRecord } from '../../../services/media';
-import { useServiceMutation } from '../../../services/query';
+import { getCamera, getPicker } from '../../../services/media';
+import { useAvatarMutation } from '../../../services/queries/user';
 import { Avatar } from '../Avatar';
 import { MeIcons } from '../icons';
 import { useLoginUser } from '../useLoginUser';
@@ -25,15 +21,12 @@ const AVATAR_PICTURE = { width: 1024, height: 1024, cropping: true };
  */
 export function EditAvatarScreen() {
   useLocale();
-  const dispatch = useAppDispatch();
   const user = useLoginUser();
   const [shown, setShown] = useState(user?.avatar ?? '');
 
-  const upload = useServiceMutation({
-    mutationFn: async (image: ImageRecord) => {
-      const avatar = await uploadAvatar(createFormBody([['file', imageFilePart(image)]]));
+  const upload = useAvatarMutation({
+    onSuccess: (avatar) => {
       if (avatar) setShown(avatar);
-      dispatch(userActions.fetchCurrent());
     },
     onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../../assets/icons/login_clear.png';
-import { userActions } from '../../../state/models';
-import { effectSettled, useAppDispatch } from '../../../state/store';
+import { Dialog, Loading, showRefusal } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
-import { useServiceMutation } from '../../../services/query';
-import { isProfileColumn, saveProfileField } from './profileSave';
-import { showRefusal } from '../../../components/overlay';
+import { useProfileFieldMutation } from '../../../services/queries/user';
+import { tellUnconfirmed } from '../passwordConfirmation';
+import { useLoginUser } from '../useLoginUser';
+import { isProfileColumn } from './profileSave';
 
 export interface EditScreenProps {
   route: { params: SceneParams['edit'] };
@@ -20,27 +20,41 @@ export interface EditScreenProps {
  * Scene `edit`: one profile field in a focused input with a clear button, and "保存". An unchanged
  * text (an absent value counts as empty) closes without a request. A saved value reloads the user
  * and closes the editor once the reload has ended, whether it worked or not. A refused or failed
- * value keeps the typed text on screen with the service's message. Saving cannot be sent twice.
+ * value keeps the typed text on screen with the service's message. A new e-mail (the account's
+ * sign-in name) is sent only after the current password, asked for in a dialog, has been confirmed.
+ * Saving cannot be sent twice.
  */
 export function EditScreen({ route }: EditScreenProps) {
   useLocale();
   const { title, column, value, placeholder } = route.params;
-  const dispatch = useAppDispatch();
+  const account = useLoginUser()?.email ?? '';
   const [text, setText] = useState(value ?? '');
   const input = useRef<TextInput>(null);
 
-  const save = useServiceMutation({
-    mutationFn: async (next: string) => {
-      if (!isProfileColumn(column) || !(await saveProfileField(column, next))) return;
-      await effectSettled(dispatch(userActions.fetchCurrent()));
-      if (navigation.isFocused('edit')) navigation.back();
+  const save = useProfileFieldMutation({
+    onSuccess: (outcome) => {
+      if (outcome.kind === 'saved') {
+        if (navigation.isFocused('edit')) navigation.back();
+      } else if (outcome.kind === 'refused') Loading.error(outcome.text);
+      else tellUnconfirmed(outcome);
     },
     onError: (failure) => showRefusal(failure, { bannerShown: true }),
   });
 
   const onSave = () => {
     if (text === (value ?? '')) navigation.back();
-    else save.mutate(text);
+    else if (!isProfileColumn(column) || save.isPending) return;
+    else if (column !== 'email') save.mutate({ column, text });
+    else
+      Dialog.textConfirm({
+        title: lookupText('me-info-edit-email-password'),
+        placeholder: lookupText('me-info-change-current-password-placeholder'),
+        isShowInput: true,
+        secure: true,
+        onOK: (password) => {
+          if (password !== '') save.mutate({ column, text, password, email: account });
+        },
+      });
   };
 
   const clear = () => {

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { userActions } from '../../../state/models';
-import { useAppDispatch } from '../../../state/store';
+import { showRefusal } from '../../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
-import { useServiceMutation } from '../../../services/query';
+import { LanguageChangeFailure, useLanguageMutation } from '../../../services/queries/user';
 import { MeIcons } from '../icons';
 import { LANGUAGE_CHOICES, markedChoice } from '../languages';
 import { enterMainTabs } from '../reentry';
 import { useLoginUser } from '../useLoginUser';
-import { changeLanguage, previousLanguage } from './changeLanguage';
+import { previousLanguage } from './previousLanguage';
 
 /**
  * Scene `setLanguage`: English and Simplified Chinese, the user's language marked. A tap (on the
@@ -21,23 +20,23 @@ import { changeLanguage, previousLanguage } from './changeLanguage';
  */
 export function SetLanguageScreen() {
   useLocale();
-  const dispatch = useAppDispatch();
   const language = useLoginUser()?.language ?? '';
   const [marked, setMarked] = useState(() => markedChoice(language));
 
-  const change = useServiceMutation({
-    mutationFn: (index: number) =>
-      changeLanguage(LANGUAGE_CHOICES[index]!.code, previousLanguage(language), () =>
-        dispatch(userActions.fetchCurrent()),
-      ),
+  const change = useLanguageMutation({
     onSuccess: enterMainTabs,
-    onError: () => setMarked(markedChoice(language)),
+    onError: (failure) => {
+      if (failure instanceof LanguageChangeFailure) {
+        showRefusal(failure.refusal, { bannerShown: failure.bannerShown });
+      }
+      setMarked(markedChoice(language));
+    },
   });
 
   const choose = (index: number) => {
     if (change.isPending) return;
     setMarked(index);
-    change.mutate(index);
+    change.mutate({ code: LANGUAGE_CHOICES[index]!.code, previous: previousLanguage(language) });
   };
 
   return (

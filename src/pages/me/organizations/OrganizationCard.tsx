@@ -8,6 +8,8 @@ import { canGo, membershipStatus, STATUS_TEXT } from './membershipStatus';
 
 export interface OrganizationCardProps {
   membership: Membership;
+  /** The organization the user works in now: marked on its card. */
+  current: boolean;
   /** While a card's request runs (and during the pause after a switch), no button can be pressed. */
   busy: boolean;
   onGo: (membership: Membership) => void;
@@ -15,20 +17,27 @@ export interface OrganizationCardProps {
   onLeave: (membership: Membership) => void;
 }
 
-function Tag({ text, color }: { text: string; color: string }) {
+function Tag({ text, color, testID }: { text: string; color: string; testID?: string }) {
   return (
-    <View style={[styles.tag, { borderColor: color }]}>
+    <View style={[styles.tag, { borderColor: color }]} testID={testID}>
       <Text style={[styles.tagText, { color }]}>{text}</Text>
     </View>
   );
 }
 
 /**
- * One membership: the organization's name with the default tag and "前往机构", its status, its
+ * One membership: the organization's name with the default and current tags and "前往机构", its status, its
  * contact, the administrator line, and "设默认" (granted access) and "删除" (not administered) for a
  * membership that is not the default one.
  */
-export function OrganizationCard({ membership, busy, onGo, onSetDefault, onLeave }: OrganizationCardProps) {
+export function OrganizationCard({
+  membership,
+  current,
+  busy,
+  onGo,
+  onSetDefault,
+  onLeave,
+}: OrganizationCardProps) {
   const { tenant_id: organization, is_default: isDefault, approved, is_admin: isAdmin } = membership;
   const status = membershipStatus(membership);
   const statusText = lookupText(STATUS_TEXT[status]);
@@ -41,6 +50,13 @@ export function OrganizationCard({ membership, busy, onGo, onSetDefault, onLeave
             {organization.name}
           </Text>
           {isDefault ? <Tag text={lookupText('common-default')} color={Colors.GREEN} /> : null}
+          {current ? (
+            <Tag
+              text={lookupText('me-info-organiaztion-current')}
+              color={Colors.MAIN}
+              testID="organization-current"
+            />
+          ) : null}
         </View>
         <Button
           type="primary"
@@ -91,7 +107,7 @@ const styles = scaledStyles({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginRight: 10 },
   name: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK, marginRight: 6 },
-  tag: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  tag: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1, marginRight: 4 },
   tagText: { fontSize: 12 },
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   inline: { fontSize: 14, color: Colors.TEXT_GREY },

@@ -3,24 +3,21 @@ import { ScrollView, Text, View } from 'react-native';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
-import { getOrganizations, organizationKeys, type Membership } from '../../../services/api/organization';
-import { useServiceQuery } from '../../../services/query';
+import type { Membership } from '../../../services/api/organization';
+import { useOrganizationsQuery } from '../../../services/queries/organizations';
 import { OrganizationCard } from './OrganizationCard';
 import { useCardActions } from './useCardActions';
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /**
- * Scene `organizations`: a greeting, then one card per membership in the service's order. The list
- * is asked for once when the screen opens and afterwards replaced only by the answers of setting
- * the default and leaving.
+ * Scene `organizations`: a greeting, then one card per membership in the service's order, the one
+ * worked in marked. The list is asked for once when the screen opens and afterwards replaced only by
+ * the answers of setting the default and leaving, which keep the cards where they are.
  */
 export function OrganizationsScreen() {
   useLocale();
-  const list = useServiceQuery({
-    queryKey: organizationKeys.list,
-    queryFn: async () => (await getOrganizations()) ?? null,
-  });
+  const list = useOrganizationsQuery();
   const memberships = list.data?.datas ?? [];
   const currentUser = list.data?.current_user;
   const isCurrent = (membership: Membership) => sameId(currentUser?.tenant_id?.id, membership.tenant_id.id);
@@ -38,6 +35,7 @@ export function OrganizationsScreen() {
           <OrganizationCard
             key={String(membership.id ?? `at-${at}`)}
             membership={membership}
+            current={isCurrent(membership)}
             busy={actions.busy}
             onGo={actions.go}
             onSetDefault={actions.setDefault}

@@ -2,23 +2,14 @@ import { userActions } from '../../../state/models';
 import { effectSettled, useAppDispatch } from '../../../state/store';
 import { Dialog, Loading } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
-import {
-  deleteOrganization,
-  organizationKeys,
-  setDefaultOrganization,
-  switchOrganization,
-  type Membership,
-  type Organizations,
-} from '../../../services/api/organization';
+import type { Membership } from '../../../services/api/organization';
 import { navigation } from '../../../services/navigation';
-import { queryClient, useServiceMutation } from '../../../services/query';
+import {
+  useOrganizationCardMutation,
+  type CardAction,
+  type CardOutcome,
+} from '../../../services/queries/organizations';
 import { enterMainTabs, pause } from '../reentry';
-
-type CardAction = { kind: 'go' | 'default' | 'leave'; membership: Membership };
-
-function replaceList(datas: Membership[]): void {
-  queryClient.setQueryData<Organizations | null>(organizationKeys.list, (old) => ({ ...old, datas }));
-}
 
 /**
  * The buttons of the organization cards. All of them share one write: while one runs, including the
@@ -37,24 +28,17 @@ export function useCardActions(isCurrent: (membership: Membership) => boolean) {
       Loading.error(lookupText('me-info-organiaztion-user-failed'));
   };
 
-  const action = useServiceMutation({
-    mutationKey: [...organizationKeys.all, 'card'],
-    mutationFn: async ({ kind, membership }: CardAction) => {
-      const tenantId = membership.tenant_id.id;
-      if (kind === 'go') {
-        Loading.success(await switchOrganization(tenantId));
-        await reenter();
-        return;
-      }
-      const datas = await (kind === 'default' ? setDefaultOrganization : deleteOrganization)(tenantId);
-      if (!datas) return;
-      const leftCurrent = kind === 'leave' && isCurrent(membership);
-      Loading.success(
-        lookupText(kind === 'default' ? 'me-info-organiaztion-set' : 'me-info-organiaztion-delete'),
-      );
-      replaceList(datas);
-      if (leftCurrent) await reenter();
-    },
+  const action = useOrganizationCardMutation(async (outcome: CardOutcome, { membership }: CardAction) => {
+    if (outcome.kind === 'go') {
+      Loading.success(outcome.message);
+      await reenter();
+      return;
+    }
+    if (!outcome.changed) return;
+    Loading.success(
+      lookupText(outcome.kind === 'default' ? 'me-info-organiaztion-set' : 'me-info-organiaztion-delete'),
+    );
+    if (outcome.kind === 'leave' && isCurrent(membership)) await reenter();
   });
 
   const { mutate } = action;
@@ -64,7 +48,7 @@ export function useCardActions(isCurrent: (membership: Membership) => boolean) {
     setDefault: (membership: Membership) => mutate({ kind: 'default', membership }),
     leave: (membership: Membership) =>
       Dialog.confirm({
-        title: lookupText('me-info-organiaztion-delete-tip'),
+        title: lookupText('me-info-organiaztion-delete-named', { name: membership.tenant_id.name }),
         confirm: true,
         onOK: () => mutate({ kind: 'leave', membership }),
       }),

@@ -5,8 +5,8 @@ import { Loading, showRefusal } from '../../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { Button, layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../../locales';
-import { checkPassword, updatePassword, type PasswordCheck } from '../../../services/api/user';
-import { useServiceMutation } from '../../../services/query';
+import { usePasswordChangeMutation } from '../../../services/queries/user';
+import { tellUnconfirmed } from '../passwordConfirmation';
 import { pause } from '../reentry';
 import { useLoginUser } from '../useLoginUser';
 import { endSignIn } from './endSignIn';
@@ -43,7 +43,8 @@ function PasswordRow({ label, placeholder, value, onChangeText, returnKeyType }:
 /**
  * Scene `changePassword`: the current password, the new one and its confirmation. The new password
  * is checked on the phone first (the same twice, at least six characters), then the current one with
- * the password grant; only then is the new one sent. Once the service has taken it (and revoked
+ * the password grant; only then is the new one sent, with the token that check was answered (the
+ * pair it got becomes the session's). Once the service has taken it (and revoked
  * every sign-in), its message shows for two seconds, with the button still disabled, and the stored
  * sign-in is removed on the way back to the login scene.
  */
@@ -54,24 +55,13 @@ export function ChangePasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  const change = useServiceMutation({
-    mutationFn: async () => {
-      let check: PasswordCheck;
-      try {
-        check = await checkPassword(email, current);
-      } catch (failure) {
-        showRefusal(failure, { bannerShown: false });
+  const change = usePasswordChangeMutation(email, {
+    onSuccess: async (outcome) => {
+      if (outcome.kind !== 'changed') {
+        tellUnconfirmed(outcome);
         return;
       }
-      if (!check.accepted) {
-        Loading.error(
-          check.pausedSeconds === undefined
-            ? lookupText('me-info-change-current-password-wrong')
-            : lookupText('userlogin-paused', { seconds: check.pausedSeconds }),
-        );
-        return;
-      }
-      Loading.success(await updatePassword(password));
+      Loading.success(outcome.message);
       await pause();
       await endSignIn();
     },
@@ -81,7 +71,7 @@ export function ChangePasswordScreen() {
   const save = () => {
     const problem = newPasswordProblem(password, confirmation);
     if (problem) Loading.error(problem);
-    else change.mutate();
+    else change.mutate({ current, password });
   };
 
   const incomplete = current === '' || password === '' || confirmation === '';

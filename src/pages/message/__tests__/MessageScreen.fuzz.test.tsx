@@ -28,7 +28,7 @@ import { foldConversations, isUnread } from '../conversations';
 import { MessageDetailsScreen } from '../MessageDetailsScreen';
 import { MessageScreen } from '../MessageScreen';
 import { messageTitle } from '../messageText';
-import { COUNTS_RELOAD_DELAY_MS } from '../useConversationRead';
+import { COUNTS_RELOAD_DELAY_MS } from '../../../services/queries/messages';
 
 jest.mock('../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn() },

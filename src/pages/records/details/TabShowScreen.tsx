@@ -1,24 +1,25 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View, type ScrollView, type TextInput } from 'react-native';
 
 import { useAppSelector, type RootState } from '../../../state';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
-import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
 import { openWebPage } from '../../../services/webPages';
 import { useModuleProfile } from '../useModuleProfile';
 import { ActionBar } from './ActionBar';
 import { AttachmentTab } from './attachments';
 import { CommentTab } from './comments';
-import { ConversionMenu } from './ConversionMenu';
 import { DetailsHeader } from './DetailsHeader';
 import { HistoryTab } from './history/HistoryTab';
+import { MoreMenu } from './MoreMenu';
 import { OverviewTab } from './overview/OverviewTab';
 import { RelatedTab } from './related/RelatedTab';
 import { detailsActions, detailsTitle, isId, type DetailsAction } from './rules';
 import { ShowPageDetails, type ConversionMapping, type ShowPageDetailsValue } from './ShowPageDetails';
 import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, isFixedTab, OVERVIEW_TAB, TopTabs } from './TopTabs';
+import { useCopyLink } from './useCopyLink';
 import { useLeaveUnshown } from './useLeaveUnshown';
 import { useRecordDelete } from './useRecordDelete';
 import { useRecordDetails } from './useRecordDetails';
@@ -50,14 +51,20 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
   useSceneRefresh(refreshData);
 
   const [tabKey, setTabKey] = useState(() => route.params?.tabKey || OVERVIEW_TAB);
+  // The chosen tab is part of the scene's address: a reload or a copied link opens it again.
+  const tabParam = route.params?.tabKey;
+  useEffect(() => {
+    if (tabKey !== (tabParam || OVERVIEW_TAB)) navigation.setParams(routeKey, { tabKey });
+  }, [tabKey, tabParam, routeKey]);
   const [isShowMore, setIsShowMore] = useState(false);
   const [textRef, setTextRef] = useState<TextInput | null>(null);
   const [myScrollView, setmyScrollView] = useState<ScrollView | null>(null);
   const [detailScrollView, setdetailScrollView] = useState<ScrollView | null>(null);
 
   const title = useMemo(() => detailsTitle(form, sections, data), [form, sections, data]);
-  const actions = useMemo(() => detailsActions(auth, data, conversionItems), [auth, data, conversionItems]);
+  const actions = useMemo(() => detailsActions(auth, data), [auth, data]);
   const formTitle = form?.title ?? '';
+  const copyLink = useCopyLink(moduleName, dataId, tabKey, loginUser?.tenant_id?.id);
 
   const press = useCallback(
     (action: DetailsAction) => {
@@ -159,10 +166,14 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
             {tabKey === ATTACHMENT_TAB ? <AttachmentTab /> : null}
             {tabKey === COMMENT_TAB ? <CommentTab /> : null}
             {tabKey === HISTORY_TAB ? <HistoryTab /> : null}
-            {isShowMore && conversionItems.length > 0 ? (
-              <ConversionMenu
+            {isShowMore ? (
+              <MoreMenu
                 conversions={conversionItems}
                 onChoose={convert}
+                onCopyLink={() => {
+                  setIsShowMore(false);
+                  void copyLink(title || lookupText('navbar-title-client', { name: formTitle }));
+                }}
                 onClose={() => setIsShowMore(false)}
               />
             ) : null}

@@ -84,18 +84,20 @@ export function offeredConversions(mappings: readonly ConversionMapping[]): Conv
 
 export type DetailsAction = 'copy' | 'edit' | 'delete' | 'comment' | 'more';
 
-/** The buttons of the action bar, in bar order, by the profile, the record's flags and the conversions. */
+/**
+ * The buttons of the action bar, in bar order, by the profile and the record's flags. "更多" is always
+ * there: it holds "复制链接" and the offered conversions.
+ */
 export function detailsActions(
   auth: { can_create?: unknown } | null | undefined,
   record: Record<string, unknown> | undefined,
-  conversions: readonly ConversionMapping[],
 ): DetailsAction[] {
   const actions: DetailsAction[] = [];
   if (isSet(auth?.can_create)) actions.push('copy');
   if (isSet(record?.can_updated) && !isSet(record?.lock_edit)) actions.push('edit');
   if (isSet(record?.can_deleted) && !isSet(record?.lock_delete)) actions.push('delete');
   actions.push('comment');
-  if (conversions.length > 0) actions.push('more');
+  actions.push('more');
   return actions;
 }
 

@@ -1,16 +1,13 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { tabActions } from '../../../state/models';
-import { useAppDispatch } from '../../../state/store';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
-import { asMenuGroup, updateSort, type MenuEntry } from '../../../services/api/menu';
-import type { Id } from '../../../services/api/paths';
+import { asMenuGroup, type MenuEntry } from '../../../services/api/menu';
 import { navigation, type SceneParams } from '../../../services/navigation';
+import { useSortMenuMutation } from '../../../services/queries/menus';
 import { visibleEntries } from '../menuEntries';
 import { EMPTY_GROUP } from '../selectors';
-import { useClosingWrite } from '../useClosingWrite';
 import { DragSortList } from './DragSortList';
 import { showRefusal } from '../../../components/overlay';
 
@@ -24,17 +21,12 @@ export interface DragSortableScreenProps {
  */
 export function DragSortableScreen({ route }: DragSortableScreenProps) {
   useLocale();
-  const dispatch = useAppDispatch();
   const [group] = useState(() => asMenuGroup(route.params?.data) ?? EMPTY_GROUP);
   const [order, setOrder] = useState<MenuEntry[]>(() => visibleEntries(group));
   const [dragging, setDragging] = useState(false);
 
-  const { send } = useClosingWrite({
-    mutationFn: (menuIds: Id[]) => updateSort(group.id, menuIds),
-    onSuccess: () => {
-      dispatch(tabActions.getMenu());
-      navigation.back();
-    },
+  const { send } = useSortMenuMutation(group.id, {
+    onSuccess: () => navigation.back(),
     onError: (rejection) => showRefusal(rejection),
   });
   const confirm = useCallback(() => send(order.map((entry) => entry.id)), [send, order]);

@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch } from '../../../state/store';
-import { tabActions, type AddedEntry } from '../../../state/models';
 import { Loading, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
-import { createData, menuKeys, type Application, type MenuGroup } from '../../../services/api/menu';
-import { useServiceMutation } from '../../../services/query';
+import type { Application, MenuGroup } from '../../../services/api/menu';
+import { useAddApplicationMutation } from '../../../services/queries/menus';
 import { isInGroup } from './applications';
 
 /**
@@ -14,21 +12,8 @@ import { isInGroup } from './applications';
  * the service has made it, so its row shows "added" at once; the reload of the menus follows.
  */
 export function useAddApplication(group: MenuGroup) {
-  const dispatch = useAppDispatch();
-  const { mutate, isPending } = useServiceMutation({
-    mutationKey: [...menuKeys.add],
-    mutationFn: (application: Application) =>
-      createData({
-        category: 'sub_menu',
-        form_id: application.form_id,
-        name: application.title,
-        parent_id: group.id,
-        pathname: application.name,
-      }),
-    onSuccess: (entry) => {
-      const added: AddedEntry = { parentId: group.id, entry };
-      dispatch(tabActions.addEntry(added));
-      dispatch(tabActions.getMenu());
+  const { mutate, isPending } = useAddApplicationMutation(group, {
+    onSuccess: () => {
       Loading.success(lookupText('workbench-management-app-added', { name: group.name }));
     },
     onError: (rejection) => showRefusal(rejection, { bannerShown: true }),

@@ -1,39 +1,21 @@
 import { useCallback } from 'react';
 
-import { tabActions } from '../../../state/models';
-import { useAppDispatch } from '../../../state/store';
 import { Dialog, showRefusal } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
+import type { MenuEntry, MenuGroup } from '../../../services/api/menu';
+import { getPicker } from '../../../services/media';
 import {
-  clearLogo,
-  deleteData,
-  updateData,
-  uploadLogo,
-  type MenuEntry,
-  type MenuGroup,
-} from '../../../services/api/menu';
-import type { Id } from '../../../services/api/paths';
-import { createFormBody, imageFilePart } from '../../../services/http';
-import { getPicker, type ImageRecord } from '../../../services/media';
-import { useServiceMutation } from '../../../services/query';
+  useClearIconMutation,
+  useRemoveMenuMutation,
+  useRenameMenuMutation,
+  useUploadIconMutation,
+} from '../../../services/queries/menus';
 import { askName } from '../nameDialog';
 
 type MenuRecord = MenuEntry | MenuGroup;
 
 /** The album picture of an icon: cropped to a square of 1024 pixels. */
 const ICON_PICK = { width: 1024, height: 1024, cropping: true } as const;
-
-/** The fields a rename sends: the new name and the record's other attributes unchanged. */
-export function renamePayload(record: MenuRecord, name: string) {
-  return {
-    name,
-    pathname: record.pathname,
-    icon: record.icon,
-    form_id: record.form_id,
-    custom_widget_id: record.custom_widget_id,
-    system_module_name: record.system_module_name,
-  };
-}
 
 /** The confirmation's title and text for removing a group or an application. */
 function removalTexts(record: MenuRecord): { title: string; content: string } {
@@ -54,38 +36,12 @@ function removalTexts(record: MenuRecord): { title: string; content: string } {
  * user's menus; a refusal shows the service's `tips`. A write cannot be sent again while it runs.
  */
 export function useMenuWrites({ onGroupRemoved }: { onGroupRemoved: () => void }) {
-  const dispatch = useAppDispatch();
-  const reload = useCallback(() => dispatch(tabActions.getMenu()), [dispatch]);
-
-  const { mutateAsync: sendName } = useServiceMutation({
-    mutationFn: ({ record, name }: { record: MenuRecord; name: string }) =>
-      updateData(record.id, renamePayload(record, name)),
-    onSuccess: reload,
-  });
-
-  const upload = useServiceMutation({
-    mutationFn: ({ id, image }: { id: Id; image: ImageRecord }) =>
-      uploadLogo(
-        createFormBody([
-          ['file', imageFilePart(image)],
-          ['id', id],
-        ]),
-      ),
-    onSuccess: reload,
-    onError: (rejection) => showRefusal(rejection),
-  });
-
-  const clear = useServiceMutation({
-    mutationFn: (id: Id) => clearLogo(id),
-    onSuccess: reload,
-    onError: (rejection) => showRefusal(rejection),
-  });
-
-  const remove = useServiceMutation({
-    mutationFn: (record: MenuRecord) => deleteData(record.id),
+  const { mutateAsync: sendName } = useRenameMenuMutation();
+  const upload = useUploadIconMutation({ onError: (rejection) => showRefusal(rejection) });
+  const clear = useClearIconMutation({ onError: (rejection) => showRefusal(rejection) });
+  const remove = useRemoveMenuMutation({
     onSuccess: (_answer, record) => {
       if (record.category === 'menu') onGroupRemoved();
-      reload();
     },
     onError: (rejection) => showRefusal(rejection),
   });

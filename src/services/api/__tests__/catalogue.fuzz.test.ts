@@ -80,7 +80,7 @@ import * as record from '../record';
 import * as report from '../report';
 import * as user from '../user';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 const display = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(display);

@@ -3,7 +3,7 @@ import { TransportFailure } from '../../http';
 import { installFakeService, type FakeAnswer } from '../../http/testing';
 import { approvalNoticeOf, getMessages, getUnreadCount, setNoticeRead } from '../notification';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 
 let reply: FakeAnswer = { body: { code: 200 } };

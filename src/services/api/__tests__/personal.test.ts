@@ -5,7 +5,7 @@ import { setProgressDisplay } from '../../progress';
 import * as organization from '../organization';
 import * as user from '../user';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 const display = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(display);
@@ -78,18 +78,25 @@ describe('checkPassword', () => {
     [
       'accepted',
       { body: { access_token: 'new', refresh_token: 'r', created_at: 1, expires_in: 2 } },
-      { accepted: true },
+      { accepted: true, authorization: 'Bearer new' },
+      ['new', 'r'],
     ],
-    ['refused', { status: 401, body: { error: 'invalid_grant' } }, { accepted: false }],
-    ['refused as incomplete', { status: 400, body: { error: 'invalid_request' } }, { accepted: false }],
+    ['refused', { status: 401, body: { error: 'invalid_grant' } }, { accepted: false }, undefined],
+    [
+      'refused as incomplete',
+      { status: 400, body: { error: 'invalid_request' } },
+      { accepted: false },
+      undefined,
+    ],
     [
       'not judged while paused',
       { status: 429, body: { retry_after: 59.2 } },
       { accepted: false, pausedSeconds: 60 },
+      undefined,
     ],
-  ] as [string, FakeAnswer, user.PasswordCheck][])(
-    'a password %s by the grant resolves %j, keeps the stored tokens and sends no bearer',
-    async (_case, reply, accepted) => {
+  ] as [string, FakeAnswer, user.PasswordCheck, [string, string] | undefined][])(
+    'a password %s by the grant resolves %j, sends no bearer and stores only an answered pair',
+    async (_case, reply, accepted, stored = ['old access_token', 'old refresh_token']) => {
       answer = reply;
       await expect(user.checkPassword('a@b.c', 'pw')).resolves.toEqual(accepted);
       expect(service.sent).toEqual([
@@ -100,8 +107,8 @@ describe('checkPassword', () => {
         }),
       ]);
       expect(service.sent[0]?.headers.Authorization).toBeUndefined();
-      expect(await deviceStore.getItem('access_token')).toBe('old access_token');
-      expect(await deviceStore.getItem('refresh_token')).toBe('old refresh_token');
+      expect(await deviceStore.getItem('access_token')).toBe(stored[0]);
+      expect(await deviceStore.getItem('refresh_token')).toBe(stored[1]);
       expect(display.loading).toHaveBeenCalledTimes(1);
       expect(display.dismiss).toHaveBeenCalledTimes(1);
     },
@@ -112,6 +119,20 @@ describe('checkPassword', () => {
     await expect(user.checkPassword('a@b.c', 'pw')).rejects.toBeInstanceOf(TransportFailure);
     expect(display.dismiss).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  ['update_password', () => user.updatePassword('n3w-pass', 'Bearer fresh')],
+  ['update_info', () => user.updateInfo({ email: 'n@b.c' }, { authorization: 'Bearer fresh' })],
+])('%s goes with the authorization it is given instead of the stored token', async (_case, send) => {
+  await deviceStore.setItem('access_token', 'stored');
+  answer = ok({ id: 3, name: 'N' });
+  try {
+    await send();
+    expect(service.sent.map((request) => request.headers.Authorization)).toEqual(['Bearer fresh']);
+  } finally {
+    await deviceStore.removeItem('access_token');
+  }
 });
 
 test('memberships read their flags with defaults; a membership without its organization is unreadable', async () => {

@@ -5,7 +5,7 @@ import { getCamera, getFolder, getPicker } from '..';
 jest.mock('../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },
 }));
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 let mockOs = 'ios';
 jest.mock('../../../platform/device', () => ({
   get IS_ANDROID() {

@@ -10,7 +10,7 @@ import { beginSession } from '../../session';
 import { getToken, isExpiryGood, refreshToken } from '..';
 import { setProgressDisplay } from '../../progress';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
 setProgressDisplay(Loading);
 

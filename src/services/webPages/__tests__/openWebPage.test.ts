@@ -5,7 +5,7 @@ import { setDiagnosticSink } from '../../log';
 import { navigation } from '../../navigation';
 import { openWebPage } from '../openWebPage';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 
 const open = jest.mocked(navigation.open);
 const LATER = String(Math.floor(Date.now() / 1000) + 3600);

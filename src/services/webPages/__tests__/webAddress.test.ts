@@ -11,7 +11,7 @@ import {
   type WebPageTarget,
 } from '../webAddress';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 jest.mock('../../log', () => ({ logDiagnostic: jest.fn() }));
 
 /** How the token endpoint answers a renewal. */

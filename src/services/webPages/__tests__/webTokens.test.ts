@@ -6,7 +6,7 @@ import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
 import { buildWebAddress, currentWebTokens } from '../webAddress';
 
-jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../navigation', () => require('../../navigation/testing').fakeNavigationModule());
 
 const NOW = 1_700_000_000; // seconds
 setDiagnosticSink(() => {});

@@ -8,7 +8,9 @@ import { deviceStore } from '../../../platform/storage';
 import { beginSession, endSession } from '../../../services/session';
 import { models, modelsByNamespace } from '..';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const MENUS = '/api/v1/setting_manage/mobile_menus';

@@ -30,7 +30,13 @@ import { TabShowScreen } from '../TabShowScreen';
 import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, OVERVIEW_TAB } from '../TopTabs';
 
 jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
+  navigation: {
+    open: jest.fn(),
+    back: jest.fn(),
+    backTo: jest.fn(),
+    refresh: jest.fn(),
+    setParams: jest.fn(),
+  },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { navigation, navigationRef, useSceneRefresh } from '../../../../services/navigation';
 import { Dialog, Loading } from '../../../../components/overlay';
@@ -17,7 +18,13 @@ import {
 } from './harness';
 
 jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
+  navigation: {
+    open: jest.fn(),
+    back: jest.fn(),
+    backTo: jest.fn(),
+    refresh: jest.fn(),
+    setParams: jest.fn(),
+  },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
@@ -278,7 +285,7 @@ describe('delete', () => {
   });
 });
 
-test('"更多" shows only with an offered conversion, whose entry opens the converted form', async () => {
+test('"更多" offers the offered conversions, whose entry opens the converted form', async () => {
   detailsService({
     conversions: [
       { id: 3, is_show: false, button_name: '隐藏', target_form_module_namme: 'contracts' },
@@ -304,21 +311,42 @@ test('"更多" shows only with an offered conversion, whose entry opens the conv
       title: '新增销售订单',
     }),
   );
-  expect(screen.queryByTestId('conversion-menu')).toBeNull();
+  expect(screen.queryByTestId('more-menu')).toBeNull();
 });
 
-test('without offered conversions there is no "更多"; "评论" and tabKey choose the comment tab', async () => {
+test('"评论" and tabKey choose the comment tab; the chosen tab goes into the scene\'s parameters', async () => {
   const { service } = detailsService({ conversions: [{ id: 3, is_show: false, button_name: '隐藏' }] });
   await showDetails({ tabKey: 'comment' });
   await waitFor(() => expect(service.to('GET /api/v1/custom_form/conversion_mappings')).toHaveLength(1));
   expect(screen.getByText('comment-tab')).toBeTruthy();
   expect(screen.getByRole('tab', { name: '评论', selected: true })).toBeTruthy();
-  expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+  expect(navigation.setParams).not.toHaveBeenCalled();
 
   await fireEvent.press(screen.getByRole('tab', { name: '附件' }));
   expect(screen.getByText('attachment-tab')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: '评论' }));
-  expect(screen.getByText('comment-tab')).toBeTruthy();
+  expect(navigation.setParams).toHaveBeenLastCalledWith('tabShow-1', { tabKey: 'attachment' });
+});
+
+test('"复制链接" shares the record\'s link with its tab and organization, never a token', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  detailsService({ conversions: [] });
+  const { store } = await showDetails({ tabKey: 'history' });
+  const user = { id: 5, name: '张三', tenant_id: { id: 2, name: '第二机构' } };
+  await act(async () => void store.dispatch({ type: 'user/save', payload: { loginUser: user } }));
+  await fireEvent.press(await screen.findByRole('button', { name: '更多' }));
+  expect(screen.queryByRole('button', { name: '隐藏' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '复制链接' }));
+  await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+  const { message } = share.mock.calls[0]![0] as { message: string };
+  expect(message).toMatch(new RegExp(`://records/${MODULE}/1\\?tab=history&org=2$`));
+  expect(message).not.toMatch(/token/i);
+  expect(screen.queryByTestId('more-menu')).toBeNull();
+
+  share.mockRejectedValueOnce(new Error('no share sheet'));
+  const failed = jest.spyOn(Loading, 'error').mockImplementation(() => {});
+  await fireEvent.press(screen.getByRole('button', { name: '更多' }));
+  await fireEvent.press(screen.getByRole('button', { name: '复制链接' }));
+  await waitFor(() => expect(failed).toHaveBeenCalledWith('无法复制链接'));
 });
 
 test('a refresh of the scene loads the record, its processes and conversions again', async () => {

@@ -6,7 +6,13 @@ import { COMMENT_TAB, HISTORY_TAB } from '../TopTabs';
 import { detailsService, field, route, showDetails, type DetailsAnswers } from './harness';
 
 jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), backTo: jest.fn(), refresh: jest.fn() },
+  navigation: {
+    open: jest.fn(),
+    back: jest.fn(),
+    backTo: jest.fn(),
+    refresh: jest.fn(),
+    setParams: jest.fn(),
+  },
   navigationRef: { isReady: () => true, getRootState: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));

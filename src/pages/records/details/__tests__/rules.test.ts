@@ -55,34 +55,35 @@ test.each<[string, TitleForm, SectionOfForm[], Record<string, unknown>, string]>
 
 const conversion = { id: 1, is_show: true, button_name: '转换' };
 
-test.each<[string, Record<string, unknown>, Record<string, unknown>, unknown[], string[]]>([
+test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
   [
     'everything allowed',
     { can_create: true },
     { can_updated: true, can_deleted: true },
-    [conversion],
     ['copy', 'edit', 'delete', 'comment', 'more'],
   ],
-  ['nothing allowed', {}, {}, [], ['comment']],
+  ['nothing allowed', {}, {}, ['comment', 'more']],
   [
     'locked edit and delete',
     { can_create: false },
     { can_updated: true, lock_edit: true, can_deleted: true, lock_delete: true },
-    [],
-    ['comment'],
+    ['comment', 'more'],
   ],
   [
     'flags spelled 1 and "true"',
     { can_create: 1 },
     { can_updated: 'true', can_deleted: 1, lock_edit: false },
-    [],
-    ['copy', 'edit', 'delete', 'comment'],
+    ['copy', 'edit', 'delete', 'comment', 'more'],
   ],
-  ['conversions all hidden', {}, {}, [{ ...conversion, is_show: false }], ['comment']],
-])('action bar: %s', (_case, auth, record, mappings, actions) => {
+])('action bar: %s', (_case, auth, record, actions) => {
+  expect(detailsActions(auth, record)).toEqual(actions);
+});
+
+test('the "更多" menu offers only the conversions whose is_show is set', () => {
   // The conversions as the service's answer is read.
+  const mappings = [conversion, { ...conversion, id: 2, is_show: false }];
   const conversions = v.parse(conversionsSchema, { datas: mappings }).datas;
-  expect(detailsActions(auth, record, offeredConversions(conversions))).toEqual(actions);
+  expect(offeredConversions(conversions).map((offered) => offered.id)).toEqual([1]);
 });
 
 test('settlement records are regrouped by the first field of each sub-form section', () => {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocale } from '../../../locales';
-import { deviceStore } from '../../../platform/storage';
-import type { FakeAnswer } from '../../../services/http/testing';
-import { navigation } from '../../../services/navigation';
-import { ChangePasswordScreen } from '../password/ChangePasswordScreen';
-import { cleanUp, fakeService, ok, show, USERS } from './harness';
+import { setupLocale } from '../../../../locales';
+import { deviceStore } from '../../../../platform/storage';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import { navigation } from '../../../../services/navigation';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { cleanUp, fakeService, ok, show, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const UPDATE = `${USERS}/update_password`;
 const SIGN_IN_KEYS = ['loginUser', 'access_token', 'refresh_token', 'expires_in'] as const;
@@ -49,11 +49,18 @@ test.each([
   expect(await fill(current, password, confirmation)).toBeDisabled();
 });
 
-test('a new password the phone refuses shows why and sends nothing', async () => {
-  await fireEvent.press(await fill('demo123456', '12345', '12345'));
-  expect(screen.getByText('密码必须大于等于6位')).toBeTruthy();
-  expect(service.sent).toEqual([]);
-});
+test.each([
+  ['too short', '12345', '密码必须大于等于6位'],
+  ['of spaces only', '        ', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['ending in a space', 'secret1 ', '密码不能以空格开头或结尾，也不能全是空格'],
+])(
+  'a new password %s is refused on the phone: it shows why and sends nothing',
+  async (_case, password, why) => {
+    await fireEvent.press(await fill('demo123456', password, password));
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(service.sent).toEqual([]);
+  },
+);
 
 test.each([
   ['refused', { status: 401, body: { error: 'invalid_grant' } }, '当前密码不正确'],
@@ -85,7 +92,9 @@ test('a changed password shows the message, keeps the button disabled for two se
   await fireEvent.press(save);
   expect(await screen.findByText('密码已更新，请重新登录')).toBeTruthy();
   expect(service.calls('POST', UPDATE).map((r) => r.body)).toEqual([{ password: 'secret1' }]);
-  expect(service.calls('POST', UPDATE)[0]?.headers.Authorization).toBe('Bearer stored access_token');
+  // Sent with the sign-in the check has just confirmed, whose pair is now the session's.
+  expect(service.calls('POST', UPDATE)[0]?.headers.Authorization).toBe('Bearer checked');
+  expect(await deviceStore.getItem('refresh_token')).toBe('r');
   expect(save).toBeDisabled();
   await fireEvent.press(save);
   expect(navigation.open).not.toHaveBeenCalled();

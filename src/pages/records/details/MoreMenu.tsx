@@ -5,19 +5,21 @@ import { Button } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import type { ConversionMapping } from './ShowPageDetails';
 
-export interface ConversionMenuProps {
+export interface MoreMenuProps {
   conversions: readonly ConversionMapping[];
   onChoose: (conversion: ConversionMapping) => void;
+  /** Hands the record's link on (the clipboard in a browser, the share sheet on phones). */
+  onCopyLink: () => void;
   onClose: () => void;
 }
 
 /**
- * The conversion menu: a dark shade over the page above the action bar, with one entry per offered
- * conversion at its lower right. A tap anywhere else on the shade closes it.
+ * The "更多" menu: a dark shade over the page above the action bar, with "复制链接" and one entry
+ * per offered conversion at its lower right. A tap anywhere else on the shade closes it.
  */
-export function ConversionMenu({ conversions, onChoose, onClose }: ConversionMenuProps) {
+export function MoreMenu({ conversions, onChoose, onCopyLink, onClose }: MoreMenuProps) {
   return (
-    <View style={styles.layer} testID="conversion-menu">
+    <View style={styles.layer} testID="more-menu">
       <Pressable
         style={styles.shade}
         onPress={onClose}
@@ -25,6 +27,12 @@ export function ConversionMenu({ conversions, onChoose, onClose }: ConversionMen
         accessibilityLabel={lookupText('common-cancel')}
       />
       <View style={styles.entries}>
+        <Button
+          title={lookupText('link-copy')}
+          color={Colors.TEXT_BLACK}
+          style={styles.entry}
+          onPress={onCopyLink}
+        />
         {conversions.map((conversion) => (
           <Button
             key={String(conversion.id)}

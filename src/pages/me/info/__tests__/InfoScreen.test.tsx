@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupLocale } from '../../../locales';
-import { navigation } from '../../../services/navigation';
-import { InfoScreen } from '../info/InfoScreen';
-import { rowLabel } from '../info/infoRows';
-import { cleanUp, show, USER } from './harness';
+import { setupLocale } from '../../../../locales';
+import { navigation } from '../../../../services/navigation';
+import { InfoScreen } from '../InfoScreen';
+import { rowLabel } from '../infoRows';
+import { cleanUp, show, USER } from '../../__tests__/harness';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
 

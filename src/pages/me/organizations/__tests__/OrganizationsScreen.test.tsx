@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setupLocale } from '../../../locales';
-import { navigation } from '../../../services/navigation';
-import { OrganizationsScreen } from '../organizations/OrganizationsScreen';
-import { cleanUp, fakeService, ok, show, USER, USERS } from './harness';
+import { setupLocale } from '../../../../locales';
+import { navigation } from '../../../../services/navigation';
+import { OrganizationsScreen } from '../OrganizationsScreen';
+import { cleanUp, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const tenant = (id: number, name: string) => ({ id, name, email: `${id}@org.test`, is_init: false });
 const MAIN = {
@@ -125,11 +125,17 @@ test('a refused switch changes nothing and shows nothing', async () => {
   expect(trail).toEqual([]);
 });
 
-test('setting the default replaces the list with the answer', async () => {
+test('setting the default takes the answer but keeps the cards where they are, so the next tap goes where it points', async () => {
   await showList();
   await press('星河贸易有限公司', '设默认');
   expect(await screen.findByText('设置成功')).toBeTruthy();
-  expect(names()).toEqual(['星河贸易有限公司', '塔维洛科技有限公司', '云帆咨询有限公司']);
+  expect(names()).toEqual(['塔维洛科技有限公司', '星河贸易有限公司', '云帆咨询有限公司']);
+  expect(within(card('星河贸易有限公司')).getByText('默认')).toBeTruthy();
+  expect(within(card('塔维洛科技有限公司')).queryByText('默认')).toBeNull();
+  await press('星河贸易有限公司', '前往机构');
+  expect(service.calls('POST', `${USERS}/switch_organization`).map((r) => r.body)).toEqual([
+    { tenant_id: 2 },
+  ]);
   expect(service.calls('POST', `${USERS}/set_default_tenant`).map((r) => r.body)).toEqual([{ tenant_id: 2 }]);
 });
 
@@ -146,12 +152,15 @@ test.each([
     current_user: currentUser,
   });
   await showList();
+  expect(screen.getAllByText('当前')).toHaveLength(1);
+  expect(within(card(currentUser.tenant_id.name)).getByText('当前')).toBeTruthy();
   await press('星河贸易有限公司', '删除');
   await fireEvent.press(screen.getByRole('button', { name: '取消' }));
   expect(service.calls('DELETE', `${USERS}/delete_user_tenant`)).toEqual([]);
 
   await press('星河贸易有限公司', '删除');
-  expect(screen.getByText('确定要离开该机构吗')).toBeTruthy();
+  // The question names the organization being left.
+  expect(screen.getByText('确定要离开“星河贸易有限公司”吗')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(await screen.findByText('删除成功')).toBeTruthy();
   expect(names()).toEqual(['塔维洛科技有限公司', '云帆咨询有限公司']);

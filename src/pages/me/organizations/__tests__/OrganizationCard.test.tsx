@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setupLocale } from '../../../locales';
-import type { Membership } from '../../../services/api/organization';
-import { OrganizationCard } from '../organizations/OrganizationCard';
+import { setupLocale } from '../../../../locales';
+import type { Membership } from '../../../../services/api/organization';
+import { OrganizationCard } from '../OrganizationCard';
 
 beforeAll(() => setupLocale('zh-CN'));
 
@@ -35,6 +35,7 @@ test.each<[string, Membership, string, string[], boolean, string[], boolean]>([
   await render(
     <OrganizationCard
       membership={shown}
+      current={false}
       busy={false}
       onGo={jest.fn()}
       onSetDefault={jest.fn()}
@@ -44,7 +45,7 @@ test.each<[string, Membership, string, string[], boolean, string[], boolean]>([
   expect(screen.getByText('星河贸易有限公司')).toBeTruthy();
   expect(screen.getByText(status)).toBeTruthy();
   expect(screen.getByText('联系人:office@xinghe.test')).toBeTruthy();
-  for (const tag of ['默认', '初始中'])
+  for (const tag of ['默认', '初始中', '当前'])
     expect(screen.queryAllByText(tag)).toHaveLength(tags.includes(tag) ? 1 : 0);
   const go = screen.getByRole('button', { name: '前往机构' });
   if (goable) expect(go).toBeEnabled();
@@ -58,6 +59,7 @@ test('a busy card lets no button be pressed', async () => {
   await render(
     <OrganizationCard
       membership={membership({})}
+      current={false}
       busy
       onGo={jest.fn()}
       onSetDefault={jest.fn()}
@@ -65,4 +67,18 @@ test('a busy card lets no button be pressed', async () => {
     />,
   );
   for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
+});
+
+test.each([true, false])('the card of the organization worked in is marked: %s', async (current) => {
+  await render(
+    <OrganizationCard
+      membership={membership({})}
+      current={current}
+      busy={false}
+      onGo={jest.fn()}
+      onSetDefault={jest.fn()}
+      onLeave={jest.fn()}
+    />,
+  );
+  expect(screen.queryAllByText('当前')).toHaveLength(current ? 1 : 0);
 });

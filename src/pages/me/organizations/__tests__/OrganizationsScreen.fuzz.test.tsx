@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { UserState } from '../../../state/models';
-import type { StartedModelApp } from '../../../state/store';
-import { setupLocale } from '../../../locales';
-import { organizationKeys, type Organizations } from '../../../services/api/organization';
-import type { FakeAnswer } from '../../../services/http/testing';
-import { navigation } from '../../../services/navigation';
-import { queryClient } from '../../../services/query';
+import type { UserState } from '../../../../state/models';
+import type { StartedModelApp } from '../../../../state/store';
+import { setupLocale } from '../../../../locales';
+import type { Organizations } from '../../../../services/api/organization';
+import { organizationKeys } from '../../../../services/queries/organizations';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import { navigation } from '../../../../services/navigation';
+import { queryClient } from '../../../../services/query';
 import {
   answerOf,
   checkProperty,
@@ -28,14 +29,14 @@ import {
   tearDownScreen,
   unreadableAnswer,
   unreadableText,
-} from '../../../testing/fuzz';
-import { OrganizationsScreen } from '../organizations/OrganizationsScreen';
-import { LEAVE_PAUSE_MS } from '../reentry';
+} from '../../../../testing/fuzz';
+import { OrganizationsScreen } from '../OrganizationsScreen';
+import { LEAVE_PAUSE_MS } from '../../reentry';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const USERS = '/api/v1/account/users';
 const LIST = `GET ${USERS}/organizations`;

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setupLocale } from '../../../locales';
-import { pickers } from '../../../platform/pickers';
-import { navigation } from '../../../services/navigation';
-import { EditAvatarScreen } from '../avatar/EditAvatarScreen';
-import { cleanUp, fakeService, ok, show, USER, USERS } from './harness';
+import { setupLocale } from '../../../../locales';
+import { pickers } from '../../../../platform/pickers';
+import { navigation } from '../../../../services/navigation';
+import { EditAvatarScreen } from '../EditAvatarScreen';
+import { cleanUp, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
-jest.mock('../../../platform/pickers', () => ({
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },
 }));
 

@@ -1,5 +1,5 @@
-import { setupLocale } from '../../../locales';
-import { newPasswordProblem } from '../password/passwordRules';
+import { setupLocale } from '../../../../locales';
+import { newPasswordProblem } from '../passwordRules';
 
 beforeAll(() => setupLocale('zh-CN'));
 
@@ -10,6 +10,11 @@ test.each([
   ['a different short confirmation', '123', '124', '密码和确认密码不匹配，请检查'],
   ['a confirmation with a trailing blank', '123456', '123456 ', '密码和确认密码不匹配，请检查'],
   ['six characters beyond the basic plane', '😀😀😀😀😀😀', '😀😀😀😀😀😀', null],
+  ['spaces only', '        ', '        ', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['a leading space', ' 123456', ' 123456', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['a trailing space', '123456 ', '123456 ', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['a short one ending in a space', '12 ', '12 ', '密码不能以空格开头或结尾，也不能全是空格'],
+  ['a space inside', '123 456', '123 456', null],
 ])('a new password of %s gives %j', (_case, password, confirmation, problem) => {
   expect(newPasswordProblem(password, confirmation)).toBe(problem);
 });

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentLocale, setupLocale } from '../../../locales';
-import { deviceStore } from '../../../platform/storage';
-import type { FakeAnswer } from '../../../services/http/testing';
-import { navigation } from '../../../services/navigation';
-import { SetLanguageScreen } from '../language/SetLanguageScreen';
-import { cleanUp, deferred, fakeService, ok, show, USER, USERS } from './harness';
+import { currentLocale, setupLocale } from '../../../../locales';
+import { deviceStore } from '../../../../platform/storage';
+import type { FakeAnswer } from '../../../../services/http/testing';
+import { navigation } from '../../../../services/navigation';
+import { SetLanguageScreen } from '../SetLanguageScreen';
+import { cleanUp, deferred, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../services/navigation', () => ({
+jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
 }));
-jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
+jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const SET = `${USERS}/set_language`;
 const UPDATE = `${USERS}/update_info`;
