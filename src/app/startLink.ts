@@ -9,12 +9,26 @@ export function receiveUrl(url: string | undefined): void {
   receiveLink(routeOfPath(path), path);
 }
 
-let handed: Promise<void> | undefined;
+let handing: Promise<void> | undefined;
+let markHanded: () => void = () => undefined;
+const handed = new Promise<void>((resolve) => {
+  markHanded = resolve;
+});
 
 /**
- * Hands the address the client was started at to the links, once per process. Entering the main
- * tabs waits for it, so that a resumed sign-in still opens the link it was started with.
+ * Hands the address the client was started at to the links, once per process; the root calls it
+ * once it is mounted (and so can open links).
  */
 export function handStartLink(): Promise<void> {
-  return (handed ??= initialLink().then(receiveUrl, () => undefined));
+  return (handing ??= initialLink()
+    .then(receiveUrl, () => undefined)
+    .then(() => markHanded()));
+}
+
+/**
+ * Settles once the root has handed the start address to the links: a sign-in resumed before the
+ * first draw enters the main tabs only then, so that the link the client was started with opens.
+ */
+export function startLinkHanded(): Promise<void> {
+  return handed;
 }

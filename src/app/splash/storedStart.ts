@@ -2,7 +2,7 @@ import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { enterMainTabs } from '../../services/navigation';
 import { tabActions, userActions } from '../../state/models';
 import { effectSettled, type AppDispatch } from '../../state/store';
-import { handStartLink } from '../startLink';
+import { startLinkHanded } from '../startLink';
 
 /** What the device store says about this start: the privacy consent, and a stored sign-in. */
 export interface StoredStart {
@@ -25,12 +25,11 @@ function readStoredStart(): Promise<StoredStart> {
 
 /**
  * Resumes a stored sign-in: the menus and the signed-in user are asked for together, and the main
- * tabs open once the user is in (and the start address has been handed to the links, so that a
- * link the client was started with opens on them). Settles true when the user was loaded.
+ * tabs open once the user is in and `ready` has settled. Settles true when the user was loaded.
  */
-export function resumeSession(dispatch: AppDispatch): Promise<boolean> {
+export function resumeSession(dispatch: AppDispatch, ready?: Promise<void>): Promise<boolean> {
   dispatch(tabActions.prefetchMenu());
-  const enter = () => void handStartLink().then(enterMainTabs);
+  const enter = ready ? () => void ready.then(enterMainTabs) : enterMainTabs;
   return effectSettled(dispatch(userActions.fetchCurrent(undefined, { callback: enter })));
 }
 
@@ -40,7 +39,10 @@ export function resumeSession(dispatch: AppDispatch): Promise<boolean> {
  */
 export function beginStoredStart(dispatch: AppDispatch): void {
   reading = readStoredStart();
-  earlyResume = reading.then((stored) => (stored.signedIn ? resumeSession(dispatch) : false));
+  // The main tabs wait for the root, which hands the start address to the links once mounted.
+  earlyResume = reading.then((stored) =>
+    stored.signedIn ? resumeSession(dispatch, startLinkHanded()) : false,
+  );
   earlyResume.catch(() => undefined);
 }
 
