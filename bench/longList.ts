@@ -88,7 +88,7 @@ export async function measureLongList(
     await page.locator(TARGETS.workbench.selector).first().waitFor();
     await page.getByRole('button', { name: module.title, exact: true }).click();
     await page.getByTestId('record-row').first().waitFor();
-    await page.waitForFunction(`document.querySelectorAll('[data-testid="record-row"]').length >= 10`);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="record-row"]').length >= 10);
 
     const points = [await point(1)];
     const first = (await page.evaluate(listState)) as ListState;

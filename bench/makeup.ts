@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 /**
  * What the client's web bundle is made of: the measured export's own source maps (kept out of the
@@ -88,7 +88,14 @@ export function bundleParts(code: string, map: { sources: string[]; mappings: st
 export function exportMakeup(dir: string, mapsDir: string, files: readonly string[]): Part[] {
   const parts = new Map<string, number>();
   for (const file of files) {
-    const map = JSON.parse(readFileSync(join(mapsDir, `${relative(dir, file)}.map`), 'utf8')) as {
+    const mapFile = join(mapsDir, `${relative(dir, file)}.map`);
+    // Files copied into the export as they are (vendored scripts) have no map: one part per folder.
+    if (!existsSync(mapFile)) {
+      const part = `(no map) ${dirname(relative(dir, file))}`;
+      parts.set(part, (parts.get(part) ?? 0) + statSync(file).size);
+      continue;
+    }
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
       sources: string[];
       mappings: string;
     };

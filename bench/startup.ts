@@ -44,10 +44,15 @@ export async function coldStart(
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__benchProbe && window.__benchProbe.visibleAt !== null', undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    // A function, not a text: the client's policy refuses text evaluated as code (no 'unsafe-eval').
+    await page.waitForFunction(
+      () => {
+        const probe = (window as { __benchProbe?: { visibleAt: number | null } }).__benchProbe;
+        return probe !== undefined && probe.visibleAt !== null;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
     const answer = (await page.evaluate(probeResult)) as ProbeAnswer;
     return { visibleMs: answer.visibleAt, fcpMs: answer.fcp, scripts: answer.scripts };
   } finally {

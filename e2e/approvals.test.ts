@@ -99,3 +99,41 @@ test('a record approved from the tab leaves "待审批" and shows in "已审批"
   await expect(handled.getByTestId('approval-row-detail')).toHaveText('已审批');
   await expect(handled).toBeInViewport();
 });
+
+/** Presses the mouse at `from`, moves it by (dx, dy) in steps and lets it go. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps: 12 });
+  await page.mouse.up();
+  // A record opened by the drag would be on its way by now.
+  await page.waitForTimeout(500);
+}
+
+test('a sideways mouse drag switches the pages and never opens the row it started on', async ({ page }) => {
+  await openApprovalTab(page);
+  const pendingTab = page.getByRole('tab', { name: '待审批', exact: true });
+  const processedTab = page.getByRole('tab', { name: '已审批', exact: true });
+  await expect(pendingTab).toHaveAttribute('aria-selected', 'true');
+
+  const row = (await rows(pendingPage(page)).first().boundingBox())!;
+  const onRow = { x: row.x + row.width * 0.75, y: row.y + row.height / 2 };
+  await mouseDrag(page, onRow, -200);
+  await expect(processedTab).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(processedPage(page)).first()).toBeInViewport();
+  await expect(page.getByTestId('details-title')).toHaveCount(0);
+
+  // Back to the right, from a row of the processed page.
+  const processedRow = (await rows(processedPage(page)).first().boundingBox())!;
+  await mouseDrag(page, { x: processedRow.x + 60, y: processedRow.y + processedRow.height / 2 }, 200);
+  await expect(pendingTab).toHaveAttribute('aria-selected', 'true');
+  await expect(rows(pendingPage(page)).first()).toBeInViewport();
+  await expect(page.getByTestId('details-title')).toHaveCount(0);
+
+  // A short drag stays on the page and opens nothing either; a plain click opens the record.
+  await mouseDrag(page, onRow, -40);
+  await expect(pendingTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('details-title')).toHaveCount(0);
+  await rows(pendingPage(page)).first().click();
+  await expect(page.getByTestId('details-title')).toBeVisible();
+});

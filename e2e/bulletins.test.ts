@@ -160,3 +160,24 @@ test('the badge counts the unread bulletins, drops after one is read, and "未�
   await page.getByRole('button', { name: '全部', exact: true }).click();
   await expect(rows(page)).toHaveCount(10);
 });
+
+test('each row’s one-line preview starts where its title starts', async ({ page }) => {
+  await signIn(page);
+  await openBulletins(page);
+  await expect(rows(page).nth(3)).toBeVisible();
+  // Where the first line of text begins, in each row's title and preview.
+  const starts = await rows(page).evaluateAll((found) =>
+    found.map((row) => {
+      const lineStart = (node: Element | null) => {
+        if (!node) return NaN;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getClientRects()[0]?.left ?? NaN;
+      };
+      const preview = row.querySelector('[data-testid="bulletin-content"]');
+      return { title: lineStart(row.querySelector('[dir="auto"]')), preview: lineStart(preview) };
+    }),
+  );
+  expect(starts.length).toBeGreaterThan(3);
+  for (const { title, preview } of starts) expect(Math.abs(preview - title)).toBeLessThan(1);
+});

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
 interface JourneyOptions {
   /**
@@ -9,6 +9,19 @@ interface JourneyOptions {
   allowedConsoleError: RegExp | undefined;
 }
 
+/**
+ * The page's policy refusing an inline handler of a hostile fragment while the sanitizer parses it
+ * (in a document of its own, before it drops the handler): the defence working, not a fault.
+ */
+function refusedWhileSanitizing(message: ConsoleMessage): boolean {
+  return (
+    message
+      .text()
+      .startsWith('Executing inline event handler violates the following Content Security Policy') &&
+    /\/purify-[0-9a-f]+\.js$/.test(message.location().url)
+  );
+}
+
 /** Every journey fails on an uncaught page error or a console error it does not expect. */
 export const test = base.extend<JourneyOptions & { pageProblems: string[] }>({
   allowedConsoleError: [undefined, { option: true }],
@@ -17,7 +30,7 @@ export const test = base.extend<JourneyOptions & { pageProblems: string[] }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() !== 'error') return;
+        if (message.type() !== 'error' || refusedWhileSanitizing(message)) return;
         const text = message.text();
         if (!allowedConsoleError?.test(text)) problems.push(`console error: ${text}`);
       });

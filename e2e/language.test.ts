@@ -34,3 +34,22 @@ test('a user whose language is English signs in and sees the client in English',
   await expect(page.getByRole('button', { name: 'Add menu' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
 });
+
+test('in English the bulletin search box shows its whole placeholder', async ({ page, request }) => {
+  // A common phone width.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await setLanguage(request, 'en-US');
+  await signIn(page, USER.email, USER.password);
+  await page.getByRole('button', { name: 'Announcement', exact: true }).click();
+  const search = page.locator('input[placeholder^="Search"]').filter({ visible: true });
+  await expect(search).toBeVisible();
+  const fit = await search.evaluate((input: HTMLInputElement) => {
+    const style = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d')!;
+    pen.font = `${style.fontSize} ${style.fontFamily}`;
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { needed: pen.measureText(input.placeholder).width, room };
+  });
+  expect(fit.needed).toBeLessThanOrEqual(fit.room);
+  await expect(search).toHaveAttribute('placeholder', 'Search titles and content');
+});

@@ -108,7 +108,7 @@ test('applications are added from the list of all applications and from its sear
   const adds = countRequests(page, 'POST', MENUS);
   await page.getByRole('button', { name: '添加 客户', exact: true }).dblclick();
   await expect(page.getByRole('button', { name: '已添加 客户', exact: true })).toBeVisible();
-  await expect(page.getByText(`应用已添加${name}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`应用已添加\u2068${name}\u2069`, { exact: true })).toBeVisible();
   expect(adds()).toBe(1);
   // The reports module has its own tab: it is never offered.
   await expect(page.getByRole('button', { name: '添加 报表', exact: true })).toHaveCount(0);
@@ -132,6 +132,34 @@ test('applications are added from the list of all applications and from its sear
   await expect(page.getByRole('button', { name: '已添加 联系人', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await expect.poll(() => applicationsOf(groupOnWorkbench(page, name))).toEqual(['客户', '联系人']);
+});
+
+test('the banner after a save leaves the navigation bar free: its back arrow works while the banner shows', async ({
+  page,
+}) => {
+  const name = uniqueName('横幅组');
+  await signIn(page);
+  await page.getByRole('button', { name: '添加菜单', exact: true }).click();
+  await page.getByLabel('请输入该菜单名称', { exact: true }).fill(name);
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByRole('button', { name: '添加 客户', exact: true }).click();
+
+  const banner = page.getByRole('alert').filter({ hasText: '应用已添加' });
+  await expect(banner).toBeVisible();
+  // Measured once the banner has slid into place.
+  await page.waitForTimeout(400);
+  const shown = (await banner.boundingBox())!;
+  const back = (await page.getByRole('button', { name: '返回', exact: true }).boundingBox())!;
+  const title = (await page
+    .getByRole('heading', { name, exact: true })
+    .filter({ visible: true })
+    .last()
+    .boundingBox())!;
+  expect(shown.y).toBeGreaterThanOrEqual(Math.max(back.y + back.height, title.y + title.height));
+  await page.getByRole('button', { name: '返回', exact: true }).click({ timeout: 1000 });
+  // Back on the group's own screen while the banner still shows.
+  await expect(page.getByText('全部应用', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await expect(banner).toBeVisible();
 });
 
 test('an application dragged above another keeps its place once the order is saved', async ({

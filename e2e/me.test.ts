@@ -249,3 +249,25 @@ test('changing the password: a wrong current password is refused, then the new o
   await expect(page.getByRole('button', { name: '添加菜单', exact: true })).toBeVisible();
   allowRefusedGrants(pageProblems);
 });
+
+test('a long name gives way on the Me card: the role stays whole inside it', async ({ page }) => {
+  const longName = '欧阳'.repeat(24);
+  let role = '';
+  await page.route('**/api/v1/account/users/current_user', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { name: string; role_id?: { name?: string } } };
+    role = body.data.role_id?.name ?? '';
+    body.data.name = longName;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signIn(page, PROFILE.email, PROFILE.password);
+  await openMeTab(page);
+  const card = page.getByTestId('me-user-card');
+  await expect(card).toContainText(longName.slice(0, 6));
+  expect(role).not.toBe('');
+  const roleBox = (await card.getByText(role).boundingBox())!;
+  const emailBox = (await card.getByText(PROFILE.email).boundingBox())!;
+  expect(roleBox.width).toBeGreaterThan(0);
+  // The e-mail line spans the card's column of texts: the role ends inside it.
+  expect(roleBox.x + roleBox.width).toBeLessThanOrEqual(emailBox.x + emailBox.width + 0.5);
+});

@@ -191,3 +191,77 @@ test('a comment with an onerror image and a javascript: link executes nothing', 
   expect(await page.evaluate(() => (window as { __stolen?: string }).__stolen)).toBeUndefined();
   expect(dialogs).toEqual([]);
 });
+
+test('a long conversation opens with its newest bubble fully in view', async ({ page, request }) => {
+  const clientId = await demoClient(request, uniqueName('长对话'));
+  const newest = uniqueName('最新一条');
+  for (let at = 1; at <= 15; at += 1) {
+    await commentOn(request, ZHANG, clientId, `<p>第${at}条：请看一下附件里的第${at}页内容，谢谢。</p>`);
+  }
+  await commentOn(request, ZHANG, clientId, `<p>${newest}</p><p>第二段</p><p>第三段</p>`);
+
+  await openMessageTab(page);
+  await rowOf(page, ZHANG.name).click();
+  const last = bubbles(page).last();
+  await expect(last).toContainText(newest);
+  // In view as a whole, and still so once every bubble has been laid out.
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(800);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const list = (await page.getByTestId('message-details-list').boundingBox())!;
+  const bubble = (await last.boundingBox())!;
+  expect(bubble.y + bubble.height).toBeLessThanOrEqual(list.y + list.height + 0.5);
+});
+
+test('the refresh button reloads the conversations and the count, with no pull needed', async ({
+  page,
+  request,
+}) => {
+  await openMessageTab(page);
+  const before = (await inbox(request)).count;
+  await expect(titleOf(page)).toHaveText(before > 0 ? `消息(${before})` : '消息');
+  // A new comment arrives while the tab is open.
+  const clientId = await demoClient(request, uniqueName('刷新客户'));
+  const text = uniqueName('新到评论');
+  await commentOn(request, LI, clientId, `<p>${text}</p>`);
+
+  const refresh = page.getByRole('button', { name: '刷新', exact: true });
+  await refresh.click();
+  await expect(rowOf(page, LI.name)).toContainText(text);
+  // Other journeys may comment meanwhile: the count has at least the new one more.
+  const shown = Number(/\((\d+)\)/.exec((await titleOf(page).textContent()) ?? '')?.[1] ?? 0);
+  expect(shown).toBeGreaterThanOrEqual(before + 1);
+});
+
+test('a comment’s picture of another host is never loaded, and its ids shadow no global', async ({
+  page,
+  request,
+}) => {
+  const clientId = await demoClient(request, uniqueName('外链图片'));
+  const marker = uniqueName('看图');
+  await commentOn(
+    request,
+    WANG,
+    clientId,
+    `<p id="module">${marker}<img src="https://tracker.example/read.png?who=me" alt="示意图"></p>`,
+  );
+  const asked: string[] = [];
+  await page.context().route('https://tracker.example/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 204 });
+  });
+
+  await openMessageTab(page);
+  await rowOf(page, WANG.name).click();
+  const bubble = bubbles(page).filter({ hasText: marker });
+  await expect(bubble).toBeVisible();
+  await expect(bubble.locator('img')).toHaveCount(0);
+  await expect(bubble.getByRole('link', { name: '示意图' })).toHaveAttribute(
+    'href',
+    'https://tracker.example/read.png?who=me',
+  );
+  expect(await page.evaluate(() => (window as { module?: unknown }).module instanceof HTMLElement)).toBe(
+    false,
+  );
+  expect(asked).toEqual([]);
+});

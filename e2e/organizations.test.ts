@@ -29,7 +29,7 @@ test('switching to the other organization shows its workbench and role; leaving 
   await expectMeTab(page, '塔维洛科技有限公司', '销售');
   await openOrganizations(page);
 
-  await expect(page.getByText('你好,孙芳!', { exact: true })).toBeVisible();
+  await expect(page.getByText('你好,\u2068孙芳\u2069!', { exact: true })).toBeVisible();
   await expect(page.getByTestId('organization-card')).toHaveCount(4);
   await expectNamedControls(page, 'the organizations');
   const main = card(page, '塔维洛科技有限公司');

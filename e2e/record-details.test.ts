@@ -104,6 +104,11 @@ test('a record opened from the list shows its overview, nested table and approva
   const table = page.getByTestId('overview-table-items');
   await expect(table).toContainText('产品');
   await expect(table).toContainText('数量');
+  // Wider than the screen, it says that it scrolls sideways.
+  const overflows = await table.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+  await expect(page.getByTestId('overview-table-items-scrolls')).toHaveCount(overflows ? 1 : 0);
+  expect(overflows).toBe(true);
+  await expect(page.getByTestId('overview-table-items-scrolls')).toHaveText('左右滑动查看更多列 ⇆');
   await expect(page.getByTestId('overview-field-total_amount')).toContainText('订单总额:');
 
   await expect(overview.getByText('审批详情', { exact: true })).toBeVisible();
@@ -126,8 +131,10 @@ test('the history shows the change of an edit saved in the web form', async ({ p
   });
   await page.getByRole('tab', { name: '日志' }).click();
   const history = page.getByTestId('history-list');
-  await expect(history.getByText('联系电话: 从 010-1000 变为 010-2000', { exact: true })).toBeVisible();
-  await expect(history.getByText(`客户名称: ${name}`, { exact: true })).toBeVisible();
+  await expect(
+    history.getByText('联系电话: 从 \u2068010-1000\u2069 变为 \u2068010-2000\u2069', { exact: true }),
+  ).toBeVisible();
+  await expect(history.getByText(`客户名称: \u2068${name}\u2069`, { exact: true })).toBeVisible();
 });
 
 test('a related record opens from its tab, and "+" creates one linked to the record', async ({

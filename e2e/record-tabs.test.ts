@@ -240,7 +240,7 @@ test('the approver rejects with a reason, the owner resubmits, and the approver 
       const resubmit = ownSection.getByRole('button', { name: '重新提交', exact: true });
       await resubmit.click();
       await expect(resubmit).toHaveCount(0);
-      await expect(ownSection.getByTestId('approval-step-wait_audit')).toContainText(/周明\s*待审批/);
+      await expect(ownSection.getByTestId('approval-step-wait_audit')).toContainText(/周明\u2069\s*待审批/);
       // Nobody has handled it yet: the owner may withdraw it again.
       await expect(ownSection.getByRole('button', { name: '撤回', exact: true })).toBeVisible();
     } finally {
@@ -256,11 +256,51 @@ test('the approver rejects with a reason, the owner resubmits, and the approver 
     await expect(page.getByText('确定要通过吗？', { exact: true })).toBeVisible();
     await expect(page.getByLabel('请输入驳回原因', { exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await expect(section.getByTestId('approval-step-passed')).toContainText(/周明\s*已审批/);
+    await expect(section.getByTestId('approval-step-passed')).toContainText(/周明\u2069\s*已审批/);
     await expect(section.getByTestId('approval-step-wait_audit')).toContainText('待审批');
     await expect(section.getByTestId('approval-step-wait_audit')).not.toContainText('周明');
     await expect(section.getByRole('button', { name: '通过', exact: true })).toHaveCount(0);
   } finally {
     await restoreProcess(request, recordId, processId);
+  }
+});
+
+test('a long unbroken author name wraps inside its comment and inside the quote of the answer', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueName('长名客户');
+  const headers = await bearer(request);
+  const created = await request.post(`${rest}/api/v1/clients`, { headers, data: { data: { name } } });
+  const clientId = ((await created.json()) as { data: { id: number } }).data.id;
+  const post = async (body: string, reply?: number) => {
+    const answer = await request.post(`${rest}/api/v1/comment_manage/comments`, {
+      headers,
+      data: { body, record_id: clientId, record_model: 'clients', reply_comment_id: reply },
+    });
+    return ((await answer.json()) as { data: { id: number } }).data.id;
+  };
+  await post('<p>答复</p>', await post('<p>问题</p>'));
+
+  const longName = 'Maximilian'.repeat(8);
+  await page.route('**/api/v1/comment_manage/comments?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as {
+      data: { datas: { user_id?: { name: string }; reply_comment_id?: { username: string } | null }[] };
+    };
+    for (const comment of body.data.datas) {
+      if (comment.user_id) comment.user_id.name = longName;
+      if (comment.reply_comment_id) comment.reply_comment_id.username = longName;
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openClient(page, name);
+  await page.getByRole('tab', { name: '评论', exact: true }).click();
+  const quote = page.getByTestId('comment-quote');
+  await expect(quote).toBeVisible();
+  for (const box of [quote, page.getByTestId('comment-row').first()]) {
+    const frame = (await box.boundingBox())!;
+    const shown = (await box.getByText(longName, { exact: true }).first().boundingBox())!;
+    expect(shown.x + shown.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
   }
 });

@@ -186,3 +186,25 @@ test('opening a module asks for its profile once and its first page once; its re
   expect(asked.filter((path) => path === '/api/v1/clients/profile')).toHaveLength(1);
   expect(asked.filter((path) => path === '/api/v1/clients?page=1')).toHaveLength(1);
 });
+
+test('a mouse drag that starts on a row does not open its record; a click does', async ({ page }) => {
+  await openClients(page);
+  const first = rows(page).first();
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // To the right a closed row does not move, as a row without buttons in either direction.
+  for (const [dx, dy] of [
+    [200, 0],
+    [0, 120],
+  ] as const) {
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40 + dx, y + dy, { steps: 10 });
+    await page.mouse.up();
+    // A record opened by the drag would be on its way by now.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('details-title')).toHaveCount(0);
+  }
+  await first.click();
+  await expect(page.getByTestId('details-title')).toBeVisible();
+});

@@ -19,3 +19,5 @@ window.matchMedia =
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// jsdom has no fetch: the same polyfill over XMLHttpRequest that React Native ships as its fetch.
+require('whatwg-fetch');

@@ -2,10 +2,13 @@
 //   node scripts/serve.mjs [dir] [port] [host]
 // A file goes out as its brotli or gzip copy (written at export) when the browser accepts one. Files
 // whose names carry their content hash are kept by the browser for a year; everything else, above
-// all index.html, is asked for again each time.
+// all index.html, is asked for again each time. Every answer carries the security headers the
+// export's `_headers` holds (written by build-web.mjs for the origins the build points at).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+
+import { HEADERS_FILE, readHeadersFile } from './security-headers.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,7 +17,7 @@ const types = {
   '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
-  '.css': 'text/css',
+  '.css': 'text/css; charset=utf-8',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -44,7 +47,10 @@ function encodedCopy(file, acceptEncoding) {
 
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
+  const security = readHeadersFile(root);
+  if (!security) console.warn(`${dir} has no ${HEADERS_FILE}: served without security headers`);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security ?? {})) res.setHeader(name, value);
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
@@ -59,6 +65,9 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     }
     let st;
     try {
+      // The host's settings and the build's own notes are not pages of the site.
+      const name = basename(file);
+      if (name === HEADERS_FILE || name.startsWith('.')) throw new Error('not served');
       st = statSync(file);
       if (st.isDirectory()) {
         file = join(file, 'index.html');

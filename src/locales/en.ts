@@ -60,6 +60,7 @@ const en: SameKeys<typeof zhCN> = {
   'custom-language': 'Language',
   'custom-Institutions': 'Organization',
   'custom-tip-noData': 'No data',
+  'overview-table-scrolls': 'Scroll sideways for more columns ⇆',
   'custom-tip-sureReject': 'Are you sure you want to reject?',
   'custom-tip-surePass': 'Are you sure you want to pass?',
   'custom-tip-sure-delete': 'Sure you want to delete it?',
@@ -102,7 +103,7 @@ const en: SameKeys<typeof zhCN> = {
   'input-placeholder-keyword': ' Keyword',
 
   'workbench-bulletin-title': 'Announcement',
-  'workbench-bulletin-placeholder': ' title of announcement, content of announcement',
+  'workbench-bulletin-placeholder': ' titles and content',
   'workbench-bulletin-read-all': 'All',
   'workbench-bulletin-unread': 'Unread',
   'workbench-bulletin-copy-one': 'Copy and send again',
@@ -217,6 +218,7 @@ const en: SameKeys<typeof zhCN> = {
 
   'splash-load-failed': 'Loading failed, please check the network and try again',
   'common-retry': 'Retry',
+  'common-refresh': 'Refresh',
   'app-closed': 'The app has been closed',
   'login-clear-input': 'Clear',
   'login-show-password': 'Show password',
@@ -248,6 +250,27 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-avatar-change': 'Change avatar',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
+  // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.
+  'value-action-phone': 'Call {{value}}',
+  'value-action-email': 'Email {{value}}',
+  'value-action-web': 'Open {{value}}',
+  'value-action-map': 'Show {{value}} on a map',
+  'value-action-failed': 'Could not open it',
+  'workbench-recent-title': 'Recently viewed',
+  'workbench-recent-open': 'Open {{module}}: {{title}}',
+  'workbench-recent-gone': 'This record no longer exists and was removed from Recently viewed',
+  'image-viewer-picture': 'Picture {{index}} of {{count}}',
+  'image-viewer-previous': 'Previous picture',
+  'image-viewer-next': 'Next picture',
+  'pdf-viewer-title': 'File preview',
+  'pdf-viewer-loading': 'Opening the file',
+  'pdf-viewer-failed': 'This file cannot be shown; it may be damaged or not a PDF',
+  'pdf-viewer-download': 'Download the file',
+  'pdf-viewer-page': 'Page {{page}} of {{count}}',
+  'pdf-viewer-previous': 'Previous page',
+  'pdf-viewer-next': 'Next page',
+  'pdf-viewer-zoom-in': 'Zoom in',
+  'pdf-viewer-zoom-out': 'Zoom out',
   'link-unknown': 'The link could not be opened; here is your workbench',
   'link-other-organization':
     'This record belongs to the organization "{{name}}". Switch to it and open the record?',
@@ -255,6 +278,8 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy': 'Copy link',
   'link-copied': 'Link copied',
   'link-copy-failed': 'The link could not be copied',
+  'value-action-copied': 'Copied',
+  'value-action-copy-failed': 'Could not copy',
 };
 
 export default en;

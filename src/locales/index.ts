@@ -149,3 +149,4 @@ export function joinTexts(...parts: string[]): string {
     '',
   );
 }
+export { isolated } from './isolated';

@@ -16,6 +16,9 @@ import type * as ExitWeb from './exit/index.web';
 import type * as History from './history';
 import type * as HistoryNative from './history/index.native';
 import type * as HistoryWeb from './history/index.web';
+import type * as HttpRules from './httpRules';
+import type * as HttpRulesNative from './httpRules/index.native';
+import type * as HttpRulesWeb from './httpRules/index.web';
 import type * as Links from './links';
 import type * as LinksNative from './links/index.native';
 import type * as LinksWeb from './links/index.web';
@@ -52,6 +55,7 @@ export type PlatformVariants = [
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
   Implements<typeof History, typeof HistoryNative, typeof HistoryWeb>,
+  Implements<typeof HttpRules, typeof HttpRulesNative, typeof HttpRulesWeb>,
   Implements<typeof Links, typeof LinksNative, typeof LinksWeb>,
   Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,

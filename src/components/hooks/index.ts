@@ -1,1 +1,2 @@
+export { DRAG_SLOP, domNodeOf, guardClicksAfterDrag } from './dragClicks';
 export { useLatest } from './useLatest';

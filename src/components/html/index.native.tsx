@@ -1,9 +1,23 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from 'react-native-render-html';
+import {
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { openURL } from '../../platform/openUrl';
+import env from '../../services/env';
+import { Colors } from '../style';
 import type { HtmlViewProps } from './index';
+import { ownImageAddress } from './imageSources';
 import { DROPPED_TAGS, isOpenableLink } from './links';
 
 export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
@@ -22,6 +36,37 @@ function openLink(_event: GestureResponderEvent, href: string): void {
 const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 
 /**
+ * An image of the service is drawn; one of any other host is not loaded (it would tell that host
+ * who reads the fragment): a link to it stands in its place, plain text where no link may open.
+ */
+const ImageRenderer: CustomBlockRenderer = (props) => {
+  const { tnode, InternalRenderer } = props;
+  const src = tnode.attributes.src;
+  if (ownImageAddress(src)) return <InternalRenderer {...props} />;
+  const address = src?.trim() ?? '';
+  const label = tnode.attributes.alt?.trim() || address;
+  if (!isOpenableLink(address)) return <Text>{label}</Text>;
+  return (
+    <Text
+      accessibilityRole="link"
+      style={{ color: Colors.MAIN, textDecorationLine: 'underline' }}
+      onPress={(event) => openLink(event, address)}
+    >
+      {label}
+    </Text>
+  );
+};
+
+/** A table keeps its own width and scrolls sideways inside the fragment's box. */
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <ScrollView horizontal testID="html-table-scroll">
+    <TDefaultRenderer {...props} />
+  </ScrollView>
+);
+
+const renderers = { img: ImageRenderer, table: TableRenderer };
+
+/**
  * The fragment drawn with native views: markup becomes views and text, so nothing in it can run.
  * Dropped elements (scripts, forms, embedded documents) show nothing at all.
  */
@@ -31,7 +76,8 @@ function NativeHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlVi
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
+  // Addresses by path are the service's.
+  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '', baseUrl: env.DOMAIN }), [html]);
   const baseStyle = useMemo(() => (textStyle ?? {}) as MixedStyleDeclaration, [textStyle]);
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
@@ -41,6 +87,7 @@ function NativeHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlVi
         baseStyle={baseStyle}
         ignoredDomTags={ignoredDomTags}
         renderersProps={renderersProps}
+        renderers={renderers}
       />
     </View>
   );

@@ -13,6 +13,7 @@ import { View, type TextStyle } from 'react-native';
 import { openURL } from '../../platform/openUrl';
 
 import type { HtmlViewProps } from './index';
+import { ownImageAddress } from './imageSources';
 import { DROPPED_TAGS, isOpenableLink, WEB_LINK_SCHEMES } from './links';
 import { bundledPurifier, loadPurifier, type PurifierFactory } from './loadPurifier';
 
@@ -23,6 +24,7 @@ export type { HtmlViewProps } from './index';
 const UNSAFE_STYLE_PROPERTIES = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left'];
 
 const XLINK = 'http://www.w3.org/1999/xlink';
+const SVG = 'http://www.w3.org/2000/svg';
 
 let factory: PurifierFactory | undefined = bundledPurifier;
 let loading: Promise<void> | undefined;
@@ -72,12 +74,83 @@ function sanitizer(): Purifier | undefined {
     if (node.hasAttribute('style')) {
       // HTML, SVG and MathML elements alike; one without a style declaration loses the attribute.
       const { style } = node as Element & Partial<ElementCSSInlineStyle>;
-      if (style) for (const property of UNSAFE_STYLE_PROPERTIES) style.removeProperty(property);
-      else node.removeAttribute('style');
+      if (style) {
+        for (const property of UNSAFE_STYLE_PROPERTIES) style.removeProperty(property);
+        // A background image from a style loads from anywhere: none is kept.
+        for (const property of Array.from(style)) {
+          if (/url\(/i.test(style.getPropertyValue(property))) style.removeProperty(property);
+        }
+      } else node.removeAttribute('style');
     }
   });
   purifier = instance;
   return instance;
+}
+
+/** Attributes through which an element other than an image loads a picture or media file. */
+const LOADING_ATTRIBUTES = ['src', 'poster', 'background'];
+
+/** What stands for an image of another host: a link to it (dead text unless http or https). */
+function imageLink(image: Element): Element {
+  const address = image.getAttribute('src')?.trim() ?? '';
+  const label = image.getAttribute('alt')?.trim() || address;
+  const openable = isOpenableLink(address, WEB_LINK_SCHEMES) && !image.closest('a');
+  const link = document.createElement(openable ? 'a' : 'span');
+  if (openable) {
+    link.setAttribute('href', address);
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  link.textContent = label;
+  return link;
+}
+
+/**
+ * Keeps only pictures and media of the service's own origin: an image of another host becomes a
+ * link to it, any other loading address goes.
+ */
+function keepOwnImages(fragment: DocumentFragment): void {
+  for (const image of Array.from(fragment.querySelectorAll('img'))) {
+    const own = ownImageAddress(image.getAttribute('src'));
+    if (!own) {
+      image.replaceWith(imageLink(image));
+      continue;
+    }
+    image.setAttribute('src', own);
+    image.removeAttribute('srcset');
+  }
+  for (const node of Array.from(fragment.querySelectorAll('[srcset]'))) node.removeAttribute('srcset');
+  for (const node of Array.from(fragment.querySelectorAll('*'))) {
+    for (const name of LOADING_ATTRIBUTES) {
+      if (!node.hasAttribute(name)) continue;
+      const own = ownImageAddress(node.getAttribute(name));
+      if (own) node.setAttribute(name, own);
+      else node.removeAttribute(name);
+    }
+    // SVG pictures and references: only an address inside the fragment (#id) stays.
+    for (const [namespace, name] of [
+      [null, 'href'],
+      [XLINK, 'href'],
+    ] as const) {
+      if (node.namespaceURI !== SVG || node.localName === 'a') continue;
+      const address = node.getAttributeNS(namespace, name);
+      if (address !== null && !address.trim().startsWith('#')) node.removeAttributeNS(namespace, name);
+    }
+  }
+}
+
+/** A table wider than the fragment's box scrolls sideways inside a box of its own. */
+function scrollWideTables(fragment: DocumentFragment): void {
+  for (const table of Array.from(fragment.querySelectorAll('table'))) {
+    if (table.parentElement?.closest('table')) continue;
+    const frame = document.createElement('div');
+    frame.setAttribute('style', 'overflow-x: auto; max-width: 100%');
+    // Reachable and scrollable from the keyboard as well.
+    frame.setAttribute('tabindex', '0');
+    frame.setAttribute('data-scrolls', 'sideways');
+    table.replaceWith(frame);
+    frame.appendChild(table);
+  }
 }
 
 /**
@@ -92,9 +165,14 @@ export function sanitizedFragment(html: string): DocumentFragment {
     FORBID_TAGS: [...DROPPED_TAGS],
     FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
     ALLOW_DATA_ATTR: false,
+    // An `id` or `name` of the fragment cannot shadow a global of the page (window.module, forms).
+    SANITIZE_NAMED_PROPS: true,
   });
   // Where the sanitizer cannot work it hands the input back untouched: show nothing of it then.
-  return fragment instanceof window.DocumentFragment ? fragment : document.createDocumentFragment();
+  if (!(fragment instanceof window.DocumentFragment)) return document.createDocumentFragment();
+  keepOwnImages(fragment);
+  scrollWideTables(fragment);
+  return fragment;
 }
 
 const px = (value: unknown) => (typeof value === 'number' ? `${value}px` : undefined);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { domNodeOf, guardClicksAfterDrag } from '../hooks';
 import { ListFooter } from './ListFooter';
 
 /** How close (in layout units) the viewport's lower edge must come to the end to load more. */
@@ -113,12 +114,27 @@ export function LoadMoreList<T>({
     [onContentSizeChange, sizes, itemCount],
   );
 
+  // In the browser a mouse drag over the list (a swipe, a page switch) never presses a row.
+  const list = useRef<FlatList<T> | null>(null);
+  const setList = useCallback(
+    (instance: FlatList<T> | null) => {
+      list.current = instance;
+      if (typeof ref === 'function') ref(instance);
+      else if (ref) ref.current = instance;
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const node = domNodeOf(list.current?.getScrollableNode?.());
+    return node ? guardClicksAfterDrag(node) : undefined;
+  }, []);
+
   const loadingMore = refreshing && isLoadMore;
   return (
     <FlatList
       scrollEventThrottle={16}
       {...rest}
-      ref={ref}
+      ref={setList}
       data={data}
       keyExtractor={keyExtractor}
       onScroll={handleScroll}

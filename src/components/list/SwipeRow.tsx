@@ -52,8 +52,13 @@ export function SwipeRow({
       event.stopPropagation();
       event.preventDefault();
     };
+    const forget = () => gesture.forgetGesture();
+    node.addEventListener('mousedown', forget, true);
     node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener?.('click', swallow, true);
+    return () => {
+      node.removeEventListener?.('mousedown', forget, true);
+      node.removeEventListener?.('click', swallow, true);
+    };
   }, [gesture]);
 
   const { translateX } = gesture;

@@ -79,6 +79,14 @@ export class SwipeGesture implements SwipeRowControl {
     this.close();
   }
 
+  /**
+   * A new press: the click that ended the gesture before it came already, or never will (the list
+   * swallowed it), so a click after this press is a press of its own.
+   */
+  forgetGesture(): void {
+    this.endedAt = 0;
+  }
+
   /** Whether a click now is the one that ends a gesture (it is then swallowed, once). */
   takeClickAfterGesture(): boolean {
     if (Date.now() - this.endedAt > CLICK_AFTER_GESTURE_MS) return false;

@@ -65,13 +65,6 @@ function idOf(item: unknown): string | undefined {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
 
-let lastStamp = 0;
-/** A stamp later than any before it, so two requests in the same millisecond still differ. */
-function nextStamp(): number {
-  lastStamp = Math.max(Date.now(), lastStamp + 1);
-  return lastStamp;
-}
-
 /**
  * The page counter, the requests and the merging of pages behind `PagedList` and `SwipePagedList`,
  * kept by the query client. Each refresh starts a new generation of the list's query: answers of an
@@ -99,10 +92,11 @@ export function usePagedList<T>(
     initialPageParam: 1,
     queryFn: async ({ pageParam }): Promise<ReceivedPage> => {
       const { url, method, params, itemSchema } = latest.current;
-      const sent: ListParams = { per_page: perPage, page: pageParam, __timestamp: nextStamp(), ...params };
+      const sent: ListParams = { per_page: perPage, page: pageParam, ...params };
+      // A page asked for again is answered by the service, never by a cache.
       const envelope =
         method === undefined || method.toLowerCase() === 'get'
-          ? await ServiceClient.get(url, { params: sent })
+          ? await ServiceClient.get(url, { params: sent, uncached: true })
           : await ServiceClient.post(url, sent);
       const items = itemSchema
         ? decodeData(v.nullish(pageOf(itemSchema), {}), envelope).datas

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StatusBar, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StatusBar, Text } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 import { useLatest } from '../hooks';
-import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles } from '../style';
+import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles, sz } from '../style';
 
 export type BannerKind = 'success' | 'error';
 
 const BACKGROUND: Record<BannerKind, string> = { success: Colors.BANNER_SUCCESS, error: Colors.BANNER_ERROR };
 /** How far above its place the banner starts and to where it leaves. */
-const BANNER_TRAVEL = 110;
+const BANNER_TRAVEL = 170;
 const BANNER_SLIDE_MS = 200;
 /** From when the banner is shown until it starts to leave. */
 const BANNER_STAY_MS = 2000;
@@ -24,7 +24,15 @@ interface BannerViewProps {
   onEnd: () => void;
 }
 
-/** A bar across the top that slides in, stays and slides out; presses go through it. */
+/** Height of the navigation bar of a screen (the bar itself, without the status bar above it). */
+const NAV_BAR_HEIGHT = 50;
+/** Space between the navigation bar and the banner. */
+const BANNER_GAP = 6;
+
+/**
+ * A bar under the navigation bar that slides in, stays and slides out; presses go through it. It
+ * never covers the back arrow or the title, which stay usable while it shows.
+ */
 export function BannerView({ kind, text, onEnd }: BannerViewProps) {
   const [offset] = useState(() => new Animated.Value(-BANNER_TRAVEL));
   const end = useLatest(onEnd);
@@ -55,7 +63,8 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
     <Animated.View
       style={[
         styles.bar,
-        inset.top,
+        // The status bar is a device metric, not scaled with the design sizes; the bar below it is.
+        { top: __STATUSBAR_HEIGHT__ + sz(NAV_BAR_HEIGHT + BANNER_GAP) },
         { backgroundColor: BACKGROUND[kind], transform: [{ translateY: offset }] },
       ]}
       accessibilityRole="alert"
@@ -79,5 +88,3 @@ const styles = scaledStyles({
   },
   text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
 });
-// The top inset is a device metric and is not scaled with the design sizes.
-const inset = StyleSheet.create({ top: { top: __STATUSBAR_HEIGHT__ } });

@@ -32,7 +32,7 @@ const built: [string, () => string, { en: string; zh: string }][] = [
   [
     'the bulletins search box',
     () => joinTexts(lookupText('common-search'), lookupText('workbench-bulletin-placeholder')),
-    { en: 'Search title of announcement, content of announcement', zh: '搜索公告标题、公告内容' },
+    { en: 'Search titles and content', zh: '搜索公告标题、公告内容' },
   ],
   [
     'the bulletin editor title',
@@ -62,7 +62,10 @@ const built: [string, () => string, { en: string; zh: string }][] = [
   [
     'a history entry footer',
     () => entryFooter({ username: '王伟', event_name: 'updated', created_at: '2024-05-15 10:30' }),
-    { en: 'By 王伟 updated at 2024-05-15 10:30', zh: '由 王伟 updated于 2024-05-15 10:30' },
+    {
+      en: 'By \u2068王伟\u2069 updated at 2024-05-15 10:30',
+      zh: '由 \u2068王伟\u2069 updated于 2024-05-15 10:30',
+    },
   ],
 ];
 

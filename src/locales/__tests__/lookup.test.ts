@@ -61,7 +61,7 @@ describe('lookupText', () => {
     setupLocale('en-US');
     expect(lookupText('privacy-read-agree')).toBe('I have read and agree to ');
     expect(lookupText('common-search') + lookupText('workbench-bulletin-placeholder')).toBe(
-      'Search title of announcement, content of announcement',
+      'Search titles and content',
     );
     expect(lookupText('custom-tip-approvErr')).toBe('Failure to approve');
   });

@@ -26,6 +26,7 @@ import {
 import { navigation } from '../../services/navigation';
 import { ApprovalIcons } from './icons';
 import { NoticeRow, type NoticeRowProps } from './NoticeRow';
+import { useMousePaging } from './useMousePaging';
 
 const PER_PAGE = 10;
 const LIST_PARAMS = { per_page: PER_PAGE };
@@ -148,6 +149,14 @@ export function ApprovalScreen() {
     setIndex(at);
     pager.current?.scrollTo({ x: at * width, animated: true });
   };
+  const pagerFrame = useRef<View>(null);
+  useMousePaging(pagerFrame, {
+    width,
+    index,
+    pageCount: PAGES.length,
+    scrollTo: (x) => pager.current?.scrollTo({ x, animated: false }),
+    showPage,
+  });
   const measureTitle = (at: number) => (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setTitleWidths((widths) => (at === 0 ? [measured, widths[1]] : [widths[0], measured]));
@@ -195,31 +204,33 @@ export function ApprovalScreen() {
           );
         })}
       </View>
-      <Animated.ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { width: measuredWidth, height } = event.nativeEvent.layout;
-          setPagerSize({ width: measuredWidth, height });
-        }}
-        style={layoutStyles.main}
-      >
-        {PAGES.map((page) => (
-          <NoticeList
-            key={page.key}
-            page={page}
-            width={width}
-            height={pagerSize.height}
-            list={listOf(page)}
-            onOpen={opener(page)}
-          />
-        ))}
-      </Animated.ScrollView>
+      <View ref={pagerFrame} style={layoutStyles.main}>
+        <Animated.ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onLayout={(event: LayoutChangeEvent) => {
+            const { width: measuredWidth, height } = event.nativeEvent.layout;
+            setPagerSize({ width: measuredWidth, height });
+          }}
+          style={layoutStyles.main}
+        >
+          {PAGES.map((page) => (
+            <NoticeList
+              key={page.key}
+              page={page}
+              width={width}
+              height={pagerSize.height}
+              list={listOf(page)}
+              onOpen={opener(page)}
+            />
+          ))}
+        </Animated.ScrollView>
+      </View>
     </View>
   );
 }

@@ -25,10 +25,17 @@ export function UserCard({ user, onPress }: UserCardProps) {
     >
       <Avatar name={name} address={user?.avatar ?? ''} style={styles.avatar} testID="me-avatar" />
       <View style={styles.texts}>
-        <Text style={styles.nameLine} numberOfLines={1}>
-          <Text style={styles.name}>{name}</Text>
-          {role ? <Text style={styles.role}>{` ${role}`}</Text> : null}
-        </Text>
+        {/* A long name gives way (cut with an ellipsis); the role after it stays on the card. */}
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1} testID="me-user-name">
+            {name}
+          </Text>
+          {role ? (
+            <Text style={styles.role} numberOfLines={1} testID="me-user-role">
+              {role}
+            </Text>
+          ) : null}
+        </View>
         <Text style={styles.email} numberOfLines={1}>
           {email}
         </Text>
@@ -48,9 +55,9 @@ const styles = scaledStyles({
   },
   avatar: { width: 70, height: 70, borderRadius: 14 },
   texts: { flex: 1, marginHorizontal: 14 },
-  nameLine: { marginBottom: 8 },
-  name: { fontSize: 22, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
-  role: { fontSize: 14, color: Colors.GREY },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 8 },
+  name: { flexShrink: 1, fontSize: 22, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  role: { flexShrink: 0, maxWidth: '60%', marginLeft: 6, fontSize: 14, color: Colors.GREY },
   email: { fontSize: 14, color: Colors.TEXT_GREY },
   arrow: { width: 18, height: 18, tintColor: Colors.GREY },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo, type ScrollView } from 'react-native';
 
 import { Dialog } from '../../components/overlay';
 import { layoutStyles, NavBar } from '../../components/widgets';
@@ -43,7 +43,12 @@ export function MessageDetailsScreen({ route }: MessageDetailsScreenProps) {
   // Bubbles grow as their HTML is laid out: keep the newest in view until the user scrolls.
   const followEnd = useRef(true);
   const scrollToEnd = useCallback(() => {
-    if (followEnd.current) list.current?.scrollToEnd({ animated: false });
+    if (!followEnd.current) return;
+    // The scroll view's own end, from the content as laid out now: the list's end comes from the
+    // heights it measured for its rows, which lag behind bubbles whose HTML has just been laid out.
+    const scroller = list.current?.getNativeScrollRef() as { scrollToEnd?: ScrollView['scrollToEnd'] } | null;
+    if (scroller?.scrollToEnd) scroller.scrollToEnd({ animated: false });
+    else list.current?.scrollToEnd({ animated: false });
   }, []);
 
   const renderItem = useCallback(

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, Text, View, type ListRenderItemInfo } from 'r
 
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
-import { layoutStyles } from '../../components/widgets';
+import { Button, layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { navigation } from '../../services/navigation';
 import { foldConversations, type Conversation } from './conversations';
@@ -47,6 +47,15 @@ export function MessageScreen() {
         <Text style={styles.title} accessibilityRole="header" testID="message-title">
           {messageTitle(messageCount)}
         </Text>
+        {/* A mouse cannot pull the list down: the same reload, as a button. */}
+        <Button
+          type="text"
+          title={lookupText('common-refresh')}
+          onPress={refresh}
+          style={styles.refresh}
+          hitSlop={8}
+          testID="message-refresh"
+        />
       </View>
       <FlatList
         style={layoutStyles.main}
@@ -73,6 +82,7 @@ const styles = scaledStyles({
     borderBottomColor: Colors.BORDER_GREY,
   },
   title: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  refresh: { position: 'absolute', right: 8, top: 0, bottom: 0, paddingHorizontal: 8 },
   empty: { marginTop: 40, textAlign: 'center', fontSize: 15, color: Colors.GREY },
 });
 

@@ -2,3 +2,4 @@
 export { BigImageScreen } from './details/attachments/BigImageScreen';
 export { TabShowScreen } from './details/TabShowScreen';
 export { TabListScreen } from './list/TabListScreen';
+export { PdfScreen } from './details/attachments/PdfScreen';

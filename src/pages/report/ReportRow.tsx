@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
+import { isolated } from '../../locales';
 import { circleText, type Report } from './reportFilter';
 
 export interface ReportRowProps {
@@ -34,7 +35,7 @@ function ReportRowView({ report, onOpen }: ReportRowProps) {
           </Text>
         ) : null}
         <Text style={styles.meta} numberOfLines={1}>
-          {`${report.creator_id?.name ?? ''}  ${report.updated_at}`}
+          {`${isolated(report.creator_id?.name)}  ${report.updated_at}`}
         </Text>
       </View>
     </Pressable>

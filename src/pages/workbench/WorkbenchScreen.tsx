@@ -12,6 +12,7 @@ import type { MenuGroup as Group } from '../../services/api/menu';
 import { useAddGroupMutation } from '../../services/queries/menus';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
+import { RecentRecords } from './RecentRecords';
 import { askName } from './nameDialog';
 import { selectMenus, selectUnreadBulletins } from './selectors';
 import { useApplicationTap } from './useApplicationTap';
@@ -86,6 +87,7 @@ export function WorkbenchScreen() {
         {shownGroups.map((group) => (
           <MenuGroup key={String(group.id)} group={group} onManage={manageGroup} onOpen={openApplication} />
         ))}
+        <RecentRecords />
         <Pressable
           style={styles.add}
           onPress={askGroupName}

@@ -11,9 +11,20 @@ export const addBackListener = listeners.add;
 /** Asks the listeners as a back-key press would; true when one consumed it. */
 export const pressBackKey = listeners.pressBack;
 
+/** An input method is composing: its keys (229 where the browser hides them) are its own. */
+function isComposing(event: KeyboardEvent): boolean {
+  return event.isComposing || event.keyCode === 229;
+}
+
 if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
-    if (listeners.pressEscape()) event.preventDefault();
-  });
+  // Heard on the way down: a text input stops its keys from reaching the document, and Escape
+  // must close the dialog that input sits in all the same.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || isComposing(event)) return;
+      if (listeners.pressEscape()) event.preventDefault();
+    },
+    true,
+  );
 }

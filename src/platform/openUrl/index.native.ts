@@ -1,9 +1,9 @@
 import { Linking, Platform } from 'react-native';
 
 import type { OpenUrl } from './index';
-import { hasScheme, RefusedUrlError } from './schemes';
+import { DIAL_SCHEMES, hasScheme, RefusedUrlError } from './schemes';
 
-export { OPENABLE_SCHEMES, RefusedUrlError, hasScheme } from './schemes';
+export { DIAL_SCHEMES, OPENABLE_SCHEMES, RefusedUrlError, hasScheme } from './schemes';
 
 /** iOS opens an application's own settings page through this address. */
 const IOS_SETTINGS_URL = 'app-settings:';
@@ -13,6 +13,11 @@ export const canOpenURL: OpenUrl['canOpenURL'] = async (url) =>
 
 export const openURL: OpenUrl['openURL'] = async (url) => {
   if (!hasScheme(url)) throw new RefusedUrlError();
+  await Linking.openURL(url.trim());
+};
+
+export const dial: OpenUrl['dial'] = async (url) => {
+  if (!hasScheme(url, DIAL_SCHEMES)) throw new RefusedUrlError();
   await Linking.openURL(url.trim());
 };
 

@@ -1,7 +1,7 @@
 import type { OpenUrl } from './index';
-import { hasScheme, RefusedUrlError } from './schemes';
+import { DIAL_SCHEMES, hasScheme, RefusedUrlError } from './schemes';
 
-export { OPENABLE_SCHEMES, RefusedUrlError, hasScheme } from './schemes';
+export { DIAL_SCHEMES, OPENABLE_SCHEMES, RefusedUrlError, hasScheme } from './schemes';
 
 const WEB_SCHEMES = ['http:', 'https:'];
 
@@ -11,6 +11,12 @@ export const canOpenURL: OpenUrl['canOpenURL'] = async (url) => hasScheme(url, W
 export const openURL: OpenUrl['openURL'] = async (url) => {
   if (!hasScheme(url, WEB_SCHEMES)) throw new RefusedUrlError();
   window.open(url.trim(), '_blank', 'noopener,noreferrer');
+};
+
+/** Browsers hand a `tel:` address to the device's dialer or the telephony application. */
+export const dial: OpenUrl['dial'] = async (url) => {
+  if (!hasScheme(url, DIAL_SCHEMES)) throw new RefusedUrlError();
+  window.location.assign(url.trim());
 };
 
 /** A browser has no settings page of the client. */

@@ -5,6 +5,8 @@ export const STORAGE_KEYS = {
   expiresIn: 'expires_in',
   loginUser: 'loginUser',
   privacyPolicy: 'privacyPolicy',
+  /** The records the signed-in user opened last, per organization; removed at the end of the sign-in. */
+  recentRecords: 'recentRecords',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

@@ -14,7 +14,9 @@ function headersOf({ headers, authorization }: RequestOptions): Record<string, s
  */
 export class ServiceClient {
   static get<D = unknown>(path: string, options: RequestOptions = {}): Promise<Envelope<D>> {
-    return transport.get(path, { params: options.params }).then((r) => parseResponse<D>(r));
+    return transport
+      .get(path, { params: options.params, uncached: options.uncached })
+      .then((r) => parseResponse<D>(r));
   }
 
   static delete<D = unknown>(path: string, options: RequestOptions = {}): Promise<Envelope<D>> {

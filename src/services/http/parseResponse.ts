@@ -1,8 +1,6 @@
-import type { AxiosResponse } from 'axios';
-
 import { lookupText } from '../../locales';
 import { endSession } from '../session';
-import { hasAuthorization, stampOf } from './transport';
+import { hasAuthorization, type TransportResponse } from './transport';
 import { isRecord, TransportFailure, type Envelope } from './types';
 
 /** The client's own message for an envelope code, used when the service sent no text. */
@@ -43,7 +41,7 @@ function filledTips(envelope: Envelope): string | undefined {
  * that is not an envelope
  * (HTML from a proxy, no `code`) rejects as a transport failure.
  */
-export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Envelope<D>> {
+export function parseResponse<D = unknown>(response: TransportResponse): Promise<Envelope<D>> {
   const body: unknown = response.data;
   if (!isRecord(body) || typeof body.code !== 'number') {
     return Promise.reject(
@@ -60,10 +58,10 @@ export function parseResponse<D = unknown>(response: AxiosResponse): Promise<Env
   const rejected: Envelope<D> = { ...envelope };
   if (tips === undefined) delete rejected.tips;
   else rejected.tips = tips;
-  if (envelope.code === 401 && nonEmptyText(envelope.tips) && hasAuthorization(response.config)) {
+  if (envelope.code === 401 && nonEmptyText(envelope.tips) && hasAuthorization(response.request)) {
     // Marked like a transport failure that ended it, so `endedSession` tells every caller.
     rejected.sessionEnded = true;
-    endSession(stampOf(response.config));
+    endSession(response.request.session);
   }
   return Promise.reject(rejected);
 }

@@ -1,8 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { transport, type OutgoingRequest, type Sender } from './transport';
 
-import { transport } from './transport';
-
-/** A request as it reached the transport's adapter, after the request step and the body transform. */
+/** A request as it left the transport, after the request step and the body's encoding. */
 export interface SentRequest {
   method: string;
   /** The path as the caller gave it, without the base address. */
@@ -12,9 +10,11 @@ export interface SentRequest {
   /** A JSON body parsed back, a multipart body as its [name, value] entries, else as sent. */
   body: unknown;
   headers: Record<string, string>;
+  /** The fetch cache mode the request asked for, if any. */
+  cache?: string;
 }
 
-/** What the fake service answers: an HTTP answer, a timeout after the request's own timeout, or no network. */
+/** What the fake service answers: an HTTP answer, no answer until the transport's timeout, or no network. */
 export type FakeAnswer = { status?: number; body?: unknown } | 'timeout' | 'network';
 
 function bodyOf(data: unknown): unknown {
@@ -31,57 +31,45 @@ function bodyOf(data: unknown): unknown {
   return data;
 }
 
-function recordOf(config: InternalAxiosRequestConfig): SentRequest {
-  const uri = transport.getUri(config);
-  const queryAt = uri.indexOf('?');
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof value === 'string') headers[name] = value;
-  }
+function recordOf(request: OutgoingRequest): SentRequest {
+  const queryAt = request.address.indexOf('?');
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: config.url ?? '',
-    query: queryAt < 0 ? '' : decodeURIComponent(uri.slice(queryAt + 1)),
-    body: bodyOf(config.data),
-    headers,
+    method: request.method,
+    path: request.url,
+    query: queryAt < 0 ? '' : decodeURIComponent(request.address.slice(queryAt + 1)),
+    body: bodyOf(request.body),
+    headers: { ...request.headers },
+    ...(request.cache ? { cache: request.cache } : {}),
   };
 }
 
 /**
- * Puts a fake service behind the transport: every request is recorded at the adapter and answered
+ * Puts a fake service behind the transport: every request is recorded as it leaves and answered
  * by `answer` (by default an empty success envelope). The answer goes through the transport's real
- * status check, timeout and response step. `restore` puts the real adapter back.
+ * status check, timeout and response step ('timeout' never answers, so the transport's own limit
+ * ends the request). `restore` puts the previous sender back.
  */
 export function installFakeService(
   answer: (request: SentRequest) => FakeAnswer | Promise<FakeAnswer> = () => ({ body: { code: 200 } }),
 ) {
   const sent: SentRequest[] = [];
-  const previous = transport.defaults.adapter;
-  const adapter: AxiosAdapter = async (config) => {
-    const request = recordOf(config);
-    sent.push(request);
-    const reply = await answer(request);
-    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+  const sender: Sender = async (request, signal) => {
+    const record = recordOf(request);
+    sent.push(record);
+    const reply = await answer(record);
+    if (reply === 'network') throw new TypeError('Network request failed');
     if (reply === 'timeout') {
-      await new Promise((resolve) => setTimeout(resolve, config.timeout));
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config, {});
+      return new Promise<never>((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+      );
     }
-    const status = reply.status ?? 200;
-    const response = { status, statusText: '', headers: {}, config, request: {}, data: reply.body };
-    if (status >= 200 && status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${status}`,
-      status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    return { status: reply.status ?? 200, data: reply.body };
   };
-  transport.defaults.adapter = adapter;
+  const previous = transport.useSender(sender);
   return {
     sent,
     restore() {
-      transport.defaults.adapter = previous;
+      transport.useSender(previous);
     },
   };
 }

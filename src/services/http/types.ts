@@ -32,6 +32,11 @@ export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
   /**
+   * A read that the service must answer, never a cache (a list page asked for again). Phones
+   * stamp its address; a browser keeps the address and asks its fetch not to store the answer.
+   */
+  uncached?: boolean;
+  /**
    * The authorization value to send instead of the session's current one ("Bearer " and an access
    * token): a sensitive change goes with the token of the sign-in that was just confirmed.
    */

@@ -24,7 +24,8 @@ export interface SceneParams {
   tabList: { moduleName: string; auth?: ModuleProfile };
   tabShow: { id: string | number; moduleName: string; tabKey?: string };
   browserForm: { url: string; title?: string };
-  bigImage: { uri: string };
+  bigImage: { uri: string; uris?: string[] };
+  pdfViewer: { url: string; name?: string };
   inaccessible: { title?: string; description?: string };
   // The five tabs of the `index` group.
   message: undefined;

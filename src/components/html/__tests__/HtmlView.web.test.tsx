@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
+import env from '../../../services/env';
 import { HtmlView, sanitizedFragment } from '../index.web';
 
 function htmlOf(fragment: DocumentFragment): string {
@@ -106,4 +107,66 @@ test('a link opens through the opener and does not press what the fragment sits 
 test('a text alignment given with the text style is the box’s own', () => {
   render(<HtmlView html="<p>正文</p>" textStyle={{ textAlign: 'left' }} testID="aligned" />);
   expect(screen.getByTestId('aligned').style.textAlign).toBe('left');
+});
+
+describe('pictures of a fragment', () => {
+  const service = env.DOMAIN;
+
+  test.each([
+    ['on the service', `${service}/uploads/a.png`, `${service}/uploads/a.png`],
+    ['given by path', '/uploads/a.png', `${service}/uploads/a.png`],
+    ['of another host', 'https://tracker.example/pixel.png', undefined],
+    ['on another port of the service host', `${service}:8443/a.png`, undefined],
+    [
+      'behind a user name of the service host',
+      `https://${service.replace(/^https?:\/\//, '')}@tracker.example/p.png`,
+      undefined,
+    ],
+    ['as data', 'data:image/png;base64,AAAA', undefined],
+  ])('an image %s loads only from the service', (_case, src, loaded) => {
+    const box = document.createElement('div');
+    box.appendChild(sanitizedFragment(`<p>看图<img src="${src}" alt="图一"></p>`));
+    const image = box.querySelector('img');
+    if (loaded) {
+      expect(image?.getAttribute('src')).toBe(loaded);
+      return;
+    }
+    expect(image).toBeNull();
+    // Shown as a link to where it is (dead text where no link may open).
+    const standIn = within(box).getByText('图一');
+    expect(standIn.getAttribute('href')).toBe(/^https:/.test(src) ? src : null);
+  });
+
+  test('no other way of loading a picture reaches another host', () => {
+    const html = htmlOf(
+      sanitizedFragment(
+        '<p style="color: red; background-image: url(https://tracker.example/a.png)">正文</p>' +
+          '<img src="/own.png" srcset="https://tracker.example/b.png 2x">' +
+          '<video poster="https://tracker.example/c.png" src="https://tracker.example/d.mp4"></video>' +
+          '<table background="https://tracker.example/e.png"><tr><td>格</td></tr></table>' +
+          '<svg><image href="https://tracker.example/f.png"></image></svg>',
+      ),
+    );
+    expect(html).toContain('正文');
+    expect(html).toContain('color: red');
+    expect(html).not.toContain('tracker.example');
+  });
+});
+
+test('an id or a name in a fragment cannot shadow a global of the page', () => {
+  render(<HtmlView html={'<p id="module">评论</p><img name="cookie" src="/a.png"><form name="f"></form>'} />);
+  expect(document.getElementById('module')).toBeNull();
+  expect((window as unknown as Record<string, unknown>).module).not.toBeInstanceOf(window.HTMLElement);
+  expect(document.getElementsByName('cookie')).toHaveLength(0);
+});
+
+test('a wide table scrolls sideways inside its own box', () => {
+  const box = document.createElement('div');
+  box.appendChild(
+    sanitizedFragment('<table width="2000"><tr><td><table><tr><td>内</td></tr></table></td></tr></table>'),
+  );
+  const frames = box.querySelectorAll('[data-scrolls="sideways"]');
+  expect(frames).toHaveLength(1);
+  expect((frames[0] as HTMLElement).style.overflowX).toBe('auto');
+  expect(frames[0]!.firstElementChild?.tagName).toBe('TABLE');
 });

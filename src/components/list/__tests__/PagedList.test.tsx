@@ -9,6 +9,8 @@ import { PagedList, SwipePagedList, type PagedListHandle } from '..';
 
 interface Pending {
   params: Record<string, unknown>;
+  /** The query string as it left the transport. */
+  query: string;
   answer(datas: Row[]): Promise<void>;
   fail(): Promise<void>;
 }
@@ -30,6 +32,7 @@ function pending(request: SentRequest): Promise<FakeAnswer> {
   return new Promise((resolve) => {
     requests.push({
       params: sentParams(request),
+      query: request.query,
       answer: (datas) => act(async () => resolve({ body: { code: 200, data: { datas, info: {} } } })),
       fail: () => act(async () => resolve({ body: { code: 500, tips: 'down' } })),
     });
@@ -67,8 +70,9 @@ test('two pages, then the end: full page offers more, a short page ends the list
   const ref = await mount({ method: 'get', per_page: 10 });
   expect(get).toHaveBeenCalledWith('/api/v1/things', {
     params: expect.objectContaining({ page: 1, per_page: 10 }),
+    uncached: true,
   });
-  expect(typeof last().params.__timestamp).toBe('number');
+  expect(last().query).toMatch(/&__timestamp=\d+$/);
 
   await last().answer(rows(1, 10));
   expect(screen.getByText('row 1')).toBeTruthy();
@@ -107,7 +111,7 @@ test('a refresh supersedes a page-3 request: its late answer is dropped and page
   await act(async () => ref.current?.refresh());
   const refreshed = last();
   expect(refreshed.params.page).toBe(1);
-  expect(refreshed.params.__timestamp).not.toBe(page3.params.__timestamp);
+  expect(refreshed.query).not.toBe(page3.query.replace('page=3', 'page=1'));
 
   await page3.answer(rows(5, 2));
   expect(ref.current?.getData().map((r) => r.id)).toEqual([1, 2, 3, 4]);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { SwipeLoadMoreList, SwipeRow } from '..';
 
@@ -109,4 +109,29 @@ test('opening a row of the list closes the one open before', () => {
   drag(screen.getByTestId('row-b'), -70);
   settle();
   expect([offsetOf('row-a'), offsetOf('row-b')]).toEqual([0, -75]);
+});
+
+test('a button uncovered by a swipe works at once, with no click of the swipe in between', () => {
+  const onEdit = jest.fn();
+  render(
+    <SwipeLoadMoreList
+      data={[{ key: 'a', name: 'a' }]}
+      refreshing={false}
+      hasMore={false}
+      swipeOpenWidth={75}
+      renderItem={({ item }) => <Text testID={`row-${item.key}`}>{item.name}</Text>}
+      renderHiddenItem={() => (
+        <Pressable onPress={onEdit} accessibilityRole="button">
+          <Text>edit</Text>
+        </Pressable>
+      )}
+    />,
+  );
+  // The browser sends no click when the button is let go over the row that moved away under it.
+  drag(screen.getByTestId('row-a'), -70);
+  const edit = screen.getByText('edit');
+  mouse(edit, 'mousedown', 380, 1);
+  mouse(edit, 'mouseup', 380, 0);
+  mouse(edit, 'click', 380, 0);
+  expect(onEdit).toHaveBeenCalledTimes(1);
 });

@@ -44,6 +44,36 @@ describe('the overlay in the browser', () => {
     expect(screen.queryByText('提示')).toBeNull();
   });
 
+  it.each([
+    ['Escape closes it', { key: 'Escape' }, true],
+    ['Escape while an input method composes leaves it open', { key: 'Escape', isComposing: true }, false],
+    ['Escape reported as a composition key (229) leaves it open', { key: 'Escape', keyCode: 229 }, false],
+  ])('with the focus in a dialog’s input, %s', (_case, key, closes) => {
+    const onCancel = jest.fn();
+    render(<OverlayHost />);
+    act(() => Dialog.textConfirm({ title: '重命名', isShowInput: true, placeholder: '新名称', onCancel }));
+    const input = screen.getByPlaceholderText('新名称');
+    act(() => input.focus());
+    expect(document.activeElement).toBe(input);
+
+    fireEvent.keyDown(input, key);
+    expect(onCancel).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(screen.queryByText('重命名') === null).toBe(closes);
+  });
+
+  it('Enter while an input method composes does not confirm a dialog', () => {
+    const onOK = jest.fn();
+    render(<OverlayHost />);
+    act(() => Dialog.textConfirm({ title: '重命名', isShowInput: true, placeholder: '新名称', onOK }));
+    const input = screen.getByPlaceholderText('新名称');
+    fireEvent.change(input, { target: { value: '张' } });
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(onOK).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onOK).toHaveBeenCalledWith('张');
+  });
+
   it('draws the spinner and a banner together', () => {
     render(<OverlayHost />);
     act(() => {

@@ -59,7 +59,7 @@ test.each([
   async ({ user, cardLabel, language }) => {
     await show(<MeScreen />, user);
     expect(card()).toHaveProp('accessibilityLabel', cardLabel);
-    expect(within(card()).queryAllByText(' 销售经理')).toHaveLength(cardLabel.includes('销售经理') ? 1 : 0);
+    expect(within(card()).queryAllByText('销售经理')).toHaveLength(cardLabel.includes('销售经理') ? 1 : 0);
     expect(screen.getByTestId('me-language')).toHaveProp('accessibilityLabel', `语言 ${language}`.trim());
   },
 );

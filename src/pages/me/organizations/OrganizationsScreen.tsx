@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
-import { lookupText, useLocale } from '../../../locales';
+import { isolated, lookupText, useLocale } from '../../../locales';
 import type { Membership } from '../../../services/api/organization';
 import { useOrganizationsQuery } from '../../../services/queries/organizations';
 import { OrganizationCard } from './OrganizationCard';
@@ -28,7 +28,7 @@ export function OrganizationsScreen() {
       <NavBar title={lookupText('me-info-organiaztion')} />
       <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
         <View style={styles.greeting}>
-          <Text style={styles.hello}>{`${lookupText('common-hello')},${currentUser?.name ?? ''}!`}</Text>
+          <Text style={styles.hello}>{`${lookupText('common-hello')},${isolated(currentUser?.name)}!`}</Text>
           <Text style={styles.description}>{lookupText('me-info-organiaztion-description')}</Text>
         </View>
         {memberships.map((membership, at) => (

@@ -75,6 +75,8 @@ async function showTab() {
   await settle();
 }
 
+const pull = () => act(async () => screen.getByTestId('message-list').props.refreshControl.props.onRefresh());
+
 const rowOf = (name: string) =>
   screen.getAllByTestId('message-row').find((row) => row.props.accessibilityLabel === name) as TestInstance;
 
@@ -134,8 +136,6 @@ test('the tab loads once and shows one row per sender, the count in the title', 
   expect(bare.getByTestId('message-unread')).toHaveTextContent('1');
 });
 
-const pull = () => act(async () => screen.getByTestId('message-list').props.refreshControl.props.onRefresh());
-
 function ancestors(node: TestInstance): TestInstance[] {
   const found: TestInstance[] = [];
   for (let at = node.parent; at; at = at.parent) found.push(at);
@@ -151,7 +151,12 @@ test('a row opens the conversation with the sender’s notifications, oldest fir
   });
 });
 
-test('without messages: the empty text and the plain title; a pull loads both again', async () => {
+const pressRefresh = () => fireEvent.press(screen.getByRole('button', { name: '刷新' }));
+
+test.each([
+  ['a pull', () => pull()],
+  ['the refresh button (a mouse cannot pull)', () => pressRefresh()],
+])('without messages: the empty text and the plain title; %s loads both again', async (_case, reload) => {
   messages = [];
   counts = { notification_count: 0, message_count: 0, event_count: 0 };
   await showTab();
@@ -160,7 +165,7 @@ test('without messages: the empty text and the plain title; a pull loads both ag
 
   messages = MESSAGES.slice(1, 2);
   counts = { message_count: 1 };
-  await pull();
+  await reload();
   await settle();
   expect(service.sent.map((r) => r.path)).toEqual([
     `${BASE}/messages`,

@@ -23,6 +23,7 @@ import { useCopyLink } from './useCopyLink';
 import { useLeaveUnshown } from './useLeaveUnshown';
 import { useRecordDelete } from './useRecordDelete';
 import { useRecordDetails } from './useRecordDetails';
+import { useRememberRecent } from './useRememberRecent';
 
 export interface TabShowScreenProps {
   route: { key?: string; params?: SceneParams['tabShow'] };
@@ -46,7 +47,6 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
   const auth = useModuleProfile(moduleName);
   const loginUser = useAppSelector(selectLoginUser);
   const { remove, deleting } = useRecordDelete(moduleName, dataId, routeKey, auth);
-  useLeaveUnshown(details.failure, routeKey);
   // The web form saved an edit (or the approval section acted): the record again, the tab stays.
   useSceneRefresh(refreshData);
 
@@ -64,6 +64,15 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
   const title = useMemo(() => detailsTitle(form, sections, data), [form, sections, data]);
   const actions = useMemo(() => detailsActions(auth, data), [auth, data]);
   const formTitle = form?.title ?? '';
+  const goneText = useRememberRecent(
+    moduleName,
+    dataId,
+    data !== undefined,
+    title,
+    formTitle,
+    details.failure,
+  );
+  useLeaveUnshown(details.failure, routeKey, goneText);
   const copyLink = useCopyLink(moduleName, dataId, tabKey, loginUser?.tenant_id?.id);
 
   const press = useCallback(

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { useLatest } from '../../../components/hooks';
 import { Dialog } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import { endedSession, tipsOr, TransportFailure } from '../../../services/http';
@@ -18,13 +19,16 @@ export function notShownText(error: unknown): string {
 }
 
 /**
- * When the record cannot be shown: the reason as a toast, and the page closes, unless the user has
- * already left it or the failure ended the sign-in (the stack is on its way to the login scene).
+ * When the record cannot be shown: the reason as a toast (`text` when the caller has a better one),
+ * and the page closes, unless the user has already left it or the failure ended the sign-in (the
+ * stack is on its way to the login scene).
  */
-export function useLeaveUnshown(failure: unknown, routeKey: string | undefined) {
+export function useLeaveUnshown(failure: unknown, routeKey: string | undefined, text?: string) {
+  // Read when the failure arrives: a text that changes afterwards closes nothing a second time.
+  const latestText = useLatest(text);
   useEffect(() => {
     if (failure === undefined || endedSession(failure)) return;
-    Dialog.showToast(notShownText(failure), LEAVE_TOAST_MS);
+    Dialog.showToast(latestText.current ?? notShownText(failure), LEAVE_TOAST_MS);
     if (isOnTop(routeKey)) navigation.back();
-  }, [failure, routeKey]);
+  }, [failure, routeKey, latestText]);
 }

@@ -2,12 +2,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { navigation } from '../../../services/navigation';
 import { Colors } from '../../../components/style';
+import { ValueLink } from '../../../components/widgets/ValueLink';
+import { valueAction } from '../../../services/values/valueAction';
 import type { FormField } from '../list/ListPageContext';
 import { fieldDisplayValue } from './displayValue';
 
 /**
  * A field's value as drawn inside a line of text: a record of another module is a link that opens
- * its details; a choice shows in its colour; anything else as plain text.
+ * its details; a phone number, an e-mail, a web or postal address is a link that acts on it; a choice
+ * shows in its colour; anything else as plain text.
  */
 export function DisplayValueText({ field, value }: { field: FormField; value: unknown }) {
   const shown = fieldDisplayValue(field, value);
@@ -23,6 +26,8 @@ export function DisplayValueText({ field, value }: { field: FormField; value: un
       </Text>
     );
   }
+  const action = shown.color ? undefined : valueAction(field, shown.text);
+  if (action) return <ValueLink action={action} />;
   return <Text style={shown.color ? { color: shown.color } : undefined}>{shown.text}</Text>;
 }
 

@@ -80,7 +80,7 @@ test('lists the reports, ten a page, with the category circle, the description w
   expect(lastConditions()).toEqual([]);
   expect(screen.getAllByTestId('report-circle').map((c) => c.props.children)).toEqual(['销售', '所有']);
   expect(screen.getByText('每月汇总')).toBeTruthy();
-  expect(screen.getByText('李四  2024-05-02 09:00')).toBeTruthy();
+  expect(screen.getByText('\u2068李四\u2069  2024-05-02 09:00')).toBeTruthy();
   expect(screen.getByPlaceholderText('搜索所有报表')).toBeTruthy();
 });
 

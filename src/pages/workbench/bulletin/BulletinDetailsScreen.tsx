@@ -6,7 +6,7 @@ import { useAppDispatch } from '../../../state/store';
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
-import { lookupText, useLocale } from '../../../locales';
+import { isolated, lookupText, useLocale } from '../../../locales';
 import {
   bulletinKeys,
   detailsAnnouncement,
@@ -71,7 +71,7 @@ function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
       <Text style={styles.title} accessibilityRole="header">
         {bulletin.title}
       </Text>
-      <Text style={styles.meta}>{`${bulletin.name} ${bulletin.updated_at}`}</Text>
+      <Text style={styles.meta}>{`${isolated(bulletin.name)} ${bulletin.updated_at}`}</Text>
       <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
       <Text style={styles.heading}>{ATTACHMENTS_HEADING}</Text>
       {bulletin.attachments.map((file, at) => (

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
-import { lookupText } from '../../../locales';
+import { isolated, lookupText } from '../../../locales';
 import type { Bulletin } from '../../../services/api/announcement';
 import { oneLineHtml } from './bulletinText';
 
@@ -33,7 +33,7 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
           testID="bulletin-content"
         />
         <Text style={styles.meta} numberOfLines={1}>
-          {`${bulletin.creator_id.name} ${bulletin.updated_at}`}
+          {`${isolated(bulletin.creator_id.name)} ${bulletin.updated_at}`}
         </Text>
       </Pressable>
       {onMore ? (
@@ -55,7 +55,13 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
   );
 }
 
-const contentText = { fontSize: sz(13), lineHeight: sz(20), color: Colors.TEXT_GREY };
+// Left-aligned as the title above it (the row's button centres what it holds).
+const contentText = {
+  fontSize: sz(13),
+  lineHeight: sz(20),
+  color: Colors.TEXT_GREY,
+  textAlign: 'left' as const,
+};
 
 const styles = scaledStyles({
   row: {

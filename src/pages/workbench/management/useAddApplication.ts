@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { Loading, showRefusal } from '../../../components/overlay';
-import { lookupText } from '../../../locales';
+import { isolated, lookupText } from '../../../locales';
 import type { Application, MenuGroup } from '../../../services/api/menu';
 import { useAddApplicationMutation } from '../../../services/queries/menus';
 import { isInGroup } from './applications';
@@ -14,7 +14,7 @@ import { isInGroup } from './applications';
 export function useAddApplication(group: MenuGroup) {
   const { mutate, isPending } = useAddApplicationMutation(group, {
     onSuccess: () => {
-      Loading.success(lookupText('workbench-management-app-added', { name: group.name }));
+      Loading.success(lookupText('workbench-management-app-added', { name: isolated(group.name) }));
     },
     onError: (rejection) => showRefusal(rejection, { bannerShown: true }),
   });

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { canOpenURL, hasAppSettingsPage, openSettings, openURL, RefusedUrlError } from '..';
+import { canOpenURL, dial, hasAppSettingsPage, openSettings, openURL, RefusedUrlError } from '..';
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -37,4 +37,14 @@ it('opens the application settings page through its iOS address', async () => {
   expect(hasAppSettingsPage).toBe(true);
   await openSettings();
   expect(Linking.openURL).toHaveBeenCalledWith('app-settings:');
+});
+
+it('calls a phone number, and only a phone number, through the dialer; tel: is no general address', async () => {
+  await dial('tel:+8613812345678');
+  expect(Linking.openURL).toHaveBeenCalledWith('tel:+8613812345678');
+  await expect(openURL('tel:+8613812345678')).rejects.toBeInstanceOf(RefusedUrlError);
+  for (const url of ['https://h.test/', 'javascript:alert(1)', 'sms:10086']) {
+    await expect(dial(url)).rejects.toBeInstanceOf(RefusedUrlError);
+  }
+  expect(Linking.openURL).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,4 @@
-import { canOpenURL, hasAppSettingsPage, openSettings, openURL } from '..';
+import { canOpenURL, dial, hasAppSettingsPage, openSettings, openURL } from '..';
 
 let open: jest.SpyInstance;
 beforeEach(() => {
@@ -24,5 +24,12 @@ it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'mailto:a@h
 it('has no settings page to offer, and asking for it does nothing', async () => {
   expect(hasAppSettingsPage).toBe(false);
   await expect(openSettings()).resolves.toBeUndefined();
+  expect(open).not.toHaveBeenCalled();
+});
+
+it('refuses to dial anything but a tel: address', async () => {
+  for (const url of ['https://h.test/', 'javascript:alert(1)', 'mailto:a@h.test']) {
+    await expect(dial(url)).rejects.toThrow();
+  }
   expect(open).not.toHaveBeenCalled();
 });

@@ -1,10 +1,9 @@
-import type { AxiosResponse } from 'axios';
-
 import { navigation } from '../../navigation';
 import { setupLocale } from '../../../locales';
 import { setDiagnosticSink } from '../../log';
-import { beginSession } from '../../session';
+import { beginSession, sessionGeneration } from '../../session';
 import { parseResponse } from '../parseResponse';
+import type { TransportResponse } from '../transport';
 import { endedSession, TransportFailure } from '../types';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
@@ -12,9 +11,17 @@ jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 setDiagnosticSink(() => undefined);
 setupLocale('zh-CN');
 
-const signedIn = { headers: { Authorization: 'Bearer token' } };
-const answer = (data: unknown, status = 200, config: object = signedIn) =>
-  ({ data, status, config }) as unknown as AxiosResponse;
+const signedIn = { Authorization: 'Bearer token' };
+/** An answer to a request of the current sign-in, with or without a token. */
+const answer = (
+  data: unknown,
+  status = 200,
+  headers: Record<string, string> = signedIn,
+): TransportResponse => ({
+  data,
+  status,
+  request: { method: 'GET', url: '/x', address: 'http://s/x', headers, session: sessionGeneration() },
+});
 
 beforeEach(() => {
   jest.mocked(navigation.open).mockClear();
@@ -68,11 +75,14 @@ test.each([
 });
 
 test('several 401 envelopes of one burst reset once; a new sign-in arms the reset again', async () => {
-  const expired = answer({ code: 401, tips: '登录已过期' });
-  await Promise.allSettled([parseResponse(expired), parseResponse(expired), parseResponse(expired)]);
+  const expired = () => answer({ code: 401, tips: '登录已过期' });
+  await Promise.allSettled([parseResponse(expired()), parseResponse(expired()), parseResponse(expired())]);
   expect(navigation.open).toHaveBeenCalledTimes(1);
+  const late = expired();
   beginSession();
-  await parseResponse(expired).catch(() => undefined);
+  await parseResponse(late).catch(() => undefined);
+  expect(navigation.open).toHaveBeenCalledTimes(1);
+  await parseResponse(expired()).catch(() => undefined);
   expect(navigation.open).toHaveBeenCalledTimes(2);
 });
 

@@ -8,7 +8,7 @@ import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, Tr
 import { installFakeService, type FakeAnswer } from '../testing';
 import { setProgressDisplay } from '../../progress';
 import { setupLocale } from '../../../locales';
-import { failureText } from '../transport';
+import { failureText, transport } from '../transport';
 
 jest.mock('../../navigation', () => ({ navigation: { open: jest.fn() } }));
 const Loading = { loading: jest.fn(), dismiss: jest.fn(), error: jest.fn() };
@@ -47,8 +47,8 @@ describe('transport failures', () => {
   afterAll(() => jest.useRealTimers());
 
   test.each([
-    ['timeout', 'timeout' as FakeAnswer, '网络请求超时，请稍后再试', 'timeout', 'ECONNABORTED'],
-    ['network failure', 'network' as FakeAnswer, '网络连接失败，请检查网络', 'network', 'ERR_NETWORK'],
+    ['timeout', 'timeout' as FakeAnswer, '网络请求超时，请稍后再试', 'timeout', 'timeout of 30000ms'],
+    ['network failure', 'network' as FakeAnswer, '网络连接失败，请检查网络', 'network', 'no answer'],
     [
       'HTTP 500',
       { status: 500, body: '<html>oops</html>' } as FakeAnswer,
@@ -86,24 +86,61 @@ describe('transport failures', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
+
+  test('a request that times out is aborted, so the platform stops waiting for its answer', async () => {
+    let signal: AbortSignal | undefined;
+    const previous = transport.useSender((_request, given) => {
+      signal = given;
+      return new Promise(() => undefined);
+    });
+    const outcome = ServiceClient.get('/api/v1/x').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    transport.useSender(previous);
+    expect(signal?.aborted).toBe(true);
+    expect(await outcome).toMatchObject({ reason: 'timeout' });
+  });
 });
 
 describe('request step', () => {
-  test('a signed-in request carries exactly Accept and the bearer token', async () => {
+  test('a signed-in request carries exactly Accept, the bearer token and the interface language', async () => {
     await ServiceClient.get('/api/v1/account/users/current_user');
-    expect(service.sent[0]?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok-A' });
+    expect(service.sent[0]?.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok-A',
+      'Accept-Language': 'zh-CN',
+    });
     await ServiceClient.put('/api/v1/account/users/update_info', { name: 'Li' });
     expect(service.sent[1]?.headers).toEqual({
       Accept: 'application/json',
       Authorization: 'Bearer tok-A',
+      'Accept-Language': 'zh-CN',
       'Content-Type': 'application/json',
     });
+    expect(service.sent[1]?.body).toEqual({ name: 'Li' });
   });
+
+  test.each([
+    ['signed in', 'zh-TW', true],
+    ['signed out', 'en-US', false],
+  ] as const)(
+    '%s, a request tells the service the interface language (%s)',
+    async (_case, code, signedIn) => {
+      if (!signedIn) await signOut();
+      await setupLocale(code);
+      await ServiceClient.get('/api/v1/account/users/current_user');
+      await transport.post('/oauth/token', { grant_type: 'refresh_token' });
+      await setupLocale('zh-CN');
+      expect(service.sent.map((r) => r.headers['Accept-Language'])).toEqual([code, code]);
+      expect(service.sent[0]?.headers.Authorization).toBe(signedIn ? 'Bearer tok-A' : undefined);
+    },
+  );
 
   test('an absolute address on another host never gets the bearer token', async () => {
     await ServiceClient.get('https://files.example.net/report.pdf');
     await ServiceClient.get('//files.example.net/report.pdf');
-    expect(service.sent.map((r) => r.headers.Authorization)).toEqual([undefined, undefined]);
+    expect(service.sent.map((r) => r.headers)).toEqual([{}, {}]);
   });
 
   test('with nobody signed in a request goes without the two headers', async () => {
@@ -122,9 +159,24 @@ describe('request step', () => {
     expect(service.sent[0]?.headers).toEqual({
       Accept: 'application/json',
       Authorization: 'Bearer tok-A',
+      'Accept-Language': 'zh-CN',
       'Content-Type': 'multipart/form-data',
     });
     expect(service.sent[0]?.body).toEqual([['id', '7']]);
+  });
+
+  test('a read that must skip caches carries a new stamp in its address each time', async () => {
+    const params = { page: 1, q: { name_cont: 'x' } };
+    await ServiceClient.get('/api/v1/clients', { params, uncached: true });
+    await ServiceClient.get('/api/v1/clients', { params, uncached: true });
+    await ServiceClient.get('/api/v1/clients', { params });
+    const stamps = service.sent.map((r) => /(?:^|&)__timestamp=(\d+)/.exec(r.query)?.[1]);
+    expect(stamps[0]).toMatch(/^\d+$/);
+    expect(stamps[1]).not.toBe(stamps[0]);
+    expect(stamps[2]).toBeUndefined();
+    expect(service.sent[0]?.query).toMatch(/^page=1&q\[name_cont\]=x&__timestamp=\d+$/);
+    expect(service.sent.map((r) => r.cache)).toEqual([undefined, undefined, undefined]);
+    expect(params).toEqual({ page: 1, q: { name_cont: 'x' } });
   });
 
   test('nested query parameters are written in bracket form', async () => {

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 
 import type { UserState } from '../../../../state/models';
 import type { StartedModelApp } from '../../../../state/store';
-import { setupLocale } from '../../../../locales';
+import { isolated, setupLocale } from '../../../../locales';
 import type { Organizations } from '../../../../services/api/organization';
 import { organizationKeys } from '../../../../services/queries/organizations';
 import type { FakeAnswer } from '../../../../services/http/testing';
@@ -69,7 +69,7 @@ test('any list answer: no error, one card per membership held, the greeting name
         const held = shownList();
         expect(problems(held, maybe(organizationsShape))).toEqual([]);
         expect(cards()).toHaveLength(held?.datas.length ?? 0);
-        expect(screen.getByText(`你好,${held?.current_user?.name ?? ''}!`)).toBeTruthy();
+        expect(screen.getByText(`你好,${isolated(held?.current_user?.name)}!`)).toBeTruthy();
         expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),

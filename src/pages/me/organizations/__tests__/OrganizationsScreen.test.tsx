@@ -75,7 +75,7 @@ const cardButtons = () =>
 
 async function showList(user = USER) {
   const app = await show(<OrganizationsScreen />, user);
-  await screen.findByText('你好,周明!');
+  await screen.findByText('你好,\u2068周明\u2069!');
   await waitFor(() =>
     expect(names()).toEqual(['塔维洛科技有限公司', '星河贸易有限公司', '云帆咨询有限公司']),
   );

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { Button } from '../../../../components/widgets';
-import { lookupText } from '../../../../locales';
+import { isolated, lookupText } from '../../../../locales';
 import { useShowPage } from '../ShowPageDetails';
 import {
   APPROVAL_COLORS,
@@ -71,7 +71,7 @@ function ProcessSteps({ process, busy, onAudit }: ProcessStepsProps) {
             status={state}
             title={
               <Text style={[styles.title, { color: look.color }]}>
-                <Text style={styles.approver}>{node.user_id?.name ?? ''}</Text>
+                <Text style={styles.approver}>{isolated(node.user_id?.name)}</Text>
                 {look.textKey ? `  ${lookupText(look.textKey)}` : ''}
               </Text>
             }

@@ -5,16 +5,19 @@ import { lookupText } from '../../../../locales';
 import { SizeConversions } from '../../../../services/media';
 import { useShowPage } from '../ShowPageDetails';
 import { isEditable, type Attachment, type AttachmentListProps } from './attachmentRules';
-import { confirmDownload } from './download';
+import { openAttachment } from './openAttachment';
 import { AttachmentIcons } from './icons';
 import { useUploader } from './useUploader';
 
 function AttachmentRow({
   attachment,
+  attachments,
   editable,
   onDelete,
 }: {
   attachment: Attachment;
+  /** The list it is in, to swipe through its pictures once one is open. */
+  attachments: readonly Attachment[];
   editable: boolean;
   onDelete: AttachmentListProps['onDelete'];
 }) {
@@ -24,7 +27,7 @@ function AttachmentRow({
     <View style={styles.row} testID="attachment-row">
       <Pressable
         style={styles.nameBox}
-        onPress={() => confirmDownload(attachment.url)}
+        onPress={() => openAttachment(attachment, attachments)}
         accessibilityRole="link"
         accessibilityLabel={name}
       >
@@ -51,7 +54,8 @@ function AttachmentRow({
 
 /**
  * The files of a record (the attachment tab) or of one attachment field (the overview): one row per
- * file that asks before opening it in the browser, and on an editable record the add button and a
+ * file that opens inside the client when it is a picture or a PDF and otherwise asks before opening
+ * it in the browser, and on an editable record the add button and a
  * delete control per row.
  */
 export function AttachmentList(props: AttachmentListProps) {
@@ -78,6 +82,7 @@ export function AttachmentList(props: AttachmentListProps) {
         <AttachmentRow
           key={attachment.id === undefined ? `at-${index}` : String(attachment.id)}
           attachment={attachment}
+          attachments={props.attachments}
           editable={editable}
           onDelete={props.onDelete}
         />

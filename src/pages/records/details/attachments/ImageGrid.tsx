@@ -13,10 +13,13 @@ const UPLOAD_PICTURE = '上传图片';
 
 function Picture({
   picture,
+  pictures,
   editable,
   onDelete,
 }: {
   picture: Attachment;
+  /** Every picture of the field, to swipe through once one is open. */
+  pictures: readonly string[];
   editable: boolean;
   onDelete: AttachmentListProps['onDelete'];
 }) {
@@ -27,7 +30,7 @@ function Picture({
       <Pressable
         style={styles.fill}
         onPress={() => {
-          if (url) navigation.open('bigImage', { uri: url });
+          if (url) navigation.open('bigImage', { uri: url, uris: [...pictures] });
         }}
         accessibilityRole="button"
         accessibilityLabel={name || url}
@@ -58,12 +61,14 @@ export function ImageGrid(props: AttachmentListProps) {
   const { data } = useShowPage();
   const editable = isEditable(data);
   const { uploading, choose } = useUploader(props, 'grid');
+  const pictures = props.attachments.flatMap((picture) => attachmentAddress(picture.url) ?? []);
   return (
     <View style={styles.grid}>
       {props.attachments.map((picture, index) => (
         <Picture
           key={picture.id === undefined ? `pic-${index}` : String(picture.id)}
           picture={picture}
+          pictures={pictures}
           editable={editable}
           onDelete={props.onDelete}
         />

@@ -1,4 +1,4 @@
-import { lookupText } from '../../../../locales';
+import { isolated, lookupText } from '../../../../locales';
 import { clientsTypeText } from '../../../../services/media/values';
 import type { AuditEntry } from '../../../../services/schemas/record';
 
@@ -35,7 +35,7 @@ export function pageAfterLog(
 
 /** A logged value as text: texts and numbers as they are, lists joined, records by their name. */
 function valueText(value: unknown): string {
-  return value === undefined ? '' : String(clientsTypeText(value));
+  return value === undefined ? '' : isolated(String(clientsTypeText(value)));
 }
 
 const isBlank = (value: unknown) =>
@@ -70,5 +70,5 @@ export function changeLines(
 
 /** Who made the change, which kind it was, and when. */
 export function entryFooter(entry: Pick<AuditEntry, 'username' | 'event_name' | 'created_at'>): string {
-  return `${lookupText('common-depend-on')} ${entry.username} ${entry.event_name}${lookupText('common-at')} ${entry.created_at}`;
+  return `${lookupText('common-depend-on')} ${isolated(entry.username)} ${entry.event_name}${lookupText('common-at')} ${entry.created_at}`;
 }

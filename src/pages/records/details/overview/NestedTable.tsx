@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { Colors, FontWeight, sz, scaledStyles } from '../../../../components/style';
@@ -12,9 +13,11 @@ export interface NestedTableProps {
 
 /**
  * A nested form's rows as a table that scrolls sideways: a header cell and one cell per row in each
- * column, rows alternating white and light grey. Without rows, "暂无数据".
+ * column, rows alternating white and light grey. Without rows, "暂无数据". A table wider than its
+ * box says so below it, since nothing else shows that more columns lie beyond the edge.
  */
 export function NestedTable({ field, value }: NestedTableProps) {
+  const [widths, setWidths] = useState({ box: 0, content: 0 });
   const rows = tableRows(value);
   if (rows.length === 0) {
     return (
@@ -24,26 +27,45 @@ export function NestedTable({ field, value }: NestedTableProps) {
     );
   }
   const columns = tableColumns(field);
+  const wider = widths.box > 0 && widths.content > widths.box + 1;
   return (
-    <ScrollView horizontal style={styles.table} testID={`overview-table-${field.name}`}>
-      {columns.map((column) => (
-        <View key={column.key} style={{ width: sz(column.width) }} testID="table-column">
-          <Text style={[styles.cell, styles.header]} numberOfLines={1}>
-            {column.header}
-          </Text>
-          {rows.map((row, index) => (
-            <Text
-              key={index}
-              style={[styles.cell, index % 2 === 1 ? styles.grey : styles.white]}
-              numberOfLines={1}
-              testID="table-cell"
-            >
-              {cellText(row[column.name])}
+    <View>
+      <ScrollView
+        horizontal
+        style={styles.table}
+        testID={`overview-table-${field.name}`}
+        onLayout={(event) => {
+          const box = event.nativeEvent.layout.width;
+          setWidths((previous) => (previous.box === box ? previous : { ...previous, box }));
+        }}
+        onContentSizeChange={(content) =>
+          setWidths((previous) => (previous.content === content ? previous : { ...previous, content }))
+        }
+      >
+        {columns.map((column) => (
+          <View key={column.key} style={{ width: sz(column.width) }} testID="table-column">
+            <Text style={[styles.cell, styles.header]} numberOfLines={1}>
+              {column.header}
             </Text>
-          ))}
-        </View>
-      ))}
-    </ScrollView>
+            {rows.map((row, index) => (
+              <Text
+                key={index}
+                style={[styles.cell, index % 2 === 1 ? styles.grey : styles.white]}
+                numberOfLines={1}
+                testID="table-cell"
+              >
+                {cellText(row[column.name])}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      {wider ? (
+        <Text style={styles.scrollHint} testID={`overview-table-${field.name}-scrolls`}>
+          {lookupText('overview-table-scrolls')}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -61,5 +83,6 @@ const styles = scaledStyles({
   header: { backgroundColor: Colors.TABLE_HEADER, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   white: { backgroundColor: Colors.WHITE },
   grey: { backgroundColor: Colors.ROW_GREY },
+  scrollHint: { marginTop: -2, marginBottom: 6, fontSize: 12, color: Colors.GREY, textAlign: 'right' },
   noData: { fontSize: 14, color: Colors.GREY, paddingVertical: 10, textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import dayjs from 'dayjs';
 
 import {
@@ -7,6 +6,7 @@ import {
   type CriteriaValue,
   type FieldCondition,
 } from '../fieldSearch';
+import { serializeQuery } from '../../../../services/http';
 
 function condition(name: string, option?: string | null, values?: CriteriaValue[]): FieldCondition {
   return {
@@ -204,7 +204,7 @@ describe('buildSearchQuery', () => {
       condition('name', 'CONTAINS', ['x']),
       condition('amount', 'NOT_BETWEEN', [1, 5]),
     ]);
-    const query = decodeURIComponent(axios.getUri({ url: '/records', params: { q } }).split('?')[1] ?? '');
+    const query = decodeURIComponent(serializeQuery({ q }));
     expect(query.split('&')).toEqual([
       'q[name_cont]=x',
       'q[g][0][m]=or',

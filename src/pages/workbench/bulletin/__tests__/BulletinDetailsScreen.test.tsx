@@ -62,7 +62,7 @@ test('the bulletin with its sanitized content and files; opening it asks for the
   harness.answers[`GET ${ANNOUNCEMENTS}/7`] = () => ok(details);
   await open();
   expect(screen.getByText('放假通知')).toBeTruthy();
-  expect(screen.getByText('周明 2024-05-01 10:00:00')).toBeTruthy();
+  expect(screen.getByText('\u2068周明\u2069 2024-05-01 10:00:00')).toBeTruthy();
   expect(screen.getByText('放假')).toBeTruthy();
   expect(screen.queryByText(/alert/)).toBeNull();
   expect(screen.getByText('附件')).toBeTruthy();

@@ -116,7 +116,7 @@ test('an added application is marked at once, before the reload answers, and one
   ]);
   expect(reload).toHaveLength(1);
   expect(rowLabels()).toEqual(['已添加 客户', '添加 客户联系人', '已添加 订单']);
-  expect(screen.getByText('应用已添加销售')).toBeTruthy();
+  expect(screen.getByText('应用已添加\u2068销售\u2069')).toBeTruthy();
   await press('已添加 订单');
   expect(harness.sent('POST', MENUS)).toHaveLength(1);
 });

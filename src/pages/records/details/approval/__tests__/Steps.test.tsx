@@ -85,7 +85,7 @@ test('a pass is confirmed, sent with an empty remark, and the section reloads wi
   const value = await showSteps();
   expect(screen.queryByText('客户审批')).toBeNull();
   expect(screen.getByText(/待审批/)).toBeTruthy();
-  expect(screen.getByTestId('approval-step-wait')).toHaveTextContent('2张敏');
+  expect(screen.getByTestId('approval-step-wait')).toHaveTextContent('2\u2068张敏\u2069');
   // The section starts from the page's processes: it asks for nothing of its own.
   expect(service.sent).toHaveLength(0);
 
@@ -94,7 +94,7 @@ test('a pass is confirmed, sent with an empty remark, and the section reloads wi
   expect(screen.queryByPlaceholderText('请输入驳回原因')).toBeNull();
   await fireEvent.press(button('确定'));
   await waitFor(() =>
-    expect(screen.getByTestId('approval-step-wait_audit')).toHaveTextContent(/张敏\s*待审批/),
+    expect(screen.getByTestId('approval-step-wait_audit')).toHaveTextContent(/张敏\u2069\s*待审批/),
   );
 
   expect(service.to(AUDIT)[0]?.body).toEqual({ process_node_id: 40, status: 'passed', remark: '' });

@@ -240,20 +240,32 @@ test.each([
   expect(attachmentAddress(url, 'https://svc.test/')).toBe(address);
 });
 
-test('a tapped picture opens full screen', async () => {
+test("a tapped picture opens full screen, with the field's other pictures to swipe to", async () => {
   await showList(
-    { attachments: [{ id: 1, name: 'a.png', size: 1, url: 'https://files.test/a.png' }] },
+    {
+      attachments: [
+        { id: 1, name: 'a.png', size: 1, url: 'https://files.test/a.png' },
+        { id: 2, name: 'b.png', size: 1, url: 'https://files.test/b.png' },
+        { id: 3, name: 'bad.png', size: 1, url: 'javascript:x' },
+      ],
+    },
     undefined,
     ImageGrid,
   );
-  await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
-  expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: 'https://files.test/a.png' });
+  await fireEvent.press(screen.getByRole('button', { name: 'b.png' }));
+  expect(navigation.open).toHaveBeenCalledWith('bigImage', {
+    uri: 'https://files.test/b.png',
+    uris: ['https://files.test/a.png', 'https://files.test/b.png'],
+  });
 });
 
 test('a picture kept by the service under a path opens from the service', async () => {
   await showList({ attachments: [{ id: 1, name: 'a.png', size: 1, url: '/f/a.png' }] }, undefined, ImageGrid);
   await fireEvent.press(screen.getByRole('button', { name: 'a.png' }));
-  expect(navigation.open).toHaveBeenCalledWith('bigImage', { uri: `${env.DOMAIN}/f/a.png` });
+  expect(navigation.open).toHaveBeenCalledWith('bigImage', {
+    uri: `${env.DOMAIN}/f/a.png`,
+    uris: [`${env.DOMAIN}/f/a.png`],
+  });
 });
 
 describe('attachment tab', () => {

@@ -79,7 +79,7 @@ test('pages by five: a full page loads the next one at the end, a short page end
   expect(pagesAsked()).toEqual([1, 2]);
   // The second day's group grew instead of a new one being made.
   expect(screen.getAllByTestId('history-day')).toHaveLength(2);
-  expect(screen.getByText('状态: 从 A 变为 B8')).toBeTruthy();
+  expect(screen.getByText('状态: 从 \u2068A\u2069 变为 \u2068B8\u2069')).toBeTruthy();
   // The first entry of a day shows its date and time, the others their time.
   expect(screen.getByText('2024-03-04 09:03')).toBeTruthy();
   expect(screen.getByText('09:07')).toBeTruthy();

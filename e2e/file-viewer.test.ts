@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { e2ePorts } from './ports';
+
+const rest = `http://127.0.0.1:${e2ePorts.service}`;
+const rows = (page: Page) => page.getByTestId('record-row');
+
+interface Client {
+  name: string;
+  photos?: unknown[];
+  documents?: { name?: string }[];
+}
+
+/** A demo client with pictures and a PDF (other journeys add clients without any meanwhile). */
+async function clientWithFiles(request: APIRequestContext): Promise<string> {
+  const token = await request.post(`${rest}/oauth/token`, {
+    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  const listed = await request.get(`${rest}/api/v1/clients?per_page=50&page=1`, {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  const { data } = (await listed.json()) as { data: { datas: Client[] } };
+  const client = data.datas.find(
+    (item) => (item.photos?.length ?? 0) > 0 && item.documents?.some((file) => file.name?.endsWith('.pdf')),
+  );
+  expect(client).toBeDefined();
+  return client!.name;
+}
+
+/** Signs in and opens a client that the demo gives pictures and files. */
+async function openClientWithFiles(page: Page, request: APIRequestContext) {
+  const name = await clientWithFiles(request);
+  await signIn(page);
+  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
+  await usual.getByRole('button', { name: '客户', exact: true }).click();
+  await page.getByTestId('list-search-box').click();
+  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(page.getByTestId('details-title').last()).toHaveText(name);
+}
+
+test('a picture of a record opens full screen: the wheel enlarges it, the arrows go through the others, 返回 closes', async ({
+  page,
+  request,
+}) => {
+  await openClientWithFiles(page, request);
+  const pictures = page.getByTestId('image-grid-picture').filter({ visible: true });
+  const count = await pictures.count();
+  expect(count).toBeGreaterThan(0);
+  await pictures.first().getByRole('button').first().click();
+
+  const viewer = page.getByTestId('big-image').filter({ visible: true });
+  await expect(viewer).toBeVisible();
+  const frame = viewer.getByTestId('big-image-frame');
+  await expect(frame.locator('img')).toHaveCount(1);
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -300);
+  // The picture (or the box the image view draws it in) is scaled up.
+  const scaled = () =>
+    frame.evaluate((node) =>
+      [...node.querySelectorAll('*')].some((element) =>
+        /matrix\((?!1, 0, 0, 1,)/.test(getComputedStyle(element).transform),
+      ),
+    );
+  await expect.poll(scaled).toBe(true);
+
+  if (count > 1) {
+    await expect(viewer.getByTestId('big-image-counter')).toHaveText(`1 / ${count}`);
+    await viewer.getByRole('button', { name: '下一张' }).click();
+    await expect(viewer.getByTestId('big-image-counter')).toHaveText(`2 / ${count}`);
+  }
+  await viewer.getByRole('button', { name: '返回' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(page.getByTestId('details-title').last()).toBeVisible();
+});
+
+test('a PDF attachment shows its first page inside the client, with its page count', async ({
+  page,
+  request,
+}) => {
+  await openClientWithFiles(page, request);
+  const pdf = page.getByRole('link', { name: /^客户资料-.*\.pdf$/ }).filter({ visible: true });
+  await pdf.first().click();
+  const viewer = page.getByTestId('pdf-viewer').filter({ visible: true });
+  await expect(viewer.getByTestId('pdf-page-count')).toHaveText('第 1 / 1 页');
+  const canvas = viewer.getByTestId('pdf-page');
+  await expect
+    .poll(async () => canvas.evaluate((node) => (node as HTMLCanvasElement).width))
+    .toBeGreaterThan(100);
+  // Something was drawn: the page is not one blank colour.
+  const inked = await canvas.evaluate((node) => {
+    const element = node as HTMLCanvasElement;
+    const pixels = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 128) return true;
+    return false;
+  });
+  expect(inked).toBe(true);
+  await viewer.getByRole('button', { name: '放大' }).click();
+  await expect(viewer.getByText('125%')).toBeVisible();
+});

@@ -1,0 +1,86 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { e2ePorts } from './ports';
+
+const rest = `http://127.0.0.1:${e2ePorts.service}`;
+const rows = (page: Page) => page.getByTestId('record-row');
+const recent = (page: Page) => page.getByTestId('recent-records').filter({ visible: true });
+
+async function bearer(request: APIRequestContext): Promise<Record<string, string>> {
+  const token = await request.post(`${rest}/oauth/token`, {
+    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
+  });
+  const { access_token } = (await token.json()) as { access_token: string };
+  return { Authorization: `Bearer ${access_token}` };
+}
+
+async function createClient(request: APIRequestContext, name: string): Promise<number> {
+  const created = await request.post(`${rest}/api/v1/clients`, {
+    headers: await bearer(request),
+    data: { data: { name } },
+  });
+  const answer = (await created.json()) as { code: number; data: { id: number } };
+  expect(answer.code).toBe(200);
+  return answer.data.id;
+}
+
+async function openClient(page: Page, name: string) {
+  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
+  // The workbench takes one application tap in two seconds: tap again until the list opens.
+  await expect(async () => {
+    await usual.getByRole('button', { name: '客户', exact: true }).click();
+    await expect(page.getByTestId('list-search-box')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByTestId('list-search-box').click();
+  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await rows(page).first().click();
+  await expect(page.getByTestId('details-title')).toHaveText(name);
+}
+
+async function backToWorkbench(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('menu-group').first()).toBeVisible();
+}
+
+test('a record opened comes first under 最近查看 and opens again from there; one deleted since leaves it', async ({
+  page,
+  request,
+}) => {
+  const stamp = Date.now().toString(36);
+  const first = `最近甲${stamp}`;
+  const second = `最近乙${stamp}`;
+  await createClient(request, first);
+  const secondId = await createClient(request, second);
+  await signIn(page);
+
+  await openClient(page, first);
+  await backToWorkbench(page);
+  await openClient(page, second);
+  await backToWorkbench(page);
+
+  const entries = recent(page).getByRole('button');
+  await expect(recent(page).getByRole('heading')).toHaveText('最近查看');
+  await expect(entries.first()).toHaveAccessibleName(`打开客户：${second}`);
+  await expect(entries.nth(1)).toHaveAccessibleName(`打开客户：${first}`);
+
+  await entries.nth(1).click();
+  await expect(page.getByTestId('details-title').last()).toHaveText(first);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(entries.first()).toHaveAccessibleName(`打开客户：${first}`);
+
+  const deleted = await request.delete(`${rest}/api/v1/clients/${secondId}`, {
+    headers: await bearer(request),
+  });
+  expect(((await deleted.json()) as { code: number }).code).toBe(200);
+  await recent(page)
+    .getByRole('button', { name: `打开客户：${second}` })
+    .click();
+  await expect(page.getByText('该记录已不存在，已从最近查看中移除')).toBeVisible();
+  await expect(recent(page).getByRole('button', { name: `打开客户：${second}` })).toHaveCount(0);
+  await expect(entries.first()).toHaveAccessibleName(`打开客户：${first}`);
+});

@@ -1,0 +1,13 @@
+import type { PdfDocument } from '../../../../platform/pdf';
+
+export interface PdfCanvasProps {
+  document: PdfDocument;
+  page: number;
+  scale: number;
+  onFailed: () => void;
+}
+
+/** Phones do not draw PDFs inside the client: the attachment opens through the download instead. */
+export function PdfCanvas(_props: PdfCanvasProps) {
+  return null;
+}
