@@ -31,7 +31,7 @@ test('a user whose language is English signs in and sees the client in English',
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
   await expect(page.getByRole('tab', { name: 'Workbench' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add group' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
 });
 

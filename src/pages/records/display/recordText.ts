@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
+import { formatDate } from '../../../locales/format';
 import { isToday } from '../../../services/media/values';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../../services/http';
 
 /** A text or a number as text; anything else as empty text. */
 export function scalarText(value: unknown): string {
@@ -34,10 +34,13 @@ export function userName(entry: unknown): string {
   return isRecord(entry) ? scalarText(entry.name) : '';
 }
 
-/** A record's change time: "HH:mm" on today's local date, else "MM月DD日" without the year. */
+/**
+ * A record's change time: "HH:mm" on today's local date, else the month and day in the current
+ * language's pattern, without the year ("01月05日", "Jan 5").
+ */
 export function changeTimeText(updatedAt: unknown, now: number = Date.now()): string {
   if (typeof updatedAt !== 'string' && typeof updatedAt !== 'number') return '';
   const time = dayjs(updatedAt);
   if (!time.isValid()) return '';
-  return isToday(time, now) === 0 ? time.format('HH:mm') : time.format('MM月DD日');
+  return isToday(time, now) === 0 ? time.format('HH:mm') : formatDate(time, 'date-month-day');
 }

@@ -1,4 +1,4 @@
-import { lookupText } from '../../../locales';
+import { enterPrompt, lookupText } from '../../../locales';
 import { viewsInclude } from '../display/recordText';
 import type { FormField } from './ListPageContext';
 
@@ -53,6 +53,5 @@ export function keywordPredicate(searchField: FormField | undefined): string {
 
 /** "请输入" and the search field's label, or "关键字" without one. */
 export function searchPlaceholder(searchField: FormField | undefined): string {
-  const text = searchField?.label || lookupText('input-placeholder-keyword');
-  return lookupText('input-placeholder-text', { text });
+  return enterPrompt(searchField?.label || lookupText('input-placeholder-keyword'));
 }

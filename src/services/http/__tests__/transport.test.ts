@@ -277,7 +277,7 @@ describe('LoadingClient', () => {
 
 test.each([
   ['zh-TW', 'network', undefined, '網路連線失敗，請檢查網路'],
-  ['en-US', 'timeout', undefined, 'The service took too long to answer, please try again later'],
+  ['en-US', 'timeout', undefined, 'The service took too long to answer. Try again later.'],
   ['en-US', 'status', 503, 'The service could not answer the request (503)'],
 ] as const)("in %s a %s failure reads in the user's language", (code, reason, status, text) => {
   setupLocale(code);
