@@ -40,7 +40,7 @@ test('in English the bulletin search box shows its whole placeholder', async ({ 
   await page.setViewportSize({ width: 360, height: 740 });
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
-  await page.getByRole('button', { name: 'Announcement', exact: true }).click();
+  await page.getByRole('button', { name: 'Announcements', exact: true }).click();
   const search = page.locator('input[placeholder^="Search"]').filter({ visible: true });
   await expect(search).toBeVisible();
   const fit = await search.evaluate((input: HTMLInputElement) => {
