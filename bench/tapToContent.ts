@@ -55,10 +55,15 @@ export function armTapScript(target: ContentTarget): string {
 export async function tapToContent(page: Page, tap: () => Promise<void>, target: ContentTarget) {
   await page.evaluate(armTapScript(target));
   await tap();
-  await page.waitForFunction('window.__benchTap && window.__benchTap.visibleAt !== null', undefined, {
-    timeout: 30_000,
-    polling: 20,
-  });
+  // A function, not a text: the client's policy refuses text evaluated as code (no 'unsafe-eval').
+  await page.waitForFunction(
+    () => {
+      const tap = (window as { __benchTap?: { visibleAt: number | null } }).__benchTap;
+      return tap !== undefined && tap.visibleAt !== null;
+    },
+    undefined,
+    { timeout: 30_000, polling: 20 },
+  );
   const state = (await page.evaluate('window.__benchTap')) as { downAt: number; visibleAt: number };
   return state.visibleAt - state.downAt;
 }
