@@ -13,6 +13,7 @@ import { useAddGroupMutation } from '../../services/queries/menus';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
 import { RecentRecords } from './RecentRecords';
+import { WorkbenchSearch } from './search/WorkbenchSearch';
 import { askName } from './nameDialog';
 import { selectMenus, selectUnreadBulletins } from './selectors';
 import { useApplicationTap } from './useApplicationTap';
@@ -31,7 +32,7 @@ export function WorkbenchScreen() {
   const menus = useAppSelector(selectMenus);
   const unread = useAppSelector(selectUnreadBulletins);
   const openApplication = useApplicationTap();
-  // The first tiles are drawn alone; the groups below the fold a frame later.
+  // The first tiles are drawn alone; the groups below the fold and the recent records a frame later.
   const tilesShown = menus.length > 0;
   const [belowFold, setBelowFold] = useState(false);
   useEffect(() => {
@@ -44,6 +45,8 @@ export function WorkbenchScreen() {
     return () => cancelAnimationFrame(frame);
   }, [tilesShown]);
   const shownGroups = belowFold ? menus : menus.slice(0, FIRST_GROUPS);
+  // Without tiles there is nothing to draw first.
+  const restShown = belowFold || !tilesShown;
 
   useEffect(() => {
     dispatch(tabActions.getMenu());
@@ -84,10 +87,11 @@ export function WorkbenchScreen() {
     <View style={layoutStyles.root}>
       <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
         <BulletinStrip unread={unread} onPress={openBulletins} />
+        <WorkbenchSearch />
         {shownGroups.map((group) => (
           <MenuGroup key={String(group.id)} group={group} onManage={manageGroup} onOpen={openApplication} />
         ))}
-        <RecentRecords />
+        {restShown ? <RecentRecords /> : null}
         <Pressable
           style={styles.add}
           onPress={askGroupName}
