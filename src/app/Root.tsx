@@ -9,7 +9,7 @@ import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
-import { initialLink, linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
+import { linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import {
   APP_SCHEME,
@@ -18,10 +18,7 @@ import {
   navigation,
   navigationRef,
   onNavigationReady,
-  pathOfUrl,
-  receiveLink,
   reopenAddress,
-  routeOfPath,
   stackAddresses,
 } from '../services/navigation';
 import { useLinkOpener } from './links/useLinkOpener';
@@ -29,16 +26,9 @@ import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
+import { handStartLink, receiveUrl } from './startLink';
 
 let started = false;
-
-/** A link of the client's that arrived: it opens for a signed-in user, or waits for the sign-in. */
-function receiveUrl(url: string | undefined) {
-  const path = url === undefined ? undefined : pathOfUrl(url, linkOrigins);
-  // The bare address is where the client starts anyway; a link from elsewhere is not the client's.
-  if (path === undefined || path === '/') return;
-  receiveLink(routeOfPath(path), path);
-}
 
 /**
  * The navigator's linking: the map of addresses and, on phones, the scheme links, which go through
@@ -58,7 +48,7 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
-  receiveUrl(await initialLink());
+  await handStartLink();
   listenForRecordNotifications();
   if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);

@@ -4,6 +4,7 @@ import { logDiagnostic } from '../services/log';
 import { models } from '../state/models';
 import { keepWorkbench } from './keptWorkbench';
 import Root from './Root';
+import { beginStoredStart } from './splash/storedStart';
 import { createModelStore } from '../state/store';
 
 /** The name under which the platform starts the client. */
@@ -18,6 +19,7 @@ export function startClient() {
     onError: (error, action) => logDiagnostic('effect failed:', action.type, error),
   });
   keepWorkbench(app.store);
+  beginStoredStart(app.dispatch);
   const rootFactory = app.start(<Root />);
   registerApplication(APP_NAME, rootFactory);
 }

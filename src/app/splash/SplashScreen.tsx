@@ -7,19 +7,12 @@ import { Button } from '../../components/widgets';
 import { lookupText, setupLocale, useLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
-import { enterMainTabs, navigation } from '../../services/navigation';
+import { navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
-import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
-import { effectSettled, useAppDispatch } from '../../state/store';
-import {
-  applyWorkbench,
-  restoreSignedInUser,
-  tellWorkbenchAge,
-  whenOnline,
-  type KeptWorkbench,
-} from '../keptWorkbench';
+import { useAppDispatch } from '../../state/store';
 import ConsentPanel from './ConsentPanel';
+import { resumeStart, storedStart, takeEarlyResume } from './storedStart';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
@@ -31,56 +24,31 @@ export default function SplashScreen() {
   // A failed load without a refused renewal (that one has reset to the login scene already) means
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
+    // Offline without a kept workbench the load fails at once and offers the retry, instead of waiting.
+    networkMode: 'always',
     mutationFn: async () => {
-      dispatch(tabActions.prefetchMenu());
-      const loaded = dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs }));
-      if (!(await effectSettled(loaded))) throw new Error('the signed-in user could not be loaded');
+      // The first try follows the requests sent as the process started, when it sent them.
+      const loaded = await (takeEarlyResume() ?? resumeStart(dispatch));
+      if (!loaded) throw new Error('the signed-in user could not be loaded');
     },
   });
   const resumeSignIn = useEffectEvent(() => resume.mutate());
-  const applyKept = useEffectEvent((kept: KeptWorkbench) =>
-    applyWorkbench(dispatch, kept.snapshot, kept.updatedAt),
-  );
-  // The workbench asks for its menus when it is drawn; when that was offline, they are asked for here.
-  const renewUser = useEffectEvent((late: boolean) => {
-    void effectSettled(dispatch(userActions.fetchCurrent())).then((loaded) => {
-      if (!loaded) tellWorkbenchAge();
-    });
-    if (late) dispatch(tabActions.getMenu());
-  });
 
   useEffect(() => {
     let cancelled = false;
     push.setBadge(0);
     (async () => {
-      const consent = await deviceStore.getItem(STORAGE_KEYS.privacyPolicy);
+      const stored = await storedStart();
       if (cancelled) return;
-      if (consent) {
+      if (stored.consent) {
         initPush(true);
         setConsent('given');
-        const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
-          if (cancelled) return;
-          if (accessToken) {
-            // The signed-in user's cache comes first: with a kept workbench the tabs draw at once,
-            // and the user and menus are renewed behind (once the network is there).
-            const kept = await restoreSignedInUser();
-            if (cancelled) return;
-            if (!kept) {
-              resumeSignIn();
-              return;
-            }
-            applyKept(kept);
-            await setupLocale(kept.snapshot.loginUser.language || undefined);
-            if (cancelled) return;
-            enterMainTabs();
-            whenOnline(renewUser);
-          } else {
-            await setupLocale();
-            if (!cancelled) navigation.open('login', { type: 'reset' });
-          }
-        });
         PushPrivacy.setAuth(true);
-        await token;
+        if (stored.signedIn) resumeSignIn();
+        else {
+          await setupLocale();
+          if (!cancelled) navigation.open('login', { type: 'reset' });
+        }
       } else {
         initPush(false);
         PushPrivacy.setAuth(false);

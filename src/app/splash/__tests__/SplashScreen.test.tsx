@@ -6,9 +6,10 @@ import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
 import { flushCache, keep, persistCache, queryClient } from '../../../services/query';
-import { createModelStore, type Model } from '../../../state/store';
+import { createModelStore, type AppDispatch, type Model } from '../../../state/store';
 import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
+import { beginStoredStart } from '../storedStart';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
 jest.mock('../../../services/navigation', () =>
@@ -38,9 +39,12 @@ function storeWith(fetchCurrent: () => Promise<unknown>) {
   return createModelStore({ models: [user], onError: () => {} }).store;
 }
 
-async function showSplash(fetchCurrent: () => Promise<unknown> = async () => ({ id: 1 })) {
+async function showSplash(
+  fetchCurrent: () => Promise<unknown> = async () => ({ id: 1 }),
+  store = storeWith(fetchCurrent),
+) {
   await render(
-    <Provider store={storeWith(fetchCurrent)}>
+    <Provider store={store}>
       <SplashScreen />
     </Provider>,
   );
@@ -126,10 +130,27 @@ test('a user load that fails offers a retry instead of waiting forever', async (
   expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
 });
 
+test('a resume begun as the process starts is followed by the splash, not sent again; its failure offers the retry', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  const fetchCurrent = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValue({ id: 1 });
+  const store = storeWith(fetchCurrent);
+  beginStoredStart(store.dispatch as AppDispatch);
+  await showSplash(fetchCurrent, store);
+  expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy();
+  expect(fetchCurrent).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
+  expect(fetchCurrent).toHaveBeenCalledTimes(2);
+});
+
 test('with the signed-in user’s workbench kept, the tabs open offline at once and the user loads once the network is back', async () => {
   const user = { id: 7, name: '李娜', tenant_id: { id: 3, name: '塔维洛' } };
   persistCache({ userId: 7, organizationId: 3 });
-  keep('store', ['workbench'], { menus: [], loginUser: user, unreadCount: undefined, messageList: [] });
+  keep('store', ['workbench'], { menus: [], loginUser: user, messageList: [] });
   await flushCache();
   queryClient.clear();
   await deviceStore.setItem('privacyPolicy', 'true');
@@ -143,8 +164,22 @@ test('with the signed-in user’s workbench kept, the tabs open offline at once 
     expect(fetchCurrent).not.toHaveBeenCalled();
     await act(async () => onlineManager.setOnline(true));
     await waitFor(() => expect(fetchCurrent).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledTimes(2);
   } finally {
     onlineManager.setOnline(true);
     await deviceStore.removeItem('loginUser');
+  }
+});
+
+test('offline without a kept workbench, the load fails at once and offers the retry', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  onlineManager.setOnline(false);
+  try {
+    await showSplash(async () => Promise.reject(new Error('offline')));
+    expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  } finally {
+    onlineManager.setOnline(true);
   }
 });
