@@ -3,7 +3,8 @@
 // EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline. Metro's cache does not key
 // on those settings, so every export starts from a clear cache: a build for other hosts must never
 // carry the previous build's addresses. The export gets brotli and gzip copies of its text files
-// and `_headers`, the security headers for the service and web pages it points at.
+// and `_headers`, the security headers for the service and web pages it points at, and its service
+// worker (sw.js), which keeps the export's files so that the client opens without a network.
 // With --quiet, Expo's output is shown only when the export fails; a success prints one line.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { compressExport } from './compress.mjs';
 import { securityHeaders, writeHeadersFile } from './security-headers.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { vendorPdfJs } from './vendor-pdfjs.mjs';
 
 const args = process.argv.slice(2);
@@ -58,6 +60,7 @@ if (code !== 0) {
   process.exit(code);
 }
 vendorPdfJs(out);
+await writeServiceWorker(out);
 compressExport(out);
 writeHeadersFile(out, securityHeaders(origins));
 const bundled = /Web Bundled \d+ms .*?\((\d+) modules\)/.exec(output);

@@ -3,11 +3,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost, shieldTaps } from '../components/overlay';
+import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { initialLink, linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import {
@@ -30,6 +31,9 @@ import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
 
 let started = false;
+
+/** How long the one-line notice of a newly served client stays. */
+const UPDATED_NOTICE_MS = 3000;
 
 /** A link of the client's that arrived: it opens for a signed-in user, or waits for the sign-in. */
 function receiveUrl(url: string | undefined) {
@@ -57,6 +61,7 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
+  startServiceWorker(() => Dialog.showToast(lookupText('app-updated'), UPDATED_NOTICE_MS));
   receiveUrl(await initialLink());
   listenForRecordNotifications();
   if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {

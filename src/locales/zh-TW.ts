@@ -266,6 +266,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'pdf-viewer-zoom-in': '放大',
   'pdf-viewer-zoom-out': '縮小',
   'link-unknown': '無法識別該連結，已為您開啟工作台',
+  'app-updated': '已更新到新版本',
   'link-other-organization': '該紀錄屬於組織「{{name}}」，是否切換到該組織並開啟？',
   'link-not-member': '該紀錄屬於其他組織，您不是該組織的成員',
   'link-copy': '複製連結',
