@@ -311,6 +311,14 @@ const en: SameKeys<typeof zhCN> = {
   'link-copy-failed': 'The link could not be copied',
   'value-action-copied': 'Copied',
   'value-action-copy-failed': 'Could not copy',
+  'workbench-search-placeholder': 'Search all records',
+  'search-clear': 'Clear the search',
+  'search-count': '{{count}}',
+  'search-more': 'More',
+  'search-more-of': 'More in {{module}}',
+  'search-searching': 'Searching',
+  'search-nothing': 'No records found',
+  'search-module-failed': 'This application could not be searched',
 };
 
 export default en;

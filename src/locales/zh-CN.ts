@@ -303,6 +303,14 @@ const zhCN = {
   'link-copy-failed': '无法复制链接',
   'value-action-copied': '已复制',
   'value-action-copy-failed': '无法复制',
+  'workbench-search-placeholder': '搜索全部记录',
+  'search-clear': '清除搜索',
+  'search-count': '{{count}} 条',
+  'search-more': '更多',
+  'search-more-of': '更多{{module}}',
+  'search-searching': '正在搜索',
+  'search-nothing': '没有找到相关记录',
+  'search-module-failed': '无法搜索该应用',
 } satisfies TextGroup;
 
 export default zhCN;

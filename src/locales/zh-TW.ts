@@ -303,6 +303,14 @@ const zhTW: SameKeys<typeof zhCN> = {
   'link-copy-failed': '無法複製連結',
   'value-action-copied': '已複製',
   'value-action-copy-failed': '無法複製',
+  'workbench-search-placeholder': '搜尋全部紀錄',
+  'search-clear': '清除搜尋',
+  'search-count': '{{count}} 筆',
+  'search-more': '更多',
+  'search-more-of': '更多{{module}}',
+  'search-searching': '正在搜尋',
+  'search-nothing': '找不到相關紀錄',
+  'search-module-failed': '無法搜尋這個應用程式',
 };
 
 export default zhTW;
