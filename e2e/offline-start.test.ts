@@ -6,15 +6,9 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { workerReady } from './helpers/serviceWorker';
 import { acceptConsent, loginControls, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
-
-/** Until the page's service worker has installed and runs: the client's files are kept. */
-async function workerReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 /** Every address the page's origin keeps in its caches. */
 async function cachedAddresses(page: Page): Promise<string[]> {
