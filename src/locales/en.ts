@@ -319,6 +319,23 @@ const en: SameKeys<typeof zhCN> = {
   'search-searching': 'Searching',
   'search-nothing': 'No records found',
   'search-module-failed': 'This application could not be searched',
+  'image-viewer-failed': 'This picture cannot be shown; it may be damaged or not a picture',
+  // What an answer's code means when the service sent no text of its own.
+  'http-status-200': 'The server returned the requested data.',
+  'http-status-201': 'The data was created or changed.',
+  'http-status-202': 'The request was queued to run in the background.',
+  'http-status-204': 'The data was deleted.',
+  'http-status-400': 'The request was wrong; the server created or changed nothing.',
+  'http-status-401': 'Not allowed (token, account or password wrong).',
+  'http-status-403': 'Signed in, but access is forbidden.',
+  'http-status-404': 'The record asked for does not exist; the server did nothing.',
+  'http-status-406': 'The requested format is not available.',
+  'http-status-410': 'The resource was deleted for good and will not come back.',
+  'http-status-422': 'A validation error occurred while creating the record.',
+  'http-status-500': 'The server had an error; please check the server.',
+  'http-status-502': 'Gateway error.',
+  'http-status-503': 'The service is unavailable: the server is overloaded or in maintenance.',
+  'http-status-504': 'Gateway timeout.',
 };
 
 export default en;

@@ -311,6 +311,23 @@ const zhCN = {
   'search-searching': '正在搜索',
   'search-nothing': '没有找到相关记录',
   'search-module-failed': '无法搜索该应用',
+  'image-viewer-failed': '无法显示该图片，它可能已损坏或不是图片文件',
+  // What an answer's code means when the service sent no text of its own.
+  'http-status-200': '服务器成功返回请求的数据。',
+  'http-status-201': '新建或修改数据成功。',
+  'http-status-202': '一个请求已经进入后台排队（异步任务）。',
+  'http-status-204': '删除数据成功。',
+  'http-status-400': '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
+  'http-status-401': '用户没有权限（令牌、用户名、密码错误）。',
+  'http-status-403': '用户得到授权，但是访问是被禁止的。',
+  'http-status-404': '发出的请求针对的是不存在的记录，服务器没有进行操作。',
+  'http-status-406': '请求的格式不可得。',
+  'http-status-410': '请求的资源被永久删除，且不会再得到的。',
+  'http-status-422': '当创建一个对象时，发生一个验证错误。',
+  'http-status-500': '服务器发生错误，请检查服务器。',
+  'http-status-502': '网关错误。',
+  'http-status-503': '服务不可用，服务器暂时过载或维护。',
+  'http-status-504': '网关超时。',
 } satisfies TextGroup;
 
 export default zhCN;

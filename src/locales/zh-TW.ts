@@ -311,6 +311,23 @@ const zhTW: SameKeys<typeof zhCN> = {
   'search-searching': '正在搜尋',
   'search-nothing': '找不到相關紀錄',
   'search-module-failed': '無法搜尋這個應用程式',
+  'image-viewer-failed': '無法顯示這張圖片，它可能已損壞或不是圖片檔案',
+  // What an answer's code means when the service sent no text of its own.
+  'http-status-200': '伺服器已成功傳回請求的資料。',
+  'http-status-201': '已成功新增或修改資料。',
+  'http-status-202': '請求已進入背景排程（非同步工作）。',
+  'http-status-204': '已成功刪除資料。',
+  'http-status-400': '請求有誤，伺服器未新增或修改資料。',
+  'http-status-401': '使用者沒有權限（權杖、帳號或密碼錯誤）。',
+  'http-status-403': '使用者已通過驗證，但無權存取。',
+  'http-status-404': '請求的紀錄不存在，伺服器未進行任何操作。',
+  'http-status-406': '無法提供請求的格式。',
+  'http-status-410': '請求的資源已永久刪除，無法再取得。',
+  'http-status-422': '建立資料時發生驗證錯誤。',
+  'http-status-500': '伺服器發生錯誤，請檢查伺服器。',
+  'http-status-502': '閘道錯誤。',
+  'http-status-503': '服務暫時無法使用，伺服器過載或維護中。',
+  'http-status-504': '閘道逾時。',
 };
 
 export default zhTW;
