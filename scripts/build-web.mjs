@@ -3,7 +3,8 @@
 // EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline. Metro's cache does not key
 // on those settings, so every export starts from a clear cache: a build for other hosts must never
 // carry the previous build's addresses. The export gets brotli and gzip copies of its text files
-// and `_headers`, the security headers for the service and web pages it points at.
+// and `_headers`, the security headers for the service and web pages it points at, and its service
+// worker (sw.js), which keeps the export's files so that the client opens without a network.
 // With --quiet, Expo's output is shown only when the export fails; a success prints one line.
 // With --maps mapsDir the export is made with source maps, which are then moved out of it into
 // mapsDir, so the served files stay as they are without maps (the bench reads its part lists there).
@@ -16,6 +17,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { compressExport } from './compress.mjs';
 import { securityHeaders, writeHeadersFile } from './security-headers.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { vendorPdfJs } from './vendor-pdfjs.mjs';
 
 const args = process.argv.slice(2);
@@ -92,6 +94,7 @@ if (code !== 0) {
 }
 if (maps) moveMaps(maps);
 vendorPdfJs(out);
+await writeServiceWorker(out);
 compressExport(out);
 writeHeadersFile(out, securityHeaders(origins));
 const bundled = /Web Bundled \d+ms .*?\((\d+) modules\)/.exec(output);

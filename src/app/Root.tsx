@@ -3,13 +3,14 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost, shieldTaps } from '../components/overlay';
+import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
 import { linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import {
   APP_SCHEME,
@@ -30,6 +31,9 @@ import { handStartLink, receiveUrl } from './startLink';
 
 let started = false;
 
+/** How long the one-line notice of a newly served client stays. */
+const UPDATED_NOTICE_MS = 3000;
+
 /**
  * The navigator's linking: the map of addresses and, on phones, the scheme links, which go through
  * the same hand-off as the start address (a link waits for the sign-in, then opens with its list
@@ -48,6 +52,7 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
+  startServiceWorker(() => Dialog.showToast(lookupText('app-updated'), UPDATED_NOTICE_MS));
   await handStartLink();
   listenForRecordNotifications();
   if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
