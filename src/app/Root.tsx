@@ -24,6 +24,7 @@ import {
   stackAddresses,
 } from '../services/navigation';
 import { useLinkOpener } from './links/useLinkOpener';
+import { AppLockCover } from './lock/AppLockCover';
 import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
@@ -117,6 +118,7 @@ export default function Root() {
             <RootNavigator />
           </NavigationContainer>
           <OverlayHost />
+          <AppLockCover />
         </View>
       </ColumnFrame>
     </SafeAreaProvider>

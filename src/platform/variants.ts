@@ -1,6 +1,9 @@
 // A compile-time check that every device feature's phone and browser variants export what its
 // interface file declares, with assignable types. The bundler picks a variant by its file name, so
 // without this a missing or mistyped export would first show on a phone or in a browser.
+import type * as AppLock from './appLock';
+import type * as AppLockNative from './appLock/index.native';
+import type * as AppLockWeb from './appLock/index.web';
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
@@ -50,6 +53,7 @@ import type * as WebViewWeb from './webView/index.web';
 type Implements<Contract, Phone extends Contract, Browser extends Contract> = [Phone, Browser];
 
 export type PlatformVariants = [
+  Implements<typeof AppLock, typeof AppLockNative, typeof AppLockWeb>,
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
   Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
