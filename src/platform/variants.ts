@@ -43,6 +43,9 @@ import type * as RegistryWeb from './registry/index.web';
 import type * as Storage from './storage';
 import type * as StorageNative from './storage/index.native';
 import type * as StorageWeb from './storage/index.web';
+import type * as TextScale from './textScale';
+import type * as TextScaleNative from './textScale/index.native';
+import type * as TextScaleWeb from './textScale/index.web';
 import type * as ToggleState from './toggleState';
 import type * as ToggleStateNative from './toggleState/index.native';
 import type * as ToggleStateWeb from './toggleState/index.web';
@@ -67,6 +70,7 @@ export type PlatformVariants = [
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,
   Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
   Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
+  Implements<typeof TextScale, typeof TextScaleNative, typeof TextScaleWeb>,
   Implements<typeof ToggleState, typeof ToggleStateNative, typeof ToggleStateWeb>,
   Implements<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];
