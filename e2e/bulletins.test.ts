@@ -60,6 +60,11 @@ test('a member searches the bulletins, pages to the end and may not write', asyn
     .toEqual(['关于五一劳动节放假安排的通知', '产品价格调整通知', '办公室搬迁通知']);
   await expect(page.getByText('没有更多的数据', { exact: true })).toBeVisible();
 
+  // A word of the content only finds its bulletin as well.
+  await search.fill('消防演练');
+  await search.press('Enter');
+  await expect(rows(page)).toHaveCount(1);
+
   // Emptying the input brings the whole list back.
   await search.fill('');
   await expect(rows(page)).toHaveCount(10);

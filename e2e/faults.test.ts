@@ -147,8 +147,8 @@ test("the service going down mid-session and coming back: a menu group not added
 }) => {
   // Emily Zhao reads the client in English.
   await signIn(page, 'emily.zhao@xinghe.test', DEMO_ACCOUNT.password);
-  const addMenu = page.getByRole('button', { name: 'Add menu', exact: true });
-  const nameInput = page.getByLabel('Please enter the name of the menu', { exact: true });
+  const addMenu = page.getByRole('button', { name: 'Add group', exact: true });
+  const nameInput = page.getByLabel('Enter a name for the group', { exact: true });
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   const name = `Group ${Date.now().toString(36)}`;
 
@@ -157,7 +157,7 @@ test("the service going down mid-session and coming back: a menu group not added
   await nameInput.fill(name);
   await ok.click();
   await expect(
-    page.getByText('Network connection failed, please check the network', { exact: true }),
+    page.getByText('No network connection. Check your connection and try again.', { exact: true }),
   ).toBeVisible();
   await expect(nameInput).toHaveValue(name);
 

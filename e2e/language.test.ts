@@ -31,7 +31,7 @@ test('a user whose language is English signs in and sees the client in English',
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
   await expect(page.getByRole('tab', { name: 'Workbench' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Add menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add group' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
 });
 
@@ -40,7 +40,7 @@ test('in English the bulletin search box shows its whole placeholder', async ({ 
   await page.setViewportSize({ width: 360, height: 740 });
   await setLanguage(request, 'en-US');
   await signIn(page, USER.email, USER.password);
-  await page.getByRole('button', { name: 'Announcement', exact: true }).click();
+  await page.getByRole('button', { name: 'Announcements', exact: true }).click();
   const search = page.locator('input[placeholder^="Search"]').filter({ visible: true });
   await expect(search).toBeVisible();
   const fit = await search.evaluate((input: HTMLInputElement) => {

@@ -188,7 +188,7 @@ test.describe.serial('the me tab of one user', () => {
     await expectNamedControls(page, 'the language screen');
     await page.getByRole('radio', { name: 'English 英语' }).click();
 
-    await expect(page.getByRole('button', { name: 'Add menu', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add group', exact: true })).toBeVisible();
     for (const tab of ['Workbench', 'Me'])
       await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: '工作台', exact: true })).toHaveCount(0);

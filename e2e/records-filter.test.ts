@@ -53,7 +53,7 @@ test('the advanced filter shows only the rows matching two conditions, and "é‡ç
   await expect
     .poll(async () => {
       const levels = await valuesOf(page, 'level');
-      const employees = (await valuesOf(page, 'employees')).map(Number);
+      const employees = (await valuesOf(page, 'employees')).map((count) => Number(count.replaceAll(',', '')));
       return (
         levels.length > 0 &&
         levels.length === employees.length &&

@@ -22,12 +22,12 @@ async function titlesOf(list: Locator): Promise<string[]> {
   return list.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-/** The numbers of a field's lines, in row order; "-" (no value or 0) counts as 0. */
+/** The numbers of a field's lines (digits grouped by thousands), in row order; "-" (no value or 0) counts as 0. */
 async function numbersOf(page: Page, fieldName: string): Promise<number[]> {
   const texts = await page.getByTestId(`record-field-${fieldName}`).allTextContents();
   return texts.map((text) => {
     const value = text.slice(text.indexOf(':') + 1).trim();
-    return value === '-' ? 0 : Number(value);
+    return value === '-' ? 0 : Number(value.replaceAll(',', ''));
   });
 }
 

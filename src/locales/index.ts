@@ -149,4 +149,22 @@ export function joinTexts(...parts: string[]): string {
     '',
   );
 }
+
+/**
+ * A label as it reads inside a sentence: in English its first letter lower-cased ("Client name"
+ * gives "client name"), unless the first word is an abbreviation written in capitals ("ID", "VAT
+ * number"); Chinese labels as they are.
+ */
+export function inlineLabel(label: string): string {
+  if (current !== 'en-US') return label;
+  return label.replace(
+    /^(\s*)([A-Z])(?![A-Z0-9])/,
+    (_match, blank: string, letter: string) => blank + letter.toLowerCase(),
+  );
+}
+
+/** The prompt to type a value into the field `label` ("请输入邮箱", "Please enter email"). */
+export function enterPrompt(label: string): string {
+  return lookupText('input-placeholder-text', { text: inlineLabel(label) });
+}
 export { isolated } from './isolated';

@@ -1,12 +1,11 @@
 import { Dialog, Loading } from '../../components/overlay';
 import { lookupText } from '../../locales';
 import { getOrganizations, switchOrganization, type Membership } from '../../services/api/organization';
-import { moduleProfileQuery } from '../../services/api/record';
 import { endedSession } from '../../services/http';
 import { navigation, type LinkResult, type LinkRoute } from '../../services/navigation';
-import { queryClient } from '../../services/query';
+import { fetchModuleProfile } from '../../services/queries/records';
 import type { ModuleProfile } from '../../services/schemas/record';
-import { NO_PERMISSION_TEXT, profileFailureText } from '../../pages/workbench/menuEntries';
+import { profileFailureText } from '../../pages/workbench/menuEntries';
 import { canGo } from '../../pages/me/organizations/membershipStatus';
 
 /** How long the notice of a link the client cannot open shows. */
@@ -32,9 +31,9 @@ function isRecordRoute(route: LinkRoute): route is RecordRoute {
  */
 async function grantedProfile(moduleName: string): Promise<ModuleProfile | undefined> {
   try {
-    const auth = await queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 });
+    const auth = await fetchModuleProfile(moduleName);
     if (auth && Object.keys(auth).length > 0) return auth;
-    Loading.error(NO_PERMISSION_TEXT);
+    Loading.error(lookupText('workbench-no-permission'));
   } catch (rejection) {
     const text = profileFailureText(rejection);
     if (text) Loading.error(text);

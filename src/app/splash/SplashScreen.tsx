@@ -4,7 +4,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import logo from '../../assets/main/logo.png';
 import { Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
-import { lookupText, setupLocale } from '../../locales';
+import { lookupText, setupLocale, useLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { enterMainTabs, navigation } from '../../services/navigation';
@@ -16,8 +16,11 @@ import ConsentPanel from './ConsentPanel';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
+  useLocale();
   const dispatch = useAppDispatch();
-  const [consentKnown, setConsentKnown] = useState(false);
+  // The panel is drawn once the consent is known to be missing and the device language's table is in
+  // force (in a browser that table is fetched first), so it never shows in another language.
+  const [consent, setConsent] = useState<'reading' | 'asking' | 'given'>('reading');
   // A failed load without a refused renewal (that one has reset to the login scene already) means
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
@@ -37,7 +40,7 @@ export default function SplashScreen() {
       if (cancelled) return;
       if (consent) {
         initPush(true);
-        setConsentKnown(true);
+        setConsent('given');
         const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
           if (cancelled) return;
           if (accessToken) resumeSignIn();
@@ -51,6 +54,8 @@ export default function SplashScreen() {
       } else {
         initPush(false);
         PushPrivacy.setAuth(false);
+        await setupLocale();
+        if (!cancelled) setConsent('asking');
       }
     })();
     return () => {
@@ -60,7 +65,7 @@ export default function SplashScreen() {
 
   const agree = useCallback(async () => {
     await deviceStore.setItem(STORAGE_KEYS.privacyPolicy, 'true');
-    setConsentKnown(true);
+    setConsent('given');
     initPush(true);
     PushPrivacy.setAuth(true);
     await setupLocale();
@@ -82,7 +87,7 @@ export default function SplashScreen() {
           />
         </View>
       ) : null}
-      {consentKnown ? null : <ConsentPanel onAgree={agree} />}
+      {consent === 'asking' ? <ConsentPanel onAgree={agree} /> : null}
     </View>
   );
 }

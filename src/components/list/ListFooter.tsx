@@ -11,11 +11,25 @@ interface ListFooterProps {
   refreshing: boolean;
   hasMore: boolean;
   empty: boolean;
+  /** The first page failed: shown instead of the empty state. */
+  failed: boolean;
   onLoadMore: () => void;
+  onRetry?: () => void;
 }
 
-/** What sits under the last row: loading, "load more", "no more", nothing, or the empty state. */
-export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore }: ListFooterProps) {
+/**
+ * What sits under the last row: loading, "load more", "no more", nothing, the empty state, or the
+ * failure of the first page with its retry control.
+ */
+export function ListFooter({
+  loadingMore,
+  refreshing,
+  hasMore,
+  empty,
+  failed,
+  onLoadMore,
+  onRetry,
+}: ListFooterProps) {
   if (loadingMore) {
     const text = lookupText('com_load_load_list');
     return (
@@ -49,6 +63,23 @@ export function ListFooter({ loadingMore, refreshing, hasMore, empty, onLoadMore
     );
   }
   if (refreshing) return null;
+  if (failed) {
+    return (
+      <View style={styles.empty} testID="list-failed">
+        <Text style={styles.emptyText}>{lookupText('com_load_failed_list')}</Text>
+        {onRetry ? (
+          <Button
+            type="text"
+            title={lookupText('common-retry')}
+            color={Colors.MAIN}
+            style={styles.retry}
+            onPress={onRetry}
+            hitSlop={8}
+          />
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.empty} testID="list-empty">
       <Text style={styles.emptyText}>{lookupText('com_load_more_list')}</Text>
@@ -62,4 +93,5 @@ const styles = scaledStyles({
   besideSpinner: { marginLeft: 8 },
   empty: { paddingVertical: 80, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: Colors.GREY, textAlign: 'center' },
+  retry: { marginTop: 12 },
 });

@@ -25,6 +25,9 @@ export interface LoadMoreListProps<T> extends Omit<
   hasMore: boolean;
   onRefresh?: () => void;
   onLoadMore?: () => void;
+  /** The first page could not be had: with no items, the failure and a retry control show. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** iOS colour of the pull-to-refresh indicator. */
   refreshControlTintColor?: ColorValue;
   /** Android colours of the pull-to-refresh indicator. */
@@ -45,7 +48,8 @@ export function rowKey(item: unknown, index: number): string {
 
 /**
  * A virtualized list with pull-to-refresh, loading more when the end is reached (or its footer is
- * pressed), and a footer telling the loading state; with no items it shows the empty state.
+ * pressed), and a footer telling the loading state; with no items it shows the empty state, or the
+ * failure of the first page with a retry control.
  */
 export function LoadMoreList<T>({
   data,
@@ -53,6 +57,8 @@ export function LoadMoreList<T>({
   hasMore,
   onRefresh,
   onLoadMore,
+  failed = false,
+  onRetry,
   refreshControlTintColor,
   refreshControlColors,
   refreshControlProgressBackgroundColor,
@@ -157,7 +163,9 @@ export function LoadMoreList<T>({
           refreshing={refreshing}
           hasMore={hasMore}
           empty={data.length === 0}
+          failed={failed}
           onLoadMore={loadMore}
+          onRetry={onRetry}
         />
       }
     />

@@ -1,35 +1,32 @@
-import type { Ref } from 'react';
-
+import type { ListPage } from '../../services/api/listPage';
+import type { ServicePages } from '../../services/query/pages';
 import { LoadMoreList, type LoadMoreListProps } from './LoadMoreList';
-import { usePagedList, type PagedListHandle, type PagedListOptions } from './usePagedList';
+import { usePagedRows } from './usePagedRows';
 
-type OwnedByList = 'data' | 'refreshing' | 'hasMore' | 'onRefresh' | 'onLoadMore' | 'ref';
+type OwnedByList = 'data' | 'refreshing' | 'hasMore' | 'onRefresh' | 'onLoadMore' | 'failed' | 'onRetry';
 
-export interface PagedListProps<T> extends PagedListOptions<T>, Omit<LoadMoreListProps<T>, OwnedByList> {
-  ref?: Ref<PagedListHandle<T>>;
+export interface PagedListProps<T> extends Omit<LoadMoreListProps<T>, OwnedByList> {
+  /** The paged read the list draws (a `use...Pages` hook's result). */
+  list: ServicePages<ListPage<T>>;
+  /** A first page that failed shows the failure and a retry control instead of the empty state. */
+  showFailure?: boolean;
 }
 
-const asItems = <T,>(items: unknown[]) => items as T[];
+const asRows = <T,>(items: readonly T[]) => [...items];
 
-/** Pages through `url` and shows the items in plain rows; every other option goes to `LoadMoreList`. */
-export function PagedList<T = Record<string, unknown>>({
-  url,
-  method,
-  params,
-  per_page,
-  itemSchema,
-  ref,
-  ...listProps
-}: PagedListProps<T>) {
-  const list = usePagedList<T>({ url, method, params, per_page, itemSchema }, ref, asItems<T>);
+/** Draws a paged read in plain rows; every other option goes to `LoadMoreList`. */
+export function PagedList<T>({ list, showFailure = false, ...listProps }: PagedListProps<T>) {
+  const rows = usePagedRows(list.pages, asRows<T>);
   return (
     <LoadMoreList<T>
       {...listProps}
-      data={list.data}
-      refreshing={list.isLoading}
+      data={rows}
+      refreshing={list.loading}
       hasMore={list.hasMore}
-      onRefresh={list.refresh}
+      onRefresh={list.reload}
       onLoadMore={list.loadMore}
+      failed={showFailure && list.failure !== undefined}
+      onRetry={list.reload}
     />
   );
 }

@@ -4,10 +4,5 @@ export { PagedList, type PagedListProps } from './PagedList';
 export { SwipeLoadMoreList, type SwipeLoadMoreListProps } from './SwipeLoadMoreList';
 export { SwipePagedList, type KeyedItem, type SwipePagedListProps } from './SwipePagedList';
 export { SwipeRow, type SwipeRowControl, type SwipeRowProps } from './SwipeRow';
-export {
-  DEFAULT_PER_PAGE,
-  type ListParams,
-  type PagedListHandle,
-  type PagedListOptions,
-} from './usePagedList';
+export { usePagedRows, type PagePreparer } from './usePagedRows';
 export { uniqueById } from './uniqueById';

@@ -1,23 +1,19 @@
-import { lookupText } from '../../locales';
+import { enterPrompt, lookupText } from '../../locales';
 import type { DialogOptions } from './types';
 import { DialogFrame, DialogInput } from './DialogFrame';
 import { useEnteredText } from './useEnteredText';
-
-// The alert's own texts are fixed and not looked up.
-const HEADER = '提示';
-const REASON_PLACEHOLDER = '请输入驳回原因';
-const CONFIRM = '确认';
 
 type AlertViewProps = Pick<DialogOptions, 'title' | 'content' | 'onOK' | 'onCancel'>;
 
 /** The alert: the header, the title, an optional reject-reason input and "确认"; the backdrop cancels. */
 export function AlertView({ title, content, onOK, onCancel }: AlertViewProps) {
   const { text, setText, cancel, confirm } = useEnteredText({ onOK, onCancel });
+  const reasonPrompt = enterPrompt(lookupText('custom-tip-entryRejectReason'));
   return (
     <DialogFrame
-      title={HEADER}
+      title={lookupText('alert-title')}
       message={title}
-      buttons={[{ label: CONFIRM, onPress: confirm, primary: true }]}
+      buttons={[{ label: lookupText('common-confirm'), onPress: confirm, primary: true }]}
       onBackdropPress={cancel}
       backdropLabel={lookupText('common-cancel')}
       backdropTestID="alert-backdrop"
@@ -28,8 +24,8 @@ export function AlertView({ title, content, onOK, onCancel }: AlertViewProps) {
           multiline
           value={text}
           onChangeText={setText}
-          placeholder={REASON_PLACEHOLDER}
-          label={REASON_PLACEHOLDER}
+          placeholder={reasonPrompt}
+          label={reasonPrompt}
         />
       ) : null}
     </DialogFrame>

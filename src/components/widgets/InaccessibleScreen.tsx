@@ -8,9 +8,6 @@ import { Button } from './Button';
 import { WidgetIcons } from './icons';
 import { scaledStyles } from '../style/scaledStyles';
 
-/** Fixed text of the settings button; not looked up. */
-const GO_TO_SETTINGS = '前往系统设置';
-
 export interface InaccessibleScreenProps {
   route?: { params?: SceneParams['inaccessible'] };
 }
@@ -48,7 +45,7 @@ export function InaccessibleScreen({ route }: InaccessibleScreenProps) {
           <Button
             type="primary"
             color={Colors.MAIN}
-            title={GO_TO_SETTINGS}
+            title={lookupText('open-system-settings')}
             style={styles.settings}
             onPress={goToSettings}
           />

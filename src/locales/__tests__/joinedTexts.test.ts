@@ -1,6 +1,7 @@
 import { placeholderFor } from '../../pages/records/details/comments/commentRules';
 import { entryFooter } from '../../pages/records/details/history/historyLog';
 import { searchPlaceholder } from '../../pages/records/list/fields';
+import { ALL_REPORTS, searchPlaceholder as reportSearchPlaceholder } from '../../pages/report/reportFilter';
 import en from '../en';
 import { joinTexts, lookupText, setupLocale, type TextKey } from '..';
 import type { TextGroup } from '../types';
@@ -26,8 +27,13 @@ const comment = (name: string) => ({ id: 1, user_id: { id: 2, name, avatar: '' }
 const built: [string, () => string, { en: string; zh: string }][] = [
   [
     'the reports search box',
-    () => joinTexts(lookupText('common-search'), '所有报表'),
-    { en: 'Search 所有报表', zh: '搜索所有报表' },
+    () => reportSearchPlaceholder(ALL_REPORTS),
+    { en: 'Search all reports', zh: '搜索所有报表' },
+  ],
+  [
+    'the reports search box in a category of the service',
+    () => reportSearchPlaceholder({ id: 3, name: '销售' }),
+    { en: 'Search 销售', zh: '搜索销售' },
   ],
   [
     'the bulletins search box',
@@ -36,13 +42,13 @@ const built: [string, () => string, { en: string; zh: string }][] = [
   ],
   [
     'the bulletin editor title',
-    () => joinTexts(lookupText('tabbar-edit'), lookupText('workbench-bulletin-title')),
-    { en: 'Edit Announcement', zh: '编辑公告' },
+    () => joinTexts(lookupText('tabbar-edit'), lookupText('bulletin-one')),
+    { en: 'Edit announcement', zh: '编辑公告' },
   ],
   [
     'the new bulletin title',
-    () => joinTexts(lookupText('workbench-bulletin-new-send'), lookupText('workbench-bulletin-title')),
-    { en: 'Send Announcement', zh: '发公告' },
+    () => joinTexts(lookupText('workbench-bulletin-new-send'), lookupText('bulletin-one')),
+    { en: 'Send announcement', zh: '发公告' },
   ],
   [
     'the create button',
@@ -52,7 +58,7 @@ const built: [string, () => string, { en: string; zh: string }][] = [
   [
     'the keyword search placeholder',
     () => searchPlaceholder(undefined),
-    { en: 'Please enter Keyword', zh: '请输入关键字' },
+    { en: 'Please enter keyword', zh: '请输入关键字' },
   ],
   [
     'the comment input answering 王伟',

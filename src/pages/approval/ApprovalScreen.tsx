@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,28 +13,24 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { PagedList, type PagedListHandle } from '../../components/list';
+import { PagedList } from '../../components/list';
 import { Colors, scaledStyles, screenWidth } from '../../components/style';
 import { layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../locales';
-import {
-  approvalNoticeOf,
-  PENDING_APPROVALS_PATH,
-  PROCESSED_APPROVALS_PATH,
-  type ApprovalNotice,
-} from '../../services/api/notification';
+import type { ApprovalNotice } from '../../services/api/notification';
 import { navigation } from '../../services/navigation';
+import {
+  outdateApprovalPages,
+  restartOutdatedApprovalPages,
+  useApprovalPages,
+} from '../../services/queries/approvals';
 import { ApprovalIcons } from './icons';
 import { NoticeRow, type NoticeRowProps } from './NoticeRow';
 import { useMousePaging } from './useMousePaging';
 
-const PER_PAGE = 10;
-const LIST_PARAMS = { per_page: PER_PAGE };
-
 interface Page {
   key: 'agency' | 'done';
   title: TextKey;
-  url: string;
   icon: ImageSourcePropType;
   kind: NoticeRowProps['kind'];
 }
@@ -43,22 +39,29 @@ const PAGES: readonly [Page, Page] = [
   {
     key: 'agency',
     title: 'custom-tip-pendingApproval',
-    url: PENDING_APPROVALS_PATH,
     icon: ApprovalIcons.pending,
     kind: 'pending',
   },
   {
     key: 'done',
     title: 'custom-tip-approved',
-    url: PROCESSED_APPROVALS_PATH,
     icon: ApprovalIcons.done,
     kind: 'processed',
   },
 ];
 
-function openRecord(notice: ApprovalNotice) {
-  if (notice.record_id == null || !notice.module) return;
+function openRecord(notice: ApprovalNotice): boolean {
+  if (notice.record_id == null || !notice.module) return false;
   navigation.open('tabShow', { id: notice.record_id, moduleName: notice.module });
+  return true;
+}
+
+/**
+ * Opens a waiting approval's record. Both lists load again once the tab is shown again, since the
+ * user may have decided it meanwhile.
+ */
+function openPending(notice: ApprovalNotice) {
+  if (openRecord(notice)) void outdateApprovalPages();
 }
 
 interface NoticeListProps {
@@ -66,14 +69,14 @@ interface NoticeListProps {
   width: number;
   /** The pager's height; 0 until measured. */
   height: number;
-  list: RefObject<PagedListHandle<unknown> | null>;
   onOpen: (notice: ApprovalNotice) => void;
 }
 
-function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
+function NoticeList({ page, width, height, onOpen }: NoticeListProps) {
+  const list = useApprovalPages(page.kind);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<unknown>) => (
-      <NoticeRow notice={approvalNoticeOf(item)} kind={page.kind} onOpen={onOpen} />
+    ({ item }: ListRenderItemInfo<ApprovalNotice>) => (
+      <NoticeRow notice={item} kind={page.kind} onOpen={onOpen} />
     ),
     [page.kind, onOpen],
   );
@@ -82,15 +85,7 @@ function NoticeList({ page, width, height, list, onOpen }: NoticeListProps) {
       style={[styles.page, { width }, height > 0 ? { height } : null]}
       testID={`approval-page-${page.key}`}
     >
-      <PagedList<unknown>
-        ref={list}
-        url={page.url}
-        method="get"
-        per_page={PER_PAGE}
-        params={LIST_PARAMS}
-        renderItem={renderItem}
-        style={layoutStyles.flex1}
-      />
+      <PagedList<ApprovalNotice> list={list} renderItem={renderItem} style={layoutStyles.flex1} />
     </View>
   );
 }
@@ -112,25 +107,9 @@ export function ApprovalScreen() {
   const [titleWidths, setTitleWidths] = useState<[number, number]>([0, 0]);
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
-  const pendingList = useRef<PagedListHandle<unknown>>(null);
-  const processedList = useRef<PagedListHandle<unknown>>(null);
-  const openedPending = useRef(false);
+  useFocusEffect(useCallback(() => void restartOutdatedApprovalPages(), []));
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!openedPending.current) return;
-      openedPending.current = false;
-      pendingList.current?.refresh();
-      processedList.current?.refresh();
-    }, []),
-  );
-
-  const openPending = useCallback((notice: ApprovalNotice) => {
-    openedPending.current = true;
-    openRecord(notice);
-  }, []);
   const opener = (page: Page) => (page.kind === 'pending' ? openPending : openRecord);
-  const listOf = (page: Page) => (page.kind === 'pending' ? pendingList : processedList);
 
   // The visible page follows a swipe; while a header's scroll runs, its page stays marked.
   const headingTo = useRef<number | null>(null);
@@ -225,7 +204,6 @@ export function ApprovalScreen() {
               page={page}
               width={width}
               height={pagerSize.height}
-              list={listOf(page)}
               onOpen={opener(page)}
             />
           ))}

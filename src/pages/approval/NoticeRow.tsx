@@ -4,10 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { CachedImage, firstCharacter } from '../../components/widgets';
 import type { ApprovalNotice } from '../../services/api/notification';
+import { lookupText } from '../../locales';
 import { recordNameOf } from './noticeTitle';
-
-/** The second line of a processed notice: a fixed text of the approval tab. */
-const PROCESSED_TEXT = '已审批';
 
 export interface NoticeRowProps {
   notice: ApprovalNotice;
@@ -29,7 +27,7 @@ function NoticeIcon({ notice }: { notice: ApprovalNotice }) {
 
 function NoticeRowView({ notice, kind, onOpen }: NoticeRowProps) {
   const heading = kind === 'pending' ? recordNameOf(notice.title) : notice.title;
-  const detail = kind === 'pending' ? notice.title : PROCESSED_TEXT;
+  const detail = kind === 'pending' ? notice.title : lookupText('custom-tip-approved');
   return (
     <Pressable
       style={styles.row}

@@ -6,7 +6,7 @@ import logo from '../../assets/main/logo.png';
 import { Dialog } from '../../components/overlay';
 import { __STATUSBAR_HEIGHT__, Colors, scaledStyles } from '../../components/style';
 import { Button } from '../../components/widgets';
-import { lookupText, useLocale, type TextKey } from '../../locales';
+import { enterPrompt, lookupText, useLocale, type TextKey } from '../../locales';
 import env from '../../services/env';
 import { useSignInMutation } from '../../services/queries/login';
 import { ClearButton, EmailInputRow, InputRow } from './InputRow';
@@ -18,7 +18,7 @@ const TERMS_TIP_MS = 3000;
 const TOAST_MS = 2000;
 
 function askFor(fieldKey: TextKey) {
-  Dialog.showToast(lookupText('input-placeholder-text', { text: lookupText(fieldKey) }), TOAST_MS);
+  Dialog.showToast(enterPrompt(lookupText(fieldKey)), TOAST_MS);
 }
 
 /** Scene `login`: e-mail and password, the terms tick box, and the way to password recovery. */

@@ -12,11 +12,11 @@ export interface LanguageEntry {
 export const LANGUAGES: readonly LanguageEntry[] = [
   { title: 'English', textKey: 'my.info.en', code: 'en-US' },
   { title: '简体中文', textKey: 'my.info.zh_cn', code: 'zh-CN' },
-  { title: '繁体中文', textKey: 'my.info.zh_tw', code: 'zh-TW' },
+  { title: '繁體中文', textKey: 'my.info.zh_tw', code: 'zh-TW' },
 ];
 
-/** The languages the language screen offers, in this order: Traditional Chinese is not among them. */
-export const LANGUAGE_CHOICES: readonly LanguageEntry[] = LANGUAGES.filter((entry) => entry.code !== 'zh-TW');
+/** The languages the language screen offers, in this order. */
+export const LANGUAGE_CHOICES: readonly LanguageEntry[] = LANGUAGES;
 
 /**
  * The name of the user's language in the interface language; a user without one is labelled with
@@ -28,8 +28,8 @@ export function languageLabel(language: string, locale: string): string {
 }
 
 /**
- * The choice the language screen marks first: the user's language, none when it is not offered
- * (Traditional Chinese), English when the user has none.
+ * The choice the language screen marks first: the user's language, none when it is not offered, English
+ * when the user has none.
  */
 export function markedChoice(language: string): number | null {
   if (!language) return 0;

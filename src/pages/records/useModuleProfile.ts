@@ -1,5 +1,4 @@
-import { moduleProfileQuery } from '../../services/api/record';
-import { useServiceQuery } from '../../services/query';
+import { useModuleProfileQuery } from '../../services/queries/records';
 import type { ModuleProfile } from '../../services/schemas/record';
 
 /**
@@ -10,6 +9,6 @@ import type { ModuleProfile } from '../../services/schemas/record';
  * after each action.
  */
 export function useModuleProfile(moduleName: string, opened?: ModuleProfile): ModuleProfile | undefined {
-  const { data } = useServiceQuery({ ...moduleProfileQuery(moduleName), initialData: opened });
+  const { data } = useModuleProfileQuery(moduleName, opened);
   return data ?? undefined;
 }

@@ -4,12 +4,9 @@ import { Image, Pressable, Text, TextInput, View, type ListRenderItemInfo } from
 import { PagedList } from '../../components/list';
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
 import { layoutStyles, WidgetIcons } from '../../components/widgets';
-import { joinTexts, lookupText } from '../../locales';
-import { REPORTS_PATH } from '../../services/api/report';
-import { reportSchema } from '../../services/schemas/report';
 import { CategoryPanel } from './CategoryPanel';
 import { SearchMark } from './marks';
-import type { Report } from './reportFilter';
+import { searchPlaceholder, type Report } from './reportFilter';
 import { ReportRow } from './ReportRow';
 import { searchBoxStyles } from './searchBox';
 import { useReportScreen } from './useReportScreen';
@@ -20,9 +17,7 @@ import { useReportScreen } from './useReportScreen';
  */
 export function ReportScreen() {
   const {
-    setList,
-    params,
-    perPage,
+    list,
     current,
     shownCategories,
     panelOpen,
@@ -40,7 +35,7 @@ export function ReportScreen() {
     ({ item }: ListRenderItemInfo<Report>) => <ReportRow report={item} onOpen={openReport} />,
     [openReport],
   );
-  const reportPlaceholder = joinTexts(lookupText('common-search'), current.name);
+  const reportPlaceholder = searchPlaceholder(current);
 
   return (
     <View style={layoutStyles.root}>
@@ -80,12 +75,7 @@ export function ReportScreen() {
           />
         </View>
         <PagedList<Report>
-          ref={setList}
-          url={REPORTS_PATH}
-          method="get"
-          per_page={perPage}
-          params={params}
-          itemSchema={reportSchema}
+          list={list}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
           style={styles.list}

@@ -1,3 +1,4 @@
+import { inlineLabel, joinTexts, lookupText } from '../../locales';
 import type { Report, ReportCategory } from '../../services/schemas/report';
 
 export type { Report, ReportCategory } from '../../services/schemas/report';
@@ -8,8 +9,16 @@ export interface ReportQuery {
   report_category_id_eq?: string | number;
 }
 
-/** The fixed first category, not looked up in the string tables: choosing it lists every report. */
-export const ALL_REPORTS: ReportCategory = { id: '1', name: '所有报表' };
+/**
+ * The client's own first category: choosing it lists every report. Its name is read in the current
+ * language whenever it is shown; the entry itself stays one object, as the filter tells it by identity.
+ */
+export const ALL_REPORTS: ReportCategory = {
+  id: '1',
+  get name() {
+    return lookupText('report-all-reports');
+  },
+};
 
 /**
  * The filter after choosing `category`: none for the fixed entry (told by identity: a service
@@ -49,4 +58,9 @@ export function circleText(report: Pick<Report, 'category_name'>): string {
 /** The service's categories after the fixed entry, in the order received. */
 export function categoryList(received: readonly ReportCategory[]): ReportCategory[] {
   return [ALL_REPORTS, ...received];
+}
+
+/** The search box's hint: search and the chosen category ("搜索所有报表", "Search all reports"). */
+export function searchPlaceholder(category: ReportCategory): string {
+  return joinTexts(lookupText('common-search'), inlineLabel(category.name));
 }

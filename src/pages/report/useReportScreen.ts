@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { PagedListHandle } from '../../components/list';
-import { getReportCategories, reportKeys } from '../../services/api/report';
-import { useServiceQuery } from '../../services/query';
+import {
+  restartReportPages,
+  sameConditions,
+  useReportCategoriesQuery,
+  useReportPages,
+} from '../../services/queries/reports';
 import { openWebPage } from '../../services/webPages';
 import {
   ALL_REPORTS,
@@ -16,7 +19,6 @@ import {
   type ReportQuery,
 } from './reportFilter';
 
-const PER_PAGE = 10;
 /** Pause between a new filter and the reload of the list. */
 const RELOAD_DELAY_MS = 200;
 
@@ -27,24 +29,32 @@ const RELOAD_DELAY_MS = 200;
  * reloads the list 200 ms later; a report opens with its address built as it is opened.
  */
 export function useReportScreen() {
-  const { data: received } = useServiceQuery({
-    queryKey: reportKeys.categories,
-    queryFn: getReportCategories,
-  });
+  const { data: received } = useReportCategoriesQuery();
   const categories = useMemo(() => categoryList(received ?? []), [received]);
   const [current, setCurrent] = useState<ReportCategory>(ALL_REPORTS);
   const [panelOpen, setPanelOpen] = useState(false);
   const [categorySearch, setCategorySearch] = useState('');
   const [reportSearch, setReportSearch] = useState('');
   const [filter, setFilter] = useState<ReportQuery>({});
+  // The filter the list was last asked with; a new one is sent a moment after it was set.
+  const [sent, setSent] = useState<ReportQuery>({});
+  const list = useReportPages(sent);
 
-  const [list, setList] = useState<PagedListHandle<Report> | null>(null);
+  const latest = useRef({ filter, sent });
+  useEffect(() => {
+    latest.current = { filter, sent };
+  });
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
   const reloadSoon = useCallback(() => {
     clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => list?.refresh(), RELOAD_DELAY_MS);
-  }, [list]);
+    reloadTimer.current = setTimeout(() => {
+      const { filter: now, sent: before } = latest.current;
+      // The same filter again asks for its first page again.
+      if (sameConditions(now, before)) void restartReportPages();
+      else setSent(now);
+    }, RELOAD_DELAY_MS);
+  }, []);
 
   const togglePanel = useCallback(() => {
     Keyboard.dismiss();
@@ -76,12 +86,8 @@ export function useReportScreen() {
     void openWebPage({ page: 'report', id: report.id }, report.name);
   }, []);
 
-  const params = useMemo(() => ({ per_page: PER_PAGE, q: filter }), [filter]);
-
   return {
-    setList,
-    params,
-    perPage: PER_PAGE,
+    list,
     current,
     shownCategories: categoriesMatching(categories, categorySearch),
     panelOpen,

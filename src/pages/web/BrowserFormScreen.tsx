@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { navigation, useSceneRefresh, type SceneParams } from '../../services/navigation';
 import { Loading } from '../../components/overlay';
+import { lookupText } from '../../locales';
 import { Colors, scaledStyles } from '../../components/style';
 import { layoutStyles, NavBar } from '../../components/widgets';
 import { WebPage, type WebNavigationState } from '../../platform/webView';
@@ -12,7 +13,6 @@ import { parsePageMessage } from './pageMessage';
 import { webPagesOrigin } from '../../services/webPages/webAddress';
 
 /** The notice of an expired sign-in reported by a page: a fixed text, comma included. */
-const SIGN_IN_EXPIRED = '登录过期,';
 
 type Route = RouteProp<Pick<SceneParams, 'browserForm'>, 'browserForm'>;
 
@@ -69,7 +69,7 @@ export function BrowserFormScreen() {
         return;
       case 'loginOut':
         current.leaving = true;
-        Loading.error(SIGN_IN_EXPIRED);
+        Loading.error(lookupText('browser-form-session-expired'));
         endSession();
         return;
       case 'saved': {

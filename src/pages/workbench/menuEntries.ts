@@ -1,15 +1,10 @@
+import { lookupText } from '../../locales';
 import { serviceAddress } from '../../services/serviceAddress';
 import type { MenuEntry, MenuGroup } from '../../services/api/menu';
 import { endedSession, TransportFailure } from '../../services/http';
 
 /** The module whose entries never show on the workbench: reports have their own tab. */
 export const REPORTS_MODULE = 'reports';
-
-/** Banner of a refused profile request; a fixed text, not looked up. */
-export const NO_PERMISSION_TEXT = '抱歉，您无权访问此功能';
-
-/** Alert of an entry bound to no module; a fixed text, not looked up. */
-export const NOT_BUILT_TEXT = '界面暂未开发';
 
 /** The application entries of a group that are shown (and sorted), in list order: all but reports. */
 export function visibleEntries(group: Pick<MenuGroup, 'children'>): MenuEntry[] {
@@ -33,5 +28,5 @@ export function iconAddress(logoUrl: unknown): string | undefined {
 export function profileFailureText(rejection: unknown): string {
   if (endedSession(rejection)) return '';
   if (rejection instanceof TransportFailure) return rejection.message;
-  return NO_PERMISSION_TEXT;
+  return lookupText('workbench-no-permission');
 }

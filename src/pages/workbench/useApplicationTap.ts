@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 
 import { navigation } from '../../services/navigation';
 import { Dialog, Loading } from '../../components/overlay';
+import { lookupText } from '../../locales';
 import type { MenuEntry } from '../../services/api/menu';
-import { moduleProfileQuery } from '../../services/api/record';
-import { queryClient, useServiceMutation } from '../../services/query';
-import { NOT_BUILT_TEXT, profileFailureText } from './menuEntries';
+import { useModuleProfileRequest } from '../../services/queries/records';
+import { profileFailureText } from './menuEntries';
 
 /** Taps on applications after the first are dropped for this long; none runs at the end. */
 export const TAP_THROTTLE_MS = 2000;
@@ -23,10 +23,7 @@ export const TAP_THROTTLE_MS = 2000;
  * workbench has gone opens nothing.
  */
 export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => void {
-  const { mutate } = useServiceMutation({
-    mutationFn: (moduleName: string) =>
-      queryClient.fetchQuery({ ...moduleProfileQuery(moduleName), staleTime: 0 }),
-  });
+  const { mutate } = useModuleProfileRequest();
 
   const tap = useMemo(
     () =>
@@ -34,7 +31,7 @@ export function useApplicationTap(): (entry: Pick<MenuEntry, 'pathname'>) => voi
         (entry: Pick<MenuEntry, 'pathname'>) => {
           const moduleName = entry.pathname;
           if (moduleName === '') {
-            Dialog.alert({ title: NOT_BUILT_TEXT });
+            Dialog.alert({ title: lookupText('workbench-not-built') });
             return;
           }
           mutate(moduleName, {

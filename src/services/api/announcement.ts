@@ -10,14 +10,10 @@ import {
 } from '../schemas/announcement';
 import { checkedId, idSegment, send, type Id } from './paths';
 
-/** Paged list of bulletins (query `q[title_cont]`, and `q[read_state]` "unread" for the unread ones). */
-export const ANNOUNCEMENTS_PATH = '/api/v1/message_manage/announcements';
+const ANNOUNCEMENTS_PATH = '/api/v1/message_manage/announcements';
 
-/** Keys of the bulletin area's requests in the query client. */
-export const bulletinKeys = {
-  all: ['bulletins'] as const,
-  details: (id: Id) => ['bulletins', 'details', String(id)] as const,
-};
+/** Path of the paged list of bulletins (query `q[title_or_content_cont]`, and `q[read_state]` "unread"). */
+export const announcementsPath = () => ANNOUNCEMENTS_PATH;
 
 export interface AnnouncementDraft {
   title: string;

@@ -15,9 +15,9 @@ export type { ApprovalNotice, MessageNotification, UnreadCount } from '../schema
 
 const NOTIFICATIONS_PATH = '/api/v1/message_manage/notifications';
 
-/** Paged lists of the approval tab. */
-export const PENDING_APPROVALS_PATH = `${NOTIFICATIONS_PATH}/event_message`;
-export const PROCESSED_APPROVALS_PATH = `${NOTIFICATIONS_PATH}/approved_list`;
+/** Paths of the paged lists of the approval tab. */
+export const pendingApprovalsPath = () => `${NOTIFICATIONS_PATH}/event_message`;
+export const processedApprovalsPath = () => `${NOTIFICATIONS_PATH}/approved_list`;
 
 /** The reply and comment messages addressed to the user, in the order the service sends them. */
 export function getMessages(): Promise<MessageNotification[]> {

@@ -38,27 +38,6 @@ import { checkedId, idSegment, moduleSegment, send, type Id } from './paths';
 
 export { recordsPath, relatedRecordsPath } from './paths';
 
-/** Query keys of the record areas' reads; every key starts with the area's name. */
-export const recordKeys = {
-  all: ['records'] as const,
-  profiles: ['records', 'profile'] as const,
-  profile: (module: string) => ['records', 'profile', module] as const,
-  fields: (module: string, translate: boolean) => ['records', 'fields', module, translate] as const,
-  customViews: (formId: Id) => ['records', 'customViews', formId] as const,
-  sections: (module: string) => ['records', 'sections', module] as const,
-  record: (module: string, id: Id) => ['records', 'record', module, id] as const,
-  /** What the details page asks for after each load of a record: its processes and conversions. */
-  followUps: (module: string, id: Id) => ['records', 'recordFollowUps', module, id] as const,
-  processes: (module: string, id: Id) => ['records', 'recordFollowUps', module, id, 'processes'] as const,
-  conversions: (module: string, id: Id) => ['records', 'recordFollowUps', module, id, 'conversions'] as const,
-  /** The approval section's own list, which only its actions reload. */
-  approvalSection: (module: string, id: Id) => ['records', 'approvalSection', module, id] as const,
-  attachments: (module: string, id: Id) => ['records', 'attachments', module, id] as const,
-  comments: (module: string, id: Id) => ['records', 'comments', module, id] as const,
-  history: (formId: Id, id: Id) => ['records', 'history', formId, id] as const,
-  selections: (sourceType: string) => ['records', 'selections', sourceType] as const,
-};
-
 /** The `data` of a read as `schema` describes it; an answer without `data` reads as an empty one. */
 function read<S extends v.GenericSchema>(schema: S, request: () => Promise<Envelope>) {
   return fetchData(v.nullish(schema, {}), send(request));
@@ -75,16 +54,8 @@ export function getFormProfile(module: string): Promise<ModuleProfile | null> {
 }
 
 /**
- * The read of a module's profile as a query: every screen that asks for it at the same time (the
- * workbench's tap, the record list, the details page) shares one request.
- */
-export function moduleProfileQuery(module: string) {
-  return { queryKey: recordKeys.profile(module), queryFn: () => getFormProfile(module) };
-}
-
-/**
- * The form and its fields. `translate` asks for the fields' labels in the user's language; the
- * related-records tab asks without it.
+ * The form and its fields. `translate` asks for the fields' labels in the user's language, as the
+ * record list and the related-records tabs do.
  */
 export function getFields(formName: string, translate = true): Promise<FormFields> {
   return read(formFieldsSchema, () => {

@@ -15,7 +15,7 @@ function headersOf({ headers, authorization }: RequestOptions): Record<string, s
 export class ServiceClient {
   static get<D = unknown>(path: string, options: RequestOptions = {}): Promise<Envelope<D>> {
     return transport
-      .get(path, { params: options.params, uncached: options.uncached })
+      .get(path, { params: options.params, uncached: options.uncached, signal: options.signal })
       .then((r) => parseResponse<D>(r));
   }
 

@@ -2,7 +2,7 @@ export { ServiceClient } from './ServiceClient';
 export { LoadingClient, bannerText } from './LoadingClient';
 export { parseResponse, STATUS_TEXTS } from './parseResponse';
 export { serializeQuery } from './query';
-export { transport, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
+export { transport, RequestCancelled, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
 export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';
 export type { FilePart, FormValue } from './multipart';
 export { decodeData, fetchData } from './decode';

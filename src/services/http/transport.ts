@@ -21,6 +21,8 @@ export interface TransportRequest {
   headers: Record<string, string>;
   /** The answer must come from the service, never from a cache (a list page asked for again). */
   uncached?: boolean;
+  /** Aborts the request when the caller no longer wants its answer. */
+  signal?: AbortSignal;
 }
 
 /** A request as it leaves: its whole address, its final headers and its encoded body. */
@@ -56,6 +58,7 @@ export interface SendOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
   uncached?: boolean;
+  signal?: AbortSignal;
 }
 
 /**
@@ -154,6 +157,14 @@ export const fetchSender: Sender = async (request, signal) => {
 
 class TimedOut extends Error {}
 
+/** A request its caller gave up (`signal` aborted): nothing is logged or shown for it. */
+export class RequestCancelled extends Error {
+  constructor() {
+    super('The request was cancelled');
+    this.name = 'RequestCancelled';
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -209,8 +220,9 @@ export class Transport {
     const outgoing = this.outgoing(request);
     let answer: { status: number; data: unknown };
     try {
-      answer = await this.sendTimed(outgoing);
+      answer = await this.sendTimed(outgoing, request.signal);
     } catch (error) {
+      if (error instanceof RequestCancelled) throw error;
       const timedOut = error instanceof TimedOut;
       throw this.failure(outgoing, timedOut ? 'timeout' : 'network', undefined, {
         code: timedOut ? 'timeout' : 'no answer',
@@ -243,14 +255,24 @@ export class Transport {
     };
   }
 
-  private async sendTimed(outgoing: OutgoingRequest): Promise<{ status: number; data: unknown }> {
+  private async sendTimed(
+    outgoing: OutgoingRequest,
+    given?: AbortSignal,
+  ): Promise<{ status: number; data: unknown }> {
+    if (given?.aborted) throw new RequestCancelled();
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel: (() => void) | undefined;
     const limit = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         reject(new TimedOut(`timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`));
         controller.abort();
       }, REQUEST_TIMEOUT_MS);
+      cancel = () => {
+        reject(new RequestCancelled());
+        controller.abort();
+      };
+      given?.addEventListener('abort', cancel);
     });
     try {
       // A sender that throws at once fails like one that rejects.
@@ -258,6 +280,7 @@ export class Transport {
       return await Promise.race([sent, limit]);
     } finally {
       clearTimeout(timer);
+      if (cancel) given?.removeEventListener('abort', cancel);
     }
   }
 

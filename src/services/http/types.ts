@@ -41,6 +41,8 @@ export interface RequestOptions {
    * token): a sensitive change goes with the token of the sign-in that was just confirmed.
    */
   authorization?: string;
+  /** Aborts a read whose answer is no longer wanted; it then rejects as `RequestCancelled`. */
+  signal?: AbortSignal;
 }
 
 export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';

@@ -1,3 +1,4 @@
+import { lookupText, type TextKey } from '../../locales';
 import { IS_ANDROID } from '../../platform/device';
 import { navigation } from '../navigation';
 import {
@@ -16,19 +17,10 @@ interface HelpTexts {
   description: string;
 }
 
-// Fixed texts of the help page, shown as they are in every language.
-const CAMERA_HELP_ANDROID: HelpTexts = {
-  title: '无法访问相机',
-  description: '请在设置-应用-Tarvelo-权限中开启相机权限，已正常使用拍照功能',
-};
-const CAMERA_HELP_IOS: HelpTexts = {
-  title: '无法访问相机',
-  description: '请在iPhone的“设置 > Tarvelo”选项中，允许Tarvelo访问你的摄像头。',
-};
-const ALBUM_HELP: HelpTexts = {
-  title: '无法访问相册中的照片',
-  description: '你已关闭Tarvelo照片访问权限，建议允许访问[所有照片]',
-};
+/** The help page's texts in the current language. */
+function helpTexts(title: TextKey, description: TextKey): HelpTexts {
+  return { title: lookupText(title), description: lookupText(description) };
+}
 
 function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -55,7 +47,8 @@ async function withHelpPage<T>(pick: () => Promise<T>, help: () => HelpTexts): P
 export function getCamera(options?: ImagePickerOptions): Promise<ImageRecord> {
   return withHelpPage(
     () => pickers.openCamera(options),
-    () => (IS_ANDROID ? CAMERA_HELP_ANDROID : CAMERA_HELP_IOS),
+    () =>
+      helpTexts('media-camera-denied', IS_ANDROID ? 'media-camera-help-android' : 'media-camera-help-ios'),
   );
 }
 
@@ -63,7 +56,7 @@ export function getCamera(options?: ImagePickerOptions): Promise<ImageRecord> {
 export function getPicker(options?: ImagePickerOptions): Promise<ImageRecord> {
   return withHelpPage(
     () => pickers.openPicker(options),
-    () => ALBUM_HELP,
+    () => helpTexts('media-album-denied', 'media-album-help'),
   );
 }
 

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { onSessionEnd } from '../session';
 
@@ -11,6 +11,14 @@ notifyManager.setScheduler(queueMicrotask);
  * screen invalidates or refetches it, so two observers of one key share one request.
  */
 export const queryClient = new QueryClient({
+  // What a read does with each answer it receives (a query's `meta.onAnswer`), whether or not its
+  // screen is still shown.
+  queryCache: new QueryCache({
+    onSuccess: (data, query) => {
+      const onAnswer = query.meta?.onAnswer;
+      if (typeof onAnswer === 'function') onAnswer(data);
+    },
+  }),
   defaultOptions: {
     queries: {
       retry: false,

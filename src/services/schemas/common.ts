@@ -1,14 +1,14 @@
 import * as v from 'valibot';
 
+import { isRecord } from '../http/types';
+
 // Building blocks of the answers' schemas. Fields the service may leave out or send as null get a
 // default, so the domain values a screen receives always have their fields.
 
 export const idSchema = v.union([v.string(), v.number()]);
 
 /** A record, never a list: valibot's own object schemas take a list for a record as well. */
-const recordValue = v.custom<{ [field: string]: unknown }>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-);
+const recordValue = v.custom<{ [field: string]: unknown }>(isRecord);
 
 /** `v.looseObject` (unknown fields kept) that reads no list as a record: a list is the wrong shape. */
 export function looseObject<E extends v.ObjectEntries>(entries: E) {

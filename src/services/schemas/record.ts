@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { isRecord } from '../http/types';
 import { idSchema, listOf, looseObject, optionalText, pageOf, text } from './common';
 
 // The answers of the custom-form modules: form descriptions, records and what hangs on a record
@@ -118,10 +119,57 @@ export const formSectionsSchema = looseObject({
 export type FormFields = v.InferOutput<typeof formFieldsSchema>;
 export type FormSections = v.InferOutput<typeof formSectionsSchema>;
 
-/** A record: its values keyed by field name, which the field descriptions tell how to read. */
-export const recordValuesSchema = looseObject({ id: v.optional(idSchema) });
+/** A person a record names (its owner, its creator): absent, or something that is no record, is nobody. */
+const personSchema = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): Person | undefined => {
+      if (!isRecord(value)) return undefined;
+      const { id, name } = value;
+      return {
+        id: (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined,
+        name: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+      };
+    }),
+  ),
+);
+
+export interface Person {
+  id?: string | number;
+  name: string;
+}
+
+/**
+ * A record: the fixed fields the client reads itself (the permission flags, the owner and the
+ * creator) decoded, and every other value kept as received, keyed by field name, for the field
+ * descriptions to tell how to read it.
+ */
+export const recordValuesSchema = looseObject({
+  id: v.optional(idSchema),
+  can_updated: permission,
+  can_deleted: permission,
+  lock_edit: permission,
+  lock_delete: permission,
+  owner_id: personSchema,
+  creator_id: personSchema,
+});
 
 export type RecordValues = v.InferOutput<typeof recordValuesSchema>;
+
+/** A record as the service would send `raw` (fixtures, a record built before any answer). */
+export function readRecord(raw: Record<string, unknown>): RecordValues {
+  return v.parse(recordValuesSchema, raw);
+}
+
+/** What the user may do with a record: edit it while it may be updated and is not locked, likewise delete. */
+export function recordPermissions(
+  record: Pick<RecordValues, 'can_updated' | 'can_deleted' | 'lock_edit' | 'lock_delete'>,
+) {
+  return {
+    edit: record.can_updated && !record.lock_edit,
+    delete: record.can_deleted && !record.lock_delete,
+  };
+}
 
 /** A module's permission profile; only the fields the client reads are named. */
 export const moduleProfileSchema = looseObject({

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakePush } from '../../../platform/push/testing';
@@ -6,6 +6,7 @@ import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
 import { queryClient } from '../../../services/query';
 import { createModelStore, type Model } from '../../../state/store';
+import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
@@ -68,6 +69,27 @@ test('first start: the panel shows, the push core may not collect, and agreeing 
   expect(setupLocale).toHaveBeenCalledWith();
   expect(open).toHaveBeenCalledWith('login', { type: 'reset' });
   expect(screen.queryByText('隐私政策')).toBeNull();
+});
+
+test('the panel drawn before the device language arrived is drawn again in it', async () => {
+  const applyLocale = jest.requireActual<typeof Locales>('../../../locales').setupLocale;
+  await showSplash();
+  expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+  await act(() => applyLocale('en-US'));
+  expect(screen.getByText('Privacy Policy')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Agree' })).toBeTruthy();
+  expect(screen.queryByText('隐私政策')).toBeNull();
+  await act(() => applyLocale('zh-CN'));
+});
+
+test('on a first start the panel waits until the device language is in force', async () => {
+  let loaded = () => {};
+  setupLocale.mockImplementationOnce(() => new Promise<void>((resolve) => (loaded = resolve)));
+  await showSplash();
+  await waitFor(() => expect(setupLocale).toHaveBeenCalledWith());
+  expect(screen.queryByText('隐私政策')).toBeNull();
+  await act(async () => loaded());
+  expect(screen.getByText('隐私政策')).toBeTruthy();
 });
 
 test('consent given, no token: straight to login without the panel', async () => {

@@ -6,17 +6,11 @@ import { installFakeBackKey } from '../../../platform/backKey/testing';
 import type { FakeBackKey } from '../../../platform/backKey/testing';
 import { Dialog, Loading, Overlay, OverlayHost } from '..';
 import type { DialogOptions } from '..';
+import { setupLocale } from '../../../locales';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
-jest.mock('../../../locales', () => {
-  const texts: Record<string, string> = {
-    'common-cancel': '取消',
-    'common-ok': '确定',
-    com_load_load_list: '加载中',
-  };
-  return { lookupText: (key: string) => texts[key] ?? key };
-});
-
 let backKey: FakeBackKey;
 
 beforeEach(() => {

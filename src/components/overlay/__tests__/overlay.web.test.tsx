@@ -1,15 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { Dialog, Loading, Overlay, OverlayHost } from '..';
+import { setupLocale } from '../../../locales';
 
-jest.mock('../../../locales', () => {
-  const texts: Record<string, string> = {
-    'common-cancel': '取消',
-    'common-ok': '确定',
-    com_load_load_list: '加载中',
-  };
-  return { lookupText: (key: string) => texts[key] ?? key };
-});
+beforeAll(() => setupLocale('zh-CN'));
 
 afterEach(() => {
   act(() => {

@@ -7,6 +7,7 @@ import { installFakeService, type FakeAnswer } from '../../../services/http/test
 import { navigation } from '../../../services/navigation';
 import { ApprovalScreen } from '../ApprovalScreen';
 import { recordNameOf } from '../noticeTitle';
+import { queryClient } from '../../../services/query';
 
 jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
@@ -63,7 +64,10 @@ beforeEach(() => {
     return { body: { code: 200, data: { datas } } };
   });
 });
-afterEach(() => service.restore());
+afterEach(() => {
+  service.restore();
+  queryClient.clear();
+});
 
 const pageOf = (key: string) => within(screen.getByTestId(`approval-page-${key}`));
 const rowsOf = (key: string) => pageOf(key).queryAllByTestId('approval-row');

@@ -22,7 +22,8 @@ test.each([
   ['', 0],
   ['en-US', 0],
   ['zh-CN', 1],
-  ['zh-TW', null],
+  ['zh-TW', 2],
+  ['fr-FR', null],
 ])('the language screen of a user of %j marks %j', (language, marked) => {
   expect(markedChoice(language)).toBe(marked);
 });

@@ -1,4 +1,4 @@
-import { lookupText, type TextKey } from '../../../locales';
+import { enterPrompt, lookupText, type TextKey } from '../../../locales';
 import type { CurrentUser, ProfileColumn } from '../../../services/api/user';
 
 /** A row label as the list shows it: first character upper case, the rest lower case. */
@@ -29,7 +29,7 @@ export function textRows(user: CurrentUser | undefined): TextRow[] {
       column,
       title: rowLabel(label),
       value: user?.[column] ?? '',
-      placeholder: lookupText('input-placeholder-text', { text: label }),
+      placeholder: enterPrompt(label),
     };
   });
 }

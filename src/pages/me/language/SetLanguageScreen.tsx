@@ -13,7 +13,7 @@ import { useLoginUser } from '../useLoginUser';
 import { previousLanguage } from './previousLanguage';
 
 /**
- * Scene `setLanguage`: English and Simplified Chinese, the user's language marked. A tap (on the
+ * Scene `setLanguage`: English, Simplified and Traditional Chinese, the user's language marked. A tap (on the
  * marked row too) stores the language on the service and switches the interface to it: the stack is
  * rebuilt on the workbench, so every screen is drawn anew in the new language. While a change runs,
  * further taps are ignored; a failed change puts the mark back and says why.

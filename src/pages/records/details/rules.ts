@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { Id } from '../../../services/api/paths';
+import { isRecord } from '../../../services/http';
+import { recordPermissions, type ModuleProfile } from '../../../services/schemas/record';
 import { viewsInclude } from '../display/recordText';
 import type { ConversionMapping, RecordData } from './ShowPageDetails';
 
@@ -18,12 +20,6 @@ export interface SectionOfForm<F extends FieldOfSection = FieldOfSection> {
   category?: string;
   fields: readonly F[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A flag is set by true and by the service's other spellings of it (1, "true"). */
-export const isSet = (flag: unknown): boolean => flag === true || flag === 1 || flag === 'true';
 
 /** A text or number as text; a record as its `name`; anything else as empty text. */
 export function plainText(value: unknown): string {
@@ -72,9 +68,8 @@ export function recordTime(value: unknown): string {
 }
 
 /** The owner's name; empty without an owner. */
-export function ownerName(record: Record<string, unknown> | undefined): string {
-  const owner = record?.owner_id;
-  return isRecord(owner) ? plainText(owner.name) : '';
+export function ownerName(record: RecordData | undefined): string {
+  return record?.owner_id?.name ?? '';
 }
 
 /** The conversions offered in the "更多" menu: those whose `is_show` is set. */
@@ -89,13 +84,14 @@ export type DetailsAction = 'copy' | 'edit' | 'delete' | 'comment' | 'more';
  * there: it holds "复制链接" and the offered conversions.
  */
 export function detailsActions(
-  auth: { can_create?: unknown } | null | undefined,
-  record: Record<string, unknown> | undefined,
+  auth: Pick<ModuleProfile, 'can_create'> | null | undefined,
+  record: RecordData | undefined,
 ): DetailsAction[] {
+  const allowed = record ? recordPermissions(record) : { edit: false, delete: false };
   const actions: DetailsAction[] = [];
-  if (isSet(auth?.can_create)) actions.push('copy');
-  if (isSet(record?.can_updated) && !isSet(record?.lock_edit)) actions.push('edit');
-  if (isSet(record?.can_deleted) && !isSet(record?.lock_delete)) actions.push('delete');
+  if (auth?.can_create) actions.push('copy');
+  if (allowed.edit) actions.push('edit');
+  if (allowed.delete) actions.push('delete');
   actions.push('comment');
   actions.push('more');
   return actions;

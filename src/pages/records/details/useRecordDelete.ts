@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { Dialog } from '../../../components/overlay';
 import { lookupText } from '../../../locales';
 import type { Id } from '../../../services/api/paths';
-import { deleteData } from '../../../services/api/record';
 import { tipsOr } from '../../../services/http';
-import { useServiceMutation } from '../../../services/query';
+import { useRecordDelete as useDeleteMutation } from '../../../services/queries/records';
 import type { ModuleProfile } from '../../../services/schemas/record';
 import { leaveDeletedRecord } from './stack';
 
@@ -23,17 +22,18 @@ export function useRecordDelete(
   routeKey: string | undefined,
   auth: ModuleProfile | undefined,
 ) {
-  const { mutate, isPending } = useServiceMutation({
-    mutationFn: () => deleteData(moduleName, id),
-    onSuccess: (envelope) =>
-      Dialog.showToast(tipsOr(envelope, lookupText('me-info-organiaztion-delete')), DELETED_TOAST_MS),
-  });
+  const { mutate, isPending } = useDeleteMutation(moduleName, id, (envelope) =>
+    Dialog.showToast(tipsOr(envelope, lookupText('me-info-organiaztion-delete')), DELETED_TOAST_MS),
+  );
 
   const remove = useCallback(() => {
     Dialog.confirm({
       title: lookupText('custom-tip-sure-delete'),
       confirm: true,
-      onOK: () => mutate(undefined, { onSuccess: () => leaveDeletedRecord(routeKey, moduleName, auth) }),
+      onOK: () =>
+        mutate(undefined, {
+          onSuccess: () => leaveDeletedRecord(routeKey, moduleName, auth),
+        }),
     });
   }, [mutate, routeKey, moduleName, auth]);
 

@@ -1,15 +1,13 @@
-import { skipToken } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import type { Id } from '../../../services/api/paths';
+import { useFormSectionsQuery } from '../../../services/queries/forms';
 import {
-  getConversionMappings,
-  getDataById,
-  getModelProcesses,
-  getSections,
-  recordKeys,
-} from '../../../services/api/record';
-import { queryClient, useServiceQuery } from '../../../services/query';
+  useRecordConversionsQuery,
+  useRecordProcessesQuery,
+  useRecordQuery,
+  type RecordUpdate,
+} from '../../../services/queries/records';
 import type {
   ApprovalProcess,
   ConversionMapping,
@@ -22,17 +20,6 @@ import { isId, offeredConversions, shownRecord } from './rules';
 const NO_SECTIONS: FormSection[] = [];
 const NO_PROCESSES: ApprovalProcess[] = [];
 const NO_CONVERSIONS: ConversionMapping[] = [];
-
-/** The service answered without a record: the page shows "记录不存在或已被删除" and closes. */
-export class RecordMissing extends Error {
-  constructor() {
-    super('the answer holds no record');
-    this.name = 'RecordMissing';
-  }
-}
-
-type RecordUpdate =
-  RecordValues | undefined | ((previous: RecordValues | undefined) => RecordValues | undefined);
 
 export interface RecordDetails {
   form: FormDescription | undefined;
@@ -61,62 +48,26 @@ export interface RecordDetails {
  * superseded request, or one arriving after the page has gone, is never shown.
  */
 export function useRecordDetails(module: string, id: Id): RecordDetails {
-  const description = useServiceQuery({
-    queryKey: recordKeys.sections(module),
-    queryFn: () => getSections(module),
-  });
+  const description = useFormSectionsQuery(module);
   const form = description.data?.form ?? undefined;
   const sections = description.data?.sections ?? NO_SECTIONS;
 
-  const record = useServiceQuery({
-    queryKey: recordKeys.record(module, id),
-    queryFn: form
-      ? async () => {
-          const answer = await getDataById(module, id);
-          if (!answer) throw new RecordMissing();
-          return shownRecord(module, answer, sections);
-        }
-      : skipToken,
-  });
+  // Until the form description is in, the record is not asked for (it follows the description).
+  const record = useRecordQuery(module, id, form !== undefined, (answer) =>
+    shownRecord(module, answer, sections),
+  );
   const data = record.data;
   const recordId = isId(data?.id) ? data.id : '';
   const formId = form?.id;
 
-  const processes = useServiceQuery({
-    queryKey: recordKeys.processes(module, id),
-    queryFn: isId(recordId) ? () => getModelProcesses(module, recordId) : skipToken,
-  });
-  const conversions = useServiceQuery({
-    queryKey: recordKeys.conversions(module, id),
-    queryFn:
-      isId(recordId) && isId(formId)
-        ? async () => offeredConversions(await getConversionMappings(formId, recordId))
-        : skipToken,
-  });
-
-  const { refetch } = record;
-  const refreshData = useCallback(() => {
-    // Until the form description is in, the record is not asked for (it follows the description).
-    if (!form) return;
-    void refetch().then((result) => {
-      if (!result.isSuccess) return;
-      void queryClient.refetchQueries({ queryKey: recordKeys.followUps(module, id), type: 'active' });
-    });
-  }, [form, refetch, module, id]);
-
-  const setData = useCallback(
-    (update: RecordUpdate) => {
-      const key = recordKeys.record(module, id);
-      // The record was changed here, not loaded again: its processes and conversions stand.
-      const updatedAt = queryClient.getQueryState(key)?.dataUpdatedAt;
-      queryClient.setQueryData<RecordValues>(
-        key,
-        (previous) => (typeof update === 'function' ? update(previous) : update),
-        { updatedAt },
-      );
-    },
-    [module, id],
+  const processes = useRecordProcessesQuery(module, id, isId(recordId) ? recordId : undefined);
+  const conversions = useRecordConversionsQuery(
+    module,
+    id,
+    isId(recordId) && isId(formId) ? { formId, recordId } : undefined,
+    offeredConversions,
   );
+  const { reload: refreshData, update: setData } = record;
 
   return useMemo(
     () => ({

@@ -7,12 +7,22 @@ import { valueAction } from '../../../services/values/valueAction';
 import type { FormField } from '../list/ListPageContext';
 import { fieldDisplayValue } from './displayValue';
 
+export interface DisplayValueTextProps {
+  field: FormField;
+  value: unknown;
+  /**
+   * A phone number, an e-mail, a web or postal address is a link that acts on it. Off inside a row
+   * that is itself a button (a list card): a link may not sit inside another control.
+   */
+  actionable?: boolean;
+}
+
 /**
  * A field's value as drawn inside a line of text: a record of another module is a link that opens
- * its details; a phone number, an e-mail, a web or postal address is a link that acts on it; a choice
- * shows in its colour; anything else as plain text.
+ * its details; a value that can be acted on is a link where `actionable`; a choice shows in its
+ * colour; anything else as plain text.
  */
-export function DisplayValueText({ field, value }: { field: FormField; value: unknown }) {
+export function DisplayValueText({ field, value, actionable = false }: DisplayValueTextProps) {
   const shown = fieldDisplayValue(field, value);
   if (shown.kind === 'link') {
     return (
@@ -26,7 +36,7 @@ export function DisplayValueText({ field, value }: { field: FormField; value: un
       </Text>
     );
   }
-  const action = shown.color ? undefined : valueAction(field, shown.text);
+  const action = shown.color || !actionable ? undefined : valueAction(field, shown.text);
   if (action) return <ValueLink action={action} />;
   return <Text style={shown.color ? { color: shown.color } : undefined}>{shown.text}</Text>;
 }

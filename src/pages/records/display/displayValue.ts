@@ -1,3 +1,5 @@
+import { isRecord } from '../../../services/http';
+import { formatNumber } from '../../../locales/format';
 import { clientsTypeText } from '../../../services/media/values';
 
 /** What the display rule reads of a field description. */
@@ -30,9 +32,6 @@ export const CATALOG_SOURCES: readonly string[] = [
 
 /** A module name that may go into a scene's request paths. */
 const MODULE_NAME = /^[A-Za-z0-9_]+(\/[A-Za-z0-9_]+)*$/;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const refersToRecord = (type: string) => type === 'Fields::ResourceField' || type === 'Fields::UserField';
 
@@ -102,8 +101,15 @@ export function fieldDisplayValue(field: DisplayField, value: unknown): DisplayV
         (typeof id === 'number' || (typeof id === 'string' && id !== ''));
       return linkable ? { kind: 'link', text, moduleName: source, id } : { kind: 'text', text };
     }
+    case 'Fields::IntegerField':
+    case 'Fields::DecimalField':
+    case 'Fields::SumField':
+      // No currency sign, whatever `hide_currency` says; digits grouped in thousands.
+      return {
+        kind: 'text',
+        text: typeof raw === 'number' || typeof raw === 'string' ? formatNumber(raw) : asText(raw),
+      };
     default:
-      // Decimal fields included: no currency sign, whatever `hide_currency` says.
       return { kind: 'text', text: asText(raw) };
   }
 }

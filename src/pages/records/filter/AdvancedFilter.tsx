@@ -191,7 +191,7 @@ function FieldRow({ field, condition, expanded, onPress, onChoose, onValue, now 
  */
 export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
   const page = useListPage();
-  const { showPanels, closeAnimation, setCondition, listRef, searchfields } = page;
+  const { showPanels, closeAnimation, condition, setCondition, searchWith, searchfields } = page;
   const [state, setState] = usePanelState(searchfields);
   const { host, panel, backdrop, drawn } = usePanelSlide(showPanels);
 
@@ -212,17 +212,15 @@ export function AdvancedFilter({ now = realClock }: AdvancedFilterProps) {
     const q = filterQuery(state, now);
     setState((previous) => ({ ...previous, applied: true }));
     // The keyword predicate of an earlier keyword search is replaced; the sort stays.
-    setCondition((previous) => ({ ...previous, q, is_static: true, is_sum: true }));
-    // The list sends its refresh after the render that follows, with the condition set above.
-    listRef?.refresh();
+    searchWith({ ...condition, q, is_static: true, is_sum: true });
   };
 
   const reset = () => {
     const wasApplied = state.applied;
     setState(resetFilter(state));
     // The list's condition becomes an empty record: no `q`, flags or sort.
-    setCondition({});
-    if (wasApplied) listRef?.refresh();
+    if (wasApplied) searchWith({});
+    else setCondition({});
   };
 
   const fields = shownFields(state);

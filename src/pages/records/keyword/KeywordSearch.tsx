@@ -21,7 +21,7 @@ export interface KeywordSearchProps {
  * which then loads its first page.
  */
 export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
-  const { searchValue, setSearchValue, setIsSearch, setCondition } = useListPage();
+  const { searchValue, setSearchValue, setIsSearch, searchWith } = useListPage();
   const [text, setText] = useState(searchValue);
 
   useEffect(
@@ -39,7 +39,7 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
   const search = () => {
     setSearchValue(text);
     setIsSearch(false);
-    setCondition({ q: { [keywordPredicate(searchFieldOf(fields))]: text }, is_static: true, is_sum: true });
+    searchWith({ q: { [keywordPredicate(searchFieldOf(fields))]: text }, is_static: true, is_sum: true });
   };
 
   const searchLabel = lookupText('common-search');

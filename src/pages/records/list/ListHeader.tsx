@@ -16,7 +16,7 @@ import { toggleState } from '../../../platform/toggleState';
 import searchIcon from './icons/ic_search.png';
 import { sortFieldsOf, searchPlaceholder } from './fields';
 import { useListPage } from './ListPageContext';
-import { CHOOSE_SORT_FIELD_FIRST, withSort } from './sorting';
+import { withSort } from './sorting';
 
 const TOAST_MS = 2000;
 const LIT = Colors.WHITE;
@@ -25,7 +25,7 @@ const UNLIT = Colors.ON_BLUE_DIM;
 /** The back arrow, the search box, the sort bar and the strip of sort fields. */
 export function ListHeader() {
   const page = useListPage();
-  const { fields, searchField, searchValue, sortBy, ascOrder, descOrder, showPanels, listRef } = page;
+  const { fields, searchField, searchValue, sortBy, ascOrder, descOrder, showPanels } = page;
   const [stripShown, setStripShown] = useState(false);
   const sortFields = sortFieldsOf(fields);
   const sortLabel = fields.find((field) => field.name === sortBy)?.label || lookupText('custom-opreate-by');
@@ -36,13 +36,12 @@ export function ListHeader() {
     page.setSortBy(field);
     if (!field) {
       setStripShown(true);
-      Dialog.showToast(CHOOSE_SORT_FIELD_FIRST, TOAST_MS);
+      Dialog.showToast(lookupText('sort-field-first'), TOAST_MS);
       return;
     }
     page.setAscOrder(ascending);
     page.setDescOrder(descending);
-    page.setCondition((condition) => withSort(condition, field, ascending, descending));
-    listRef?.refresh();
+    page.searchWith(withSort(page.condition, field, ascending, descending));
   };
 
   const ascLabel = lookupText('custom-opreate-asc');

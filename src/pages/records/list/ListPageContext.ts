@@ -1,12 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { PagedListHandle } from '../../../components/list';
-import type {
-  FormDescription,
-  FormField,
-  ModuleProfile,
-  RecordValues,
-} from '../../../services/schemas/record';
+import type { FormDescription, FormField, ModuleProfile } from '../../../services/schemas/record';
 
 export type { FormDescription, FormField } from '../../../services/schemas/record';
 
@@ -37,14 +31,17 @@ export interface ListPageContextValue {
   /** The filter fields, offered in the advanced filter. */
   searchfields: FormField[];
   auth: ModuleProfile | undefined;
+  /** The condition the controls have set; the list shows `listCondition` until a search applies it. */
   condition: ListCondition;
   setCondition: Setter<ListCondition>;
+  /** The condition of the rows shown. */
+  listCondition: ListCondition;
+  /** Sets the condition and shows the list's first page for it (asked for again when unchanged). */
+  searchWith: (condition: ListCondition) => void;
   isSearch: boolean;
   setIsSearch: Setter<boolean>;
   searchValue: string;
   setSearchValue: Setter<string>;
-  listRef: PagedListHandle<RecordValues> | null;
-  setListRef: (handle: PagedListHandle<RecordValues> | null) => void;
   showPanels: boolean;
   openAnimation: () => void;
   closeAnimation: () => void;

@@ -1,4 +1,3 @@
-import { isId } from '../display/recordText';
 import { useCallback, useMemo } from 'react';
 import { View, type ListRenderItemInfo } from 'react-native';
 
@@ -7,18 +6,14 @@ import { SwipePagedList, type KeyedItem, type SwipeRowControl } from '../../../c
 import { Colors, sz, scaledStyles } from '../../../components/style';
 import { Button } from '../../../components/widgets';
 import { lookupText, type TextKey } from '../../../locales';
-import { recordsPath, type Id } from '../../../services/api/paths';
-import { deleteData } from '../../../services/api/record';
 import { tipsOr } from '../../../services/http';
-import { logDiagnostic } from '../../../services/log';
-import { useServiceMutation } from '../../../services/query';
-import { recordValuesSchema } from '../../../services/schemas/record';
+import { useListedRecordDelete, useRecordPages } from '../../../services/queries/records';
 import { openWebPage } from '../../../services/webPages';
+import { isId } from '../display/recordText';
 import { useListPage } from './ListPageContext';
 import { RecordRow, type ListedRecord } from './RecordRow';
 import { ACTION_WIDTH, rowActions, type RowAction } from './rowActions';
 
-const PER_PAGE = 10;
 const DELETED_TOAST_MS = 2000;
 
 const ACTION_COLORS: Record<RowAction, string> = { edit: Colors.SWIPE_EDIT, delete: Colors.SWIPE_DELETE };
@@ -27,31 +22,20 @@ const ACTION_TEXT_KEYS: Record<RowAction, TextKey> = { edit: 'tabbar-edit', dele
 /** How far a row opens: its buttons' width, 0 (no sliding) without any. */
 const openWidthOf = (record: ListedRecord) => rowActions(record).length * sz(ACTION_WIDTH);
 
-/** The request path of the module's records; none for a name that may not go into a path. */
-function listPath(moduleName: string): string | undefined {
-  try {
-    return recordsPath(moduleName);
-  } catch (error) {
-    logDiagnostic('record list not requested:', error instanceof Error ? error.message : 'bad module');
-    return undefined;
-  }
-}
-
 /**
- * The module's records, ten to a page, with the current condition; a row swipes open to the buttons
+ * The module's records, ten to a page, with the list's condition; a row swipes open to the buttons
  * its record's flags allow. A delete is sent at once; while it runs no other is sent and its button
- * takes no presses; a failed one shows nothing and leaves the list as it is.
+ * takes no presses; a failed one shows nothing and leaves the list as it is. A first page that could
+ * not be had shows why, with a retry control.
  */
 export function RecordRows() {
-  const { moduleName, form, fields, condition, listRef, setListRef } = useListPage();
-  const url = useMemo(() => listPath(moduleName), [moduleName]);
+  const { moduleName, form, fields, listCondition } = useListPage();
+  const list = useRecordPages(moduleName, listCondition);
   const formTitle = form?.title ?? '';
 
-  const { mutate, isPending, variables } = useServiceMutation({
-    mutationFn: (id: Id) => deleteData(moduleName, id),
-    onSuccess: (envelope) =>
-      Dialog.showToast(tipsOr(envelope, lookupText('me-info-organiaztion-delete')), DELETED_TOAST_MS),
-  });
+  const { mutate, isPending, variables } = useListedRecordDelete(moduleName, (envelope) =>
+    Dialog.showToast(tipsOr(envelope, lookupText('me-info-organiaztion-delete')), DELETED_TOAST_MS),
+  );
   const deletingId = isPending && variables !== undefined ? String(variables) : undefined;
 
   const press = useCallback(
@@ -60,10 +44,7 @@ export function RecordRows() {
       if (!isId(id)) return;
       if (action === 'delete') {
         mutate(id, {
-          onSuccess: () => {
-            row.close();
-            listRef?.refresh();
-          },
+          onSuccess: () => row.close(),
         });
         return;
       }
@@ -76,7 +57,7 @@ export function RecordRows() {
         },
       );
     },
-    [mutate, listRef, moduleName, formTitle],
+    [mutate, moduleName, formTitle],
   );
 
   const renderItem = useCallback(
@@ -109,15 +90,11 @@ export function RecordRows() {
   // Rows are drawn again when the fields arrive or a delete starts or ends.
   const extraData = useMemo(() => ({ fields, deletingId }), [fields, deletingId]);
 
-  if (url === undefined) return <View style={styles.fill} />;
+  if (list.refused) return <View style={styles.fill} />;
   return (
     <SwipePagedList<ListedRecord>
-      ref={setListRef}
-      url={url}
-      method="get"
-      params={condition}
-      per_page={PER_PAGE}
-      itemSchema={recordValuesSchema}
+      list={list}
+      showFailure
       renderItem={renderItem}
       renderHiddenItem={renderHiddenItem}
       swipeOpenWidth={openWidthOf}

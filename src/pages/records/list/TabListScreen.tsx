@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { useSceneRefresh, type SceneParams } from '../../../services/navigation';
+import { restartRecordPages, sameCondition } from '../../../services/queries/records';
 import { useSceneTitle } from '../../../services/navigation/useSceneTitle';
 import { Colors, scaledStyles } from '../../../components/style';
 import { AdvancedFilter } from '../filter';
@@ -18,8 +19,6 @@ import {
 } from './ListPageContext';
 import { RecordRows } from './RecordRows';
 import { useFormFields } from './useFormFields';
-
-type ListHandle = ListPageContextValue['listRef'];
 
 export interface TabListScreenProps {
   route: { params?: SceneParams['tabList'] };
@@ -38,15 +37,22 @@ export function TabListScreen({ route }: TabListScreenProps) {
   useSceneTitle(form?.title);
 
   const [condition, setCondition] = useState<ListCondition>(initialCondition);
+  const [listCondition, setListCondition] = useState<ListCondition>(condition);
   const [isSearch, setIsSearch] = useState(false);
   const [searchValue, setSearchValue] = useState('');
-  const [listRef, setListRef] = useState<ListHandle>(null);
   const [showPanels, setShowPanels] = useState(false);
   const [sortBy, setSortBy] = useState('');
   const [ascOrder, setAscOrder] = useState(false);
   const [descOrder, setDescOrder] = useState(false);
 
-  const reload = useCallback(() => listRef?.refresh(), [listRef]);
+  const searchWith = useCallback(
+    (next: ListCondition) => {
+      setCondition(next);
+      if (sameCondition(next, listCondition)) void restartRecordPages(moduleName);
+      else setListCondition(next);
+    },
+    [listCondition, moduleName],
+  );
 
   const openAnimation = useCallback(() => {
     setShowPanels(true);
@@ -58,7 +64,7 @@ export function TabListScreen({ route }: TabListScreenProps) {
   }, []);
 
   // A screen returning to this one (the saved web form, the details page after a delete).
-  useSceneRefresh(reload);
+  useSceneRefresh(() => void restartRecordPages(moduleName));
 
   const value = useMemo<ListPageContextValue>(
     () => ({
@@ -69,12 +75,12 @@ export function TabListScreen({ route }: TabListScreenProps) {
       auth,
       condition,
       setCondition,
+      listCondition,
+      searchWith,
       isSearch,
       setIsSearch,
       searchValue,
       setSearchValue,
-      listRef,
-      setListRef,
       showPanels,
       openAnimation,
       closeAnimation,
@@ -93,9 +99,10 @@ export function TabListScreen({ route }: TabListScreenProps) {
       filterFields,
       auth,
       condition,
+      listCondition,
+      searchWith,
       isSearch,
       searchValue,
-      listRef,
       showPanels,
       openAnimation,
       closeAnimation,

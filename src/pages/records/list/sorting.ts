@@ -18,6 +18,3 @@ export function withSort(
 ): ListCondition {
   return { ...condition, sort_by: field, sort_order: sortOrderOf(ascending, descending) };
 }
-
-/** The toast shown when a direction is pressed before a sort field is chosen. */
-export const CHOOSE_SORT_FIELD_FIRST = '请先选择排序字段';

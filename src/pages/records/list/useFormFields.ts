@@ -1,8 +1,6 @@
-import { skipToken } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getCustomViews, getFields, recordKeys } from '../../../services/api/record';
-import { useServiceQuery } from '../../../services/query';
+import { useCustomViewsQuery, useFormFieldsQuery } from '../../../services/queries/forms';
 import { filterFieldsOf, listFieldsOf, searchFieldOf, visibleFields } from './fields';
 import type { FormDescription, FormField } from './ListPageContext';
 
@@ -24,16 +22,12 @@ export interface FormFields {
  * fails. Once the form is known its custom views are asked for; nothing shows them.
  */
 export function useFormFields(moduleName: string): FormFields {
-  const { data } = useServiceQuery({
-    queryKey: recordKeys.fields(moduleName, true),
-    queryFn: moduleName === NO_FORM_MODULE ? skipToken : () => getFields(moduleName),
+  const { data } = useFormFieldsQuery(moduleName, {
+    translate: true,
+    enabled: moduleName !== NO_FORM_MODULE,
   });
   const form = data?.form ?? undefined;
-  const formId = form?.id;
-  useServiceQuery({
-    queryKey: recordKeys.customViews(formId ?? ''),
-    queryFn: formId === undefined || formId === '' ? skipToken : () => getCustomViews(formId),
-  });
+  useCustomViewsQuery(form?.id);
 
   return useMemo(() => {
     const fields = visibleFields(data?.fields ?? []);

@@ -10,6 +10,9 @@ import {
   filterForCategory,
   filterWithName,
 } from '../reportFilter';
+import { setupLocale } from '../../../locales';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 test.each([
   ['the fixed entry lists every report', ALL_REPORTS, {}],

@@ -8,6 +8,9 @@ import { Loading } from '../../../components/overlay';
 import env from '../../../services/env';
 import { endSession } from '../../../services/session';
 import { BrowserFormScreen } from '../BrowserFormScreen';
+import { setupLocale } from '../../../locales';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 jest.mock('../../../components/overlay', () => ({ Loading: { success: jest.fn(), error: jest.fn() } }));
 jest.mock('../../../services/session', () => ({ endSession: jest.fn() }));

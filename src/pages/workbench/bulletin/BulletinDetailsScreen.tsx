@@ -7,22 +7,19 @@ import { HtmlView } from '../../../components/html';
 import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { isolated, lookupText, useLocale } from '../../../locales';
-import {
-  bulletinKeys,
-  detailsAnnouncement,
-  type BulletinAttachment,
-  type BulletinDetails,
-} from '../../../services/api/announcement';
 import { SizeConversions } from '../../../services/media';
 import { navigation, useSceneRefresh, type SceneParams } from '../../../services/navigation';
-import { useServiceQuery } from '../../../services/query';
+import {
+  useBulletinQuery,
+  type BulletinAttachment,
+  type BulletinDetails,
+} from '../../../services/queries/bulletins';
 import { WorkbenchIcons } from '../icons';
 import { confirmAttachmentDownload } from './attachmentDownload';
 import { showRefusal } from '../../../components/overlay';
 import { endedSession } from '../../../services/http';
 
 /** The heading of the files; a fixed text, shown as it is in every language. */
-export const ATTACHMENTS_HEADING = '附件';
 
 export interface BulletinDetailsScreenProps {
   route: { params?: SceneParams['bulletinDetails'] };
@@ -38,14 +35,7 @@ export function BulletinDetailsScreen({ route }: BulletinDetailsScreenProps) {
   useLocale();
   const dispatch = useAppDispatch();
   const id = String(route.params?.data?.id ?? '');
-  const details = useServiceQuery({
-    queryKey: bulletinKeys.details(id),
-    queryFn: async () => {
-      const bulletin = await detailsAnnouncement(id);
-      dispatch(tabActions.getBulletin());
-      return bulletin;
-    },
-  });
+  const details = useBulletinQuery(id, () => dispatch(tabActions.getBulletin()));
   const { refetch, error } = details;
   useSceneRefresh(() => void refetch());
 
@@ -73,7 +63,7 @@ function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
       </Text>
       <Text style={styles.meta}>{`${isolated(bulletin.name)} ${bulletin.updated_at}`}</Text>
       <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
-      <Text style={styles.heading}>{ATTACHMENTS_HEADING}</Text>
+      <Text style={styles.heading}>{lookupText('topbar-client-attachment')}</Text>
       {bulletin.attachments.map((file, at) => (
         // Identities and positions apart: a file of id 1 and a file without one at position 1 differ.
         <AttachmentRow key={file.id == null ? `at:${at}` : `id:${file.id}`} file={file} />

@@ -1,14 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../../../state';
-import { PagedList, type PagedListHandle } from '../../../components/list';
+import { PagedList } from '../../../components/list';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar, WidgetIcons } from '../../../components/widgets';
 import { toggleState } from '../../../platform/toggleState';
-import { lookupText, useLocale } from '../../../locales';
-import { ANNOUNCEMENTS_PATH, bulletinOf, type Bulletin } from '../../../services/api/announcement';
+import { joinTexts, lookupText, useLocale } from '../../../locales';
 import { navigation, useSceneRefresh } from '../../../services/navigation';
+import {
+  restartBulletinPages,
+  useBulletinPages,
+  type Bulletin,
+  type BulletinFilter,
+  type BulletinSearch,
+} from '../../../services/queries/bulletins';
 import { selectIsAdmin } from '../selectors';
 import { BulletinRow } from './BulletinRow';
 import { useBulletinMenu } from './useBulletinMenu';
@@ -16,12 +22,7 @@ import { useBulletinMenu } from './useBulletinMenu';
 /** After the search input was emptied the list reloads this much later. */
 export const EMPTIED_RELOAD_MS = 60;
 
-export type BulletinFilter = 'all' | 'unread';
-
-/** The list request's own parameters: the title searched and, for "未读", the unread ones only. */
-export function bulletinParams(title: string, filter: BulletinFilter) {
-  return { q: filter === 'unread' ? { title_cont: title, read_state: 'unread' } : { title_cont: title } };
-}
+const sameSearch = (a: BulletinSearch, b: BulletinSearch) => a.title === b.title && a.filter === b.filter;
 
 /**
  * The bulletin list (scene `bulletin`): the title search (sent on the keyboard's search key), the
@@ -32,54 +33,49 @@ export function bulletinParams(title: string, filter: BulletinFilter) {
 export function BulletinScreen() {
   useLocale();
   const isAdmin = useAppSelector(selectIsAdmin);
-  const list = useRef<PagedListHandle<unknown>>(null);
   const [typed, setTyped] = useState('');
-  const [search, setSearch] = useState({ title: '', filter: 'all' as BulletinFilter, round: 0 });
-  const [emptied, setEmptied] = useState(0);
+  const [search, setSearch] = useState<BulletinSearch>({ title: '', filter: 'all' });
+  const list = useBulletinPages(search);
 
-  const reload = useCallback(() => list.current?.refresh(), []);
-  // The list reads its parameters when it sends: it is refreshed once it has been given the new ones.
-  useEffect(() => {
-    if (search.round > 0) reload();
-  }, [search, reload]);
-  useEffect(() => {
-    if (emptied === 0) return undefined;
-    const timer = setTimeout(
-      () => setSearch((s) => ({ ...s, title: '', round: s.round + 1 })),
-      EMPTIED_RELOAD_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [emptied]);
-  useSceneRefresh(reload);
+  // A search for what the list already shows asks for its first page again.
+  const searchFor = useCallback(
+    (next: BulletinSearch) => {
+      if (sameSearch(next, search)) void restartBulletinPages();
+      else setSearch(next);
+    },
+    [search],
+  );
+  const emptiedTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(emptiedTimer.current), []);
+  useSceneRefresh(() => void restartBulletinPages());
 
   const changeText = useCallback(
     (text: string) => {
-      if (text === '' && typed !== '') setEmptied((n) => n + 1);
+      if (text === '' && typed !== '') {
+        clearTimeout(emptiedTimer.current);
+        emptiedTimer.current = setTimeout(() => searchFor({ ...search, title: '' }), EMPTIED_RELOAD_MS);
+      }
       setTyped(text);
     },
-    [typed],
+    [typed, search, searchFor],
   );
-  const submit = useCallback(() => setSearch((s) => ({ ...s, title: typed, round: s.round + 1 })), [typed]);
+  const submit = useCallback(() => searchFor({ ...search, title: typed }), [search, typed, searchFor]);
   const choose = useCallback(
-    (filter: BulletinFilter) =>
-      setSearch((s) => (s.filter === filter ? s : { ...s, filter, round: s.round + 1 })),
-    [],
+    (filter: BulletinFilter) => {
+      if (filter !== search.filter) setSearch({ ...search, filter });
+    },
+    [search],
   );
 
-  const openMenu = useBulletinMenu(reload);
-  const params = useMemo(() => bulletinParams(search.title, search.filter), [search.title, search.filter]);
+  const openMenu = useBulletinMenu();
   const renderItem = useCallback(
-    ({ item }: { item: unknown }) => {
-      const bulletin = bulletinOf(item);
-      if (!bulletin) return null;
-      return (
-        <BulletinRow
-          bulletin={bulletin}
-          onOpen={(chosen: Bulletin) => navigation.open('bulletinDetails', { data: chosen })}
-          onMore={isAdmin ? openMenu : undefined}
-        />
-      );
-    },
+    ({ item }: { item: Bulletin }) => (
+      <BulletinRow
+        bulletin={item}
+        onOpen={(chosen: Bulletin) => navigation.open('bulletinDetails', { data: chosen })}
+        onMore={isAdmin ? openMenu : undefined}
+      />
+    ),
     [isAdmin, openMenu],
   );
 
@@ -88,7 +84,7 @@ export function BulletinScreen() {
     ['all', lookupText('workbench-bulletin-read-all')],
     ['unread', lookupText('workbench-bulletin-unread')],
   ];
-  const newLabel = lookupText('workbench-bulletin-new-send') + lookupText('workbench-bulletin-title');
+  const newLabel = joinTexts(lookupText('workbench-bulletin-new-send'), lookupText('bulletin-one'));
   return (
     <View style={layoutStyles.root}>
       <NavBar title={lookupText('workbench-bulletin-title')} />
@@ -122,11 +118,8 @@ export function BulletinScreen() {
             })}
           </View>
         </View>
-        <PagedList<unknown>
-          ref={list}
-          url={ANNOUNCEMENTS_PATH}
-          params={params}
-          per_page={10}
+        <PagedList<Bulletin>
+          list={list}
           renderItem={renderItem}
           contentContainerStyle={styles.rows}
           ListEmptyComponent={

@@ -4,8 +4,8 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Dialog, showRefusal } from '../../../components/overlay';
 import { Colors, scaledStyles } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
-import { joinTexts, lookupText, useLocale } from '../../../locales';
-import { bulletinOf, createAnnouncement, updateAnnouncement } from '../../../services/api/announcement';
+import { enterPrompt, joinTexts, lookupText, useLocale } from '../../../locales';
+import { bulletinOf, restartBulletinPages, saveBulletin } from '../../../services/queries/bulletins';
 import { navigation, type SceneParams } from '../../../services/navigation';
 import { useClosingWrite } from '../useClosingWrite';
 import { contentToSend, draftProblem, htmlToText } from './bulletinText';
@@ -40,11 +40,10 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
 
   const { send } = useClosingWrite({
     mutationFn: (draft: { title: string; content: string }) =>
-      isEdit && given ? updateAnnouncement(given.id, draft) : createAnnouncement(draft),
+      saveBulletin(draft, isEdit && given ? given.id : undefined),
     onSuccess: () => {
       navigation.back();
-      // The list now on top reloads with an empty parameter record.
-      setTimeout(() => navigation.refresh({}), 0);
+      void restartBulletinPages();
     },
     onError: (rejection) => showRefusal(rejection),
   });
@@ -52,7 +51,7 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
   const publish = () => {
     const problem = draftProblem(title, content);
     if (problem) {
-      Dialog.showToast(problem.text, problem.ms);
+      Dialog.showToast(lookupText(problem.textKey), problem.ms);
       return;
     }
     send({ title, content: contentToSend(content, original) });
@@ -60,13 +59,11 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
 
   const heading = joinTexts(
     lookupText(isEdit ? 'tabbar-edit' : 'workbench-bulletin-new-send'),
-    lookupText('workbench-bulletin-title'),
+    lookupText('bulletin-one'),
   );
-  const titleHint = lookupText('input-placeholder-text', {
-    text: lookupText('workbench-bulletin-new-title-placeholder'),
-  });
+  const titleHint = enterPrompt(lookupText('workbench-bulletin-new-title-placeholder'));
   const contentLabel = lookupText('workbench-bulletin-new-content-placeholder');
-  const contentHint = lookupText('input-placeholder-text', { text: contentLabel });
+  const contentHint = enterPrompt(contentLabel);
   return (
     <View style={layoutStyles.root}>
       <NavBar title={heading} rightText={lookupText('workbench-bulletin-publish')} rightTextCb={publish} />

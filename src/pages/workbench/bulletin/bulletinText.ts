@@ -1,6 +1,6 @@
-/** Fixed toasts of the writing screen, shown as they are in every language. */
-export const TITLE_MISSING = { text: '请输入标题', ms: 1000 } as const;
-export const CONTENT_MISSING = { text: '请输入内容', ms: 2000 } as const;
+/** Toasts of the writing screen: the text's key and how long it shows. */
+export const TITLE_MISSING = { textKey: 'bulletin-title-missing', ms: 1000 } as const;
+export const CONTENT_MISSING = { textKey: 'bulletin-content-missing', ms: 2000 } as const;
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -3,21 +3,16 @@ import { useCallback } from 'react';
 import { Dialog, showRefusal } from '../../../components/overlay';
 import { ActionSheet } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
-import { deleteAnnouncement, type Bulletin } from '../../../services/api/announcement';
-import type { Id } from '../../../services/api/paths';
 import { navigation } from '../../../services/navigation';
-import { useServiceMutation } from '../../../services/query';
+import { useBulletinWithdrawal, type Bulletin } from '../../../services/queries/bulletins';
 
 /**
  * The administrator's menu of a bulletin row: edit it, copy it into a new bulletin, or withdraw it
- * after a confirmation, upon which the list reloads.
+ * after a confirmation, upon which the list reloads from its first page.
  */
-export function useBulletinMenu(onWithdrawn: () => void) {
-  const { mutate: withdraw } = useServiceMutation({
-    mutationFn: (id: Id) => deleteAnnouncement(id),
-    onSuccess: onWithdrawn,
-    onError: (rejection) => showRefusal(rejection),
-  });
+export function useBulletinMenu() {
+  const { mutate: send } = useBulletinWithdrawal(showRefusal);
+  const withdraw = useCallback((bulletin: Bulletin) => send(bulletin.id), [send]);
 
   return useCallback(
     (bulletin: Bulletin) => {
@@ -28,7 +23,7 @@ export function useBulletinMenu(onWithdrawn: () => void) {
           Dialog.confirm({
             title: lookupText('workbench-bulletin-determine-withdrawn'),
             confirm: true,
-            onOK: () => withdraw(bulletin.id),
+            onOK: () => withdraw(bulletin),
           }),
       ];
       ActionSheet.show(

@@ -4,7 +4,14 @@ import { navigation } from '../../navigation';
 import { deviceStore, TOKEN_KEYS } from '../../../platform/storage';
 import { setDiagnosticSink } from '../../log';
 import { beginSession } from '../../session';
-import { LoadingClient, MULTIPART_HEADERS, REQUEST_TIMEOUT_MS, ServiceClient, TransportFailure } from '..';
+import {
+  LoadingClient,
+  MULTIPART_HEADERS,
+  REQUEST_TIMEOUT_MS,
+  RequestCancelled,
+  ServiceClient,
+  TransportFailure,
+} from '..';
 import { installFakeService, type FakeAnswer } from '../testing';
 import { setProgressDisplay } from '../../progress';
 import { setupLocale } from '../../../locales';
@@ -100,6 +107,26 @@ describe('transport failures', () => {
     transport.useSender(previous);
     expect(signal?.aborted).toBe(true);
     expect(await outcome).toMatchObject({ reason: 'timeout' });
+  });
+
+  test('a read its caller gives up is aborted and rejects as cancelled, with nothing logged or shown', async () => {
+    let signal: AbortSignal | undefined;
+    const previous = transport.useSender((_request, given) => {
+      signal = given;
+      return new Promise(() => undefined);
+    });
+    const caller = new AbortController();
+    const outcome = ServiceClient.get('/api/v1/x', { signal: caller.signal }).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10);
+    caller.abort();
+    const rejection = await outcome;
+    const early = await ServiceClient.get('/api/v1/y', { signal: caller.signal }).catch((e: unknown) => e);
+    transport.useSender(previous);
+    expect(signal?.aborted).toBe(true);
+    expect(rejection).toBeInstanceOf(RequestCancelled);
+    expect(early).toBeInstanceOf(RequestCancelled);
+    expect(lines).toEqual([]);
+    expect(Loading.error).not.toHaveBeenCalled();
   });
 });
 
@@ -277,7 +304,7 @@ describe('LoadingClient', () => {
 
 test.each([
   ['zh-TW', 'network', undefined, '網路連線失敗，請檢查網路'],
-  ['en-US', 'timeout', undefined, 'The service took too long to answer, please try again later'],
+  ['en-US', 'timeout', undefined, 'The service took too long to answer. Try again later.'],
   ['en-US', 'status', 503, 'The service could not answer the request (503)'],
 ] as const)("in %s a %s failure reads in the user's language", (code, reason, status, text) => {
   setupLocale(code);

@@ -1,6 +1,9 @@
 import { navigation } from '../../navigation';
 import { pickers } from '../../../platform/pickers';
 import { getCamera, getFolder, getPicker } from '..';
+import { setupLocale } from '../../../locales';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 jest.mock('../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { Pressable, Text } from 'react-native';
+import * as v from 'valibot';
 
-import { usePagedList, type PagedListHandle } from '../../../components/list/usePagedList';
+import { usePagedRows, type PagePreparer } from '../../../components/list';
+import { fetchListPage, pageAfterFull } from '../../api/listPage';
 import { installFakeService, type FakeAnswer } from '../../http/testing';
 import { queryClient, useServiceMutation } from '..';
+import { restartPages, useServicePages } from '../pages';
 
 // The three rules every screen relies on, held once by the shared layer.
 
@@ -23,15 +25,20 @@ const page = (...names: string[]) => ({
   body: { code: 200, data: { datas: names.map((name) => ({ name })) } },
 });
 
-function Rows({ listRef, prepare }: { listRef: React.Ref<PagedListHandle<string>>; prepare?: jest.Mock }) {
-  const list = usePagedList<string>(
-    { url: '/api/v1/things', per_page: 1 },
-    listRef,
-    prepare ?? ((items) => items.map((item) => (item as { name: string }).name)),
-  );
+const nameSchema = v.looseObject({ name: v.string() });
+const names = (items: readonly { name: string }[]) => items.map((item) => item.name);
+
+function Rows({ prepare = names }: { prepare?: PagePreparer<{ name: string }, string> }) {
+  const list = useServicePages({
+    queryKey: ['things'],
+    fetchPage: (pageNumber) =>
+      fetchListPage(() => '/api/v1/things', nameSchema, { page: pageNumber, per_page: 1 }),
+    nextPage: pageAfterFull,
+  });
+  const rows = usePagedRows(list.pages, prepare);
   return (
     <>
-      <Text testID="rows">{list.data.join(',')}</Text>
+      <Text testID="rows">{rows.join(',')}</Text>
       {/* Two taps before the list has drawn again. */}
       <Pressable
         accessibilityRole="button"
@@ -46,9 +53,10 @@ function Rows({ listRef, prepare }: { listRef: React.Ref<PagedListHandle<string>
 }
 
 test('latest answer wins: an answer to a superseded request never shows', async () => {
-  const ref = createRef<PagedListHandle<string>>();
-  await render(<Rows listRef={ref} />);
-  await act(async () => ref.current?.refresh());
+  await render(<Rows />);
+  await act(async () => {
+    void restartPages(['things']);
+  });
   expect(answers).toHaveLength(2);
   await act(async () => answers[1]!(page('new')));
   await act(async () => answers[0]!(page('old')));
@@ -56,8 +64,7 @@ test('latest answer wins: an answer to a superseded request never shows', async 
 });
 
 test('one page request in flight: loading more twice asks once', async () => {
-  const ref = createRef<PagedListHandle<string>>();
-  await render(<Rows listRef={ref} />);
+  await render(<Rows />);
   await act(async () => answers[0]!(page('a')));
   const more = screen.getByRole('button', { name: 'more' });
   await fireEvent.press(more);
@@ -67,9 +74,8 @@ test('one page request in flight: loading more twice asks once', async () => {
 });
 
 test('safe after leaving: an answer arriving after the list left is not applied', async () => {
-  const prepare = jest.fn((items: unknown[]) => items.map(String));
-  const ref = createRef<PagedListHandle<string>>();
-  const shown = await render(<Rows listRef={ref} prepare={prepare} />);
+  const prepare = jest.fn(names);
+  const shown = await render(<Rows prepare={prepare} />);
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await shown.unmount();
   await act(async () => answers[0]!(page('late')));

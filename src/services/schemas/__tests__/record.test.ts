@@ -9,6 +9,7 @@ import {
   formSectionsSchema,
   moduleProfileSchema,
   processesSchema,
+  recordPermissions,
   recordValuesSchema,
 } from '../record';
 import { reportSchema } from '../report';
@@ -88,4 +89,35 @@ test('the attachments of a record value are its entries that are attachments', (
     { id: 1, name: 'a.pdf', size: 0 },
   ]);
   expect(attachmentsIn({ id: 1 })).toEqual([]);
+});
+
+test.each([
+  ['flags as true', { can_updated: true, can_deleted: true }, { edit: true, delete: true }],
+  ['flags as 1 and "true"', { can_updated: 1, can_deleted: 'true' }, { edit: true, delete: true }],
+  ['other spellings unset', { can_updated: 'yes', can_deleted: 0 }, { edit: false, delete: false }],
+  ['locked edit', { can_updated: 1, lock_edit: 'true', can_deleted: 1 }, { edit: false, delete: true }],
+  ['locked delete', { can_updated: true, can_deleted: true, lock_delete: 1 }, { edit: true, delete: false }],
+  ['no flags', {}, { edit: false, delete: false }],
+  ['null flags', { can_updated: null, lock_edit: null }, { edit: false, delete: false }],
+])('a record with %s allows %j', (_case, flags, allowed) => {
+  expect(recordPermissions(read(recordValuesSchema, { id: 1, ...flags }))).toEqual(allowed);
+});
+
+test.each([
+  ['a person', { id: 3, name: '周明', avatar: 'a.png' }, { id: 3, name: '周明' }],
+  ['a number for a name', { id: '3', name: 7 }, { id: '3', name: '7' }],
+  ['no id', { name: '周明' }, { id: undefined, name: '周明' }],
+  ['a name that is no text', { id: 3, name: { zh: 'x' } }, { id: 3, name: '' }],
+  ['null', null, undefined],
+  ['a text', '周明', undefined],
+  ['a list', [{ id: 3, name: '周明' }], undefined],
+])('an owner and creator given as %s read as %j', (_case, person, expected) => {
+  const record = read(recordValuesSchema, { id: 1, owner_id: person, creator_id: person });
+  expect(record.owner_id).toEqual(expected);
+  expect(record.creator_id).toEqual(expected);
+});
+
+test('a record keeps the values of its own fields as received', () => {
+  const values = { amount: 3, area: ['北京'], client: { id: 12, name: '甲公司' }, note: null };
+  expect(read(recordValuesSchema, { id: 1, ...values })).toMatchObject(values);
 });

@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const row = (code: string) => screen.getByTestId(`language-${code}`);
 const marked = () =>
-  ['en-US', 'zh-CN'].filter((code) => within(row(code)).queryByTestId('language-mark') !== null);
+  ['en-US', 'zh-CN', 'zh-TW'].filter((code) => within(row(code)).queryByTestId('language-mark') !== null);
 const languagesSent = () => service.calls('POST', SET).map((r) => (r.body as { language: string }).language);
 
 test('a chosen language is stored on the service, applied at once, kept on the device and the tabs are rebuilt', async () => {
@@ -96,7 +96,28 @@ test('a failed set_language shows why and sends nothing more', async () => {
   expect(currentLocale()).toBe('zh-CN');
 });
 
-test('a user whose language is not offered sees no mark', async () => {
+test('Traditional Chinese is offered, marked for its user and chosen like the others', async () => {
   await show(<SetLanguageScreen />, { ...USER, language: 'zh-TW' });
+  expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'English 英语',
+    '简体中文 简体中文',
+    '繁體中文 繁体中文',
+  ]);
+  expect(marked()).toEqual(['zh-TW']);
+  await fireEvent.press(row('en-US'));
+  await waitFor(() => expect(currentLocale()).toBe('en-US'));
+  service.restore();
+  service = fakeService({
+    [`POST ${SET}`]: ok({ language: 'zh-TW' }),
+    [`PUT ${UPDATE}`]: (request) => ok({ ...USER, ...(request.body as object) }),
+    [`GET ${USERS}/current_user`]: ok({ ...USER, language: 'zh-TW' }),
+  });
+  await fireEvent.press(row('zh-TW'));
+  await waitFor(() => expect(currentLocale()).toBe('zh-TW'));
+  expect(languagesSent()).toEqual(['zh-TW']);
+});
+
+test('a user whose language is not offered sees no mark', async () => {
+  await show(<SetLanguageScreen />, { ...USER, language: 'fr-FR' });
   expect(marked()).toEqual([]);
 });

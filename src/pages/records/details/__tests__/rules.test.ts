@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { conversionsSchema } from '../../../../services/schemas/record';
+import { conversionsSchema, moduleProfileSchema, readRecord } from '../../../../services/schemas/record';
 import {
   detailsActions,
   detailsTitle,
@@ -76,7 +76,8 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>(
     ['copy', 'edit', 'delete', 'comment', 'more'],
   ],
 ])('action bar: %s', (_case, auth, record, actions) => {
-  expect(detailsActions(auth, record)).toEqual(actions);
+  // The profile and the flags as the service's answers are read.
+  expect(detailsActions(v.parse(moduleProfileSchema, auth), readRecord(record))).toEqual(actions);
 });
 
 test('the "更多" menu offers only the conversions whose is_show is set', () => {
@@ -92,7 +93,7 @@ test('settlement records are regrouped by the first field of each sub-form secti
     { id: 2, category: 'sub_form', fields: [{ name: 'sales_orders', type: 'Fields::NestedFormField' }] },
     { id: 3, category: 'sub_form', fields: [{ name: 'returns', type: 'Fields::NestedFormField' }] },
   ];
-  const record = {
+  const record = readRecord({
     id: 4,
     number: 'JS-1',
     client_settlement_items: [
@@ -100,15 +101,13 @@ test('settlement records are regrouped by the first field of each sub-form secti
       { id: 2, settleable_module_name: 'returns' },
       { id: 3, settleable_module_name: 'sales_orders' },
     ],
-  };
+  });
+  const items = record.client_settlement_items as unknown[];
   const regrouped = regroupSettlement(record, settlementSections);
   expect(regrouped).toMatchObject({ id: 4, number: 'JS-1' });
-  expect(regrouped.sales_orders).toEqual([
-    record.client_settlement_items[0],
-    record.client_settlement_items[2],
-  ]);
-  expect(regrouped.returns).toEqual([record.client_settlement_items[1]]);
-  expect(regroupSettlement({ id: 5 }, settlementSections).returns).toEqual([]);
+  expect(regrouped.sales_orders).toEqual([items[0], items[2]]);
+  expect(regrouped.returns).toEqual([items[1]]);
+  expect(regroupSettlement(readRecord({ id: 5 }), settlementSections).returns).toEqual([]);
   // Records of other modules are shown as received.
   expect(shownRecord('clients', record, settlementSections)).toBe(record);
 });

@@ -83,7 +83,9 @@ function ProcessSteps({ process, busy, onAudit }: ProcessStepsProps) {
                   onReject={() => onAudit(node, 'rejected')}
                 />
               ) : node.remark ? (
-                <Text style={styles.remark}>{node.remark}</Text>
+                <Text style={styles.remark} testID="approval-step-remark">
+                  {node.remark}
+                </Text>
               ) : null
             }
           />

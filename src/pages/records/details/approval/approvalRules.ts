@@ -1,6 +1,7 @@
 import { Colors } from '../../../../components/style';
 import type { TextKey } from '../../../../locales';
 import type { Id } from '../../../../services/api/paths';
+import type { RecordValues } from '../../../../services/schemas/record';
 
 export type { ApprovalProcess, ProcessNode } from '../../../../services/schemas/record';
 
@@ -38,10 +39,7 @@ export function stepState(status: unknown): StepState {
 }
 
 type User = { id?: unknown } | null | undefined;
-type OwnedRecord = Record<string, unknown> | null | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type OwnedRecord = Pick<RecordValues, 'owner_id'> | null | undefined;
 
 const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
@@ -51,8 +49,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 function isOwner(record: OwnedRecord, user: User): boolean {
-  const owner = record?.owner_id;
-  return isRecord(owner) && sameId(owner.id, user?.id);
+  return sameId(record?.owner_id?.id, user?.id);
 }
 
 /**

@@ -1,38 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { ConfirmView, Dialog, Overlay } from '../../../../components/overlay';
-import { lookupText } from '../../../../locales';
-import type { Id } from '../../../../services/api/paths';
+import { enterPrompt, lookupText } from '../../../../locales';
 import {
-  getModelProcesses,
-  moduleProfileQuery,
-  processAudit,
-  processResubmit,
-  processRevoke,
-  recordKeys,
-} from '../../../../services/api/record';
-import { queryClient, useServiceMutation, useServiceQuery } from '../../../../services/query';
+  useApprovalAction,
+  useApprovalSectionQuery,
+  type ApprovalAction,
+} from '../../../../services/queries/records';
 import { useShowPage } from '../ShowPageDetails';
 import type { ApprovalProcess, ProcessNode } from './approvalRules';
 import { ApprovalIcons } from './icons';
 
 const FAILED_TOAST_MS = 3000;
-
-/** What the section sends: a withdrawal, a resubmission, or a pass or reject of a step. */
-type ApprovalAction =
-  | { kind: 'revoke' | 'resubmit'; processId: Id }
-  | { kind: 'audit'; nodeId: Id; status: 'passed' | 'rejected'; remark: string };
-
-function sendAction(action: ApprovalAction) {
-  switch (action.kind) {
-    case 'revoke':
-      return processRevoke(action.processId);
-    case 'resubmit':
-      return processResubmit(action.processId);
-    case 'audit':
-      return processAudit({ process_node_id: action.nodeId, status: action.status, remark: action.remark });
-  }
-}
 
 interface DialogRequest {
   title: string;
@@ -49,29 +28,16 @@ interface DialogRequest {
  */
 export function useApprovalSteps() {
   const { processes, moduleName, record_id, refreshData } = useShowPage();
-  const sectionKey = recordKeys.approvalSection(moduleName, record_id);
-  const { data, refetch } = useServiceQuery({
-    queryKey: sectionKey,
-    queryFn: () => getModelProcesses(moduleName, record_id),
-    initialData: processes,
-  });
+  const { data } = useApprovalSectionQuery(moduleName, record_id, processes);
   const list = data ?? processes;
 
-  const reload = useCallback(() => {
-    void queryClient.invalidateQueries({ queryKey: moduleProfileQuery(moduleName).queryKey });
-    void refetch();
-    refreshData();
-  }, [moduleName, refetch, refreshData]);
-
-  const { mutate, isPending: busy } = useServiceMutation({
-    mutationFn: sendAction,
-    onError: (_failure, action) => {
-      if (action.kind === 'audit') Dialog.showToast(lookupText('custom-tip-approvErr'), FAILED_TOAST_MS);
-    },
+  const { mutate, isPending: busy } = useApprovalAction(moduleName, record_id, (_failure, action) => {
+    if (action.kind === 'audit') Dialog.showToast(lookupText('custom-tip-approvErr'), FAILED_TOAST_MS);
   });
+  // The section's list and the module's profile load again by themselves; the page's record too.
   const act = useCallback(
-    (action: ApprovalAction) => mutate(action, { onSuccess: reload }),
-    [mutate, reload],
+    (action: ApprovalAction) => mutate(action, { onSuccess: refreshData }),
+    [mutate, refreshData],
   );
 
   /** The overlay entry of the open dialog; a section that goes takes its dialog with it. */
@@ -99,11 +65,7 @@ export function useApprovalSteps() {
           title={title}
           icon={ApprovalIcons.warning}
           content={withReason}
-          placeholder={
-            withReason
-              ? lookupText('input-placeholder-text', { text: lookupText('custom-tip-entryRejectReason') })
-              : undefined
-          }
+          placeholder={withReason ? enterPrompt(lookupText('custom-tip-entryRejectReason')) : undefined}
           onOK={(text) => {
             if (close()) onOK(text);
           }}

@@ -2,15 +2,15 @@ import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Colors, scaledStyles } from '../../../../components/style';
-import type { Id } from '../../../../services/api/paths';
-import { getAttachments, recordKeys } from '../../../../services/api/record';
-import { queryClient, useServiceQuery } from '../../../../services/query';
+import {
+  addUploadedAttachment,
+  reloadAttachments,
+  useAttachmentsQuery,
+} from '../../../../services/queries/attachments';
 import { useShowPage } from '../ShowPageDetails';
 import { AttachmentList } from './AttachmentList';
 import type { Attachment } from './attachmentRules';
 import { useAttachmentDelete } from './useAttachmentDelete';
-
-const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 const NO_ATTACHMENTS: Attachment[] = [];
 
@@ -21,22 +21,15 @@ const NO_ATTACHMENTS: Attachment[] = [];
  */
 export function AttachmentTab() {
   const { moduleName, record_id } = useShowPage();
-  const { data: attachments = NO_ATTACHMENTS, refetch } = useServiceQuery({
-    queryKey: recordKeys.attachments(moduleName, record_id),
-    queryFn: () => getAttachments(moduleName, record_id),
-    enabled: hasId(record_id),
-  });
+  const { data: attachments = NO_ATTACHMENTS } = useAttachmentsQuery(moduleName, record_id);
 
-  const onDelete = useAttachmentDelete(() => void refetch());
+  const onDelete = useAttachmentDelete(
+    useCallback(() => reloadAttachments(moduleName, record_id), [moduleName, record_id]),
+  );
 
   const onUpload = useCallback(
-    (attachment: Attachment) => {
-      const listKey = recordKeys.attachments(moduleName, record_id);
-      // A list still on its way may have been cut before the upload: ask again, the new file is in it.
-      if (queryClient.isFetching({ queryKey: listKey }) > 0) void refetch();
-      else queryClient.setQueryData<Attachment[]>(listKey, (shown = []) => [...shown, attachment]);
-    },
-    [moduleName, record_id, refetch],
+    (attachment: Attachment) => addUploadedAttachment(moduleName, record_id, attachment),
+    [moduleName, record_id],
   );
 
   return (

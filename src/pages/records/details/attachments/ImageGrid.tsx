@@ -9,7 +9,6 @@ import { attachmentAddress, isEditable, type Attachment, type AttachmentListProp
 import { useUploader } from './useUploader';
 
 /** The add frame's text, shown as it is in every language. */
-const UPLOAD_PICTURE = '上传图片';
 
 function Picture({
   picture,
@@ -79,11 +78,11 @@ export function ImageGrid(props: AttachmentListProps) {
           onPress={choose}
           disabled={uploading}
           accessibilityRole="button"
-          accessibilityLabel={UPLOAD_PICTURE}
+          accessibilityLabel={lookupText('attachment-upload-image')}
           aria-disabled={uploading}
         >
           <Image source={WidgetIcons.plus} style={styles.addIcon} accessibilityIgnoresInvertColors />
-          <Text style={styles.addText}>{UPLOAD_PICTURE}</Text>
+          <Text style={styles.addText}>{lookupText('attachment-upload-image')}</Text>
         </Pressable>
       ) : null}
     </View>

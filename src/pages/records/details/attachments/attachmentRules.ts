@@ -1,7 +1,7 @@
 import type { Id } from '../../../../services/api/paths';
 import { createFormBody, type FilePart } from '../../../../services/http';
 import { serviceAddress } from '../../../../services/serviceAddress';
-import type { Attachment } from '../../../../services/schemas/record';
+import { recordPermissions, type Attachment, type RecordValues } from '../../../../services/schemas/record';
 
 /** The largest file the file picker may hand to an upload: 5 × 1024 × 1024 bytes. */
 export const MAX_FILE_BYTES = 5242880;
@@ -24,11 +24,9 @@ export interface AttachmentListProps {
   onUpload: (attachment: Attachment) => void;
 }
 
-const isSet = (flag: unknown) => flag === true || flag === 1 || flag === 'true';
-
 /** Uploads and deletes are offered only on a record that may be edited and is not locked. */
-export function isEditable(record: Record<string, unknown> | undefined): boolean {
-  return !!record && isSet(record.can_updated) && !isSet(record.lock_edit);
+export function isEditable(record: RecordValues | undefined): boolean {
+  return !!record && recordPermissions(record).edit;
 }
 
 /** Whether a picked document is too large to upload; its size is read as a number of bytes. */

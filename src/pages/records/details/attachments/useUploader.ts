@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { Loading } from '../../../../components/overlay';
 import { ActionSheet } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import { uploadAttachment } from '../../../../services/api/record';
 import { documentFilePart, imageFilePart, type FilePart } from '../../../../services/http';
-import { useServiceMutation } from '../../../../services/query';
+import { useAttachmentUpload } from '../../../../services/queries/attachments';
 import { getCamera, getFolder, getPicker, SizeConversions } from '../../../../services/media';
 import {
   exceedsLimit,
@@ -49,9 +48,7 @@ const documentFile = (): Picked =>
  */
 export function useUploader(owner: Owner, layout: 'list' | 'grid') {
   const { moduleName, recordId, fieldId, onUpload } = owner;
-  const { mutate, isPending: uploading } = useServiceMutation({
-    mutationFn: (form: FormData) => uploadAttachment(moduleName, form),
-  });
+  const { mutate, isPending: uploading } = useAttachmentUpload(moduleName);
 
   const send = useCallback(
     (file: FilePart) => {

@@ -3,16 +3,19 @@ import { uniqueById } from '../../../../components/list';
 
 import { Dialog } from '../../../../components/overlay';
 import { lookupText } from '../../../../locales';
-import { deviceStore, STORAGE_KEYS } from '../../../../platform/storage';
 import type { Id } from '../../../../services/api/paths';
-import { createComment, deleteComment, getComments, recordKeys } from '../../../../services/api/record';
 import { bannerText, tipsOr } from '../../../../services/http';
-import { useServiceMutation, useServiceQuery } from '../../../../services/query';
+import {
+  useCommentCreate,
+  useCommentDelete,
+  useCommentingUser,
+  useCommentPages,
+} from '../../../../services/queries/comments';
 import { useShowPage } from '../ShowPageDetails';
-import { usePagedRead } from '../usePagedRead';
-import { pageAfter, parseStoredUser, type AskedPage, type Comment } from './commentRules';
+import type { Comment } from './commentRules';
 
 const TOAST_MS = 2000;
+const NO_USER = {};
 
 const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
@@ -24,27 +27,16 @@ const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id ==
  */
 export function useCommentTab() {
   const { moduleName, record_id, textRef } = useShowPage();
-  const known = hasId(record_id);
-
-  const list = usePagedRead<AskedPage>({
-    queryKey: recordKeys.comments(moduleName, record_id),
-    enabled: known,
-    fetchPage: async (page) => ({ ...(await getComments(moduleName, record_id, page)), asked: page }),
-    nextPage: pageAfter,
-  });
+  const list = useCommentPages(moduleName, record_id);
   const comments = useMemo(() => uniqueById(list.pages.flatMap((page) => page.datas)), [list.pages]);
 
-  const { data: user = {} } = useServiceQuery({
-    queryKey: [...recordKeys.comments(moduleName, record_id), 'signedIn'],
-    queryFn: async () => parseStoredUser(await deviceStore.getItem(STORAGE_KEYS.loginUser)),
-    enabled: known,
-  });
+  const { data: user = NO_USER } = useCommentingUser(moduleName, record_id);
 
   const [answering, setAnswering] = useState<Comment | null>(null);
   const [text, setText] = useState('');
   const { reload } = list;
 
-  const { mutate: sendComment, isPending: sending } = useServiceMutation({ mutationFn: createComment });
+  const { mutate: sendComment, isPending: sending } = useCommentCreate();
   const send = useCallback(() => {
     if (text.trim() === '') {
       Dialog.showToast(lookupText('show-page-details-comment-list-text-tip'), TOAST_MS);
@@ -61,25 +53,22 @@ export function useCommentTab() {
           if (why !== '') Dialog.showToast(why, TOAST_MS);
         },
         onSuccess: () => {
-          reload();
           setText('');
           setAnswering(null);
           textRef?.blur();
         },
       },
     );
-  }, [text, record_id, answering, sendComment, moduleName, reload, textRef]);
+  }, [text, record_id, answering, sendComment, moduleName, textRef]);
 
-  const { mutate: deleteOne } = useServiceMutation({
-    mutationFn: (id: Id) => deleteComment(id),
-    onSuccess: (envelope) =>
-      Dialog.showToast(tipsOr(envelope, lookupText('show-page-details-comment-list-delete')), TOAST_MS),
-  });
+  const { mutate: deleteOne } = useCommentDelete(moduleName, record_id, (envelope) =>
+    Dialog.showToast(tipsOr(envelope, lookupText('show-page-details-comment-list-delete')), TOAST_MS),
+  );
   const remove = useCallback(
     (comment: Comment) => {
-      if (hasId(comment.id)) deleteOne(comment.id, { onSuccess: () => reload(true) });
+      if (hasId(comment.id)) deleteOne(comment.id);
     },
-    [deleteOne, reload],
+    [deleteOne],
   );
 
   const answer = useCallback(

@@ -3,19 +3,10 @@ import { Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { LoadMoreList, uniqueById } from '../../../../components/list';
 import { Colors, sz, scaledStyles } from '../../../../components/style';
-import { getRecordLogs, recordKeys } from '../../../../services/api/record';
-import { allFields, isId } from '../rules';
+import { useHistoryPages } from '../../../../services/queries/history';
+import { allFields } from '../rules';
 import { useShowPage } from '../ShowPageDetails';
-import { usePagedRead } from '../usePagedRead';
-import {
-  changeLines,
-  entryFooter,
-  groupByDay,
-  LOG_PAGE_SIZE,
-  pageAfterLog,
-  type AuditEntry,
-  type DayGroup,
-} from './historyLog';
+import { changeLines, entryFooter, groupByDay, type AuditEntry, type DayGroup } from './historyLog';
 
 /** Space under the list's footer, so that the last day clears the action bar. */
 const END_SPACE = 80;
@@ -51,13 +42,7 @@ function Entry({
  */
 export function HistoryTab() {
   const { form, record_id, sections } = useShowPage();
-  const formId = form?.id;
-  const log = usePagedRead<AuditEntry[]>({
-    queryKey: recordKeys.history(formId ?? '', record_id),
-    enabled: isId(formId) && isId(record_id),
-    fetchPage: (page) => getRecordLogs(formId ?? '', { record_id, page, per_page: LOG_PAGE_SIZE }),
-    nextPage: pageAfterLog,
-  });
+  const log = useHistoryPages(form?.id, record_id);
   const groups = useMemo(() => groupByDay(uniqueById(log.pages.flat())), [log.pages]);
 
   const labels = useMemo(() => {
@@ -88,7 +73,7 @@ export function HistoryTab() {
       renderItem={renderItem}
       refreshing={log.loading}
       hasMore={log.hasMore}
-      onRefresh={() => reload()}
+      onRefresh={reload}
       onLoadMore={log.loadMore}
       style={styles.list}
       contentContainerStyle={{ paddingBottom: sz(END_SPACE) }}

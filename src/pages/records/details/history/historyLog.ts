@@ -2,8 +2,7 @@ import { isolated, lookupText } from '../../../../locales';
 import { clientsTypeText } from '../../../../services/media/values';
 import type { AuditEntry } from '../../../../services/schemas/record';
 
-/** Entries asked for per page; a page of fewer ends the log. */
-export const LOG_PAGE_SIZE = 5;
+export { LOG_PAGE_SIZE, pageAfterLog } from '../../../../services/queries/history';
 
 export type { AuditEntry } from '../../../../services/schemas/record';
 
@@ -23,14 +22,6 @@ export function groupByDay(entries: readonly AuditEntry[]): DayGroup[] {
     else groups.set(day, [entry]);
   }
   return [...groups].map(([day, grouped]) => ({ day, entries: grouped }));
-}
-
-/** The page to ask for after `pages`: the next one while the last was full, none after a short one. */
-export function pageAfterLog(
-  last: readonly unknown[],
-  pages: readonly (readonly unknown[])[],
-): number | undefined {
-  return last.length === LOG_PAGE_SIZE ? pages.length + 1 : undefined;
 }
 
 /** A logged value as text: texts and numbers as they are, lists joined, records by their name. */

@@ -17,7 +17,7 @@ export function FieldLine({ field, value }: FieldLineProps) {
   return (
     <Text style={styles.line} testID={`overview-field-${field.name}`}>
       <Text style={styles.label}>{`${field.label}:   `}</Text>
-      <DisplayValueText field={field} value={value} />
+      <DisplayValueText field={field} value={value} actionable />
     </Text>
   );
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { Id } from '../../../../services/api/paths';
 import { useAttachmentDelete } from '../attachments/useAttachmentDelete';
 import { useShowPage, type SectionField } from '../ShowPageDetails';
-import type { Attachment } from '../../../../services/schemas/record';
+import { readRecord, type Attachment } from '../../../../services/schemas/record';
 import { withAttachment, withoutAttachment } from './mediaLists';
 
 const ATTACHMENT_FIELD = 'Fields::MultipleAttachmentField';
@@ -24,7 +24,7 @@ export function useMediaHandlers(field: SectionField) {
 
   const onUpload = useCallback(
     (attachment: Attachment) => {
-      setData((record) => withAttachment(record ?? {}, field.name, attachment));
+      setData((record) => withAttachment(record ?? readRecord({}), field.name, attachment));
       if (field.type === ATTACHMENT_FIELD) {
         // Once the longer list has been laid out.
         setTimeout(() => detailScrollView?.scrollToEnd({ animated: true }), 0);

@@ -5,27 +5,14 @@ import { PagedList } from '../../../../components/list';
 import { Colors, scaledStyles } from '../../../../components/style';
 import { Button } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import { getFields, recordKeys, relatedRecordsPath } from '../../../../services/api/record';
-import { logDiagnostic } from '../../../../services/log';
-import { useServiceQuery } from '../../../../services/query';
-import { recordValuesSchema, type RecordValues } from '../../../../services/schemas/record';
+import { useFormFieldsQuery } from '../../../../services/queries/forms';
+import { useRelatedPages } from '../../../../services/queries/records';
+import type { RecordValues } from '../../../../services/schemas/record';
 import { openWebPage } from '../../../../services/webPages';
 import { isId } from '../rules';
 import { useShowPage, type ResourceTab } from '../ShowPageDetails';
 import { relatedColumns } from './relatedColumns';
 import { RelatedRow } from './RelatedRow';
-
-const PER_PAGE = 10;
-
-/** The related-records path of a module; none for a name that may not go into a path. */
-function listPath(moduleName: string): string | undefined {
-  try {
-    return relatedRecordsPath(moduleName);
-  } catch (error) {
-    logDiagnostic('related records not requested:', error instanceof Error ? error.message : 'bad module');
-    return undefined;
-  }
-}
 
 export interface RelatedTabProps {
   tab: ResourceTab;
@@ -39,20 +26,17 @@ export interface RelatedTabProps {
  */
 export function RelatedTab({ tab }: RelatedTabProps) {
   const { form, record_id } = useShowPage();
-  const { data: described } = useServiceQuery({
-    queryKey: recordKeys.fields(tab.key, false),
-    queryFn: () => getFields(tab.key, false),
-  });
+  const { data: described } = useFormFieldsQuery(tab.key, { translate: true });
   const settings = form?.resource_tab_settings;
   const columns = useMemo(
     () => (described ? relatedColumns(described.fields, settings, tab.id) : []),
     [described, settings, tab.id],
   );
-  const url = useMemo(() => listPath(tab.key), [tab.key]);
-  const params = useMemo(
+  const ask = useMemo(
     () => ({ record_id, record_module: tab.key, record_field: tab.field_name }),
     [record_id, tab.key, tab.field_name],
   );
+  const list = useRelatedPages(tab.key, ask, isId(record_id));
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<RecordValues>) => (
@@ -74,12 +58,10 @@ export function RelatedTab({ tab }: RelatedTabProps) {
 
   return (
     <View style={styles.tab}>
-      {url !== undefined && isId(record_id) ? (
+      {!list.refused && isId(record_id) ? (
         <PagedList<RecordValues>
-          url={url}
-          params={params}
-          per_page={PER_PAGE}
-          itemSchema={recordValuesSchema}
+          list={list}
+          showFailure
           renderItem={renderItem}
           extraData={columns}
           style={styles.tab}

@@ -49,7 +49,7 @@ test.each([
     'https://b.example/',
   ],
 ])('%s is a link that acts on the value', async (_what, shownField, value, label, opener, url) => {
-  await render(<DisplayValueText field={shownField} value={value} />);
+  await render(<DisplayValueText field={shownField} value={value} actionable />);
   fireEvent.press(screen.getByRole('link', { name: label }));
   expect(opener).toHaveBeenCalledWith(url);
 });
@@ -59,7 +59,7 @@ test.each([
   ['a number field', field('Fields::IntegerField'), 13812345678],
   ['a script address in a link field', field('Fields::LinkField'), 'javascript:alert(1)'],
 ])('%s stays text', async (_what, shownField, value) => {
-  await render(<DisplayValueText field={shownField} value={value} />);
+  await render(<DisplayValueText field={shownField} value={value} actionable />);
   expect(screen.queryByRole('link')).toBeNull();
 });
 
@@ -69,11 +69,17 @@ test.each([
 ])('a long press copies the value and says it was %s', async (_what, copying, toast) => {
   jest.mocked(copyText).mockImplementation(copying);
   const shown = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
-  await render(<DisplayValueText field={field('Fields::TextField')} value="138 1234 5678" />);
+  await render(<DisplayValueText field={field('Fields::TextField')} value="138 1234 5678" actionable />);
   await fireEvent(screen.getByRole('link'), 'longPress');
   await Promise.resolve();
   await Promise.resolve();
   expect(copyText).toHaveBeenCalledWith('138 1234 5678');
   expect(dial).not.toHaveBeenCalled();
   expect(shown).toHaveBeenCalledWith(toast, 1000);
+});
+
+test('inside a row that is itself a button the value stays text', async () => {
+  await render(<DisplayValueText field={field('Fields::EmailField')} value="a@b.example" />);
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(screen.getByText('a@b.example')).toBeTruthy();
 });

@@ -42,7 +42,8 @@ const FIELDS: FormField[] = [
 
 interface Page {
   condition: () => ListCondition;
-  refresh: jest.Mock;
+  /** Each search that makes a condition the list's (and reloads it). */
+  searchWith: jest.Mock;
   closeAnimation: jest.Mock;
   /** Opens the panel as the list page's "筛选" button does. */
   open: () => Promise<void>;
@@ -54,7 +55,7 @@ async function showFilter(start: ListCondition = initialCondition()): Promise<Pa
     condition: start,
     setShown: () => {},
   };
-  const refresh = jest.fn();
+  const searchWith = jest.fn();
   const closeAnimation = jest.fn(() => latest.setShown(false));
   function TestPage() {
     const [value, setCondition] = useState<ListCondition>(start);
@@ -71,7 +72,10 @@ async function showFilter(start: ListCondition = initialCondition()): Promise<Pa
       auth: {},
       condition: value,
       setCondition,
-      listRef: { refresh, getData: () => [] },
+      searchWith: (next: ListCondition) => {
+        setCondition(next);
+        searchWith(next);
+      },
       showPanels,
       openAnimation: () => setShowPanels(true),
       closeAnimation,
@@ -89,7 +93,7 @@ async function showFilter(start: ListCondition = initialCondition()): Promise<Pa
     </>,
   );
   const open = () => act(async () => latest.setShown(true));
-  return { condition: () => latest.condition, refresh, closeAnimation, open };
+  return { condition: () => latest.condition, searchWith, closeAnimation, open };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -244,7 +248,7 @@ describe('search and reset', () => {
       sort_order: 'desc',
     });
     expect(page.closeAnimation).toHaveBeenCalledTimes(1);
-    expect(page.refresh).toHaveBeenCalledTimes(1);
+    expect(page.searchWith).toHaveBeenCalledTimes(1);
   });
 
   it('"重置" after a search empties the condition and the panel, and reloads', async () => {
@@ -255,7 +259,7 @@ describe('search and reset', () => {
     await page.open();
     await press('重置');
     expect(page.condition()).toEqual({});
-    expect(page.refresh).toHaveBeenCalledTimes(2);
+    expect(page.searchWith).toHaveBeenCalledTimes(2);
     expect(screen.queryByLabelText('标题 包含')).toBeNull();
     // The next search starts from nothing.
     await press('检索');
@@ -267,9 +271,9 @@ describe('search and reset', () => {
     await choose('标题', '包含');
     await press('重置');
     expect(page.condition()).toEqual({});
-    expect(page.refresh).not.toHaveBeenCalled();
+    expect(page.searchWith).not.toHaveBeenCalled();
     await press('重置');
-    expect(page.refresh).not.toHaveBeenCalled();
+    expect(page.searchWith).not.toHaveBeenCalled();
   });
 });
 

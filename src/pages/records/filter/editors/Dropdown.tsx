@@ -1,15 +1,10 @@
-import { keepPreviousData, skipToken, type QueryKey } from '@tanstack/react-query';
 import { debounce } from 'es-toolkit/function';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { LetterAvatar, WidgetIcons } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
-import { getSelections, recordKeys } from '../../../../services/api/record';
-import { getUserSelections } from '../../../../services/api/user';
-import { fetchData } from '../../../../services/http';
-import { useServiceQuery } from '../../../../services/query';
-import { selectionsSchema } from '../../../../services/schemas/record';
+import { useSearchedSelections, useSelections, useUserSelections } from '../../../../services/queries/forms';
 import type { CriteriaValue } from '../../search';
 import type { FormField } from '../../list/ListPageContext';
 import { editorStyles as styles } from './styles';
@@ -126,25 +121,6 @@ export function Dropdown({
   );
 }
 
-const NO_ITEMS: DropdownItem[] = [];
-
-/**
- * Items loaded by `request` under `key`, kept while the editor is shown (editors of one kind share
- * them). `load` asks again, but not while a request is on its way; a failed request leaves the items
- * as they were; `onShow` asks once as the editor is shown.
- */
-function useSelections(key: QueryKey, request: (() => Promise<DropdownItem[]>) | undefined, onShow: boolean) {
-  const { data: items = NO_ITEMS, refetch } = useServiceQuery({
-    queryKey: key,
-    queryFn: request ?? skipToken,
-    enabled: onShow,
-  });
-  const load = useCallback(() => {
-    if (request) void refetch({ cancelRefetch: false });
-  }, [request, refetch]);
-  return { items, load };
-}
-
 export interface FieldDropdownProps {
   field: FormField;
   value: CriteriaValue;
@@ -159,20 +135,6 @@ const ALWAYS_RELOADED = ['categories', 'brands'];
 export const SEARCH_DELAY_MS = 300;
 
 /**
- * The selections whose title holds `text`, asked of the service (which searches all of them, not
- * only the first 200 that an empty search answers); the latest text's answer wins. While a new
- * text's answer is on its way the previous one stays; nothing is asked for an empty text.
- */
-function useSearchedSelections(kind: string | undefined, text: string) {
-  const query = useServiceQuery({
-    queryKey: [...recordKeys.selections(kind ?? ''), 'search', text],
-    queryFn: kind && text !== '' ? () => getSelections(kind, { q: text }) : skipToken,
-    placeholderData: keepPreviousData,
-  });
-  return text === '' ? undefined : query.data;
-}
-
-/**
  * The selections of the field's resource kind (`data_source_type`). Asked for when the box is
  * pressed: every time for categories and brands, otherwise only while the list is empty. A field
  * without a kind asks for nothing. Text typed into the open list's search input is sent as `q`
@@ -180,8 +142,7 @@ function useSearchedSelections(kind: string | undefined, text: string) {
  */
 export function ResourceDropdown({ field, value, onChange, label }: FieldDropdownProps) {
   const kind = field.options.data_source_type;
-  const request = useMemo(() => (kind ? () => getSelections(kind, { q: '' }) : undefined), [kind]);
-  const { items, load } = useSelections(recordKeys.selections(kind ?? ''), request, false);
+  const { items, load } = useSelections(kind);
   const [searched, setSearched] = useState('');
   const search = useMemo(() => debounce((text: string) => setSearched(text.trim()), SEARCH_DELAY_MS), []);
   useEffect(() => () => search.cancel(), [search]);
@@ -212,14 +173,9 @@ export function ResourceDropdown({ field, value, onChange, label }: FieldDropdow
   );
 }
 
-const USERS_KEY = [...recordKeys.selections('users'), 'account'] as const;
-
-const requestUsers = async (): Promise<DropdownItem[]> =>
-  (await fetchData(selectionsSchema, getUserSelections())).datas;
-
 /** The users with their avatars, asked for when the editor is shown and on every press of the box. */
 export function UserDropdown({ value, onChange, label }: FieldDropdownProps) {
-  const { items, load } = useSelections(USERS_KEY, requestUsers, true);
+  const { items, load } = useUserSelections();
   return <Dropdown items={items} value={value} onChange={onChange} onOpen={load} label={label} withAvatars />;
 }
 

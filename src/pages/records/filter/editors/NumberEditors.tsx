@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../../../components/style';
 import { Button } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
 
 import type { CriteriaValue } from '../../search';
 import { Dropdown, type DropdownItem } from './Dropdown';
@@ -116,13 +117,15 @@ export function ComparisonEditor({ values, onChange, label }: ComparisonEditorPr
 export const COUNT_MIN = 0;
 export const COUNT_MAX = 20;
 
-/** The units of "在最近", by the ids the query builder reads. The texts are fixed. */
-export const PERIOD_UNITS: readonly DropdownItem[] = [
-  { id: 'day', name: '天' },
-  { id: 'week', name: '周' },
-  { id: 'month', name: '月' },
-  { id: 'year', name: '年' },
-];
+/** The units of "在最近", by the ids the query builder reads, named in the current language. */
+export function periodUnits(): DropdownItem[] {
+  return [
+    { id: 'day', name: lookupText('date-unit-day') },
+    { id: 'week', name: lookupText('date-unit-week') },
+    { id: 'month', name: lookupText('date-unit-month') },
+    { id: 'year', name: lookupText('date-unit-year') },
+  ];
+}
 
 export interface InTheLastEditorProps {
   values: readonly CriteriaValue[];
@@ -133,6 +136,7 @@ export interface InTheLastEditorProps {
 /** "在最近": a count of 0 to 20 with step buttons beside a dropdown of units. Holds [count, unit]. */
 export function InTheLastEditor({ values, onChange, label }: InTheLastEditorProps) {
   const count = Math.min(Math.max(Math.trunc(heldNumber(values[0]) ?? 0), COUNT_MIN), COUNT_MAX);
+  const units = periodUnits();
   const unit = values[1];
   const setCount = (next: number) => onChange([next, unit]);
   return (
@@ -155,10 +159,10 @@ export function InTheLastEditor({ values, onChange, label }: InTheLastEditorProp
       <View style={styles.gap} />
       <View style={styles.half}>
         <Dropdown
-          items={PERIOD_UNITS}
+          items={units}
           value={unit}
           onChange={([id]) => onChange([count, id])}
-          label={`${label} ${PERIOD_UNITS.map((entry) => entry.name).join('/')}`}
+          label={`${label} ${units.map((entry) => entry.name).join('/')}`}
         />
       </View>
     </View>

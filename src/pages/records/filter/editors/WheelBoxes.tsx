@@ -23,6 +23,7 @@ import {
   regionValue,
 } from '../wheels/regions';
 import { WheelPicker, type WheelPickerOptions } from '../wheels/WheelPicker';
+import { lookupText } from '../../../../locales';
 import { logDiagnostic } from '../../../../services/log';
 import { editorStyles as styles } from './styles';
 
@@ -81,7 +82,7 @@ export function DateBox({ value, onPick, label, now }: DateBoxProps) {
     const today = now();
     const years = wheelYears(today);
     open({
-      title: '日期选择',
+      title: lookupText('date-picker-title'),
       initial: selectionOf(years, parseDate(value) ?? calendarDate(today)),
       columns: (selection) => dateColumns(years, selection),
       link: (selection, column, index) => linkDate(years, selection, column, index),
@@ -148,7 +149,7 @@ export function RegionBox({ values, onChange, label }: RegionBoxProps) {
     }
     setLoaded(true);
     open({
-      title: '省市区',
+      title: lookupText('region-picker-title'),
       initial: regionSelection(names.length > 0 ? names : DEFAULT_REGION),
       columns: regionColumns,
       link: linkRegion,

@@ -13,6 +13,7 @@ import { Overlay } from '../../../../components/overlay';
 import { useLatest } from '../../../../components/hooks';
 import { Colors, FontWeight, __HOME_HEIGHT__, sz, scaledStyles } from '../../../../components/style';
 import { Button } from '../../../../components/widgets';
+import { lookupText } from '../../../../locales';
 import { addBackListener } from '../../../../platform/backKey';
 
 /** The wheels' texts for a selection of indices, one list per wheel. */
@@ -141,19 +142,24 @@ export function WheelSheet({ title, initial, columns, link, onConfirm, onClose }
         style={styles.dim}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="取消"
-        // The "取消" button of the header is the one assistive technology offers.
+        accessibilityLabel={lookupText('common-cancel')}
+        // The cancel button of the header is the one assistive technology offers.
         aria-hidden
         testID="wheel-picker-backdrop"
       />
       <View style={[styles.sheet, homeInset.sheet]}>
         <View style={styles.header}>
-          <Button title="取消" color={Colors.GREY} style={styles.action} onPress={onClose} />
+          <Button
+            title={lookupText('common-cancel')}
+            color={Colors.GREY}
+            style={styles.action}
+            onPress={onClose}
+          />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <Button
-            title="确定"
+            title={lookupText('common-ok')}
             color={Colors.MAIN}
             style={styles.action}
             onPress={() => {

@@ -1,3 +1,5 @@
+import { formatDate as formatInLanguage } from '../../../../locales/format';
+
 /** The first year the date wheels offer. */
 export const FIRST_YEAR = 1970;
 /** How many years after the current one the wheels reach, so that due dates can be picked. */
@@ -25,15 +27,17 @@ export function daysInMonth(year: number, month: number): number {
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
 /**
- * The three wheels' texts for a selection of indices (year, month, day): "1970年"..., "1月"...,
- * "1日"... with as many days as the selected month has.
+ * The three wheels' texts for a selection of indices (year, month, day), in the current language's
+ * patterns ("1970年", "1月", "1日"; "1970", "Jan", "1"), with as many days as the selected month has.
  */
 export function dateColumns(years: readonly number[], selection: readonly number[]): string[][] {
   const date = dateOf(years, selection);
   return [
-    years.map((year) => `${year}年`),
-    Array.from({ length: 12 }, (_, index) => `${index + 1}月`),
-    Array.from({ length: daysInMonth(date.year, date.month) }, (_, index) => `${index + 1}日`),
+    years.map((year) => formatInLanguage(new Date(year, 0, 1), 'date-wheel-year')),
+    Array.from({ length: 12 }, (_, index) => formatInLanguage(new Date(2000, index, 1), 'date-wheel-month')),
+    Array.from({ length: daysInMonth(date.year, date.month) }, (_, index) =>
+      formatInLanguage(new Date(2000, 0, index + 1), 'date-wheel-day'),
+    ),
   ];
 }
 

@@ -12,39 +12,29 @@ jest.mock(
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,
 );
 /** Stands in for the advanced filter: its "检索" sets `q` as the panel does, keeping the sort. */
-jest.mock(
-  '../../filter',
-  () => {
-    const { Pressable, Text } = require('react-native');
-    const { useEffect } = require('react');
-    const { useListPage } = require('../../list/ListPageContext');
-    return {
-      mountCount: { value: 0 },
-      AdvancedFilter() {
-        const page = useListPage();
-        const counter = jest.requireMock('../../filter').mountCount;
-        useEffect(() => {
-          counter.value += 1;
-        }, [counter]);
-        const search = () => {
-          page.setCondition((c: Record<string, unknown>) => ({
-            ...c,
-            is_static: true,
-            is_sum: true,
-            q: { amount_gt: 5 },
-          }));
-          page.listRef?.refresh();
-        };
-        return (
-          <Pressable accessibilityRole="button" accessibilityLabel="filter-search" onPress={search}>
-            <Text>filter</Text>
-          </Pressable>
-        );
-      },
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../../filter', () => {
+  const { Pressable, Text } = require('react-native');
+  const { useEffect } = require('react');
+  const { useListPage } = require('../../list/ListPageContext');
+  return {
+    mountCount: { value: 0 },
+    AdvancedFilter() {
+      const page = useListPage();
+      const counter = jest.requireMock('../../filter').mountCount;
+      useEffect(() => {
+        counter.value += 1;
+      }, [counter]);
+      const search = () => {
+        page.searchWith({ ...page.condition, is_static: true, is_sum: true, q: { amount_gt: 5 } });
+      };
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel="filter-search" onPress={search}>
+          <Text>filter</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 
 const filterMounts = () =>
   (jest.requireMock('../../filter') as { mountCount: { value: number } }).mountCount.value;

@@ -7,6 +7,7 @@ import { changeTimeText, recordTitle } from '../../display/recordText';
 import { RecordRow } from '../RecordRow';
 import { rowActions } from '../rowActions';
 import { field } from './harness';
+import { readRecord } from '../../../../services/schemas/record';
 
 jest.mock('../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
 
@@ -31,7 +32,7 @@ const fields = [
   field('brand', 'ResourceField', { label: '品牌', options: { data_source_type: 'brands' } }),
 ];
 
-const record = {
+const record = readRecord({
   id: 5,
   number: 'NO-5',
   updated_at: '2001-02-03 10:00:00',
@@ -45,7 +46,7 @@ const record = {
   brand: { id: 3, name: '品牌A' },
   creator_id: { id: 1, name: '王五' },
   owner_id: { id: 2, name: '赵六' },
-};
+});
 
 const line = (name: string) => screen.getByTestId(`record-field-${name}`);
 
@@ -74,7 +75,11 @@ test('a row shows the title fall-back, the lines of present fields by the displa
 
 test('a record without a creator has no footer', async () => {
   await render(
-    <RecordRow record={{ id: 1, name: 'A', owner_id: { name: 'x' } }} fields={[]} moduleName="m" />,
+    <RecordRow
+      record={readRecord({ id: 1, name: 'A', owner_id: { name: 'x' } })}
+      fields={[]}
+      moduleName="m"
+    />,
   );
   expect(screen.queryByTestId('record-creator')).toBeNull();
 });
@@ -105,5 +110,5 @@ test.each([
   ['neither', { can_updated: false, can_deleted: false }, []],
   ['no flags', {}, []],
 ])('swipe buttons of a record %s', (_case, flags, buttons) => {
-  expect(rowActions(flags)).toEqual(buttons);
+  expect(rowActions(readRecord(flags))).toEqual(buttons);
 });

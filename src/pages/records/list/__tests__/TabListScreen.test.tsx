@@ -11,7 +11,7 @@ jest.mock('../../../../services/navigation', () => ({
   navigation: { open: jest.fn(), back: jest.fn() },
   useSceneRefresh: jest.fn(),
 }));
-jest.mock('../../filter', () => ({ AdvancedFilter: () => null }), { virtual: true });
+jest.mock('../../filter', () => ({ AdvancedFilter: () => null }));
 
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 const open = jest.mocked(navigation.open);
@@ -107,6 +107,20 @@ test('deleting a row sends once, shows the tips and reloads', async () => {
   await act(async () => remove.answer({ body: { code: 200, tips: '' } }));
   await waitFor(() => expect(service.listRequests()).toHaveLength(before + 1));
   expect(toast).toHaveBeenCalledWith('删除成功', 2000);
+});
+
+test('a first page lost on the network shows why, not the empty module, and its retry loads the rows', async () => {
+  const service = fakeService({ listAnswer: 'network' });
+  await showList();
+  expect(screen.getByTestId('list-failed')).toHaveTextContent(/^加载失败，请检查网络后重试/);
+  expect(screen.queryByText('没有更多的数据')).toBeNull();
+
+  service.listAnswer = undefined;
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Acme' })).toBeTruthy();
+  expect(screen.queryByTestId('list-failed')).toBeNull();
+  expect(service.listRequests()).toHaveLength(2);
 });
 
 test('a failed delete shows nothing and keeps the rows', async () => {

@@ -35,6 +35,8 @@ export interface FakeService {
   records: Record<string, unknown>[];
   profile: Record<string, unknown>;
   deleteAnswer: FakeAnswer | (() => Promise<FakeAnswer>);
+  /** What the record-list requests get instead of a page of `records`. */
+  listAnswer: FakeAnswer | undefined;
   /** The requests behind the screen. */
   service: RoutedService;
   /** Parameters of every record-list request, in order (the query string, read back). */
@@ -75,6 +77,7 @@ export function fakeService(
     >[],
     profile: { can_create: true } as Record<string, unknown>,
     deleteAnswer: { body: { code: 200, tips: '已删除' } } as FakeService['deleteAnswer'],
+    listAnswer: undefined as FakeAnswer | undefined,
     ...overrides,
   };
   const service = routeService({
@@ -82,7 +85,7 @@ export function fakeService(
       ok({ form: { id: 9, title: '客户' }, fields: state.fields }),
     'GET /api/v1/setting_manage/custom_views': page([]),
     [`GET ${RECORDS_PATH}/profile`]: () => ok({ ...state.profile }),
-    [`GET ${RECORDS_PATH}`]: () => page(state.records),
+    [`GET ${RECORDS_PATH}`]: () => state.listAnswer ?? page(state.records),
     'DELETE /api/v1/clients/1': () =>
       typeof state.deleteAnswer === 'function' ? state.deleteAnswer() : state.deleteAnswer,
   });

@@ -69,9 +69,9 @@ test.each([
   expect(screen.queryAllByRole('button', { name: /的更多操作$/ })).toHaveLength(menus);
 });
 
-test('the title is searched on the search key; "未读" asks for the unread ones; an emptied input reloads', async () => {
+test('titles and content are searched on the search key; "未读" asks for the unread ones; an emptied input reloads', async () => {
   await showList(false);
-  expect(searches()).toEqual([{ 'q[title_cont]': '' }]);
+  expect(searches()).toEqual([{ 'q[title_or_content_cont]': '' }]);
   const input = screen.getByLabelText('搜索公告标题、公告内容');
   await fireEvent.changeText(input, '通知');
   await settle();
@@ -90,11 +90,11 @@ test('the title is searched on the search key; "未读" asks for the unread ones
   await settle();
   await press('全部');
   expect(searches()).toEqual([
-    { 'q[title_cont]': '' },
-    { 'q[title_cont]': '通知' },
-    { 'q[title_cont]': '通知', 'q[read_state]': 'unread' },
-    { 'q[title_cont]': '', 'q[read_state]': 'unread' },
-    { 'q[title_cont]': '' },
+    { 'q[title_or_content_cont]': '' },
+    { 'q[title_or_content_cont]': '通知' },
+    { 'q[title_or_content_cont]': '通知', 'q[read_state]': 'unread' },
+    { 'q[title_or_content_cont]': '', 'q[read_state]': 'unread' },
+    { 'q[title_or_content_cont]': '' },
   ]);
 });
 

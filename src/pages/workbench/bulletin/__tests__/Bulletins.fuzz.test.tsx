@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { bulletinOf } from '../../../../services/api/announcement';
+import { bulletinOf } from '../../../../services/queries/bulletins';
 import { datasOf, isRecord } from '../../../../services/http';
 import type { FakeAnswer } from '../../../../services/http/testing';
 import { navigation } from '../../../../services/navigation';
@@ -51,11 +51,11 @@ async function endCase() {
   jest.mocked(navigation.back).mockClear();
 }
 
-/** The items of a page answer (those of a code-200 envelope) and how many of them read as bulletins. */
-function itemsOf(answer: FakeAnswer): { items: number; bulletins: number } {
+/** How many items of a page answer (those of a code-200 envelope) read as bulletins. */
+function bulletinsOf(answer: FakeAnswer): number {
   const body = typeof answer === 'object' && (answer.status ?? 200) < 300 ? answer.body : undefined;
   const items = isRecord(body) && body.code === 200 ? datasOf(body) : [];
-  return { items: items.length, bulletins: items.filter((item) => bulletinOf(item) !== undefined).length };
+  return items.filter((item) => bulletinOf(item) !== undefined).length;
 }
 
 async function showList(page: FakeAnswer) {
@@ -67,14 +67,14 @@ async function showList(page: FakeAnswer) {
   await settle(suite.service, app);
 }
 
-test('the list, any page answer: no error, a row for each item that reads as a bulletin, the others left out (100 runs)', async () => {
+test('the list, any page answer: no error, a row for each item that reads as a bulletin, the others left out, the empty state when none does (100 runs)', async () => {
   await checkProperty(
     fc
       .asyncProperty(answerOf(bulletinRowsSample.any), async (page) => {
         await showList(page);
-        const { items, bulletins } = itemsOf(page);
+        const bulletins = bulletinsOf(page);
         expect(screen.queryAllByTestId('bulletin-row')).toHaveLength(bulletins);
-        expect(isShown('此分类下没有公告')).toBe(items === 0);
+        expect(isShown('此分类下没有公告')).toBe(bulletins === 0);
         expect(suite.consoleErrors.take()).toEqual([]);
       })
       .afterEach(endCase),

@@ -12,6 +12,7 @@ import {
   startHarness,
   type Harness,
 } from '../../__tests__/harness';
+import { BulletinScreen } from '../BulletinScreen';
 import { NewBulletinScreen } from '../NewBulletinScreen';
 
 jest.mock('../../../../services/navigation', () => ({
@@ -73,8 +74,17 @@ test.each([
 test('a new bulletin is sent once, as typed with its text written as HTML, then the list reloads', async () => {
   let answer: (value: FakeAnswer) => void = () => undefined;
   harness.answers[`POST ${ANNOUNCEMENTS}`] = () => new Promise((resolve) => (answer = resolve));
-  await show(harness, <NewBulletinScreen route={{}} />);
-  expect(screen.getByRole('header')).toHaveTextContent('发公告');
+  harness.answers[`GET ${ANNOUNCEMENTS}`] = () => ok({ datas: [] });
+  // The list the writing screen was opened from stays below it.
+  await show(
+    harness,
+    <>
+      <BulletinScreen />
+      <NewBulletinScreen route={{}} />
+    </>,
+  );
+  expect(harness.sent('GET', ANNOUNCEMENTS)).toHaveLength(1);
+  expect(screen.getAllByRole('header').at(-1)).toHaveTextContent('发公告');
   await write(' 通知 ', 'a <b>b</b> & c\n第二行');
   await publish();
   await publish();
@@ -85,7 +95,11 @@ test('a new bulletin is sent once, as typed with its text written as HTML, then 
     { title: ' 通知 ', content: 'a &lt;b&gt;b&lt;/b&gt; &amp; c<br>第二行' },
   ]);
   expect(navigation.back).toHaveBeenCalledTimes(1);
-  expect(navigation.refresh).toHaveBeenCalledWith({});
+  // The list asks for its first page again, once.
+  expect(harness.sent('GET', ANNOUNCEMENTS).map((r) => new URLSearchParams(r.query).get('page'))).toEqual([
+    '1',
+    '1',
+  ]);
 });
 
 test.each([

@@ -1,4 +1,7 @@
+import { lookupText, setupLocale } from '../../../../locales';
 import { contentToSend, draftProblem, htmlToText, oneLineHtml, textToHtml } from '../bulletinText';
+
+beforeAll(() => setupLocale('zh-CN'));
 
 test.each([
   ['a < b & c > d', 'a &lt; b &amp; c &gt; d'],
@@ -29,7 +32,8 @@ test.each([
   ['title', ' \n ', '请输入内容'],
   [' t ', ' c', undefined],
 ])('a draft with title %j and content %j: %s', (title, content, problem) => {
-  expect(draftProblem(title, content)?.text).toBe(problem);
+  const found = draftProblem(title, content);
+  expect(found && lookupText(found.textKey)).toBe(problem);
 });
 
 test('an unchanged copy or edit keeps the bulletin’s own HTML; a changed one is the typed text', () => {

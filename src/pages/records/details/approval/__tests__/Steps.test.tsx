@@ -11,6 +11,7 @@ import { useModuleProfile } from '../../../useModuleProfile';
 import { detailsValue, InDetails } from '../../attachments/__tests__/context';
 import type { ShowPageDetailsValue } from '../../ShowPageDetails';
 import { Steps, type ApprovalProcess } from '..';
+import { readRecord } from '../../../../../services/schemas/record';
 
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});
 
@@ -63,7 +64,7 @@ afterEach(() => {
 async function showSteps(overrides: Partial<ShowPageDetailsValue> = {}, beside: ReactNode = null) {
   const value = detailsValue({
     processes: [waiting],
-    data: { id: 7, owner_id: OWNER },
+    data: readRecord({ id: 7, owner_id: OWNER }),
     loginUser: APPROVER,
     ...overrides,
   });

@@ -1,4 +1,5 @@
 import { canAudit, canResubmit, canWithdraw, stepState, type ProcessOfRecord } from '..';
+import { readRecord } from '../../../../../services/schemas/record';
 
 const OWNER = { id: 1, name: '周明' };
 const APPROVER = { id: 2, name: '王伟' };
@@ -49,7 +50,7 @@ test.each([
 });
 
 test('a record without an owner, or no signed-in user, offers no owner action', () => {
-  expect(canResubmit(proc('rejected'), { id: 7 }, OWNER)).toBe(false);
+  expect(canResubmit(proc('rejected'), readRecord({ id: 7 }), OWNER)).toBe(false);
   expect(canWithdraw([proc('running', 'wait_audit')], record, undefined)).toBe(false);
 });
 

@@ -10,6 +10,7 @@ import { AttachmentList, AttachmentTab, ImageGrid, type AttachmentListProps } fr
 import env from '../../../../../services/env';
 import { attachmentAddress } from '../attachmentRules';
 import { queryClient } from '../../../../../services/query';
+import { readRecord } from '../../../../../services/schemas/record';
 import { deferred, ok, page, refused, routeService, type RoutedService } from '../../../__tests__/service';
 import { detailsValue, InDetails } from './context';
 
@@ -102,7 +103,7 @@ async function showList(
 ) {
   const handlers = { onDelete: jest.fn(), onUpload: jest.fn() };
   await render(
-    <InDetails value={detailsValue({ data: record })}>
+    <InDetails value={detailsValue({ data: readRecord(record) })}>
       <Component attachments={[]} recordId={7} moduleName="clients" {...handlers} {...props} />
     </InDetails>,
   );
@@ -191,7 +192,7 @@ describe('editable records only offer uploads and deletes', () => {
       onUpload: jest.fn(),
     };
     await render(
-      <InDetails value={detailsValue({ data: { id: 7, ...flags } })}>
+      <InDetails value={detailsValue({ data: readRecord({ id: 7, ...flags }) })}>
         <AttachmentList {...props} />
         <ImageGrid {...props} />
       </InDetails>,

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { readRecord } from '../../../../../services/schemas/record';
 import { ShowPageDetails, type RecordData, type ShowPageDetailsValue } from '../../ShowPageDetails';
 
 /** A details context of record 7 of "clients" for the tab components; fields override it. */
 export function detailsValue(overrides: Partial<ShowPageDetailsValue> = {}): ShowPageDetailsValue {
-  const data: RecordData = { id: 7, can_updated: true, owner_id: { id: 1, name: '周明' } };
+  const data: RecordData = readRecord({ id: 7, can_updated: true, owner_id: { id: 1, name: '周明' } });
   return {
     moduleName: 'clients',
     dataId: 7,

@@ -73,7 +73,7 @@ beforeEach(async () => {
 
 test('rows show the title, the set columns the record carries and the owner; a row opens its record', async () => {
   await showTab(ok({ fields }));
-  expect(service.to(FIELDS)[0]?.query).toBe('form_name=contacts');
+  expect(service.to(FIELDS)[0]?.query).toBe('form_name=contacts&translate=true');
   expect(service.to(RELATED)[0]?.query).toMatch(/record_id=1&record_module=contacts&record_field=client/);
   expect(service.to(RELATED)[0]?.query).toMatch(/per_page=10/);
   await waitFor(() =>
