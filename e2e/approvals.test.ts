@@ -137,3 +137,51 @@ test('a sideways mouse drag switches the pages and never opens the row it starte
   await rows(pendingPage(page)).first().click();
   await expect(page.getByTestId('details-title')).toBeVisible();
 });
+
+/** The step of the demo account's newest client that waits for it, decided through the service. */
+async function passThroughService(request: APIRequestContext, name: string): Promise<void> {
+  const headers = await bearer(request);
+  const listed = await request.get(`${rest}/api/v1/clients?q[name_cont]=${encodeURIComponent(name)}`, {
+    headers,
+  });
+  const client = ((await listed.json()) as { data: { datas: { id: number }[] } }).data.datas[0]!;
+  const found = await request.get(
+    `${rest}/api/v1/system_process/model_processes?record_id=${client.id}&record_model=clients`,
+    { headers },
+  );
+  const processes = (await found.json()) as {
+    data: { datas: { process_nodes: { id: number; status: string }[] }[] };
+  };
+  const waiting = processes.data.datas
+    .flatMap((p) => p.process_nodes)
+    .find((n) => n.status === 'wait_audit')!;
+  const decided = await request.post(`${rest}/api/v1/system_process/model_processes/audit`, {
+    headers,
+    data: { process_node_id: waiting.id, status: 'passed', remark: '' },
+  });
+  expect(((await decided.json()) as { code: number }).code).toBe(200);
+}
+
+test('a waiting approval is passed from its row in two taps and leaves the list; one decided elsewhere meanwhile is refused and stays', async ({
+  page,
+  request,
+}) => {
+  const passed = uniqueName('行内通过');
+  const raced = uniqueName('行内抢先');
+  await createClient(request, passed);
+  await createClient(request, raced);
+  await openApprovalTab(page);
+  const list = pendingPage(page);
+
+  await list.getByRole('button', { name: `通过 ${passed}` }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(list.getByRole('button', { name: `通过 ${passed}` })).toHaveCount(0);
+  await expect(rows(processedPage(page)).filter({ hasText: passed })).toHaveCount(1);
+
+  await list.getByRole('button', { name: `通过 ${raced}` }).click();
+  await expect(page.getByText('确定要通过吗？', { exact: true })).toBeVisible();
+  await passThroughService(request, raced);
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(page.getByText('该节点当前不在待审批状态', { exact: true })).toBeVisible();
+  await expect(list.getByRole('button', { name: `通过 ${raced}` })).toHaveCount(1);
+});

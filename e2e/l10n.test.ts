@@ -197,6 +197,28 @@ test.describe.serial('the client read in English and in Traditional Chinese', ()
   test.describe('in an English browser', () => {
     test.use({ locale: 'en-US' });
 
+    test("password recovery shows the service's refusal in English", async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: en['common-agree'], exact: true }).click();
+      await page.getByLabel(en.user.login.email_msg, { exact: true }).fill(READER.email);
+      await page.getByRole('link', { name: en['userlogin-forget-password'], exact: true }).click();
+      await page
+        .getByRole('button', { name: en['userlogin-forget-password-get-verification-code'], exact: true })
+        .click();
+      await expect(
+        page.getByText(en['userlogin-forget-password-verification-code-sended'], { exact: true }),
+      ).toBeVisible();
+      await page
+        .getByLabel(en['userlogin-forget-password-verification-code'], { exact: true })
+        .fill('000000');
+      await page
+        .getByLabel(en['userlogin-forget-password-new-password'], { exact: true })
+        .fill('another-secret-1');
+      await page.getByRole('button', { name: en['common-ok'], exact: true }).click();
+      await expect(page.getByText('The code is not correct', { exact: true })).toBeVisible();
+      await expectScreenIn(page, 'en', 'the password recovery screen');
+    });
+
     test('the language screen switches to 繁體中文 and back to English', async ({ page, request }) => {
       await setLanguage(request, 'en-US');
       await page.goto('/');

@@ -26,6 +26,7 @@ import {
 } from '../../services/queries/approvals';
 import { ApprovalIcons } from './icons';
 import { NoticeRow, type NoticeRowProps } from './NoticeRow';
+import { useRowDecisions } from './useRowDecisions';
 import { useMousePaging } from './useMousePaging';
 
 interface Page {
@@ -74,11 +75,13 @@ interface NoticeListProps {
 
 function NoticeList({ page, width, height, onOpen }: NoticeListProps) {
   const list = useApprovalPages(page.kind);
+  const { decideRow, busy } = useRowDecisions(onOpen);
+  const onDecide = page.kind === 'pending' ? decideRow : undefined;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ApprovalNotice>) => (
-      <NoticeRow notice={item} kind={page.kind} onOpen={onOpen} />
+      <NoticeRow notice={item} kind={page.kind} onOpen={onOpen} onDecide={onDecide} deciding={busy} />
     ),
-    [page.kind, onOpen],
+    [page.kind, onOpen, onDecide, busy],
   );
   return (
     <View

@@ -12,6 +12,10 @@ export interface NoticeRowProps {
   /** `pending`: the record's name above the whole title; `processed`: the title above "已审批". */
   kind: 'pending' | 'processed';
   onOpen: (notice: ApprovalNotice) => void;
+  /** A waiting row's 通过 and 驳回; absent, the row only opens its record. */
+  onDecide?: (notice: ApprovalNotice, status: 'passed' | 'rejected') => void;
+  /** A decision is on its way: the buttons wait. */
+  deciding?: boolean;
 }
 
 /** The module's logo, else a blue square with the first character of the title. */
@@ -25,17 +29,84 @@ function NoticeIcon({ notice }: { notice: ApprovalNotice }) {
   );
 }
 
-function NoticeRowView({ notice, kind, onOpen }: NoticeRowProps) {
-  const heading = kind === 'pending' ? recordNameOf(notice.title) : notice.title;
-  const detail = kind === 'pending' ? notice.title : lookupText('custom-tip-approved');
+function DecisionButton({
+  label,
+  text,
+  tone,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  tone: 'pass' | 'reject';
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
-      style={styles.row}
-      onPress={() => onOpen(notice)}
+      style={[styles.decision, tone === 'pass' ? styles.pass : styles.reject, disabled && styles.waiting]}
+      onPress={onPress}
+      disabled={disabled}
+      aria-disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={notice.title}
-      testID="approval-row"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
     >
+      <Text style={tone === 'pass' ? styles.passText : styles.rejectText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function NoticeRowView({ notice, kind, onOpen, onDecide, deciding = false }: NoticeRowProps) {
+  const heading = kind === 'pending' ? recordNameOf(notice.title) : notice.title;
+  const detail = kind === 'pending' ? notice.title : lookupText('custom-tip-approved');
+  const pass = lookupText('custom-opreate-pass');
+  const reject = lookupText('custom-opreate-reject');
+  // The decisions sit beside the part that opens the record, never inside it: a control within a control.
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.opener}
+        onPress={() => onOpen(notice)}
+        accessibilityRole="button"
+        accessibilityLabel={notice.title}
+        testID="approval-row"
+      >
+        <NoticeRowContent notice={notice} heading={heading} detail={detail} />
+      </Pressable>
+      {kind === 'pending' && onDecide ? (
+        <View style={styles.decisions}>
+          <DecisionButton
+            label={`${pass} ${heading}`}
+            text={pass}
+            tone="pass"
+            disabled={deciding}
+            onPress={() => onDecide(notice, 'passed')}
+          />
+          <DecisionButton
+            label={`${reject} ${heading}`}
+            text={reject}
+            tone="reject"
+            disabled={deciding}
+            onPress={() => onDecide(notice, 'rejected')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function NoticeRowContent({
+  notice,
+  heading,
+  detail,
+}: {
+  notice: ApprovalNotice;
+  heading: string;
+  detail: string;
+}) {
+  return (
+    <>
       <NoticeIcon notice={notice} />
       <View style={styles.body}>
         <View style={styles.firstLine}>
@@ -50,7 +121,7 @@ function NoticeRowView({ notice, kind, onOpen }: NoticeRowProps) {
           {detail}
         </Text>
       </View>
-    </Pressable>
+    </>
   );
 }
 
@@ -60,12 +131,35 @@ const styles = scaledStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingRight: 10,
     backgroundColor: Colors.WHITE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PALE,
   },
+  opener: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 5,
+    paddingVertical: 12,
+  },
+  decisions: { flexDirection: 'row', alignItems: 'center' },
+  decision: {
+    minWidth: 44,
+    minHeight: 32,
+    marginLeft: 6,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pass: { borderColor: Colors.MAIN },
+  reject: { borderColor: Colors.RED },
+  passText: { fontSize: 13, color: Colors.MAIN },
+  rejectText: { fontSize: 13, color: Colors.RED },
+  waiting: { opacity: 0.5 },
   icon: { width: 40, height: 40, borderRadius: 10 },
   letterSquare: { backgroundColor: Colors.MAIN, alignItems: 'center', justifyContent: 'center' },
   letter: { color: Colors.WHITE, fontSize: 18 },

@@ -1,3 +1,4 @@
+import warning from '../../assets/icons/ic_warning.png';
 import done from './icons/ic_done.png';
 import pending from './icons/ic_pending.png';
 
@@ -7,4 +8,6 @@ export const ApprovalIcons = {
   pending,
   /** A ticked circle: the approvals the user has handled. */
   done,
+  /** The sign on the question before a decision. */
+  warning,
 };

@@ -12,6 +12,7 @@ import { useAddGroupMutation } from '../../services/queries/menus';
 import { BulletinStrip } from './BulletinStrip';
 import { MenuGroup } from './MenuGroup';
 import { RecentRecords } from './RecentRecords';
+import { WorkbenchSearch } from './search/WorkbenchSearch';
 import { askName } from './nameDialog';
 import { selectMenus, selectUnreadBulletins } from './selectors';
 import { useApplicationTap } from './useApplicationTap';
@@ -67,6 +68,7 @@ export function WorkbenchScreen() {
     <View style={layoutStyles.root}>
       <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
         <BulletinStrip unread={unread} onPress={openBulletins} />
+        <WorkbenchSearch />
         {menus.map((group) => (
           <MenuGroup key={String(group.id)} group={group} onManage={manageGroup} onOpen={openApplication} />
         ))}

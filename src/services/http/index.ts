@@ -1,6 +1,6 @@
 export { ServiceClient } from './ServiceClient';
 export { LoadingClient, bannerText } from './LoadingClient';
-export { parseResponse, STATUS_TEXTS } from './parseResponse';
+export { parseResponse, statusText } from './parseResponse';
 export { serializeQuery } from './query';
 export { transport, RequestCancelled, REQUEST_TIMEOUT_MS, TOKEN_PATH } from './transport';
 export { MULTIPART_HEADERS, createFormBody, documentFilePart, imageFilePart } from './multipart';

@@ -3,24 +3,16 @@ import { endSession } from '../session';
 import { hasAuthorization, type TransportResponse } from './transport';
 import { isRecord, TransportFailure, type Envelope } from './types';
 
-/** The client's own message for an envelope code, used when the service sent no text. */
-export const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  200: '服务器成功返回请求的数据。',
-  201: '新建或修改数据成功。',
-  202: '一个请求已经进入后台排队（异步任务）。',
-  204: '删除数据成功。',
-  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
-  401: '用户没有权限（令牌、用户名、密码错误）。',
-  403: '用户得到授权，但是访问是被禁止的。',
-  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
-  406: '请求的格式不可得。',
-  410: '请求的资源被永久删除，且不会再得到的。',
-  422: '当创建一个对象时，发生一个验证错误。',
-  500: '服务器发生错误，请检查服务器。',
-  502: '网关错误。',
-  503: '服务不可用，服务器暂时过载或维护。',
-  504: '网关超时。',
-};
+/** The answer codes the client has a text for, when the service sent none. */
+const STATUS_CODES = [200, 201, 202, 204, 400, 401, 403, 404, 406, 410, 422, 500, 502, 503, 504] as const;
+type StatusCode = (typeof STATUS_CODES)[number];
+
+/** What `code` means, in the current language; undefined for a code without a text. */
+export function statusText(code: number): string | undefined {
+  return (STATUS_CODES as readonly number[]).includes(code)
+    ? lookupText(`http-status-${code as StatusCode}`)
+    : undefined;
+}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -30,7 +22,7 @@ function nonEmptyText(value: unknown): value is string {
 function filledTips(envelope: Envelope): string | undefined {
   if (nonEmptyText(envelope.tips)) return envelope.tips;
   if (nonEmptyText(envelope.error)) return envelope.error;
-  return STATUS_TEXTS[envelope.code];
+  return statusText(envelope.code);
 }
 
 /**

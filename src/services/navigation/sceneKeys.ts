@@ -21,7 +21,8 @@ export interface SceneParams {
   setLanguage: undefined;
   changePassword: Record<string, never> | undefined;
   organizations: undefined;
-  tabList: { moduleName: string; auth?: ModuleProfile };
+  /** `keyword` opens the list searched for it with `keywordPredicate` ("name_cont"), as the keyword search does. */
+  tabList: { moduleName: string; auth?: ModuleProfile; keyword?: string; keywordPredicate?: string };
   tabShow: { id: string | number; moduleName: string; tabKey?: string };
   browserForm: { url: string; title?: string };
   bigImage: { uri: string; uris?: string[] };

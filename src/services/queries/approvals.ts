@@ -7,7 +7,11 @@ import {
   processedApprovalsPath,
   type ApprovalNotice,
 } from '../api/notification';
-import { queryClient } from '../query';
+import { getModelProcesses, processAudit, type AuditDecision } from '../api/record';
+import { stepToDecide } from '../approvals/steps';
+import { notificationActions } from '../../state/models';
+import { useAppDispatch } from '../../state/store';
+import { queryClient, useServiceMutation } from '../query';
 import { restartPages, useServicePages, type ServicePages } from '../query/pages';
 
 // The two lists of the approval tab: the approvals waiting for the user and those the user handled.
@@ -57,4 +61,42 @@ export function restartOutdatedApprovalPages(): Promise<void> {
     .findAll({ queryKey: approvalKeys.all })
     .filter((query) => query.state.isInvalidated);
   return Promise.all(outdated.map((query) => restartPages(query.queryKey))).then(() => undefined);
+}
+
+/** A waiting approval whose step cannot be decided from its row: it opens on the details page. */
+export class DecidedOnDetails extends Error {
+  constructor() {
+    super('The step is decided on the details page');
+    this.name = 'DecidedOnDetails';
+  }
+}
+
+/** The step of a waiting approval that its row decides: the record's processes, asked afresh. */
+async function stepOf({ notice, user }: { notice: ApprovalNotice; user: { id?: unknown } | undefined }) {
+  if (notice.module === '' || notice.record_id === undefined || notice.record_id === null) {
+    throw new DecidedOnDetails();
+  }
+  const processes = await getModelProcesses(notice.module, notice.record_id);
+  const step = stepToDecide(processes, user);
+  if (step === undefined) throw new DecidedOnDetails();
+  return step;
+}
+
+/**
+ * Deciding a waiting approval from its row: `check` finds the one step that waits for the user (or
+ * rejects with `DecidedOnDetails`), `decide` passes or rejects it. After a decision both lists start
+ * again from page 1 and the counters load again, so the row leaves the waiting list.
+ */
+export function useRowDecision() {
+  const dispatch = useAppDispatch();
+  const check = useServiceMutation({ mutationFn: stepOf });
+  const decide = useServiceMutation({
+    mutationFn: (decision: AuditDecision) => processAudit(decision),
+    onSuccess: () => {
+      void restartPages(approvalKeys.list('pending'));
+      void restartPages(approvalKeys.list('processed'));
+      dispatch(notificationActions.unreadCount());
+    },
+  });
+  return { check, decide, busy: check.isPending || decide.isPending };
 }

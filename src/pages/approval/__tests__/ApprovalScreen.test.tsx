@@ -6,6 +6,9 @@ import { setupLocale } from '../../../locales';
 import { installFakeService, type FakeAnswer } from '../../../services/http/testing';
 import { navigation } from '../../../services/navigation';
 import { ApprovalScreen } from '../ApprovalScreen';
+import { Provider } from 'react-redux';
+import { models } from '../../../state/models';
+import { createModelStore } from '../../../state/store';
 import { recordNameOf } from '../noticeTitle';
 import { queryClient } from '../../../services/query';
 
@@ -73,7 +76,11 @@ const pageOf = (key: string) => within(screen.getByTestId(`approval-page-${key}`
 const rowsOf = (key: string) => pageOf(key).queryAllByTestId('approval-row');
 
 async function showTab() {
-  await render(<ApprovalScreen />);
+  await render(
+    <Provider store={createModelStore({ models, onError: () => {} }).store}>
+      <ApprovalScreen />
+    </Provider>,
+  );
   await screen.findAllByTestId('approval-row');
 }
 

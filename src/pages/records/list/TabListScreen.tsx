@@ -20,6 +20,17 @@ import {
 import { RecordRows } from './RecordRows';
 import { useFormFields } from './useFormFields';
 
+/**
+ * The condition a list opened with a keyword starts from: that keyword searched as the keyword search
+ * would (its predicate only, no sort, no filter); the plain first condition without one.
+ */
+function keywordCondition(keyword: string | undefined, predicate: string | undefined): ListCondition {
+  const start = initialCondition();
+  if (keyword === undefined || keyword === '') return start;
+  const field = predicate !== undefined && /^[A-Za-z0-9_]+_cont$/.test(predicate) ? predicate : 'name_cont';
+  return { ...start, q: { [field]: keyword } };
+}
+
 export interface TabListScreenProps {
   route: { params?: SceneParams['tabList'] };
 }
@@ -36,10 +47,12 @@ export function TabListScreen({ route }: TabListScreenProps) {
   const { form, listFields, filterFields, searchField } = useFormFields(moduleName);
   useSceneTitle(form?.title);
 
-  const [condition, setCondition] = useState<ListCondition>(initialCondition);
+  const [condition, setCondition] = useState<ListCondition>(() =>
+    keywordCondition(route.params?.keyword, route.params?.keywordPredicate),
+  );
   const [listCondition, setListCondition] = useState<ListCondition>(condition);
   const [isSearch, setIsSearch] = useState(false);
-  const [searchValue, setSearchValue] = useState('');
+  const [searchValue, setSearchValue] = useState(() => route.params?.keyword ?? '');
   const [showPanels, setShowPanels] = useState(false);
   const [sortBy, setSortBy] = useState('');
   const [ascOrder, setAscOrder] = useState(false);

@@ -74,6 +74,19 @@ test.each([
   expect((rejection as Error).message).toBe('服务返回了无法识别的数据（200）');
 });
 
+test.each([
+  ['en-US', 'The record asked for does not exist; the server did nothing.'],
+  ['zh-TW', '請求的紀錄不存在，伺服器未進行任何操作。'],
+] as const)('a code without texts reads in the interface language (%s)', async (locale, text) => {
+  setupLocale(locale);
+  try {
+    const rejection = await parseResponse(answer({ code: 404 })).catch((e: unknown) => e);
+    expect((rejection as { tips?: string }).tips).toBe(text);
+  } finally {
+    setupLocale('zh-CN');
+  }
+});
+
 test('several 401 envelopes of one burst reset once; a new sign-in arms the reset again', async () => {
   const expired = () => answer({ code: 401, tips: '登录已过期' });
   await Promise.allSettled([parseResponse(expired()), parseResponse(expired()), parseResponse(expired())]);

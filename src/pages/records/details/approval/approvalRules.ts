@@ -1,21 +1,13 @@
 import { Colors } from '../../../../components/style';
 import type { TextKey } from '../../../../locales';
-import type { Id } from '../../../../services/api/paths';
 import type { RecordValues } from '../../../../services/schemas/record';
 
 export type { ApprovalProcess, ProcessNode } from '../../../../services/schemas/record';
 
-/** What the rules read of a step: its state and its approver. */
-export interface StepOfProcess {
-  status?: string;
-  user_id?: { id?: Id } | null;
-}
+import { sameId, type ProcessOfRecord } from '../../../../services/approvals/steps';
 
-/** What the rules read of a process: its state and its steps. */
-export interface ProcessOfRecord {
-  status?: string;
-  process_nodes: readonly StepOfProcess[];
-}
+export { canAudit, sameId } from '../../../../services/approvals/steps';
+export type { ProcessOfRecord, StepOfProcess } from '../../../../services/approvals/steps';
 
 /** The look of a step: the three named states, and `wait` for every other. */
 export type StepState = 'passed' | 'rejected' | 'wait_audit' | 'wait';
@@ -41,13 +33,6 @@ export function stepState(status: unknown): StepState {
 type User = { id?: unknown } | null | undefined;
 type OwnedRecord = Pick<RecordValues, 'owner_id'> | null | undefined;
 
-const hasId = (id: unknown): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== '');
-
-/** Two ids name the same user (a number and its text are the same id); a missing id names nobody. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return hasId(a) && hasId(b) && String(a) === String(b);
-}
-
 function isOwner(record: OwnedRecord, user: User): boolean {
   return sameId(record?.owner_id?.id, user?.id);
 }
@@ -60,16 +45,6 @@ export function canWithdraw(processes: readonly ProcessOfRecord[], record: Owned
   const first = processes[0];
   if (!first || first.status === 'revoke' || !isOwner(record, user)) return false;
   return first.process_nodes[0]?.status === 'wait_audit';
-}
-
-/** Pass and reject on a step: its approver, while it waits, in a process that has not passed or been withdrawn. */
-export function canAudit(step: StepOfProcess, process: Pick<ProcessOfRecord, 'status'>, user: User): boolean {
-  return (
-    step.status === 'wait_audit' &&
-    process.status !== 'passed' &&
-    process.status !== 'revoke' &&
-    sameId(step.user_id?.id, user?.id)
-  );
 }
 
 /** Resubmit ("重新提交", under a process): the owner, once the process was rejected or withdrawn. */

@@ -14,6 +14,7 @@ import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
 import { lookupText } from '../../../../locales';
 import { useWheel } from '../../../../platform/wheel';
 import { navigation, type SceneParams } from '../../../../services/navigation';
+import { confirmDownload } from './download';
 import { bounded, pinched, swipeOutcome, UNZOOMED, wheeled, type Zoom } from './zoom';
 
 export interface BigImageScreenProps {
@@ -51,6 +52,8 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
   const [index, setIndex] = useState(start);
   const [zoom, setZoom] = useState<Zoom>(UNZOOMED);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  /** The pictures that did not load (or are not pictures): their place says so and offers the download. */
+  const [broken, setBroken] = useState<ReadonlySet<string>>(() => new Set());
   const frame = useRef<View>(null);
 
   const show = useCallback(
@@ -132,7 +135,7 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
         accessibilityLabel={lookupText('image-viewer-picture', { index: index + 1, count: uris.length })}
         testID="big-image-frame"
       >
-        {uri ? (
+        {uri && !broken.has(uri) ? (
           <Image
             source={{ uri }}
             style={[
@@ -140,7 +143,22 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
               { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
             ]}
             contentFit="contain"
+            onError={() => setBroken((known) => new Set(known).add(uri))}
+            testID="big-image-picture"
           />
+        ) : null}
+        {uri && broken.has(uri) ? (
+          <View style={styles.broken}>
+            <Text style={styles.brokenText}>{lookupText('image-viewer-failed')}</Text>
+            <Pressable
+              style={styles.button}
+              onPress={() => confirmDownload(uri)}
+              accessibilityRole="button"
+              accessibilityLabel={lookupText('pdf-viewer-download')}
+            >
+              <Text style={styles.buttonText}>{lookupText('pdf-viewer-download')}</Text>
+            </Pressable>
+          </View>
         ) : null}
       </View>
       <View style={styles.bar} pointerEvents="box-none">
@@ -220,4 +238,6 @@ const styles = scaledStyles({
   buttonText: { color: Colors.WHITE, fontSize: 17, fontWeight: FontWeight.MEDIUM },
   off: { opacity: 0.35 },
   counter: { color: Colors.WHITE, fontSize: 15, paddingHorizontal: 10 },
+  broken: { alignItems: 'center', padding: 24 },
+  brokenText: { color: Colors.WHITE, fontSize: 15, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Dialog } from '../../../../../components/overlay';
+
 import { setupLocale } from '../../../../../locales';
 import { navigation } from '../../../../../services/navigation';
 import { BigImageScreen } from '../BigImageScreen';
@@ -40,4 +42,18 @@ test('"返回" closes the viewer', async () => {
   await render(<BigImageScreen route={{ params: { uri: uris[0]!, uris } }} />);
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(navigation.back).toHaveBeenCalledTimes(1);
+});
+
+test('a picture that does not load says so and offers the download', async () => {
+  const confirm = jest.spyOn(Dialog, 'confirm').mockImplementation(() => {});
+  await render(<BigImageScreen route={{ params: { uri: uris[0]!, uris } }} />);
+  await fireEvent(screen.getByTestId('big-image-picture'), 'error', {
+    nativeEvent: { error: 'not an image' },
+  });
+  expect(screen.getByText('无法显示该图片，它可能已损坏或不是图片文件')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '下载文件' }));
+  expect(confirm).toHaveBeenCalledTimes(1);
+  // The next picture loads as usual.
+  await fireEvent.press(screen.getByRole('button', { name: '下一张' }));
+  expect(screen.queryByText('无法显示该图片，它可能已损坏或不是图片文件')).toBeNull();
 });
