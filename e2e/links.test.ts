@@ -166,8 +166,9 @@ test("a link to another organization's record says so to someone who is not its 
   page,
   request,
 }) => {
-  // A person of the second organization alone makes the record there.
-  const headers = await bearer(request, { email: 'chen.jie@xinghe.test', password: DEMO_ACCOUNT.password });
+  // A person of the second organization alone makes the record there (not 陈杰, whose password the
+  // recovery journey changes for the rest of the run).
+  const headers = await bearer(request, { email: 'emily.zhao@xinghe.test', password: DEMO_ACCOUNT.password });
   const id = await createClient(request, uniqueName('他组客户'), headers);
   const organizations = await request.get(`${rest}/api/v1/account/users/organizations`, { headers });
   const second = ((await organizations.json()) as { data: { datas: { tenant_id: { id: number } }[] } }).data
