@@ -13,6 +13,7 @@ export default tseslint.config(
       'dist-*/',
       '.data/',
       '.expo/',
+      '.cache/',
       'test-results/',
       'playwright-report/',
       'bench/floor/',

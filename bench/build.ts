@@ -13,15 +13,20 @@ export function ensureInstalled(config: BenchConfig, dir: string, name: string):
 
 export const clientOut = (config: BenchConfig) => resolve(config.root, 'dist-bench');
 export const probeOut = (config: BenchConfig) => resolve(config.root, 'dist-bench-probe');
+/** The source maps of the measured client export, moved out of it. */
+export const clientMaps = (config: BenchConfig) => resolve(config.root, 'dist-bench-maps');
 export const floorOut = (config: BenchConfig) => resolve(config.floor, 'dist');
 
 /**
  * The client's web export with the development profile pointed at the bench's service ports; the
  * probe build also counts row renders (EXPO_PUBLIC_BENCH), so only the long-list figures use it.
+ * The measured export is made with source maps (kept apart in clientMaps), so that its part list is
+ * of the very files measured.
  */
 export function buildClient(config: BenchConfig, probe: boolean): string {
   const out = probe ? probeOut(config) : clientOut(config);
-  runStep('node', ['scripts/build-web.mjs', out], {
+  const maps = probe ? [] : ['--maps', clientMaps(config)];
+  runStep('node', ['scripts/build-web.mjs', out, ...maps], {
     cwd: config.root,
     logs: config.logs,
     name: probe ? 'build-client-probe' : 'build-client',

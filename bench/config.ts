@@ -21,7 +21,9 @@ export interface BenchConfig {
   serviceRequests: number;
   chromium: string;
   skipAndroid: boolean;
-  /** Parts to run (all when empty): sizes, startup, journey, list, service, lighthouse, android. */
+  /** Leaves Lighthouse out (it is installed into bench/node_modules on first use otherwise). */
+  skipLighthouse: boolean;
+  /** Parts to run (all when empty): sizes, startup, taps, journey, list, service, lighthouse, android. */
   only: string[];
   /** Record counts of the service's bench modules. */
   benchRecords: number[];
@@ -52,6 +54,7 @@ export function benchConfig(env: Record<string, string | undefined> = process.en
     serviceRequests: whole(env.BENCH_SERVICE_REQUESTS, 25, 'BENCH_SERVICE_REQUESTS'),
     chromium: env.CHROMIUM_PATH || '/usr/bin/chromium',
     skipAndroid: env.BENCH_SKIP_ANDROID === '1',
+    skipLighthouse: env.BENCH_SKIP_LIGHTHOUSE === '1',
     only: (env.BENCH_ONLY ?? '')
       .split(',')
       .map((part: string) => part.trim())

@@ -3,12 +3,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { launchBrowser } from './browser';
-import { buildAndroid, buildClient, buildFloor, ensureInstalled } from './build';
+import { buildAndroid, buildClient, buildFloor, clientMaps, ensureInstalled } from './build';
 import { benchConfig, machine, wants, type BenchConfig } from './config';
 import { measureJourney } from './journey';
 import { lighthouseRun, type LighthouseSample, type Preset } from './lighthouse';
 import { measureLongList } from './longList';
-import { clientMakeup, type Part } from './makeup';
+import { exportMakeup, type Part } from './makeup';
 import { installExitHooks, startServer, stopAll, stopServer } from './processes';
 import { updateReadme } from './readme';
 import {
@@ -19,6 +19,7 @@ import {
   serviceRows,
   sizeRows,
   startupRows,
+  tapRows,
   makeupLines,
   stepLines,
   tableLines,
@@ -29,6 +30,7 @@ import { measureServiceList } from './serviceList';
 import { CONSENT } from './session';
 import { allJs, filesOfUrls, sizeOf } from './sizes';
 import { measureStartup, type StartSample } from './startup';
+import { measureTaps } from './tapToContent';
 
 /**
  * `npm run bench`: builds the client's and the floor's web exports, serves both with the substitute
@@ -36,12 +38,13 @@ import { measureStartup, type StartSample } from './startup';
  * bench/results and the README. Settings: see bench/config.ts.
  */
 
-function commitOf(root: string): string {
+/** The checked-out commit, and whether the tree holds changes no commit has (then not that commit's figures). */
+function commitOf(root: string): { commit: string; uncommitted: boolean } {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
   try {
-    return git('rev-parse', '--short', 'HEAD') + (git('status', '--porcelain') ? '+changes' : '');
+    return { commit: git('rev-parse', '--short', 'HEAD'), uncommitted: git('status', '--porcelain') !== '' };
   } catch {
-    return 'unknown';
+    return { commit: 'unknown', uncommitted: false };
   }
 }
 
@@ -69,14 +72,15 @@ async function main(): Promise<void> {
   const details: BenchResults['details'] = {};
   let steps: BenchResults['steps'] = [];
   let makeup: Part[] = [];
+  let firstMakeup: Part[] = [];
+  const lighthouse = wants(config, 'lighthouse') && !config.skipLighthouse;
 
-  ensureInstalled(config, config.bench, 'bench');
+  if (lighthouse) ensureInstalled(config, config.bench, 'bench');
   ensureInstalled(config, config.floor, 'floor');
   console.log('building the client, the probe build and the floor (web exports)');
   const clientDir = buildClient(config, false);
   const probeDir = wants(config, 'list') ? buildClient(config, true) : null;
   const floorDir = buildFloor(config);
-  if (wants(config, 'sizes')) makeup = clientMakeup(config).slice(0, 15);
   let androidBundle: string | null = null;
   if (wants(config, 'android') && !config.skipAndroid) {
     console.log('building the Android bundle');
@@ -124,6 +128,9 @@ async function main(): Promise<void> {
       };
       details.sizes = sizes;
       rows.push(...sizeRows(sizes.client, sizes.floor));
+      const firstFiles = filesOfUrls(clientDir, new URL(urls.client).origin, samples.login[0]?.scripts ?? []);
+      makeup = exportMakeup(clientDir, clientMaps(config), allJs(clientDir)).slice(0, 15);
+      firstMakeup = exportMakeup(clientDir, clientMaps(config), firstFiles).slice(0, 15);
       if (wants(config, 'startup')) {
         rows.push(...startupRows(samples));
         const kept = (list: StartSample[]) => list.map((x) => ({ ...x, scripts: [] }));
@@ -135,6 +142,13 @@ async function main(): Promise<void> {
       }
     }
 
+    if (wants(config, 'taps')) {
+      console.log(`tap to content: ${config.runs} rounds of the client's and the floor's screens`);
+      const taps = await measureTaps(browser, urls, config.runs);
+      details.taps = taps;
+      rows.push(...tapRows(taps));
+    }
+
     if (wants(config, 'journey')) {
       console.log('journey: sign-in, workbench, list, page 3, details and its tabs, back');
       const journey = await measureJourney(browser, urls, config.journeyRuns);
@@ -143,7 +157,7 @@ async function main(): Promise<void> {
       rows.push(...journeyRows(journey));
     }
 
-    if (wants(config, 'lighthouse')) {
+    if (lighthouse) {
       console.log(`Lighthouse: ${config.lighthouseRuns} runs of each app and preset`);
       const samples: Record<'client' | 'floor', Record<Preset, LighthouseSample[]>> = {
         client: { mobile: [], desktop: [] },
@@ -207,7 +221,7 @@ async function main(): Promise<void> {
 
   const results: BenchResults = {
     date: new Date().toISOString(),
-    commit: commitOf(config.root),
+    ...commitOf(config.root),
     machine: machine(),
     loadAtStart,
     settings: {
@@ -220,22 +234,24 @@ async function main(): Promise<void> {
     rows,
     steps,
     makeup,
+    firstMakeup,
     details,
   };
   console.log(`\n${tableLines(rows).join('\n')}`);
   if (steps.length > 0) console.log(`\n-- Journey steps\n${stepLines(steps).join('\n')}`);
   if (makeup.length > 0)
     console.log(`\n-- Largest parts of the client's web JS\n${makeupLines(makeup).join('\n')}`);
+  if (firstMakeup.length > 0)
+    console.log(`\n-- Largest parts of the first page\n${makeupLines(firstMakeup).join('\n')}`);
+  if (results.uncommitted) console.log('measured with uncommitted changes');
   console.log(`\nbench took ${results.durationS} s`);
 
   if (config.only.length === 0) {
     mkdirSync(config.results, { recursive: true });
-    const text = `${JSON.stringify(results, null, 2)}\n`;
-    const stamp = results.date.slice(0, 16).replace(/[:T]/g, '-');
-    writeFileSync(resolve(config.results, 'latest.json'), text);
-    writeFileSync(resolve(config.results, `${stamp}.json`), text);
+    // Only the latest run is kept: git holds the earlier ones.
+    writeFileSync(resolve(config.results, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
     await updateReadme(config.root, results);
-    console.log(`written: bench/results/latest.json, bench/results/${stamp}.json, README.md (Performance)`);
+    console.log('written: bench/results/latest.json, README.md (Performance)');
   } else {
     mkdirSync(config.logs, { recursive: true });
     writeFileSync(resolve(config.logs, 'partial.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -18,7 +18,7 @@ export function renderSection(results: BenchResults): string {
   const day = results.date.slice(0, 10);
   const lines = [
     START,
-    `Measured on ${day} at \`${results.commit}\` (${results.machine.cores} cores, load average ` +
+    `Measured on ${day} at \`${results.commit}\`${results.uncommitted ? ' with uncommitted changes' : ''} (${results.machine.cores} cores, load average ` +
       `${results.loadAtStart} at the start and ${results.machine.load} at the end, Node ${results.machine.node}, ` +
       `Chromium headless; medians of ${results.settings.runs} runs for start-up figures, ` +
       `${results.settings.lighthouseRuns} for Lighthouse, ${results.settings.journeyRuns} for the journey; ` +
@@ -61,6 +61,12 @@ export function renderSection(results: BenchResults): string {
     lines.push('', "**Largest parts of the client's web JS** (minified, by source map)", '');
     lines.push(tableRow(['Part', 'KiB', 'Share (%)']), tableRow(['---', '---', '---']));
     for (const p of results.makeup)
+      lines.push(tableRow([p.part, String(Math.round(p.bytes / 102.4) / 10), String(p.share)]));
+  }
+  if ((results.firstMakeup ?? []).length > 0) {
+    lines.push('', '**Largest parts of the first page** (minified, by source map)', '');
+    lines.push(tableRow(['Part', 'KiB', 'Share (%)']), tableRow(['---', '---', '---']));
+    for (const p of results.firstMakeup ?? [])
       lines.push(tableRow([p.part, String(Math.round(p.bytes / 102.4) / 10), String(p.share)]));
   }
   lines.push('', END);

@@ -5,6 +5,7 @@ import type { Part } from './makeup';
 import type { ServiceListResult } from './serviceList';
 import type { Sizes } from './sizes';
 import type { StartSample } from './startup';
+import { tapMedians, type TapSamples } from './tapToContent';
 import { median, quantile, round } from './stats';
 
 /** One line of the table: a figure of the client, the floor's where it has one, and their ratio. */
@@ -19,7 +20,10 @@ export interface Row {
 
 export interface BenchResults {
   date: string;
+  /** The measured commit's short hash. */
   commit: string;
+  /** The working tree had changes that no commit holds. */
+  uncommitted?: boolean;
   machine: { cores: number; cpu: string; node: string; load: number };
   /** One-minute load average when the bench began. */
   loadAtStart: number;
@@ -29,9 +33,12 @@ export interface BenchResults {
   steps: JourneyResult['steps'];
   /** The largest parts of the client's web JS, minified bytes by package or client area. */
   makeup: Part[];
+  /** The same, of the scripts the login screen loads. */
+  firstMakeup?: Part[];
   details: {
     sizes?: { client: { first: Sizes; all: Sizes }; floor: { first: Sizes; all: Sizes } };
     startup?: Record<string, StartSample[]>;
+    taps?: TapSamples;
     journey?: JourneyResult;
     longList?: Omit<LongListResult, 'firstRequest'>;
     service?: ServiceListResult[];
@@ -85,6 +92,23 @@ export function startupRows(samples: Record<'login' | 'floor' | 'workbench', Sta
       0,
     ),
   ];
+}
+
+export function tapRows(samples: TapSamples): Row[] {
+  const s = `Tap to content, signed in (median of ${samples.floor.first.length}; floor: its tab switch)`;
+  const floor = tapMedians(samples.floor);
+  const screens = [
+    ['message tab', samples.message],
+    ['a record list (clients)', samples.list],
+    ['details of a record', samples.details],
+  ] as const;
+  return screens.flatMap(([name, opens]) => {
+    const m = tapMedians(opens);
+    return [
+      row(s, `${name}, first open`, 'ms', m.first, floor.first, 0),
+      row(s, `${name}, second open`, 'ms', m.second, floor.second, 0),
+    ];
+  });
 }
 
 export function journeyRows(journey: JourneyResult): Row[] {

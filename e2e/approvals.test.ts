@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { bearer } from './helpers/service';
+import { signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
 const rest = `http://127.0.0.1:${e2ePorts.service}`;
@@ -9,14 +10,6 @@ const PENDING_PATH = '/api/v1/message_manage/notifications/event_message';
 
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-async function bearer(request: APIRequestContext) {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A client of the demo account: its approval starts at once, waiting for the demo account. */
 async function createClient(request: APIRequestContext, name: string): Promise<void> {

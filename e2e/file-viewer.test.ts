@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
-import { e2ePorts } from './ports';
+import { bearer, SERVICE } from './helpers/service';
+import { signIn } from './helpers/session';
 
-const rest = `http://127.0.0.1:${e2ePorts.service}`;
 const rows = (page: Page) => page.getByTestId('record-row');
 
 interface Client {
@@ -15,12 +14,8 @@ interface Client {
 
 /** A demo client with pictures and a PDF (other journeys add clients without any meanwhile). */
 async function clientWithFiles(request: APIRequestContext): Promise<string> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const listed = await request.get(`${rest}/api/v1/clients?per_page=50&page=1`, {
-    headers: { Authorization: `Bearer ${access_token}` },
+  const listed = await request.get(`${SERVICE}/api/v1/clients?per_page=50&page=1`, {
+    headers: await bearer(request),
   });
   const { data } = (await listed.json()) as { data: { datas: Client[] } };
   const client = data.datas.find(

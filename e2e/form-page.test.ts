@@ -14,9 +14,9 @@ interface Tokens {
   expires_in: number;
 }
 
-async function signIn(request: APIRequestContext): Promise<Tokens> {
+async function signIn(request: APIRequestContext, email = 'demo@tarvelo.test'): Promise<Tokens> {
   const answer = await request.post(`${rest}/oauth/token`, {
-    data: { email: 'demo@tarvelo.test', password: 'demo123456', type: 'account', grant_type: 'password' },
+    data: { email, password: 'demo123456', type: 'account', grant_type: 'password' },
   });
   expect(answer.status()).toBe(200);
   return (await answer.json()) as Tokens;
@@ -186,7 +186,44 @@ test('what was typed before an expired sign-in comes back in the same form, unti
   await expect(page.getByRole('heading', { name: '新建客户' })).toBeVisible();
   await expect(page.getByLabel('客户名称')).toHaveValue('');
   await expect(page.getByRole('status')).toHaveText('');
-  expect(await page.evaluate(() => Object.keys(sessionStorage))).toEqual([]);
+  expect(await page.evaluate(() => [...Object.keys(localStorage), ...Object.keys(sessionStorage)])).toEqual(
+    [],
+  );
+});
+
+test("a draft is its user's: restored for them, never shown to the next user, and kept without tokens", async ({
+  page,
+  request,
+}) => {
+  const first = await signIn(request);
+  const name = `只给本人的草稿${Date.now().toString(36)}`;
+  const newClient = (tokens: Tokens) => formAddress(tokens, 'clients', 'type=new&language=zh-CN');
+  const restored = page.getByRole('status');
+
+  await page.goto(newClient(first));
+  await page.getByLabel('客户名称').fill(name);
+  // Closed and opened again by the same user, in a new tab as after a restart: the draft is there.
+  await page.goto('about:blank');
+  const again = await page.context().newPage();
+  await again.goto(newClient(await signIn(request)));
+  await expect(again.getByLabel('客户名称')).toHaveValue(name);
+  await expect(again.getByRole('status')).toHaveText('已恢复上次未保存的内容');
+  const kept = await again.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(kept).toContain(name);
+  for (const token of [first.access_token, first.refresh_token]) expect(kept).not.toContain(token);
+  await again.close();
+
+  // Another user on the same device gets an empty form, and the first user's draft is gone.
+  const other = await signIn(request, 'li.na@tarvelo.test');
+  await page.goto(newClient(other));
+  await expect(page.getByRole('heading', { name: '新建客户' })).toBeVisible();
+  await expect(page.getByLabel('客户名称')).toHaveValue('');
+  await expect(restored).toHaveText('');
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(name);
+  await page.goto(newClient(await signIn(request)));
+  await expect(page.getByRole('heading', { name: '新建客户' })).toBeVisible();
+  await expect(page.getByLabel('客户名称')).toHaveValue('');
+  await expect(restored).toHaveText('');
 });
 
 test('in the client, a form closed by its back arrow opens again as it was left; Cancel drops it', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { bearer } from './helpers/service';
 import { DEMO_ACCOUNT, loginControls, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -14,18 +15,6 @@ const here = (page: Page) => {
 
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-/** A bearer header of an account, for preparing records through the service. */
-async function bearer(
-  request: APIRequestContext,
-  account: { email: string; password: string } = DEMO_ACCOUNT,
-): Promise<Record<string, string>> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...account, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A client of the account's current organization, made through the service; resolves with its id. */
 async function createClient(request: APIRequestContext, name: string, headers: Record<string, string>) {
@@ -166,8 +155,8 @@ test("a link to another organization's record says so to someone who is not its 
   page,
   request,
 }) => {
-  // A person of the second organization alone makes the record there (not 陈杰, whose password the
-  // recovery journey changes for the rest of the run).
+  // A person of the second organization alone makes the record there (not the one whose password
+  // the recovery journey changes).
   const headers = await bearer(request, { email: 'emily.zhao@xinghe.test', password: DEMO_ACCOUNT.password });
   const id = await createClient(request, uniqueName('他组客户'), headers);
   const organizations = await request.get(`${rest}/api/v1/account/users/organizations`, { headers });

@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { bearer } from './helpers/service';
 import { expectNamedControls } from './helpers/controls';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
 const rest = `http://127.0.0.1:${e2ePorts.service}`;
@@ -17,14 +18,6 @@ const PICTURE = Buffer.from(
 // Every journey works in groups of its own, so that journeys running beside it see the demo menus.
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36).slice(-4)}${Math.random().toString(36).slice(2, 5)}`;
-
-async function bearer(request: APIRequestContext): Promise<Record<string, string>> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A group of the demo account holding the given applications, made through the service. */
 async function prepareGroup(request: APIRequestContext, name: string, entries: [string, string][]) {

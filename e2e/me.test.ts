@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { bearer } from './helpers/service';
 import { expectNamedControls } from './helpers/controls';
 import { DEMO_ACCOUNT, loginControls, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
@@ -18,14 +19,6 @@ const PICTURE = Buffer.from(
 
 /** The scenes below stay in the page under the one on top, which comes last. */
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function bearer(request: APIRequestContext, account: { email: string; password: string }) {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...account, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 async function openMeTab(page: Page) {
   await page.getByRole('tab', { name: '我的', exact: true }).click();

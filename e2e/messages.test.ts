@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { bearer } from './helpers/service';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -15,14 +16,6 @@ type Account = { email: string; password: string };
 
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-async function bearer(request: APIRequestContext, account: Account = DEMO_ACCOUNT) {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...account, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A client of the demo account, made through the service; resolves with its id. */
 async function demoClient(request: APIRequestContext, name: string): Promise<number> {

@@ -1,30 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { bearer, createRecord } from './helpers/service';
+import { signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
 const rest = `http://127.0.0.1:${e2ePorts.service}`;
 const rows = (page: Page) => page.getByTestId('record-row');
 const recent = (page: Page) => page.getByTestId('recent-records').filter({ visible: true });
-
-async function bearer(request: APIRequestContext): Promise<Record<string, string>> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
-
-async function createClient(request: APIRequestContext, name: string): Promise<number> {
-  const created = await request.post(`${rest}/api/v1/clients`, {
-    headers: await bearer(request),
-    data: { data: { name } },
-  });
-  const answer = (await created.json()) as { code: number; data: { id: number } };
-  expect(answer.code).toBe(200);
-  return answer.data.id;
-}
 
 async function openClient(page: Page, name: string) {
   const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
@@ -54,8 +37,8 @@ test('a record opened comes first under 最近查看 and opens again from there;
   const stamp = Date.now().toString(36);
   const first = `最近甲${stamp}`;
   const second = `最近乙${stamp}`;
-  await createClient(request, first);
-  const secondId = await createClient(request, second);
+  await createRecord(request, 'clients', { name: first });
+  const secondId = await createRecord(request, 'clients', { name: second });
   await signIn(page);
 
   await openClient(page, first);

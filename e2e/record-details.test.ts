@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
+import { bearer } from './helpers/service';
+import { signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
 const rest = `http://127.0.0.1:${e2ePorts.service}`;
@@ -14,15 +15,6 @@ const onTop = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-/** A bearer header of the demo account, for preparing records through the service. */
-async function bearer(request: APIRequestContext): Promise<Record<string, string>> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A record of the demo user, made through the service; resolves with its id. */
 async function createRecord(

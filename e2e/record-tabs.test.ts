@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { bearer } from './helpers/service';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -21,18 +22,6 @@ const searchBox = (page: Page) => page.getByTestId('list-search-box');
 
 const uniqueName = (prefix: string) =>
   `${prefix}${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-/** A bearer header of an account, for preparing and restoring data through the service. */
-async function bearer(
-  request: APIRequestContext,
-  account: { email: string; password: string } = DEMO_ACCOUNT,
-): Promise<Record<string, string>> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...account, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  return { Authorization: `Bearer ${access_token}` };
-}
 
 /** A client of the demo account, made through the service. */
 async function createClient(request: APIRequestContext, name: string): Promise<void> {

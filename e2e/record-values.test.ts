@@ -1,32 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_ACCOUNT, signIn } from './helpers/session';
-import { e2ePorts } from './ports';
+import { createRecord } from './helpers/service';
+import { signIn } from './helpers/session';
 
-const rest = `http://127.0.0.1:${e2ePorts.service}`;
 const rows = (page: Page) => page.getByTestId('record-row');
-
-async function createClient(request: APIRequestContext, data: Record<string, unknown>): Promise<number> {
-  const token = await request.post(`${rest}/oauth/token`, {
-    data: { ...DEMO_ACCOUNT, type: 'account', grant_type: 'password' },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const created = await request.post(`${rest}/api/v1/clients`, {
-    headers: { Authorization: `Bearer ${access_token}` },
-    data: { data },
-  });
-  const answer = (await created.json()) as { code: number; data: { id: number } };
-  expect(answer.code).toBe(200);
-  return answer.data.id;
-}
 
 test("a client's phone, e-mail, website and address on its overview are links that act on them", async ({
   page,
   request,
 }) => {
   const name = `联系方式${Date.now().toString(36)}`;
-  await createClient(request, {
+  await createRecord(request, 'clients', {
     name,
     phone: '021-5000 1234',
     email: 'buyer@client.example',

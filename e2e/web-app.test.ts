@@ -54,7 +54,7 @@ test('the client installs as a web app: its manifest, icons and theme colour', a
   expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
 });
 
-test('the build goes out compressed, hashed files kept for a year and the page asked for each time', async ({
+test('the build goes out compressed, hashed files kept for a year, the page and its worker asked for each time', async ({
   page,
 }) => {
   await page.goto('/');
@@ -73,8 +73,12 @@ test('the build goes out compressed, hashed files kept for a year and the page a
     expect(answer.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(await answer.text()).toContain('tarvelo2020_app');
   }
-  const index = await page.request.get('/', { headers: { 'accept-encoding': 'br' } });
-  expect(index.headers()['cache-control']).toBe('no-cache');
+  // The page and the service worker are asked for each time: a new export reaches the browser.
+  for (const path of ['/', '/sw.js']) {
+    const answer = await page.request.get(path, { headers: { 'accept-encoding': 'br' } });
+    expect(answer.headers()['cache-control'], path).toBe('no-cache');
+  }
+  expect((await page.request.get('/sw.js')).headers()['content-type']).toContain('text/javascript');
 });
 
 /** The directives of a Content-Security-Policy, each with its sources. */
@@ -104,7 +108,7 @@ test('every answer carries the security headers, for the service and web pages t
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
       'img-src': ["'self'", 'data:', 'blob:', service],
-      'connect-src': [service, webPages],
+      'connect-src': ["'self'", service, webPages],
       'frame-src': [service, webPages],
       'frame-ancestors': ["'none'"],
     });

@@ -19,6 +19,7 @@ const INPUTS = [
   'scripts/build-web.mjs',
   'scripts/compress.mjs',
   'scripts/security-headers.mjs',
+  'scripts/service-worker.mjs',
   'scripts/vendor-pdfjs.mjs',
 ];
 /** Settings the bundler or the export reads. */

@@ -3,19 +3,28 @@
 // EXPO_PUBLIC_* settings in the environment; Expo's CLI is kept offline. Metro's cache does not key
 // on those settings, so every export starts from a clear cache: a build for other hosts must never
 // carry the previous build's addresses. The export gets brotli and gzip copies of its text files
-// and `_headers`, the security headers for the service and web pages it points at.
+// and `_headers`, the security headers for the service and web pages it points at, and its service
+// worker (sw.js), which keeps the export's files so that the client opens without a network.
 // With --quiet, Expo's output is shown only when the export fails; a success prints one line.
+// With --maps mapsDir the export is made with source maps, which are then moved out of it into
+// mapsDir, so the served files stay as they are without maps (the bench reads its part lists there).
 import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
 import { compressExport } from './compress.mjs';
 import { securityHeaders, writeHeadersFile } from './security-headers.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { vendorPdfJs } from './vendor-pdfjs.mjs';
 
 const args = process.argv.slice(2);
 const quiet = args.includes('--quiet');
+const mapsAt = args.indexOf('--maps');
+const maps = mapsAt >= 0 ? args[mapsAt + 1] : undefined;
+if (mapsAt >= 0) args.splice(mapsAt, 2);
 const out = args.find((arg) => !arg.startsWith('--')) ?? 'dist-web';
 
 process.env.EXPO_PUBLIC_APP_ENV ??= 'development';
@@ -38,7 +47,9 @@ async function profileOrigins() {
 
 function runExport() {
   const started = Date.now();
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out];
+  if (maps) exportArgs.push('--source-maps');
+  const child = spawn('npx', exportArgs, {
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env,
   });
@@ -50,6 +61,30 @@ function runExport() {
   });
 }
 
+function* filesOf(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* filesOf(path);
+    else yield path;
+  }
+}
+
+/** Moves every script map into `mapsDir` (same relative path) and drops the scripts' map comments. */
+function moveMaps(mapsDir) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  for (const file of [...filesOf(out)]) {
+    if (file.endsWith('.js.map')) {
+      const target = join(mapsDir, relative(out, file));
+      mkdirSync(dirname(target), { recursive: true });
+      renameSync(file, target);
+    } else if (file.endsWith('.js')) {
+      const code = readFileSync(file, 'utf8');
+      const kept = code.replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '\n');
+      if (kept !== code) writeFileSync(file, kept);
+    }
+  }
+}
+
 const origins = await profileOrigins();
 const { code, output, started } = await runExport();
 if (code !== 0) {
@@ -57,7 +92,9 @@ if (code !== 0) {
   console.error(`web export failed (exit code ${code})`);
   process.exit(code);
 }
+if (maps) moveMaps(maps);
 vendorPdfJs(out);
+await writeServiceWorker(out);
 compressExport(out);
 writeHeadersFile(out, securityHeaders(origins));
 const bundled = /Web Bundled \d+ms .*?\((\d+) modules\)/.exec(output);

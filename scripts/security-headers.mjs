@@ -9,7 +9,8 @@ export const HEADERS_FILE = '_headers';
 /**
  * Scripts only from the client's own origin, never inline; styles from it and inline, since
  * react-native-web and expo-image write their rules into <style> elements at run time and HTML
- * fragments keep their style attributes; requests and frames only to the service and the web pages;
+ * fragments keep their style attributes; requests only to the client's own origin (its service
+ * worker fetches the export's files), the service and the web pages; frames only to the latter two;
  * images from the client, the service, and data and blob addresses (photos picked in the browser);
  * nobody may frame the client.
  */
@@ -20,7 +21,7 @@ export function contentSecurityPolicy({ service, webPages }) {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${service}`,
-    `connect-src ${origins.join(' ')}`,
+    `connect-src 'self' ${origins.join(' ')}`,
     `frame-src ${origins.join(' ')}`,
     "frame-ancestors 'none'",
   ].join('; ');

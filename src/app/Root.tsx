@@ -3,12 +3,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost, shieldTaps } from '../components/overlay';
+import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
-import { initialLink, linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
+import { linkOrigins, navigatorFollowsLinks, subscribeLinks } from '../platform/links';
+import { startServiceWorker } from '../platform/serviceWorker';
 import { deviceStore, STORAGE_KEYS } from '../platform/storage';
 import {
   APP_SCHEME,
@@ -17,10 +18,7 @@ import {
   navigation,
   navigationRef,
   onNavigationReady,
-  pathOfUrl,
-  receiveLink,
   reopenAddress,
-  routeOfPath,
   stackAddresses,
 } from '../services/navigation';
 import { useLinkOpener } from './links/useLinkOpener';
@@ -29,16 +27,12 @@ import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
 import { initPush, listenForRecordNotifications, PushPrivacy } from './pushSetup';
+import { handStartLink, receiveUrl } from './startLink';
 
 let started = false;
 
-/** A link of the client's that arrived: it opens for a signed-in user, or waits for the sign-in. */
-function receiveUrl(url: string | undefined) {
-  const path = url === undefined ? undefined : pathOfUrl(url, linkOrigins);
-  // The bare address is where the client starts anyway; a link from elsewhere is not the client's.
-  if (path === undefined || path === '/') return;
-  receiveLink(routeOfPath(path), path);
-}
+/** How long the one-line notice of a newly served client stays. */
+const UPDATED_NOTICE_MS = 3000;
 
 /**
  * The navigator's linking: the map of addresses and, on phones, the scheme links, which go through
@@ -58,7 +52,8 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
-  receiveUrl(await initialLink());
+  startServiceWorker(() => Dialog.showToast(lookupText('app-updated'), UPDATED_NOTICE_MS));
+  await handStartLink();
   listenForRecordNotifications();
   if (await deviceStore.getItem(STORAGE_KEYS.privacyPolicy)) {
     initPush(true);

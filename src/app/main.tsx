@@ -3,6 +3,7 @@ import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
 import { models } from '../state/models';
 import Root from './Root';
+import { beginStoredStart } from './splash/storedStart';
 import { createModelStore } from '../state/store';
 
 /** The name under which the platform starts the client. */
@@ -16,6 +17,7 @@ export function startClient() {
     models,
     onError: (error, action) => logDiagnostic('effect failed:', action.type, error),
   });
+  beginStoredStart(app.dispatch);
   const rootFactory = app.start(<Root />);
   registerApplication(APP_NAME, rootFactory);
 }

@@ -317,6 +317,7 @@ const en: SameKeys<typeof zhCN> = {
   'pdf-viewer-zoom-in': 'Zoom in',
   'pdf-viewer-zoom-out': 'Zoom out',
   'link-unknown': 'The link could not be opened; here is your workbench',
+  'app-updated': 'Updated to the latest version',
   'link-other-organization':
     'This record belongs to the organization "{{name}}". Switch to it and open the record?',
   'link-not-member': 'This record belongs to another organization, of which you are not a member',

@@ -310,6 +310,7 @@ const zhCN = {
   'pdf-viewer-zoom-in': '放大',
   'pdf-viewer-zoom-out': '缩小',
   'link-unknown': '无法识别该链接，已为您打开工作台',
+  'app-updated': '已更新到新版本',
   'link-other-organization': '该记录属于组织「{{name}}」，是否切换到该组织并打开？',
   'link-not-member': '该记录属于其他组织，您不是该组织的成员',
   'link-copy': '复制链接',

@@ -289,6 +289,7 @@ const zhTW: SameKeys<typeof zhCN> = {
   'attachment-upload-image': '上傳圖片',
   'browser-form-session-expired': '登入已逾時',
   'link-unknown': '無法辨識這個連結，已為您開啟工作台',
+  'app-updated': '已更新至新版本',
   'link-other-organization': '這筆紀錄屬於機構「{{name}}」，要切換過去並開啟嗎？',
   'link-not-member': '這筆紀錄屬於其他機構，您不是這個機構的成員',
   // Values a tap acts on: a phone number, an e-mail address, a web address, a postal address.

@@ -40,6 +40,9 @@ import type * as PushWeb from './push/index.web';
 import type * as Registry from './registry';
 import type * as RegistryNative from './registry/index.native';
 import type * as RegistryWeb from './registry/index.web';
+import type * as ServiceWorker from './serviceWorker';
+import type * as ServiceWorkerNative from './serviceWorker/index.native';
+import type * as ServiceWorkerWeb from './serviceWorker/index.web';
 import type * as Storage from './storage';
 import type * as StorageNative from './storage/index.native';
 import type * as StorageWeb from './storage/index.web';
@@ -69,6 +72,7 @@ export type PlatformVariants = [
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,
   Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
+  Implements<typeof ServiceWorker, typeof ServiceWorkerNative, typeof ServiceWorkerWeb>,
   Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
   Implements<typeof TextScale, typeof TextScaleNative, typeof TextScaleWeb>,
   Implements<typeof ToggleState, typeof ToggleStateNative, typeof ToggleStateWeb>,

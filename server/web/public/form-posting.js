@@ -1,7 +1,7 @@
 /*
  * What the record form exchanges with the service and the app: the values it starts with (the
- * record edited or copied, a conversion, the record a related one links to), the draft kept while
- * it is open, and saving with the outcome posted to the app.
+ * record edited or copied, a conversion, the record a related one links to), the user's draft kept
+ * while it is open, and saving with the outcome posted to the app.
  */
 (function () {
   'use strict';
@@ -61,40 +61,92 @@
     return 'new';
   }
 
+  /** Who the page works for, as the service knows the address's sign-in; null when it cannot say. */
+  function currentUser() {
+    return P.api('GET', '/api/v1/account/users/current_user').then(
+      function (envelope) {
+        var data = envelope.code === 200 ? envelope.data : null;
+        if (!data || typeof data.id !== 'number') return null;
+        return { id: data.id, organization: data.tenant_id ? data.tenant_id.id : '' };
+      },
+      function (error) {
+        // An ended sign-in ends the page; anything else only costs the draft.
+        if (error.signedOut) throw error;
+        return null;
+      },
+    );
+  }
+
+  var DRAFT_PREFIX = 'form-draft:';
+
   /**
-   * The unsaved values of a form page, kept in the page's session storage under the page's kind,
-   * module and the record it is for, so that a form closed before saving (or cut short by an
-   * expired sign-in) comes back as it was left when the same form is opened again in this tab.
+   * The unsaved values of a form page, kept in the page's local storage under the user's id (never
+   * a token), the organization, the page's kind, module and the record it is for, so that a form
+   * closed before saving (or cut short by an expired sign-in) comes back as it was left when the
+   * same user opens the same form again on this device. Null without a user: nothing is kept.
    */
-  function draftKey(params) {
-    var parts = [savedType(params), params.module];
+  function draftKey(params, user) {
+    if (!user) return null;
+    var parts = ['u' + user.id, 'o' + user.organization, savedType(params), params.module];
     if (params.type === 'edit') parts.push(params.id);
     else if (params.copy_data) parts.push(params.copy_data);
     else if (params.conversion_id) parts.push(params.conversion_id, params.source_id);
     else if (params.association_module) parts.push(params.association_module, params.association_id);
-    return 'form-draft:' + parts.join(':');
+    return DRAFT_PREFIX + parts.join(':');
+  }
+
+  function draftKeysOf(storage) {
+    var keys = [];
+    for (var i = 0; i < storage.length; i += 1) {
+      var key = storage.key(i);
+      if (key && key.indexOf(DRAFT_PREFIX) === 0) keys.push(key);
+    }
+    return keys;
   }
 
   // Storage can be switched off or full: the form then works as before, without a draft.
   var drafts = {
     read: function (key) {
+      if (!key) return null;
       try {
-        var stored = JSON.parse(window.sessionStorage.getItem(key) || 'null');
+        var stored = JSON.parse(window.localStorage.getItem(key) || 'null');
         return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
       } catch {
         return null;
       }
     },
     write: function (key, values) {
+      if (!key) return;
       try {
-        window.sessionStorage.setItem(key, JSON.stringify(values));
+        window.localStorage.setItem(key, JSON.stringify(values));
       } catch {
         // kept in the form only
       }
     },
     remove: function (key) {
+      if (!key) return;
       try {
-        window.sessionStorage.removeItem(key);
+        window.localStorage.removeItem(key);
+      } catch {
+        // nothing kept
+      }
+    },
+    /**
+     * Drops every draft that is not this user's: the page is told nothing when a sign-in ends, so
+     * the next person to open a form on the device removes what someone else left. Drafts of the
+     * time they were kept per tab go too.
+     */
+    keepOnlyFor: function (user) {
+      try {
+        draftKeysOf(window.sessionStorage).forEach(function (key) {
+          window.sessionStorage.removeItem(key);
+        });
+        // A user the service could not name leaves the drafts as they are, and sees none of them.
+        if (!user) return;
+        var own = DRAFT_PREFIX + 'u' + user.id + ':';
+        draftKeysOf(window.localStorage).forEach(function (key) {
+          if (key.indexOf(own) !== 0) window.localStorage.removeItem(key);
+        });
       } catch {
         // nothing kept
       }
@@ -179,6 +231,7 @@
 
   window.FormParts.posting = {
     startValues: startValues,
+    currentUser: currentUser,
     draftKey: draftKey,
     drafts: drafts,
     saveOnSubmit: saveOnSubmit,

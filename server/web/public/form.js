@@ -40,6 +40,11 @@
     }
     P.notice(text('loading'));
     var module = params.module;
+    // Asked for beside the form: the draft is the user's.
+    var user = posting.currentUser();
+    user.catch(function () {
+      // reported with the form's own load
+    });
     P.api('GET', '/api/v1/custom_form/forms/sections', {
       form_name: module,
       translate: true,
@@ -56,8 +61,10 @@
         return Promise.all([
           parts.controls.loadLookups(fields),
           posting.startValues(params, form, fields),
+          user,
         ]).then(function (loaded) {
-          draw(params, form, sections, fields, loaded[0], loaded[1] || {});
+          drafts.keepOnlyFor(loaded[2]);
+          draw(params, form, sections, fields, loaded[0], loaded[1] || {}, loaded[2]);
         });
       })
       .catch(function (error) {
@@ -65,7 +72,7 @@
       });
   }
 
-  function draw(params, form, sections, fields, lookups, values) {
+  function draw(params, form, sections, fields, lookups, values, user) {
     var page = document.getElementById('page');
     page.textContent = '';
     var title = text(params.type === 'edit' ? 'edit_title' : 'new_title', { title: form.title });
@@ -88,7 +95,7 @@
     }
     // A record that cannot be saved keeps no draft.
     var locked = params.type === 'edit' && (values.lock_edit === true || values.can_updated === false);
-    var key = posting.draftKey(params);
+    var key = posting.draftKey(params, user);
     var remember = function () {
       if (!locked) drafts.write(key, entered());
     };

@@ -14,7 +14,9 @@ import * as workbench from '../../pages/workbench/scenes';
 import { InaccessibleScreen } from '../../components/widgets';
 import SplashScreen from '../splash/SplashScreen';
 import TabBar from '../tabbar/TabBar';
+import { setLazyAreas, setSceneFallback, setSceneLookup, type SceneKey } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
+import { SceneLoading } from './SceneLoading';
 
 const areas = [login, message, approval, workbench, records, details, attachments, web, report, me];
 
@@ -30,6 +32,13 @@ export const scenes: SceneEntry[] = [
 
 /** The tabs of `index` whose screens exist. */
 export const tabs: TabEntry[] = areas.flatMap((a) => a.tabs);
+
+const byKey = new Map<SceneKey, SceneEntry['component']>(
+  [...scenes, ...tabs].map((entry) => [entry.key, entry.component]),
+);
+setSceneLookup((key) => byKey.get(key));
+setSceneFallback(SceneLoading);
+setLazyAreas(() => import('./lazyAreas').then((m) => m.lazyAreas));
 
 /** The client's own tab bar for `index`, drawn instead of the navigator's. */
 export const tabBar: { component?: ComponentType<BottomTabBarProps> } = { component: TabBar };

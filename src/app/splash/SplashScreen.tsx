@@ -7,12 +7,12 @@ import { Button } from '../../components/widgets';
 import { lookupText, setupLocale, useLocale } from '../../locales';
 import { push } from '../../platform/push';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
-import { enterMainTabs, navigation } from '../../services/navigation';
+import { navigation } from '../../services/navigation';
 import { useServiceMutation } from '../../services/query';
-import { tabActions, userActions } from '../../state/models';
 import { initPush, PushPrivacy } from '../pushSetup';
-import { effectSettled, useAppDispatch } from '../../state/store';
+import { useAppDispatch } from '../../state/store';
 import ConsentPanel from './ConsentPanel';
+import { resumeSession, storedStart, takeEarlyResume } from './storedStart';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
@@ -25,9 +25,9 @@ export default function SplashScreen() {
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
     mutationFn: async () => {
-      dispatch(tabActions.prefetchMenu());
-      const loaded = dispatch(userActions.fetchCurrent(undefined, { callback: enterMainTabs }));
-      if (!(await effectSettled(loaded))) throw new Error('the signed-in user could not be loaded');
+      // The first try follows the requests sent as the process started, when it sent them.
+      const loaded = await (takeEarlyResume() ?? resumeSession(dispatch));
+      if (!loaded) throw new Error('the signed-in user could not be loaded');
     },
   });
   const resumeSignIn = useEffectEvent(() => resume.mutate());
@@ -36,21 +36,17 @@ export default function SplashScreen() {
     let cancelled = false;
     push.setBadge(0);
     (async () => {
-      const consent = await deviceStore.getItem(STORAGE_KEYS.privacyPolicy);
+      const stored = await storedStart();
       if (cancelled) return;
-      if (consent) {
+      if (stored.consent) {
         initPush(true);
         setConsent('given');
-        const token = deviceStore.getItem(STORAGE_KEYS.accessToken).then(async (accessToken) => {
-          if (cancelled) return;
-          if (accessToken) resumeSignIn();
-          else {
-            await setupLocale();
-            if (!cancelled) navigation.open('login', { type: 'reset' });
-          }
-        });
         PushPrivacy.setAuth(true);
-        await token;
+        if (stored.signedIn) resumeSignIn();
+        else {
+          await setupLocale();
+          if (!cancelled) navigation.open('login', { type: 'reset' });
+        }
       } else {
         initPush(false);
         PushPrivacy.setAuth(false);

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { __HOME_HEIGHT__, cappedFontSize, Colors } from '../../components/style';
 import { useLocale } from '../../locales';
 import { addBackListener } from '../../platform/backKey';
-import { isTabKey } from '../../services/navigation';
+import { isTabKey, prepareScene } from '../../services/navigation';
 import { TAB_ITEMS, type TabItem } from '../../components/tabbar/tabItems';
 import { scaledStyles } from '../../components/style/scaledStyles';
 
@@ -62,6 +62,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             style={styles.item}
+            onPressIn={() => {
+              if (isTabKey(route.name)) prepareScene(route.name);
+            }}
             onPress={onPress}
             accessibilityRole="tab"
             accessibilityLabel={title}

@@ -94,3 +94,8 @@ function NativeHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlVi
 }
 
 export const HtmlView = memo(NativeHtmlView);
+
+/** Phones draw fragments with code that is in the bundle: nothing to load. */
+export function preloadHtmlView(): Promise<void> {
+  return Promise.resolve();
+}

@@ -20,3 +20,9 @@ export { DROPPED_TAGS, LINK_SCHEMES, isOpenableLink } from './links';
  */
 // The bundler and Jest resolve index.native.tsx or index.web.tsx; this declaration types both.
 export declare const HtmlView: ComponentType<HtmlViewProps>;
+
+/**
+ * Loads what an HTML fragment needs before it can be shown (the browser's sanitizer is a file of its
+ * own); a scene that shows fragments in its first draw loads it with its code.
+ */
+export declare function preloadHtmlView(): Promise<void>;

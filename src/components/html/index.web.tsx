@@ -240,3 +240,5 @@ function WebHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlViewP
 }
 
 export const HtmlView = memo(WebHtmlView);
+
+export const preloadHtmlView = loadSanitizer;

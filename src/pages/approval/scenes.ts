@@ -1,15 +1,14 @@
-import { lazyScene } from '../../services/navigation';
+import { lazyArea } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
 import { TAB_ITEMS } from '../../components/tabbar/tabItems';
+import type * as Lazy from './lazy';
+
+const area = lazyArea<typeof Lazy>('approval');
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [];
 
 /** Tabs of the `index` group that this area provides. */
 export const tabs: TabEntry[] = [
-  {
-    key: 'approval',
-    component: lazyScene(() => import('./ApprovalScreen').then((m) => m.ApprovalScreen)),
-    ...TAB_ITEMS.approval,
-  },
+  { key: 'approval', component: area.scene((m) => m.ApprovalScreen), ...TAB_ITEMS.approval },
 ];

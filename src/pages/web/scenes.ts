@@ -1,12 +1,12 @@
-import { lazyScene } from '../../services/navigation';
+import { lazyArea } from '../../services/navigation';
 import type { SceneEntry, TabEntry } from '../../services/navigation/scenes';
+import type * as Lazy from './lazy';
+
+const area = lazyArea<typeof Lazy>('web');
 
 /** Scenes of this area, registered with the navigator. */
 export const scenes: SceneEntry[] = [
-  {
-    key: 'browserForm',
-    component: lazyScene(() => import('./BrowserFormScreen').then((m) => m.BrowserFormScreen)),
-  },
+  { key: 'browserForm', component: area.scene((m) => m.BrowserFormScreen) },
 ];
 
 /** Tabs of the `index` group that this area provides. */

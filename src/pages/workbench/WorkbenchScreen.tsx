@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigation, sceneExists } from '../../services/navigation';
+import { prepareScene } from '../../services/navigation/lazyScene';
 import { tabActions } from '../../state/models';
 import { useAppDispatch, useAppSelector } from '../../state';
 import { Colors, scaledStyles } from '../../components/style';
@@ -17,6 +18,9 @@ import { askName } from './nameDialog';
 import { selectMenus, selectUnreadBulletins } from './selectors';
 import { useApplicationTap } from './useApplicationTap';
 
+/** Groups a phone shows above the fold: the first draw with tiles has only these. */
+const FIRST_GROUPS = 2;
+
 /**
  * The workbench tab: the announcement strip, the user's menu groups with their applications, and
  * the button that adds a group. The groups are the store's `tab.menus`, loaded once when the tab is
@@ -28,6 +32,21 @@ export function WorkbenchScreen() {
   const menus = useAppSelector(selectMenus);
   const unread = useAppSelector(selectUnreadBulletins);
   const openApplication = useApplicationTap();
+  // The first tiles are drawn alone; the groups below the fold and the recent records a frame later.
+  const tilesShown = menus.length > 0;
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    if (!tilesShown) return;
+    const frame = requestAnimationFrame(() => {
+      setBelowFold(true);
+      // Once the first tiles are drawn, the code of what they and the other tabs open is fetched.
+      prepareScene('tabList');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [tilesShown]);
+  const shownGroups = belowFold ? menus : menus.slice(0, FIRST_GROUPS);
+  // Without tiles there is nothing to draw first.
+  const restShown = belowFold || !tilesShown;
 
   useEffect(() => {
     dispatch(tabActions.getMenu());
@@ -69,10 +88,10 @@ export function WorkbenchScreen() {
       <ScrollView style={layoutStyles.main} contentContainerStyle={styles.content}>
         <BulletinStrip unread={unread} onPress={openBulletins} />
         <WorkbenchSearch />
-        {menus.map((group) => (
+        {shownGroups.map((group) => (
           <MenuGroup key={String(group.id)} group={group} onManage={manageGroup} onOpen={openApplication} />
         ))}
-        <RecentRecords />
+        {restShown ? <RecentRecords /> : null}
         <Pressable
           style={styles.add}
           onPress={askGroupName}

@@ -5,7 +5,16 @@ export { useSceneRefresh } from './useSceneRefresh';
 export { useSceneTitle } from './useSceneTitle';
 export { sceneExists } from './sceneExists';
 export type { SceneEntry, TabEntry } from './scenes';
-export { lazyScene, preloadScenes, type LazyScene } from './lazyScene';
+export {
+  lazyScene,
+  prepareScene,
+  preloadScenes,
+  setSceneFallback,
+  setSceneLookup,
+  type LazyScene,
+  type SceneFallbackProps,
+} from './lazyScene';
+export { lazyArea, setLazyAreas, type LazyArea } from './lazyArea';
 export {
   enterMainTabs,
   keptAddress,

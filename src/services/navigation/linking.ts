@@ -6,36 +6,10 @@ import {
 } from '@react-navigation/native';
 
 import { APP_SCHEME } from '../../platform/links/scheme';
+import { LINK_CONFIG } from './linkConfig';
 import { isTabKey, type TabKey } from './sceneKeys';
 
-/**
- * The one map between addresses and scenes, in React Navigation's linking form. Web addresses,
- * the app's scheme links and push notifications all become a `LinkRoute` through it.
- */
-export const LINK_CONFIG = {
-  screens: {
-    index: {
-      path: '',
-      screens: {
-        message: 'messages',
-        approval: 'approvals',
-        workbench: 'workbench',
-        report: 'reports',
-        me: 'me',
-      },
-    },
-    tabList: 'records/:moduleName',
-    tabShow: 'records/:moduleName/:id',
-    bulletin: 'bulletins',
-    newBulletin: 'bulletins/new',
-    bulletinDetails: 'bulletins/:id',
-    info: 'me/info',
-    setLanguage: 'me/language',
-    changePassword: 'me/password',
-    organizations: 'me/organizations',
-    editAvatar: 'me/avatar',
-  },
-};
+export { LINK_CONFIG };
 
 export { APP_SCHEME };
 

@@ -5,9 +5,10 @@ import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
 import { queryClient } from '../../../services/query';
-import { createModelStore, type Model } from '../../../state/store';
+import { createModelStore, type AppDispatch, type Model } from '../../../state/store';
 import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
+import { beginStoredStart } from '../storedStart';
 
 jest.mock('../../../platform/push', () => require('../../../platform/push/testing').fakePushModule);
 jest.mock('../../../services/navigation', () =>
@@ -37,9 +38,12 @@ function storeWith(fetchCurrent: () => Promise<unknown>) {
   return createModelStore({ models: [user], onError: () => {} }).store;
 }
 
-async function showSplash(fetchCurrent: () => Promise<unknown> = async () => ({ id: 1 })) {
+async function showSplash(
+  fetchCurrent: () => Promise<unknown> = async () => ({ id: 1 }),
+  store = storeWith(fetchCurrent),
+) {
   await render(
-    <Provider store={storeWith(fetchCurrent)}>
+    <Provider store={store}>
       <SplashScreen />
     </Provider>,
   );
@@ -123,4 +127,21 @@ test('a user load that fails offers a retry instead of waiting forever', async (
   expect(fetchCurrent).toHaveBeenCalledTimes(2);
   expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]);
   expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
+});
+
+test('a resume begun as the process starts is followed by the splash, not sent again; its failure offers the retry', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  const fetchCurrent = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Network Error'))
+    .mockResolvedValue({ id: 1 });
+  const store = storeWith(fetchCurrent);
+  beginStoredStart(store.dispatch as AppDispatch);
+  await showSplash(fetchCurrent, store);
+  expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy();
+  expect(fetchCurrent).toHaveBeenCalledTimes(1);
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
+  expect(fetchCurrent).toHaveBeenCalledTimes(2);
 });

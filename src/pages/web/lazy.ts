@@ -1,0 +1,2 @@
+// The screens of this area that load when first needed (see lazyArea).
+export { BrowserFormScreen } from './BrowserFormScreen';
