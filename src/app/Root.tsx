@@ -22,6 +22,7 @@ import {
   stackAddresses,
 } from '../services/navigation';
 import { useLinkOpener } from './links/useLinkOpener';
+import { AppLockCover } from './lock/AppLockCover';
 import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
@@ -112,6 +113,7 @@ export default function Root() {
             <RootNavigator />
           </NavigationContainer>
           <OverlayHost />
+          <AppLockCover />
         </View>
       </ColumnFrame>
     </SafeAreaProvider>

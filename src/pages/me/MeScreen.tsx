@@ -9,6 +9,7 @@ import { Button, layoutStyles } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { navigation } from '../../services/navigation';
 import { useCompanyQuery } from '../../services/queries/organizations';
+import { AppLockRows } from './appLock/AppLockRows';
 import { languageLabel } from './languages';
 import { MenuRow } from './MenuRow';
 import { useLoginUser } from './useLoginUser';
@@ -16,7 +17,7 @@ import { UserCard } from './UserCard';
 
 /**
  * The me tab: the signed-in user's card, the rows to the organizations, the language and the
- * password, and signing out. The card and the language follow the store's user; the company is
+ * password, the app lock on phones, and signing out. The card and the language follow the store's user; the company is
  * asked for when the tab is created and again whenever that user changes (a failed request keeps
  * the name shown).
  */
@@ -60,6 +61,7 @@ export function MeScreen() {
           onPress={() => navigation.open('changePassword', {})}
           testID="me-password"
         />
+        <AppLockRows />
         <View style={styles.signOut}>
           <Button type="primary" title={lookupText('common-login-out')} onPress={signOut} />
         </View>
