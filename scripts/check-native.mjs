@@ -1,5 +1,6 @@
 // Prebuilds the Android and iOS projects in a scratch copy of the project and checks what they carry:
-// identifiers, name and icons, the link scheme, the push service's key and channel, the pickers' usage texts.
+// identifiers, name and icons, the link scheme, the push service's key and channel, the pickers' and the
+// app lock's usage texts and permissions.
 //   node scripts/check-native.mjs
 // The checkout is never touched: prebuild writes android/ and ios/ and may rewrite app.json.
 import assert from 'node:assert/strict';
@@ -95,9 +96,13 @@ function placeholderLines(gradle) {
 const pickerPlugin = appJson.plugins.find(
   (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-image-picker',
 );
+const lockPlugin = appJson.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-local-authentication',
+);
 const usageTexts = {
   NSCameraUsageDescription: pickerPlugin?.[1].cameraPermission,
   NSPhotoLibraryUsageDescription: pickerPlugin?.[1].photosPermission,
+  NSFaceIDUsageDescription: lockPlugin?.[1].faceIDPermission,
 };
 const HAN = /\p{Script=Han}/u;
 
@@ -118,6 +123,9 @@ function checkAndroid(dir, key, channel) {
   check('android: manifest meta-data reads the push placeholders', () => {
     assert.equal(metaDataValue(manifest, 'JPUSH_APPKEY'), '${JPUSH_APPKEY}');
     assert.equal(metaDataValue(manifest, 'JPUSH_CHANNEL'), '${JPUSH_CHANNEL}');
+  });
+  check('android: the app lock may use the biometric prompt', () => {
+    assert.match(manifest, /<uses-permission android:name="android\.permission\.USE_BIOMETRIC"\/>/);
   });
   check('android: app name, adaptive icon, no microphone', () => {
     assert.match(
@@ -173,14 +181,16 @@ function checkIos(dir, key, channel) {
       new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>[^]*?<string>${APP_SCHEME}</string>`),
     );
   });
-  check('ios: Chinese usage texts of the camera and the photo library, none for unused features', () => {
-    for (const [name, text] of Object.entries(usageTexts)) {
-      assert.match(text ?? '', HAN);
-      assert.equal(plistString(plist, name), text);
-    }
-    assert.equal(plistString(plist, 'NSMicrophoneUsageDescription'), undefined);
-    assert.equal(plistString(plist, 'NSFaceIDUsageDescription'), undefined);
-  });
+  check(
+    'ios: Chinese usage texts of the camera, the photo library and Face ID, none for the microphone',
+    () => {
+      for (const [name, text] of Object.entries(usageTexts)) {
+        assert.match(text ?? '', HAN);
+        assert.equal(plistString(plist, name), text);
+      }
+      assert.equal(plistString(plist, 'NSMicrophoneUsageDescription'), undefined);
+    },
+  );
   check('ios: usage texts in every interface language', () => {
     for (const [lang, file] of Object.entries(appJson.locales)) {
       const texts = JSON.parse(readFileSync(join(root, file), 'utf8')).ios;

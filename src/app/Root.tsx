@@ -23,6 +23,7 @@ import {
   stackAddresses,
 } from '../services/navigation';
 import { useLinkOpener } from './links/useLinkOpener';
+import { AppLockCover } from './lock/AppLockCover';
 import { ColumnFrame } from './ColumnFrame';
 import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
@@ -114,6 +115,7 @@ export default function Root() {
           </NavigationContainer>
           <OfflineStrip />
           <OverlayHost />
+          <AppLockCover />
         </View>
       </ColumnFrame>
     </SafeAreaProvider>

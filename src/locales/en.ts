@@ -249,6 +249,21 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-change-current-password-placeholder': 'Enter the current password',
   'me-info-change-current-password-wrong': 'The current password is not correct',
   'me-info-avatar-change': 'Change profile photo',
+  'me-app-lock': 'App lock',
+  'me-app-lock-after': 'Lock after leaving',
+  'me-app-lock-immediately': 'Immediately',
+  'me-app-lock-minutes': '{{count}} min',
+  'me-app-lock-enable-prompt': 'Confirm it is you to turn on the app lock',
+  'me-app-lock-unavailable':
+    'This device has no face, fingerprint or screen lock passcode set up, so the app lock cannot be turned on. Set a screen lock passcode in the system settings first.',
+  'me-app-lock-not-confirmed': 'Not confirmed: the app lock stays off',
+  'app-lock-prompt': 'Confirm it is you to unlock Tarvelo',
+  'app-lock-use-passcode': 'Use passcode',
+  'app-lock-title': 'Tarvelo is locked',
+  'app-lock-unlock': 'Unlock',
+  'app-lock-failed': 'Not recognised. Attempts left: {{count}}',
+  'app-lock-signed-out': 'Too many failed attempts: you have been logged out',
+  'app-lock-cover': 'The app is locked',
   'me-info-organiaztion-user-failed':
     'Switched, but your user information could not be loaded; please try again',
   // Pickers, date and number formats, and the texts of dialogs, prompts and help pages.

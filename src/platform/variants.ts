@@ -1,6 +1,9 @@
 // A compile-time check that every device feature's phone and browser variants export what its
 // interface file declares, with assignable types. The bundler picks a variant by its file name, so
 // without this a missing or mistyped export would first show on a phone or in a browser.
+import type * as AppLock from './appLock';
+import type * as AppLockNative from './appLock/index.native';
+import type * as AppLockWeb from './appLock/index.web';
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
@@ -49,6 +52,9 @@ import type * as ServiceWorkerWeb from './serviceWorker/index.web';
 import type * as Storage from './storage';
 import type * as StorageNative from './storage/index.native';
 import type * as StorageWeb from './storage/index.web';
+import type * as TextScale from './textScale';
+import type * as TextScaleNative from './textScale/index.native';
+import type * as TextScaleWeb from './textScale/index.web';
 import type * as ToggleState from './toggleState';
 import type * as ToggleStateNative from './toggleState/index.native';
 import type * as ToggleStateWeb from './toggleState/index.web';
@@ -59,6 +65,7 @@ import type * as WebViewWeb from './webView/index.web';
 type Implements<Contract, Phone extends Contract, Browser extends Contract> = [Phone, Browser];
 
 export type PlatformVariants = [
+  Implements<typeof AppLock, typeof AppLockNative, typeof AppLockWeb>,
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
   Implements<typeof CacheStore, typeof CacheStoreNative, typeof CacheStoreWeb>,
   Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
@@ -75,6 +82,7 @@ export type PlatformVariants = [
   Implements<typeof Registry, typeof RegistryNative, typeof RegistryWeb>,
   Implements<typeof ServiceWorker, typeof ServiceWorkerNative, typeof ServiceWorkerWeb>,
   Implements<typeof Storage, typeof StorageNative, typeof StorageWeb>,
+  Implements<typeof TextScale, typeof TextScaleNative, typeof TextScaleWeb>,
   Implements<typeof ToggleState, typeof ToggleStateNative, typeof ToggleStateWeb>,
   Implements<typeof WebView, typeof WebViewNative, typeof WebViewWeb>,
 ];

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { __HOME_HEIGHT__, Colors } from '../../components/style';
+import { __HOME_HEIGHT__, cappedFontSize, Colors } from '../../components/style';
 import { useLocale } from '../../locales';
 import { addBackListener } from '../../platform/backKey';
 import { isTabKey, prepareScene } from '../../services/navigation';
@@ -79,7 +79,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             ) : (
               <View style={styles.icon} />
             )}
-            <Text style={[styles.title, { color: tint }]} numberOfLines={1}>
+            <Text
+              style={[styles.title, { color: tint }]}
+              numberOfLines={2}
+              maxFontSizeMultiplier={TAB_TITLE_MAX_SCALE}
+              adjustsFontSizeToFit
+              minimumFontScale={TAB_TITLE_FLOOR}
+            >
               {title}
             </Text>
           </Pressable>
@@ -89,11 +95,19 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
+/**
+ * The tab bar stays within a thumb's reach at the bottom of every screen, so its titles grow only
+ * to 150 % of their size; a title too long for its fifth of the width wraps to a second line, and
+ * iOS first shrinks it down to this floor.
+ */
+const TAB_TITLE_MAX_SCALE = 1.5;
+const TAB_TITLE_FLOOR = 0.8;
+
 const styles = scaledStyles({
   bar: { flexDirection: 'row', backgroundColor: Colors.TAB_BAR },
-  item: { flex: 1, height: 60, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, minHeight: 60, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  title: { marginTop: 4, fontSize: 12 },
+  title: { marginTop: 4, fontSize: cappedFontSize(12, TAB_TITLE_MAX_SCALE), textAlign: 'center' },
 });
 
 // The home-indicator area is a device measure, not a design size.

@@ -1,7 +1,10 @@
 export * from './metrics';
 export {
+  cappedFontSize,
   getDesignWidth,
   getLayoutVersion,
+  LARGE_TEXT_SCALE,
+  lineLimit,
   SCALED_PROPERTIES,
   scaleValue,
   setDesignWidth,

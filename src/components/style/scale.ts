@@ -1,6 +1,7 @@
 import { PixelRatio, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { columnSize } from '../../platform/column';
+import { ownTextScale, textScale } from '../../platform/textScale';
 
 /** A design width in units, or the column's own width (sizes then stay as written). */
 export type DesignWidth = number | 'column';
@@ -36,6 +37,27 @@ function scaleWith(value: number, design: DesignWidth): number {
 
 export function sz(value: number): number {
   return scaleWith(value, designWidth);
+}
+
+/**
+ * The design font size of a text that caps its own growth with the user's text size at `maxScale`
+ * (the text also gets `maxFontSizeMultiplier={maxScale}`, which phones honour as they draw): the
+ * browser's own text scale stops at the same factor.
+ */
+export function cappedFontSize(size: number, maxScale: number): number {
+  const own = ownTextScale();
+  return own > maxScale ? (size * maxScale) / own : size;
+}
+
+/** From this text size on, texts kept to a few lines at ordinary sizes wrap freely (`lineLimit`). */
+export const LARGE_TEXT_SCALE = 1.3;
+
+/**
+ * `lines` as a text's `numberOfLines` at ordinary text sizes; none once the user's text is large, so
+ * that the row around it grows instead of cutting the text.
+ */
+export function lineLimit(lines: number): number | undefined {
+  return textScale() >= LARGE_TEXT_SCALE ? undefined : lines;
 }
 
 /** The style properties whose numbers are scaled; all others keep their values. */
@@ -85,11 +107,16 @@ export const SCALED_PROPERTIES: ReadonlySet<string> = new Set([
 type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 type StyleTable = Record<string, Record<string, unknown>>;
 
+/** Text sizes the client scales itself for the user's text size (only in a browser, see `ownTextScale`). */
+const TEXT_SIZE_PROPERTIES: ReadonlySet<string> = new Set(['fontSize', 'lineHeight']);
+
 function scaledCopy(style: Record<string, unknown>, design: DesignWidth): Record<string, unknown> {
   const copy = { ...style };
   for (const prop of Object.keys(copy)) {
     const value = copy[prop];
-    if (SCALED_PROPERTIES.has(prop) && typeof value === 'number') copy[prop] = scaleWith(value, design);
+    if (typeof value !== 'number') continue;
+    const sized = SCALED_PROPERTIES.has(prop) ? scaleWith(value, design) : value;
+    copy[prop] = TEXT_SIZE_PROPERTIES.has(prop) ? sized * ownTextScale() : sized;
   }
   return copy;
 }

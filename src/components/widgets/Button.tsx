@@ -31,6 +31,8 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   /** The picture of an icon button. */
   icon?: ImageSourcePropType;
   textStyle?: StyleProp<TextStyle>;
+  /** Where the title stops growing with the user's text size, for a button in a bar that cannot grow. */
+  maxFontSizeMultiplier?: number;
   iconStyle?: StyleProp<ImageStyle>;
 }
 
@@ -59,6 +61,7 @@ export function Button({
   icon,
   style,
   textStyle,
+  maxFontSizeMultiplier,
   iconStyle,
   ...touchable
 }: ButtonProps) {
@@ -83,7 +86,11 @@ export function Button({
           <Image source={icon} style={iconStyle} />
         )
       ) : (
-        <Text style={[boxed ? styles.title : styles.text, { color: tint.text }, textStyle]} numberOfLines={1}>
+        <Text
+          style={[boxed ? styles.title : styles.text, { color: tint.text }, textStyle]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
           {title}
         </Text>
       )}
@@ -93,7 +100,9 @@ export function Button({
 
 const styles = scaledStyles({
   box: {
-    height: 40,
+    // A larger text makes the box higher.
+    minHeight: 40,
+    paddingVertical: 6,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StatusBar, Text, View, type ImageSourcePropType } from 'react-native';
 import { navigation } from '../../services/navigation';
 import { useSceneTitle } from '../../services/navigation/useSceneTitle';
 import { lookupText } from '../../locales';
-import { Colors, FontWeight } from '../style';
+import { cappedFontSize, Colors, FontWeight } from '../style';
 import { Button } from './Button';
 import { WidgetIcons } from './icons';
 import { scaledStyles } from '../style/scaledStyles';
@@ -39,7 +39,13 @@ export function NavBar({
     <View style={styles.bar}>
       <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="dark-content" />
       <View style={styles.titleBox} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={NAV_BAR_TEXT_MAX_SCALE}
+          accessibilityRole="header"
+        >
           {title ?? ''}
         </Text>
       </View>
@@ -71,6 +77,7 @@ export function NavBar({
             title={rightText}
             style={styles.rightButton}
             textStyle={styles.rightText}
+            maxFontSizeMultiplier={NAV_BAR_TEXT_MAX_SCALE}
             onPress={rightTextCb}
             hitSlop={8}
             testID="navbar-right-text"
@@ -80,6 +87,12 @@ export function NavBar({
     </View>
   );
 }
+
+/**
+ * The bar is as high as every screen's top bar, and its title sits between the back arrow and the
+ * right buttons: its texts grow only to 130 %, where a long title still ends in an ellipsis.
+ */
+const NAV_BAR_TEXT_MAX_SCALE = 1.3;
 
 const styles = scaledStyles({
   bar: {
@@ -98,7 +111,7 @@ const styles = scaledStyles({
     justifyContent: 'center',
   },
   title: {
-    fontSize: 18,
+    fontSize: cappedFontSize(18, NAV_BAR_TEXT_MAX_SCALE),
     fontWeight: FontWeight.BOLD,
     color: Colors.BLACK,
     textAlign: 'center',
@@ -113,5 +126,5 @@ const styles = scaledStyles({
   right: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   rightButton: { height: 50, paddingHorizontal: 8, justifyContent: 'center' },
   rightIcon: { width: 22, height: 22 },
-  rightText: { fontSize: 16, color: Colors.TEXT_BLACK },
+  rightText: { fontSize: cappedFontSize(16, NAV_BAR_TEXT_MAX_SCALE), color: Colors.TEXT_BLACK },
 });

@@ -10,6 +10,7 @@ import { lookupText, useLocale } from '../../locales';
 import { navigation } from '../../services/navigation';
 import { cancelWaitingComment, useWaitingComments } from '../../services/queries/commentOutbox';
 import { useCompanyQuery } from '../../services/queries/organizations';
+import { AppLockRows } from './appLock/AppLockRows';
 import { languageLabel } from './languages';
 import { MenuRow } from './MenuRow';
 import { useLoginUser } from './useLoginUser';
@@ -17,7 +18,7 @@ import { UserCard } from './UserCard';
 
 /**
  * The me tab: the signed-in user's card, the rows to the organizations, the language and the
- * password, and signing out. The card and the language follow the store's user; the company is
+ * password, the app lock on phones, and signing out. The card and the language follow the store's user; the company is
  * asked for when the tab is created and again whenever that user changes (a failed request keeps
  * the name shown).
  */
@@ -63,6 +64,7 @@ export function MeScreen() {
           onPress={() => navigation.open('changePassword', {})}
           testID="me-password"
         />
+        <AppLockRows />
         {waiting.length > 0 ? (
           <MenuRow
             title={lookupText('outbox-title')}

@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { scaledStyles, Colors, FontWeight } from '../../components/style';
+import { scaledStyles, Colors, FontWeight, lineLimit } from '../../components/style';
 import { lookupText } from '../../locales';
 import type { MenuEntry, MenuGroup as Group } from '../../services/api/menu';
 import { EntryIcon } from './EntryIcon';
@@ -20,7 +20,7 @@ export function MenuGroup({ group, onManage, onOpen }: MenuGroupProps) {
   return (
     <View style={styles.group} testID="menu-group">
       <View style={styles.header}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lineLimit(1)}>
           {name}
         </Text>
         <Pressable
@@ -54,7 +54,7 @@ function ApplicationCell({ entry, onOpen }: { entry: MenuEntry; onOpen: (entry: 
       accessibilityLabel={entry.name || entry.pathname}
     >
       <EntryIcon entry={entry} style={styles.icon} />
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={lineLimit(1)}>
         {entry.name}
       </Text>
     </Pressable>
@@ -64,7 +64,7 @@ function ApplicationCell({ entry, onOpen }: { entry: MenuEntry; onOpen: (entry: 
 const styles = scaledStyles({
   group: { marginTop: 10, paddingBottom: 6, backgroundColor: Colors.WHITE },
   header: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,8 @@ export const STORAGE_KEYS = {
   privacyPolicy: 'privacyPolicy',
   /** The records the signed-in user opened last, per organization; removed at the end of the sign-in. */
   recentRecords: 'recentRecords',
+  /** The app lock's setting: the device owner's choice, kept over sign-outs. */
+  appLock: 'appLock',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

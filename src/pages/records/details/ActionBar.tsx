@@ -55,7 +55,7 @@ const styles = scaledStyles({
     borderTopWidth: 1,
     borderTopColor: Colors.HAIRLINE,
   },
-  button: { flex: 1, height: 54, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: 54, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, tintColor: Colors.TEXT_GREY, marginBottom: 3 },
   label: { fontSize: 11, color: Colors.TEXT_GREY },
 });

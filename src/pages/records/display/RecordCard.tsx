@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { navigation } from '../../../services/navigation';
-import { Colors, FontWeight, scaledStyles } from '../../../components/style';
+import { Colors, FontWeight, lineLimit, scaledStyles } from '../../../components/style';
 import { firstCharacter } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { changeTimeText, isId, recordTitle, userName } from './recordText';
@@ -34,7 +34,7 @@ export function RecordCard({ record, moduleName, testID, children }: RecordCardP
       testID={testID}
     >
       <View style={styles.head}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={lineLimit(1)}>
           {title}
         </Text>
         <Text style={styles.time}>{changeTimeText(record.updated_at)}</Text>
@@ -59,7 +59,7 @@ export function CreatorFooter({ record, badgeColor, testID, badgeTestID }: Creat
       <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={badgeTestID}>
         <Text style={styles.badgeText}>{creator ? firstCharacter(creator) : ''}</Text>
       </View>
-      <Text style={styles.footerText} numberOfLines={1}>
+      <Text style={styles.footerText} numberOfLines={lineLimit(1)}>
         {`${lookupText('created-id')}: ${userName(record.owner_id)}`}
       </Text>
     </View>

@@ -3,7 +3,13 @@ import { Image, Pressable, ScrollView, StatusBar, Text, View } from 'react-nativ
 
 import { navigation } from '../../../services/navigation';
 import { Dialog } from '../../../components/overlay';
-import { Colors, FontWeight, __STATUSBAR_HEIGHT__, scaledStyles } from '../../../components/style';
+import {
+  cappedFontSize,
+  Colors,
+  FontWeight,
+  __STATUSBAR_HEIGHT__,
+  scaledStyles,
+} from '../../../components/style';
 import { WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { toggleState } from '../../../platform/toggleState';
@@ -140,7 +146,11 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
       {...toggleState(selected)}
     >
       {/* The label stays white (a dimmed one would fail the text contrast); the arrow shows the state. */}
-      <Text style={[styles.barText, { color: LIT }]} numberOfLines={1}>
+      <Text
+        style={[styles.barText, { color: LIT }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+      >
         {label}
       </Text>
       {arrow ? (
@@ -153,14 +163,21 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
   );
 }
 
+/**
+ * Four buttons share the bar's width, each a label and an arrow: the labels grow only to 150 %,
+ * where the longest of them still fits its quarter.
+ */
+const BAR_TEXT_MAX_SCALE = 1.5;
+
 const styles = scaledStyles({
   header: { backgroundColor: Colors.LIST_BLUE, paddingTop: __STATUSBAR_HEIGHT__ },
-  searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
+  searchRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
   backIcon: { width: 22, height: 22, tintColor: Colors.WHITE, transform: [{ rotate: '180deg' }] },
   searchBox: {
     flex: 1,
-    height: 34,
+    minHeight: 34,
+    paddingVertical: 4,
     borderRadius: 17,
     backgroundColor: Colors.ON_BLUE_FIELD,
     flexDirection: 'row',
@@ -170,9 +187,9 @@ const styles = scaledStyles({
   searchIcon: { width: 16, height: 16, marginRight: 6 },
   searchText: { flex: 1, fontSize: 14, color: Colors.WHITE },
   placeholder: { flex: 1, fontSize: 14, color: Colors.ON_BLUE_PLACEHOLDER },
-  bar: { height: 40, flexDirection: 'row' },
+  bar: { minHeight: 40, flexDirection: 'row' },
   barButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  barText: { fontSize: 14, fontWeight: FontWeight.MEDIUM, maxWidth: 80 },
+  barText: { flexShrink: 1, fontSize: cappedFontSize(14, BAR_TEXT_MAX_SCALE), fontWeight: FontWeight.MEDIUM },
   arrow: { width: 12, height: 12, marginLeft: 3 },
   up: { transform: [{ rotate: '-90deg' }] },
   down: { transform: [{ rotate: '90deg' }] },

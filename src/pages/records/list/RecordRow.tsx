@@ -5,14 +5,14 @@ import { CreatorFooter, RecordCard, recordCardStyles } from '../display/RecordCa
 import { DisplayValueText } from '../display/DisplayValueText';
 import { userName } from '../display/recordText';
 import type { FormField } from './ListPageContext';
-import { Colors } from '../../../components/style';
+import { Colors, lineLimit } from '../../../components/style';
 import type { RecordValues } from '../../../services/schemas/record';
 
 export type ListedRecord = RecordValues;
 
 function FieldLine({ field, value }: { field: FormField; value: unknown }) {
   return (
-    <Text style={recordCardStyles.line} numberOfLines={1} testID={`record-field-${field.name}`}>
+    <Text style={recordCardStyles.line} numberOfLines={lineLimit(1)} testID={`record-field-${field.name}`}>
       {field.label}:
       <DisplayValueText field={field} value={value} />
     </Text>

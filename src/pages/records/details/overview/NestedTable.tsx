@@ -72,8 +72,9 @@ export function NestedTable({ field, value }: NestedTableProps) {
 const styles = scaledStyles({
   table: { marginVertical: 6, borderWidth: 1, borderColor: Colors.HAIRLINE },
   cell: {
-    height: 40,
-    lineHeight: 40,
+    // The line's height (with the hairline, 40 units) sets the row's: it grows with the text size,
+    // alike in every column, so the rows stay in line.
+    lineHeight: 39,
     paddingHorizontal: 10,
     fontSize: 14,
     color: Colors.TEXT_GREY,
