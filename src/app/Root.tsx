@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
 import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
+import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
 import { sceneHistory } from '../platform/history';
@@ -112,6 +113,7 @@ export default function Root() {
           >
             <RootNavigator />
           </NavigationContainer>
+          <OfflineStrip />
           <OverlayHost />
           <AppLockCover />
         </View>

@@ -2,6 +2,7 @@ import { setDesignWidth } from '../components/style';
 import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
 import { models } from '../state/models';
+import { keepWorkbench } from './keptWorkbench';
 import Root from './Root';
 import { beginStoredStart } from './splash/storedStart';
 import { createModelStore } from '../state/store';
@@ -17,6 +18,7 @@ export function startClient() {
     models,
     onError: (error, action) => logDiagnostic('effect failed:', action.type, error),
   });
+  keepWorkbench(app.store);
   beginStoredStart(app.dispatch);
   const rootFactory = app.start(<Root />);
   registerApplication(APP_NAME, rootFactory);

@@ -7,6 +7,9 @@ import type * as AppLockWeb from './appLock/index.web';
 import type * as BackKey from './backKey';
 import type * as BackKeyNative from './backKey/index.native';
 import type * as BackKeyWeb from './backKey/index.web';
+import type * as CacheStore from './cacheStore';
+import type * as CacheStoreNative from './cacheStore/index.native';
+import type * as CacheStoreWeb from './cacheStore/index.web';
 import type * as Column from './column';
 import type * as ColumnNative from './column/index.native';
 import type * as ColumnWeb from './column/index.web';
@@ -28,6 +31,9 @@ import type * as LinksWeb from './links/index.web';
 import type * as Locks from './locks';
 import type * as LocksNative from './locks/index.native';
 import type * as LocksWeb from './locks/index.web';
+import type * as Network from './network';
+import type * as NetworkNative from './network/index.native';
+import type * as NetworkWeb from './network/index.web';
 import type * as OpenUrl from './openUrl';
 import type * as OpenUrlNative from './openUrl/index.native';
 import type * as OpenUrlWeb from './openUrl/index.web';
@@ -61,6 +67,7 @@ type Implements<Contract, Phone extends Contract, Browser extends Contract> = [P
 export type PlatformVariants = [
   Implements<typeof AppLock, typeof AppLockNative, typeof AppLockWeb>,
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
+  Implements<typeof CacheStore, typeof CacheStoreNative, typeof CacheStoreWeb>,
   Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,
@@ -68,6 +75,7 @@ export type PlatformVariants = [
   Implements<typeof HttpRules, typeof HttpRulesNative, typeof HttpRulesWeb>,
   Implements<typeof Links, typeof LinksNative, typeof LinksWeb>,
   Implements<typeof Locks, typeof LocksNative, typeof LocksWeb>,
+  Implements<typeof Network, typeof NetworkNative, typeof NetworkWeb>,
   Implements<typeof OpenUrl, typeof OpenUrlNative, typeof OpenUrlWeb>,
   Implements<typeof Pickers, typeof PickersNative, typeof PickersWeb>,
   Implements<typeof Push, typeof PushNative, typeof PushWeb>,

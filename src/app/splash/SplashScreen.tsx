@@ -12,7 +12,7 @@ import { useServiceMutation } from '../../services/query';
 import { initPush, PushPrivacy } from '../pushSetup';
 import { useAppDispatch } from '../../state/store';
 import ConsentPanel from './ConsentPanel';
-import { resumeSession, storedStart, takeEarlyResume } from './storedStart';
+import { resumeStart, storedStart, takeEarlyResume } from './storedStart';
 
 /** First scene: privacy consent on a first start, then the login scene or the resumed sign-in. */
 export default function SplashScreen() {
@@ -24,9 +24,11 @@ export default function SplashScreen() {
   // A failed load without a refused renewal (that one has reset to the login scene already) means
   // no network or no service: whoever still sees the splash may try again.
   const resume = useServiceMutation({
+    // Offline without a kept workbench the load fails at once and offers the retry, instead of waiting.
+    networkMode: 'always',
     mutationFn: async () => {
       // The first try follows the requests sent as the process started, when it sent them.
-      const loaded = await (takeEarlyResume() ?? resumeSession(dispatch));
+      const loaded = await (takeEarlyResume() ?? resumeStart(dispatch));
       if (!loaded) throw new Error('the signed-in user could not be loaded');
     },
   });

@@ -1,7 +1,15 @@
+import { setupLocale } from '../../locales';
 import { deviceStore, STORAGE_KEYS } from '../../platform/storage';
 import { enterMainTabs } from '../../services/navigation';
 import { tabActions, userActions } from '../../state/models';
 import { effectSettled, type AppDispatch } from '../../state/store';
+import {
+  applyWorkbench,
+  restoreSignedInUser,
+  tellWorkbenchAge,
+  whenOnline,
+  type KeptWorkbench,
+} from '../keptWorkbench';
 import { startLinkHanded } from '../startLink';
 
 /** What the device store says about this start: the privacy consent, and a stored sign-in. */
@@ -34,6 +42,35 @@ export function resumeSession(dispatch: AppDispatch, ready?: Promise<void>): Pro
 }
 
 /**
+ * Starts from the signed-in user's kept workbench: the store holds it, the main tabs open once
+ * `ready` has settled, and the user (with the menus, when the start was offline) is loaded behind,
+ * once the network is there.
+ */
+async function startFromKept(dispatch: AppDispatch, kept: KeptWorkbench, ready?: Promise<void>) {
+  applyWorkbench(dispatch, kept.snapshot, kept.updatedAt);
+  await setupLocale(kept.snapshot.loginUser.language || undefined);
+  void (ready ?? Promise.resolve()).then(enterMainTabs);
+  whenOnline((late) => {
+    void effectSettled(dispatch(userActions.fetchCurrent())).then((loaded) => {
+      if (!loaded) tellWorkbenchAge();
+    });
+    // The workbench asks for its menus when it is drawn; when that was offline, they are asked for here.
+    if (late) dispatch(tabActions.getMenu());
+  });
+}
+
+/**
+ * Resumes a stored sign-in from the user's cache when it holds their workbench (nothing is asked
+ * before it is restored), else by loading the user. Settles true once the main tabs are on their way.
+ */
+export async function resumeStart(dispatch: AppDispatch, ready?: Promise<void>): Promise<boolean> {
+  const kept = await restoreSignedInUser();
+  if (!kept) return resumeSession(dispatch, ready);
+  await startFromKept(dispatch, kept, ready);
+  return true;
+}
+
+/**
  * Runs as the process starts, before anything is drawn: reads the consent and the token together
  * and, when both are there, sends the first requests at once instead of after the splash's first draw.
  */
@@ -41,7 +78,7 @@ export function beginStoredStart(dispatch: AppDispatch): void {
   reading = readStoredStart();
   // The main tabs wait for the root, which hands the start address to the links once mounted.
   earlyResume = reading.then((stored) =>
-    stored.signedIn ? resumeSession(dispatch, startLinkHanded()) : false,
+    stored.signedIn ? resumeStart(dispatch, startLinkHanded()) : false,
   );
   earlyResume.catch(() => undefined);
 }

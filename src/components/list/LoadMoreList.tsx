@@ -9,11 +9,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { onlineManager } from '@tanstack/react-query';
+
+import { lookupText } from '../../locales';
 import { domNodeOf, guardClicksAfterDrag } from '../hooks';
+import { Dialog } from '../overlay';
 import { ListFooter } from './ListFooter';
 
 /** How close (in layout units) the viewport's lower edge must come to the end to load more. */
 const END_DISTANCE = 10;
+const OFFLINE_TOAST_MS = 2000;
 
 export interface LoadMoreListProps<T> extends Omit<
   FlatListProps<T>,
@@ -81,6 +86,12 @@ export function LoadMoreList<T>({
     setInputs({ refreshing, data, hasMore });
     if (!refreshing) setIsLoadMore(false);
   }
+
+  // Offline a pull could only wait: the rows stay and the user is told why nothing happens.
+  const pullRefresh = useCallback(() => {
+    if (onlineManager.isOnline()) onRefresh?.();
+    else Dialog.showToast(lookupText('offline-cannot-refresh'), OFFLINE_TOAST_MS);
+  }, [onRefresh]);
 
   const loadMore = useCallback(() => {
     if (!onLoadMore) return;
@@ -150,7 +161,7 @@ export function LoadMoreList<T>({
         onRefresh ? (
           <RefreshControl
             refreshing={refreshing && !isLoadMore}
-            onRefresh={onRefresh}
+            onRefresh={pullRefresh}
             tintColor={refreshControlTintColor}
             colors={refreshControlColors}
             progressBackgroundColor={refreshControlProgressBackgroundColor}

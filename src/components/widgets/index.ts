@@ -14,3 +14,6 @@ export type { NavBarProps } from './NavBar';
 export { UrlImage } from './UrlImage';
 export type { UrlImageProps } from './UrlImage';
 export { WidgetIcons } from './icons';
+export { OfflineStrip, offlineStripText } from './OfflineStrip';
+export { WaitingCommentRow } from './WaitingCommentRow';
+export { useOfflineReason } from './offlineReason';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../components/style';
-import { CachedImage, firstCharacter } from '../../components/widgets';
+import { CachedImage, firstCharacter, useOfflineReason } from '../../components/widgets';
 import type { ApprovalNotice } from '../../services/api/notification';
 import { lookupText } from '../../locales';
 import { recordNameOf } from './noticeTitle';
@@ -62,6 +62,10 @@ function NoticeRowView({ notice, kind, onOpen, onDecide, deciding = false }: Not
   const detail = kind === 'pending' ? notice.title : lookupText('custom-tip-approved');
   const pass = lookupText('custom-opreate-pass');
   const reject = lookupText('custom-opreate-reject');
+  // A decision needs the service: offline both are disabled and say why to assistive technology.
+  const offline = useOfflineReason();
+  const blocked = deciding || offline !== undefined;
+  const why = offline === undefined ? '' : `, ${offline}`;
   // The decisions sit beside the part that opens the record, never inside it: a control within a control.
   return (
     <View style={styles.row}>
@@ -77,17 +81,17 @@ function NoticeRowView({ notice, kind, onOpen, onDecide, deciding = false }: Not
       {kind === 'pending' && onDecide ? (
         <View style={styles.decisions}>
           <DecisionButton
-            label={`${pass} ${heading}`}
+            label={`${pass} ${heading}${why}`}
             text={pass}
             tone="pass"
-            disabled={deciding}
+            disabled={blocked}
             onPress={() => onDecide(notice, 'passed')}
           />
           <DecisionButton
-            label={`${reject} ${heading}`}
+            label={`${reject} ${heading}${why}`}
             text={reject}
             tone="reject"
-            disabled={deciding}
+            disabled={blocked}
             onPress={() => onDecide(notice, 'rejected')}
           />
         </View>

@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { loginActions } from '../../state/models';
 import { useAppDispatch } from '../../state/store';
 import { Dialog } from '../../components/overlay';
 import { scaledStyles } from '../../components/style';
-import { Button, layoutStyles } from '../../components/widgets';
+import { Button, layoutStyles, WaitingCommentRow } from '../../components/widgets';
 import { lookupText, useLocale } from '../../locales';
 import { navigation } from '../../services/navigation';
+import { cancelWaitingComment, useWaitingComments } from '../../services/queries/commentOutbox';
 import { useCompanyQuery } from '../../services/queries/organizations';
 import { AppLockRows } from './appLock/AppLockRows';
 import { languageLabel } from './languages';
@@ -27,6 +28,8 @@ export function MeScreen() {
   const user = useLoginUser();
   const company = useCompanyQuery();
   const { refetch } = company;
+  const waiting = useWaitingComments();
+  const [outboxOpen, setOutboxOpen] = useState(false);
 
   useEffect(() => {
     // Signing out clears the user just before the tabs go: nothing to ask for then.
@@ -62,6 +65,24 @@ export function MeScreen() {
           testID="me-password"
         />
         <AppLockRows />
+        {waiting.length > 0 ? (
+          <MenuRow
+            title={lookupText('outbox-title')}
+            value={String(waiting.length)}
+            onPress={() => setOutboxOpen((open) => !open)}
+            testID="me-outbox"
+          />
+        ) : null}
+        {outboxOpen
+          ? waiting.map((comment) => (
+              <WaitingCommentRow
+                key={comment.entryId}
+                comment={comment}
+                showRecord
+                onCancel={cancelWaitingComment}
+              />
+            ))
+          : null}
         <View style={styles.signOut}>
           <Button type="primary" title={lookupText('common-login-out')} onPress={signOut} />
         </View>

@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { currentLocale, lookupText } from '../../locales';
 import { formContentType, uncachedRead } from '../../platform/httpRules';
 import env from '../env';
@@ -68,6 +70,7 @@ export interface SendOptions {
 export function failureText(reason: FailureReason, status?: number): string {
   if (reason === 'timeout') return lookupText('service-timeout');
   if (reason === 'network') return lookupText('service-unreachable');
+  if (reason === 'offline') return lookupText('offline-unavailable');
   return lookupText('service-status-failure', { status: status ?? '' });
 }
 
@@ -214,6 +217,8 @@ export class Transport {
   }
 
   async request(initial: TransportRequest): Promise<TransportResponse> {
+    // Without a network nothing is sent: the request fails at once, as offline, not after a timeout.
+    if (!onlineManager.isOnline()) throw new TransportFailure(failureText('offline'), 'offline');
     let request = initial;
     // Rejections of a step (a refused or failed renewal) pass to the caller as they are.
     for (const step of this.steps) request = await step(request);

@@ -45,7 +45,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope';
+/** `offline`: the device has no network, so the request was not sent at all. */
+export type FailureReason = 'timeout' | 'network' | 'status' | 'not-envelope' | 'offline';
 
 /**
  * A call that did not give an envelope: a timeout, no network, an HTTP status outside 200-299, or

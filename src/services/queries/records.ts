@@ -15,7 +15,7 @@ import {
 } from '../api/record';
 import type { Envelope } from '../http';
 import { logDiagnostic } from '../log';
-import { queryClient, useServiceMutation, useServiceQuery } from '../query';
+import { fetchOrKept, queryClient, useServiceMutation, useServiceQuery } from '../query';
 import { restartPages, sameParams, useServicePages, type ServicePages } from '../query/pages';
 import {
   recordValuesSchema,
@@ -67,7 +67,8 @@ function moduleProfileQuery(module: string) {
 
 /** The module's profile asked for afresh, under the key every screen of the module reads it by. */
 export function fetchModuleProfile(module: string): Promise<ModuleProfile | null> {
-  return queryClient.fetchQuery({ ...moduleProfileQuery(module), staleTime: 0 });
+  // Offline, or with the service out of reach, the profile last granted opens the module.
+  return fetchOrKept({ ...moduleProfileQuery(module), staleTime: 0 });
 }
 
 /**
@@ -76,7 +77,8 @@ export function fetchModuleProfile(module: string): Promise<ModuleProfile | null
  * the screen's.
  */
 export function useModuleProfileRequest() {
-  return useServiceMutation({ mutationFn: fetchModuleProfile });
+  // It sends nothing itself: offline it answers the kept profile (or fails at once) instead of waiting.
+  return useServiceMutation({ networkMode: 'always', mutationFn: fetchModuleProfile });
 }
 
 /** The module's profile, starting from the one a screen was opened with (`opened`). */

@@ -11,6 +11,9 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 
+import { TransportFailure } from '../http/types';
+import { useShownCopy } from './cacheAges';
+import { keptAnswer, keptBucketOf } from './keptAnswers';
 import { queryClient } from './queryClient';
 
 // The hooks are bound to the process's one client, so a screen (or a test) needs no provider to find it.
@@ -19,7 +22,40 @@ import { queryClient } from './queryClient';
 export function useServiceQuery<TData, TKey extends QueryKey = QueryKey>(
   options: UseQueryOptions<TData, DefaultError, TData, TKey>,
 ) {
-  return useQuery(options, queryClient);
+  const kept = keptBucketOf(options.queryKey) !== undefined;
+  const withCopy: UseQueryOptions<TData, DefaultError, TData, TKey> =
+    kept && options.placeholderData === undefined
+      ? {
+          ...options,
+          placeholderData: (() => keptAnswer<TData>(options.queryKey)?.data) as UseQueryOptions<
+            TData,
+            DefaultError,
+            TData,
+            TKey
+          >['placeholderData'],
+        }
+      : options;
+  const result = useQuery(withCopy, queryClient);
+  // A kept read without an answer (offline, or the service out of reach) shows its kept copy.
+  const copy =
+    kept && (result.isPlaceholderData || unreached(result.error))
+      ? keptAnswer<TData>(options.queryKey)
+      : undefined;
+  // Its age is told once it is clear the copy stays a while: the read waits for the network or failed.
+  useShownCopy(copy && (result.isPaused || result.isError) ? copy.updatedAt : undefined);
+  if (!copy || !result.isError) return result;
+  return {
+    ...result,
+    data: copy.data,
+    error: null,
+    isError: false,
+    isPlaceholderData: true,
+  } as unknown as typeof result;
+}
+
+/** Whether a read failed without reaching the service: no network, no answer, or no answer in time. */
+export function unreached(error: unknown): boolean {
+  return error instanceof TransportFailure && ['offline', 'network', 'timeout'].includes(error.reason);
 }
 
 /**

@@ -1,8 +1,10 @@
 import { hashKey, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
+import { useShownCopy } from './cacheAges';
 import { queryClient } from './queryClient';
-import { useServiceInfiniteQuery } from './hooks';
+import { unreached, useServiceInfiniteQuery } from './hooks';
+import { keep, keptAnswer } from './keptAnswers';
 
 export interface ServicePagesOptions<P> {
   /** What is paged through; the parameters of the request belong in it. */
@@ -79,7 +81,12 @@ export function useServicePages<P>({
   const keyText = JSON.stringify(queryKey);
   const query = useServiceInfiniteQuery({
     queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    queryFn: async ({ pageParam }) => {
+      const page = await fetchPage(pageParam);
+      // The first page is kept: a list shown again without the service starts from it.
+      if (pageParam === 1) keep('list', JSON.parse(keyText) as QueryKey, page);
+      return page;
+    },
     initialPageParam: 1,
     getNextPageParam: (last, pages) => nextPage(last, pages),
     enabled,
@@ -90,7 +97,24 @@ export function useServicePages<P>({
   const [shown, setShown] = useState<Shown<P>>();
   if (received && received !== shown?.pages) setShown({ key: keyText, pages: received });
   const kept = shown && (keepOtherKeys || shown.key === keyText) ? shown.pages : undefined;
-  const pages = useMemo(() => received ?? kept ?? [], [received, kept]);
+  // Until its first answer (offline, out of reach, or on its way), a list seen before shows its kept
+  // first page; a refusal of the service shows as such.
+  const firstCopy = keptAnswer<P>(queryKey, 'list');
+  const copy =
+    enabled &&
+    received === undefined &&
+    kept === undefined &&
+    firstCopy &&
+    (!query.isError || unreached(query.error))
+      ? firstCopy
+      : undefined;
+  // Its age is told once it is clear the copy stays a while: the read waits for the network or failed.
+  useShownCopy(copy && (query.isPaused || query.isError) ? copy.updatedAt : undefined);
+  const copyPage = copy?.data;
+  const pages = useMemo(
+    () => received ?? kept ?? (copyPage === undefined ? [] : [copyPage]),
+    [received, kept, copyPage],
+  );
 
   const { fetchNextPage, isFetching } = query;
   const loadMore = useCallback(() => {
@@ -102,7 +126,7 @@ export function useServicePages<P>({
   const last = pages[pages.length - 1];
   const hasMore = received
     ? query.hasNextPage
-    : last !== undefined && nextPage(last, pages as P[]) !== undefined;
+    : copy === undefined && last !== undefined && nextPage(last, pages as P[]) !== undefined;
   const failure = query.isError && received === undefined && pages.length === 0 ? query.error : undefined;
   return { pages, loading: isFetching, hasMore, loadMore, reload, failure };
 }

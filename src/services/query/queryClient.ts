@@ -1,5 +1,6 @@
-import { notifyManager, QueryCache, QueryClient } from '@tanstack/react-query';
+import { notifyManager, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
+import { network } from '../../platform/network';
 import { onSessionEnd } from '../session';
 
 // Observers hear of an answer in the task it arrived in, not a timer tick later.
@@ -35,6 +36,14 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, gcTime: 10_000 },
   },
 });
+
+// The device's network state is the client's: offline, reads and writes wait instead of failing,
+// and continue once the network is back (mounting the client listens for that).
+onlineManager.setEventListener((setOnline) => {
+  setOnline(network.isOnline());
+  return network.subscribe(setOnline);
+});
+queryClient.mount();
 
 // The next person to sign in never sees the previous one's answers.
 onSessionEnd(() => queryClient.clear());

@@ -1,10 +1,11 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { fakePush } from '../../../platform/push/testing';
 import { deviceStore } from '../../../platform/storage';
 import { navigation } from '../../../services/navigation';
-import { queryClient } from '../../../services/query';
+import { flushCache, keep, persistCache, queryClient } from '../../../services/query';
 import { createModelStore, type AppDispatch, type Model } from '../../../state/store';
 import type * as Locales from '../../../locales';
 import SplashScreen from '../SplashScreen';
@@ -144,4 +145,41 @@ test('a resume begun as the process starts is followed by the splash, not sent a
   await fireEvent.press(screen.getByRole('button', { name: '重试' }));
   await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
   expect(fetchCurrent).toHaveBeenCalledTimes(2);
+});
+
+test('with the signed-in user’s workbench kept, the tabs open offline at once and the user loads once the network is back', async () => {
+  const user = { id: 7, name: '李娜', tenant_id: { id: 3, name: '塔维洛' } };
+  persistCache({ userId: 7, organizationId: 3 });
+  keep('store', ['workbench'], { menus: [], loginUser: user, messageList: [] });
+  await flushCache();
+  queryClient.clear();
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  await deviceStore.setItem('loginUser', JSON.stringify(user));
+  onlineManager.setOnline(false);
+  const fetchCurrent = jest.fn(async () => user);
+  try {
+    await showSplash(fetchCurrent);
+    await waitFor(() => expect(open.mock.calls).toEqual([['index', { type: 'reset' }], ['workbench']]));
+    expect(fetchCurrent).not.toHaveBeenCalled();
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(fetchCurrent).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledTimes(2);
+  } finally {
+    onlineManager.setOnline(true);
+    await deviceStore.removeItem('loginUser');
+  }
+});
+
+test('offline without a kept workbench, the load fails at once and offers the retry', async () => {
+  await deviceStore.setItem('privacyPolicy', 'true');
+  await deviceStore.setItem('access_token', 'token');
+  onlineManager.setOnline(false);
+  try {
+    await showSplash(async () => Promise.reject(new Error('offline')));
+    expect(await screen.findByText('加载失败，请检查网络后重试')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });

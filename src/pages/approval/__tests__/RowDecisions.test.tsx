@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -124,4 +125,21 @@ test.each([
   expect(navigation.open).toHaveBeenCalledWith('tabShow', { id: 501, moduleName: 'clients' });
   expect(screen.queryByText('确定要通过吗？')).toBeNull();
   expect(sent(AUDIT)).toHaveLength(0);
+});
+
+test('offline the row still shows, its decisions are disabled and say why, and a press sends nothing', async () => {
+  await showTab();
+  await act(async () => onlineManager.setOnline(false));
+  try {
+    const passButton = pendingPage().getByRole('button', { name: '通过 华东贸易, 离线时不可用' });
+    expect(passButton).toBeDisabled();
+    expect(pendingPage().getByRole('button', { name: '驳回 华东贸易, 离线时不可用' })).toBeDisabled();
+    await fireEvent.press(passButton);
+    await settle();
+    expect(screen.queryByText('确定要通过吗？')).toBeNull();
+    expect(sent(AUDIT)).toEqual([]);
+  } finally {
+    await act(async () => onlineManager.setOnline(true));
+  }
+  expect(pendingPage().getByRole('button', { name: '通过 华东贸易' })).toBeEnabled();
 });

@@ -3,7 +3,7 @@ import { ScrollView, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { Loading, showRefusal } from '../../../components/overlay';
 import { Colors, FontWeight, scaledStyles } from '../../../components/style';
-import { Button, layoutStyles, NavBar } from '../../../components/widgets';
+import { Button, layoutStyles, NavBar, useOfflineReason } from '../../../components/widgets';
 import { lookupText, useLocale, type TextKey } from '../../../locales';
 import { usePasswordChangeMutation } from '../../../services/queries/user';
 import { tellUnconfirmed } from '../passwordConfirmation';
@@ -55,6 +55,8 @@ export function ChangePasswordScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
+  // The change needs the service: offline the button is disabled and says why below it.
+  const offline = useOfflineReason();
   const change = usePasswordChangeMutation(email, {
     onSuccess: async (outcome) => {
       if (outcome.kind !== 'changed') {
@@ -104,15 +106,17 @@ export function ChangePasswordScreen() {
           type="primary"
           title={lookupText('me-info-change-save-new-password')}
           onPress={save}
-          disabled={incomplete || change.isPending}
+          disabled={incomplete || change.isPending || offline !== undefined}
           style={styles.save}
         />
+        {offline === undefined ? null : <Text style={styles.offline}>{offline}</Text>}
       </ScrollView>
     </View>
   );
 }
 
 const styles = scaledStyles({
+  offline: { color: Colors.GREY, fontSize: 13, textAlign: 'center', marginTop: 10 },
   rows: { marginTop: 12, backgroundColor: Colors.WHITE },
   row: {
     height: 56,

@@ -1,7 +1,7 @@
 import { Image, Pressable, Text } from 'react-native';
 
 import { Colors, FontWeight, __HOME_HEIGHT__, scaledStyles } from '../../../components/style';
-import { WidgetIcons } from '../../../components/widgets';
+import { useOfflineReason, WidgetIcons } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { openWebPage } from '../../../services/webPages';
 import { useListPage } from './ListPageContext';
@@ -11,21 +11,25 @@ export function CreateButton() {
   const { moduleName, form } = useListPage();
   const formTitle = form?.title ?? '';
   const text = `${lookupText('common-add')}${formTitle}`;
+  // The form needs the service: offline the button says why it does nothing.
+  const offline = useOfflineReason();
   const create = () =>
     void openWebPage({ page: 'new', module: moduleName }, lookupText('common-create', { text: formTitle }), {
       needsSignIn: true,
     });
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, offline !== undefined && styles.disabled]}
       onPress={create}
+      disabled={offline !== undefined}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={offline === undefined ? text : `${text}, ${offline}`}
+      accessibilityState={{ disabled: offline !== undefined }}
       testID="record-create"
     >
       <Image source={WidgetIcons.plus} style={styles.icon} />
       <Text style={styles.text} numberOfLines={1}>
-        {text}
+        {offline === undefined ? text : `${text} · ${offline}`}
       </Text>
     </Pressable>
   );
@@ -48,6 +52,7 @@ const styles = scaledStyles({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  disabled: { backgroundColor: Colors.GREY },
   icon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.WHITE },
   text: { fontSize: 15, fontWeight: FontWeight.MEDIUM, color: Colors.WHITE },
 });

@@ -13,7 +13,10 @@ import { setupLocale } from '../../../locales';
 beforeAll(() => setupLocale('zh-CN'));
 
 jest.mock('../../../components/overlay', () => ({ Loading: { success: jest.fn(), error: jest.fn() } }));
-jest.mock('../../../services/session', () => ({ endSession: jest.fn() }));
+jest.mock('../../../services/session', () => ({
+  ...jest.requireActual('../../../services/session'),
+  endSession: jest.fn(),
+}));
 
 const PAGE = `${env.BASE_URL_H5}/form/index?module=clients&type=edit&id=5`;
 const PAGE_ORIGIN = new URL(env.BASE_URL_H5.split('#')[0] ?? '').origin;

@@ -8,6 +8,7 @@ import { createModelStore } from '../../../state/store';
 import { Dialog, Loading, Overlay, OverlayHost } from '../../../components/overlay';
 import { setupLocale } from '../../../locales';
 import { installFakeService, type FakeAnswer, type SentRequest } from '../../../services/http/testing';
+import { keep, queryClient } from '../../../services/query';
 import { WorkbenchScreen } from '../WorkbenchScreen';
 
 jest.mock('../../../services/navigation', () => ({
@@ -75,6 +76,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   service.restore();
+  queryClient.clear();
   await act(async () => {
     for (const entry of Overlay.entries()) Overlay.remove(entry.key);
   });
@@ -121,6 +123,15 @@ test.each<[string, FakeAnswer | 'network', string | null, boolean]>([
   else expect(open).not.toHaveBeenCalled();
   if (banner) expect(screen.getByText(banner)).toBeTruthy();
   else expect(screen.queryByText('抱歉，您无权访问此功能')).toBeNull();
+});
+
+test('with the service out of reach, an application opens on the profile granted before', async () => {
+  keep('form', ['records', 'profile', 'clients'], { can_create: true });
+  answers[`GET /api/v1/clients/profile`] = () => 'network';
+  await showWorkbench();
+  await tap('客户');
+  expect(sent('GET', '/api/v1/clients/profile')).toHaveLength(1);
+  expect(open.mock.calls).toEqual([['tabList', { moduleName: 'clients', auth: { can_create: true } }]]);
 });
 
 test('a second tap within 2 s is dropped; after that a tap counts again', async () => {

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
-import { Button } from '../../../../components/widgets';
+import { Button, useOfflineReason } from '../../../../components/widgets';
 import { isolated, lookupText } from '../../../../locales';
 import { useShowPage } from '../ShowPageDetails';
 import {
@@ -101,7 +101,10 @@ function ProcessSteps({ process, busy, onAudit }: ProcessStepsProps) {
  */
 export function Steps() {
   const { data, loginUser } = useShowPage();
-  const { list, busy, withdraw, audit, resubmit } = useApprovalSteps();
+  const { list, busy: sending, withdraw, audit, resubmit } = useApprovalSteps();
+  // Every action here needs the service: offline they are disabled, and the section says why.
+  const offline = useOfflineReason();
+  const busy = sending || offline !== undefined;
   const first = list[0];
   if (!first) return null;
   const several = list.length > 1;
@@ -125,6 +128,11 @@ export function Steps() {
           />
         ) : null}
       </View>
+      {offline === undefined ? null : (
+        <Text style={styles.offline} testID="approval-offline">
+          {offline}
+        </Text>
+      )}
       {list.map((process, at) => (
         <View key={String(process.id ?? at)} style={styles.process}>
           {several ? <Text style={styles.processName}>{process.approval_process_name}</Text> : null}
@@ -145,6 +153,7 @@ export function Steps() {
 }
 
 const styles = scaledStyles({
+  offline: { color: Colors.GREY, fontSize: 12, marginBottom: 6 },
   section: { backgroundColor: Colors.WHITE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 6 },
   heading: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { Loading } from '../../../../components/overlay';
+import { onlineManager } from '@tanstack/react-query';
+import { Dialog, Loading } from '../../../../components/overlay';
 import { ActionSheet } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { documentFilePart, imageFilePart, type FilePart } from '../../../../services/http';
@@ -46,6 +47,8 @@ const documentFile = (): Picked =>
  * While an upload runs, the add control does nothing and a file picked meanwhile is not sent; a
  * failed upload leaves the list as it was (the client has shown what failed).
  */
+const OFFLINE_TOAST_MS = 2000;
+
 export function useUploader(owner: Owner, layout: 'list' | 'grid') {
   const { moduleName, recordId, fieldId, onUpload } = owner;
   const { mutate, isPending: uploading } = useAttachmentUpload(moduleName);
@@ -65,6 +68,11 @@ export function useUploader(owner: Owner, layout: 'list' | 'grid') {
 
   const choose = useCallback(() => {
     if (uploading) return;
+    // A file picked offline could not be sent: the user is told before picking one.
+    if (!onlineManager.isOnline()) {
+      Dialog.showToast(lookupText('offline-unavailable'), OFFLINE_TOAST_MS);
+      return;
+    }
     const choices: (() => Picked)[] =
       layout === 'grid' ? [cameraPhoto, () => albumPhoto(true)] : [() => albumPhoto(false), documentFile];
     const items =

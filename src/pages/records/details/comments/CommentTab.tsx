@@ -3,6 +3,7 @@ import { View, type ListRenderItemInfo } from 'react-native';
 
 import { LoadMoreList } from '../../../../components/list';
 import { Colors, scaledStyles } from '../../../../components/style';
+import { WaitingCommentRow } from '../../../../components/widgets';
 import { useShowPage } from '../ShowPageDetails';
 import { CommentBar } from './CommentBar';
 import { canDelete, placeholderFor, type Comment } from './commentRules';
@@ -43,6 +44,20 @@ export function CommentTab() {
         onLoadMore={tab.loadMore}
         keyboardShouldPersistTaps="handled"
         testID="comment-list"
+        ListHeaderComponent={
+          tab.waiting.length > 0 ? (
+            <View testID="waiting-comments">
+              {tab.waiting.map((comment) => (
+                <WaitingCommentRow
+                  key={comment.entryId}
+                  comment={comment}
+                  onCancel={tab.cancelWaiting}
+                  onEdit={tab.editAgain}
+                />
+              ))}
+            </View>
+          ) : null
+        }
       />
       <CommentBar
         text={tab.text}

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { uniqueById } from '../../../../components/list';
 
@@ -11,6 +12,12 @@ import {
   useCommentingUser,
   useCommentPages,
 } from '../../../../services/queries/comments';
+import {
+  cancelWaitingComment,
+  queueComment,
+  useTakeBackComment,
+  useWaitingComments,
+} from '../../../../services/queries/commentOutbox';
 import { useShowPage } from '../ShowPageDetails';
 import type { Comment } from './commentRules';
 
@@ -44,21 +51,33 @@ export function useCommentTab() {
     }
     if (!hasId(record_id)) return;
     const reply = answering?.id;
-    sendComment(
-      { body: text, record_id, record_model: moduleName, reply_comment_id: hasId(reply) ? reply : undefined },
-      {
-        // A failure says why and keeps the text and the answered comment, so the user can send again.
-        onError: (failure) => {
-          const why = bannerText(failure) || tipsOr(failure, '');
-          if (why !== '') Dialog.showToast(why, TOAST_MS);
-        },
-        onSuccess: () => {
-          setText('');
-          setAnswering(null);
-          textRef?.blur();
-        },
+    const draft = {
+      body: text,
+      record_id,
+      record_model: moduleName,
+      reply_comment_id: hasId(reply) ? reply : undefined,
+    };
+    if (!onlineManager.isOnline()) {
+      // Offline the comment waits in the outbox, shown in the list, and leaves once the network is back.
+      queueComment(draft);
+      setText('');
+      setAnswering(null);
+      textRef?.blur();
+      Dialog.showToast(lookupText('outbox-queued'), TOAST_MS);
+      return;
+    }
+    sendComment(draft, {
+      // A failure says why and keeps the text and the answered comment, so the user can send again.
+      onError: (failure) => {
+        const why = bannerText(failure) || tipsOr(failure, '');
+        if (why !== '') Dialog.showToast(why, TOAST_MS);
       },
-    );
+      onSuccess: () => {
+        setText('');
+        setAnswering(null);
+        textRef?.blur();
+      },
+    });
   }, [text, record_id, answering, sendComment, moduleName, textRef]);
 
   const { mutate: deleteOne } = useCommentDelete(moduleName, record_id, (envelope) =>
@@ -69,6 +88,18 @@ export function useCommentTab() {
       if (hasId(comment.id)) deleteOne(comment.id);
     },
     [deleteOne],
+  );
+
+  const known = hasId(record_id);
+  const waiting = useWaitingComments(known ? { module: moduleName, id: record_id } : undefined);
+  const takeBack = useTakeBackComment();
+  /** A waiting or refused comment goes back into the input, out of the outbox. */
+  const editAgain = useCallback(
+    (entryId: number) => {
+      const body = takeBack(entryId);
+      if (body !== undefined) setText(body);
+    },
+    [takeBack],
   );
 
   const answer = useCallback(
@@ -93,5 +124,8 @@ export function useCommentTab() {
     setText,
     send,
     sending,
+    waiting: known ? waiting : [],
+    editAgain,
+    cancelWaiting: cancelWaitingComment,
   };
 }
