@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { workerReady } from './helpers/serviceWorker';
 import { DEMO_ACCOUNT, signIn } from './helpers/session';
 import { e2ePorts } from './ports';
 
@@ -227,4 +228,35 @@ test('after a sign-out, the next account signed in, offline then online, sees no
   const kept = await keptCaches(page);
   expect(kept).not.toContain(name);
   expect(kept).not.toContain(DEMO_ACCOUNT.email);
+});
+
+test('after one visit, a reload with no network shows the workbench, the list and the record, each marked offline with its age', async ({
+  page,
+  context,
+  request,
+}) => {
+  const name = `断网客户${Date.now().toString(36)}`;
+  await createClient(request, name);
+  await signIn(page);
+  await workerReady(page);
+  await openClientList(page);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  const recordAddress = page.url();
+  await back(page);
+  await back(page);
+  await expect.poll(() => keptCaches(page)).toContain(name);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('menu-group').filter({ hasText: '常用应用' })).toBeVisible();
+  await expect(strip(page)).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+  await openClientList(page);
+  await expect(rows(page).filter({ hasText: name })).toHaveCount(1);
+  await expect(strip(page).filter({ visible: true }).last()).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+
+  await page.goto(recordAddress);
+  await expect(title(page)).toHaveText(name);
+  await expect(strip(page).filter({ visible: true }).last()).toHaveText(/^离线 · (刚刚更新|\d+ 分钟前更新)$/);
+  await context.setOffline(false);
 });
