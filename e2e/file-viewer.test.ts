@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openClient } from './helpers/records';
 import { bearer, SERVICE } from './helpers/service';
 import { signIn } from './helpers/session';
-
-const rows = (page: Page) => page.getByTestId('record-row');
 
 interface Client {
   name: string;
@@ -29,14 +28,7 @@ async function clientWithFiles(request: APIRequestContext): Promise<string> {
 async function openClientWithFiles(page: Page, request: APIRequestContext) {
   const name = await clientWithFiles(request);
   await signIn(page);
-  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
-  await usual.getByRole('button', { name: '客户', exact: true }).click();
-  await page.getByTestId('list-search-box').click();
-  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(rows(page)).toHaveCount(1);
-  await rows(page).first().click();
-  await expect(page.getByTestId('details-title').last()).toHaveText(name);
+  await openClient(page, name);
 }
 
 test('a picture of a record opens full screen: the wheel enlarges it, the arrows go through the others, 返回 closes', async ({

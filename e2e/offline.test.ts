@@ -60,6 +60,19 @@ function keptCaches(page: Page): Promise<string> {
   );
 }
 
+/** Signs in, opens the client `name` from its list and goes back to the workbench; resolves with the record's address once the cache holds it. */
+async function visitClient(page: Page, name: string): Promise<string> {
+  await openClientList(page);
+  await rows(page).filter({ hasText: name }).click();
+  await expect(title(page)).toHaveText(name);
+  const recordAddress = page.url();
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('menu-group').first()).toBeVisible();
+  await expect.poll(() => keptCaches(page)).toContain(name);
+  return recordAddress;
+}
+
 test('the workbench, a list and a record seen once draw offline, marked with their age', async ({
   page,
   context,
@@ -99,14 +112,7 @@ test('a start without the service draws the workbench, the list and the record f
   const name = `缓存客户${Date.now().toString(36)}`;
   await createClient(request, name);
   await signIn(page);
-  await openClientList(page);
-  await rows(page).filter({ hasText: name }).click();
-  await expect(title(page)).toHaveText(name);
-  const recordAddress = page.url();
-  await back(page);
-  await back(page);
-  await expect(page.getByTestId('menu-group').first()).toBeVisible();
-  await expect.poll(() => keptCaches(page)).toContain(name);
+  const recordAddress = await visitClient(page, name);
   const kept = await keptCaches(page);
   const tokens = await page.evaluate(() => [
     localStorage.getItem('access_token'),
@@ -239,13 +245,7 @@ test('after one visit, a reload with no network shows the workbench, the list an
   await createClient(request, name);
   await signIn(page);
   await workerReady(page);
-  await openClientList(page);
-  await rows(page).filter({ hasText: name }).click();
-  await expect(title(page)).toHaveText(name);
-  const recordAddress = page.url();
-  await back(page);
-  await back(page);
-  await expect.poll(() => keptCaches(page)).toContain(name);
+  const recordAddress = await visitClient(page, name);
 
   await context.setOffline(true);
   await page.reload();

@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { bearer, createRecord } from './helpers/service';
+import { openClient } from './helpers/records';
+import { bearer, createRecord, SERVICE } from './helpers/service';
 import { signIn } from './helpers/session';
-import { e2ePorts } from './ports';
 
-const rest = `http://127.0.0.1:${e2ePorts.service}`;
-const rows = (page: Page) => page.getByTestId('record-row');
 const recent = (page: Page) => page.getByTestId('recent-records').filter({ visible: true });
-
-async function openClient(page: Page, name: string) {
-  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
-  // The workbench takes one application tap in two seconds: tap again until the list opens.
-  await expect(async () => {
-    await usual.getByRole('button', { name: '客户', exact: true }).click();
-    await expect(page.getByTestId('list-search-box')).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await page.getByTestId('list-search-box').click();
-  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(rows(page)).toHaveCount(1);
-  await rows(page).first().click();
-  await expect(page.getByTestId('details-title')).toHaveText(name);
-}
 
 async function backToWorkbench(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -56,7 +39,7 @@ test('a record opened comes first under 最近查看 and opens again from there;
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(entries.first()).toHaveAccessibleName(`打开客户：${first}`);
 
-  const deleted = await request.delete(`${rest}/api/v1/clients/${secondId}`, {
+  const deleted = await request.delete(`${SERVICE}/api/v1/clients/${secondId}`, {
     headers: await bearer(request),
   });
   expect(((await deleted.json()) as { code: number }).code).toBe(200);

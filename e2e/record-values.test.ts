@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { openClient } from './helpers/records';
 import { createRecord } from './helpers/service';
 import { signIn } from './helpers/session';
-
-const rows = (page: Page) => page.getByTestId('record-row');
 
 test("a client's phone, e-mail, website and address on its overview are links that act on them", async ({
   page,
@@ -19,14 +16,7 @@ test("a client's phone, e-mail, website and address on its overview are links th
     address: '上海市浦东新区世纪大道 100 号',
   });
   await signIn(page);
-  const usual = page.getByTestId('menu-group').filter({ hasText: '常用应用' });
-  await usual.getByRole('button', { name: '客户', exact: true }).click();
-  await page.getByTestId('list-search-box').click();
-  await page.getByLabel('请输入客户名称', { exact: true }).and(page.locator('input')).fill(name);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(rows(page)).toHaveCount(1);
-  await rows(page).first().click();
-  await expect(page.getByTestId('details-title')).toHaveText(name);
+  await openClient(page, name);
 
   const overview = page.getByTestId('overview-field-phone').filter({ visible: true });
   await expect(overview.getByRole('link', { name: '拨打 021-5000 1234' })).toHaveAttribute(
