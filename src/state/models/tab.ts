@@ -14,6 +14,7 @@ import { getFormProfile } from '../../services/api/record';
 import type { ModuleProfile } from '../../services/schemas/record';
 import type { Envelope, ServiceRecord } from '../../services/http';
 import type { Id } from '../../services/api/paths';
+import { currentLocale } from '../../locales';
 import { onSessionEnd } from '../../services/session';
 import { defineModel, type Action, type EffectContext } from '../store';
 import { answer, saveReducer } from './helpers';
@@ -45,8 +46,10 @@ function latestAnswers() {
 
 const menuAnswers = latestAnswers();
 
-// The menus asked for as soon as a token is known, for the next menu load to take instead of asking again.
-let menuPrefetch: Promise<MenuGroup[]> | undefined;
+// The menus asked for as soon as a token is known, for the next menu load to take instead of asking
+// again, with the language they were asked in: the signed-in user's language may turn out to be
+// another (it is applied once the current user is in), and then the names must be asked for anew.
+let menuPrefetch: { locale: string; loading: Promise<MenuGroup[]> } | undefined;
 onSessionEnd(() => {
   menuPrefetch = undefined;
 });
@@ -68,12 +71,12 @@ export const tabModel = defineModel<TabState>()({
      */
     async prefetchMenu(_action: Action<void, void>, { call }: EffectContext) {
       const loading = call(getMenus);
-      menuPrefetch = loading;
+      menuPrefetch = { locale: currentLocale(), loading };
       await loading.catch(() => undefined);
     },
     async getMenu(action: Action<void, MenuGroup[]>, { call, put }: EffectContext) {
       const request = menuAnswers.next();
-      const prefetched = menuPrefetch;
+      const prefetched = menuPrefetch?.locale === currentLocale() ? menuPrefetch.loading : undefined;
       menuPrefetch = undefined;
       const menus = await (prefetched ?? call(getMenus));
       if (!menuAnswers.isLatest(request)) return;

@@ -225,14 +225,16 @@ describe('logout', () => {
 });
 
 test.each([
-  ['the next menu load takes the menus asked for beside the current user', false, 1],
-  ['a session ended in between asks again', true, 2],
-])('%s', async (_case, endInBetween, requests) => {
+  ['the next menu load takes the menus asked for beside the current user', false, false, 1],
+  ['a session ended in between asks again', true, false, 2],
+  ["the user's language, applied in between, asks again for names in it", false, true, 2],
+])('%s', async (_case, endInBetween, otherLanguage, requests) => {
   answers.set(`GET ${MENUS}/my_menus`, list({ id: 1, name: 'G', children: [] }));
   await run({ type: 'tab/prefetchMenu' });
   const menuRequests = () => service.sent.filter((request) => request.path === `${MENUS}/my_menus`);
   expect(menuRequests()).toHaveLength(1);
   if (endInBetween) endSession();
+  if (otherLanguage) await setupLocale(currentLocale() === 'en-US' ? 'zh-CN' : 'en-US');
   const callback = jest.fn();
   await run({ type: 'tab/getMenu', callback });
   expect(menuRequests()).toHaveLength(requests);
