@@ -101,8 +101,8 @@ export function PdfScreen({ route }: PdfScreenProps) {
               onPress={() => setScaleAt(scaleAt + 1)}
             />
           </View>
-          <ScrollView style={styles.paper} contentContainerStyle={styles.paperContent} horizontal={false}>
-            <ScrollView horizontal contentContainerStyle={styles.paperContent}>
+          <ScrollView style={styles.paper} contentContainerStyle={styles.paperColumn}>
+            <ScrollView horizontal contentContainerStyle={styles.paperRow}>
               <PdfCanvas document={opened.document} page={page} scale={SCALES[scaleAt]!} onFailed={failed} />
             </ScrollView>
           </ScrollView>
@@ -155,5 +155,8 @@ const styles = scaledStyles({
   off: { opacity: 0.35 },
   pages: { fontSize: 14, color: Colors.TEXT_BLACK, marginHorizontal: 6 },
   paper: { flex: 1 },
-  paperContent: { flexGrow: 1, alignItems: 'center', padding: 8 },
+  paperColumn: { flexGrow: 1 },
+  // Centred while narrower than the screen; a wider page starts at its left edge and scrolls, never
+  // pushed out of reach on both sides as centring an overflowing box would.
+  paperRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 8 },
 });
