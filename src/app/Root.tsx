@@ -4,7 +4,13 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
-import { Colors, getLayoutVersion, scaledStyles, subscribeLayout } from '../components/style';
+import {
+  Colors,
+  getLayoutVersion,
+  loadSchemeChoice,
+  scaledStyles,
+  subscribeLayout,
+} from '../components/style';
 import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
 import { hasExited, subscribeExit } from '../platform/exit';
@@ -53,6 +59,8 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
+  // Phones read the kept colour scheme from the device; the splash is drawn anew in it if need be.
+  void loadSchemeChoice();
   startServiceWorker(() => Dialog.showToast(lookupText('app-updated'), UPDATED_NOTICE_MS));
   await handStartLink();
   listenForRecordNotifications();
@@ -122,8 +130,8 @@ export default function Root() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   root: { flex: 1 },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.DEFAULT },
   closedText: { color: Colors.WHITE, fontSize: 16 },
-});
+}));

@@ -10,6 +10,9 @@ import type * as BackKeyWeb from './backKey/index.web';
 import type * as CacheStore from './cacheStore';
 import type * as CacheStoreNative from './cacheStore/index.native';
 import type * as CacheStoreWeb from './cacheStore/index.web';
+import type * as ColorScheme from './colorScheme';
+import type * as ColorSchemeNative from './colorScheme/index.native';
+import type * as ColorSchemeWeb from './colorScheme/index.web';
 import type * as Column from './column';
 import type * as ColumnNative from './column/index.native';
 import type * as ColumnWeb from './column/index.web';
@@ -68,6 +71,7 @@ export type PlatformVariants = [
   Implements<typeof AppLock, typeof AppLockNative, typeof AppLockWeb>,
   Implements<typeof BackKey, typeof BackKeyNative, typeof BackKeyWeb>,
   Implements<typeof CacheStore, typeof CacheStoreNative, typeof CacheStoreWeb>,
+  Implements<typeof ColorScheme, typeof ColorSchemeNative, typeof ColorSchemeWeb>,
   Implements<typeof Column, typeof ColumnNative, typeof ColumnWeb>,
   Implements<typeof DeviceLanguage, typeof DeviceLanguageNative, typeof DeviceLanguageWeb>,
   Implements<typeof Exit, typeof ExitNative, typeof ExitWeb>,

@@ -52,7 +52,7 @@ function PhoneLockCover() {
 /** Phones only: a browser page offers no lock. */
 export const AppLockCover = appLockDevice.offered ? PhoneLockCover : () => null;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   cover: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.DEFAULT,
@@ -64,4 +64,4 @@ const styles = scaledStyles({
   title: { color: Colors.WHITE, fontSize: 18, textAlign: 'center' },
   note: { marginTop: 12, color: Colors.WHITE, fontSize: 14, textAlign: 'center' },
   unlock: { marginTop: 24, paddingHorizontal: 36, borderRadius: 20 },
-});
+}));

@@ -41,8 +41,8 @@ export function SceneLoading({ sceneProps, failed, retry }: SceneFallbackProps) 
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   body: { ...StyleSheet.absoluteFill, top: 100, alignItems: 'center', justifyContent: 'flex-start' },
   failure: { color: Colors.GREY, fontSize: 15, textAlign: 'center', marginBottom: 16, marginHorizontal: 30 },
   retry: { paddingHorizontal: 28 },
-});
+}));

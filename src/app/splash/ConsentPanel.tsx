@@ -53,14 +53,14 @@ export default function ConsentPanel({ onAgree }: Props) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.BACKDROP_DARK,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 320, borderRadius: 12, backgroundColor: Colors.WHITE, padding: 20 },
+  box: { width: 320, borderRadius: 12, backgroundColor: Colors.SURFACE, padding: 20 },
   title: {
     fontSize: 18,
     fontWeight: FontWeight.BOLD,
@@ -69,9 +69,9 @@ const styles = scaledStyles({
     marginBottom: 14,
   },
   body: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, marginBottom: 20 },
-  link: { color: Colors.MAIN },
+  link: { color: Colors.TEXT_MAIN },
   agree: { height: 42, borderRadius: 21 },
   agreeText: { fontSize: 15 },
   refuse: { height: 42, marginTop: 8, alignItems: 'center' },
   refuseText: { fontSize: 14 },
-});
+}));

@@ -90,7 +90,7 @@ export default function SplashScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: {
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.DEFAULT,
@@ -102,4 +102,4 @@ const styles = scaledStyles({
   failureText: { color: Colors.WHITE, fontSize: 15, textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 28, borderRadius: 20 },
   retryText: { fontSize: 15 },
-});
+}));

@@ -103,12 +103,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 const TAB_TITLE_MAX_SCALE = 1.5;
 const TAB_TITLE_FLOOR = 0.8;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   bar: { flexDirection: 'row', backgroundColor: Colors.TAB_BAR },
   item: { flex: 1, minHeight: 60, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   title: { marginTop: 4, fontSize: cappedFontSize(12, TAB_TITLE_MAX_SCALE), textAlign: 'center' },
-});
+}));
 
 // The home-indicator area is a device measure, not a design size.
 const home = StyleSheet.create({ bar: { paddingBottom: __HOME_HEIGHT__ } });

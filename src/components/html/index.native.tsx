@@ -49,7 +49,7 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
   return (
     <Text
       accessibilityRole="link"
-      style={{ color: Colors.MAIN, textDecorationLine: 'underline' }}
+      style={{ color: Colors.TEXT_MAIN, textDecorationLine: 'underline' }}
       onPress={(event) => openLink(event, address)}
     >
       {label}

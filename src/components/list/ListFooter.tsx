@@ -71,7 +71,7 @@ export function ListFooter({
           <Button
             type="text"
             title={lookupText('common-retry')}
-            color={Colors.MAIN}
+            color={Colors.TEXT_MAIN}
             style={styles.retry}
             onPress={onRetry}
             hitSlop={8}
@@ -87,11 +87,11 @@ export function ListFooter({
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13, color: Colors.GREY },
   besideSpinner: { marginLeft: 8 },
   empty: { paddingVertical: 80, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: Colors.GREY, textAlign: 'center' },
   retry: { marginTop: 12 },
-});
+}));

@@ -93,6 +93,6 @@ export function SwipeRow({
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   hidden: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-});
+}));

@@ -36,7 +36,7 @@ export function Backdrop({ onPress, label, testID, children }: BackdropProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   layer: { ...FILL, pointerEvents: 'box-none' },
   dim: { ...FILL, backgroundColor: Colors.BACKDROP },
-});
+}));

@@ -8,7 +8,7 @@ import { __STATUSBAR_HEIGHT__, Colors, FontWeight, scaledStyles, sz } from '../s
 
 export type BannerKind = 'success' | 'error';
 
-const BACKGROUND: Record<BannerKind, string> = { success: Colors.BANNER_SUCCESS, error: Colors.BANNER_ERROR };
+const background = (kind: BannerKind) => (kind === 'success' ? Colors.BANNER_SUCCESS : Colors.BANNER_ERROR);
 /** How far above its place the banner starts and to where it leaves. */
 const BANNER_TRAVEL = 170;
 const BANNER_SLIDE_MS = 200;
@@ -65,7 +65,7 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
         styles.bar,
         // The status bar is a device metric, not scaled with the design sizes; the bar below it is.
         { top: __STATUSBAR_HEIGHT__ + sz(NAV_BAR_HEIGHT + BANNER_GAP) },
-        { backgroundColor: BACKGROUND[kind], transform: [{ translateY: offset }] },
+        { backgroundColor: background(kind), transform: [{ translateY: offset }] },
       ]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -76,7 +76,7 @@ export function BannerView({ kind, text, onEnd }: BannerViewProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   bar: {
     position: 'absolute',
     left: 10,
@@ -87,4 +87,4 @@ const styles = scaledStyles({
     pointerEvents: 'none',
   },
   text: { fontSize: 15, color: Colors.WHITE, fontWeight: FontWeight.BOLD, textAlign: 'center' },
-});
+}));

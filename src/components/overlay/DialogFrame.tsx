@@ -120,7 +120,7 @@ export function DialogInput({
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   place: { flex: 1, alignItems: 'center', pointerEvents: 'box-none' },
   centred: { justifyContent: 'center' },
   raised: { justifyContent: 'flex-start', paddingTop: 200 },
@@ -130,7 +130,7 @@ const styles = scaledStyles({
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   headline: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 24, height: 24, marginRight: 8, tintColor: Colors.WARNING },
@@ -157,7 +157,7 @@ const styles = scaledStyles({
   button: { flex: 1, borderRadius: 20 },
   buttonGap: { marginLeft: 15 },
   buttonText: { fontSize: 15, fontWeight: FontWeight.REGULAR },
-});
+}));
 
 // A raised dialog sits 200 units below the top inset; the inset is a device measure, not a design size.
 const inset = StyleSheet.create({ top: { marginTop: __STATUSBAR_HEIGHT__ } });

@@ -21,7 +21,7 @@ export function LoadingView() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   cover: {
     ...FILL,
     alignItems: 'center',
@@ -34,11 +34,11 @@ const styles = scaledStyles({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     shadowColor: Colors.BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

@@ -21,7 +21,7 @@ export function OverlayHost() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   // Touches pass through the layer itself; each view decides whether it takes them.
   layer: { ...FILL, pointerEvents: 'box-none' },
-});
+}));

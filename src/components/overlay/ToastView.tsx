@@ -46,7 +46,7 @@ export function ToastView({ text, duration, onEnd }: ToastViewProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   // The upper half of the screen, so that the pill's lower edge sits a fixed distance above the middle.
   upperHalf: {
     position: 'absolute',
@@ -67,4 +67,4 @@ const styles = scaledStyles({
     backgroundColor: Colors.TOAST,
   },
   text: { fontSize: 14, lineHeight: 20, color: Colors.TEXT_BLACK, textAlign: 'center' },
-});
+}));

@@ -16,7 +16,7 @@ interface WaveSpinnerProps {
 }
 
 /** Five bars that stretch one after the other, like a wave running through them. */
-export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps) {
+export function WaveSpinner({ size = 40, color = Colors.TEXT_MAIN }: WaveSpinnerProps) {
   const [scales] = useState(() => Array.from({ length: BARS }, () => new Animated.Value(0.4)));
 
   useEffect(() => {
@@ -60,6 +60,6 @@ export function WaveSpinner({ size = 40, color = Colors.MAIN }: WaveSpinnerProps
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

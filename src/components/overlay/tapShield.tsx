@@ -36,7 +36,7 @@ export function shieldTaps(ms: number = CLOSING_TAP_MS): void {
   shown = { key, timer };
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   // Transparent, and on the web it takes pointer events as a view of its own.
   shield: { ...FILL, pointerEvents: 'auto' },
-});
+}));

@@ -12,5 +12,15 @@ export {
   sz,
   type DesignWidth,
 } from './scale';
-export { Colors, FontWeight } from './palette';
-export { scaledStyles } from './scaledStyles';
+export { Colors, colorOf, FontWeight, paletteScheme, type ColorScheme, type ColorTable } from './palette';
+export { contrastRatio, legibleColor, parseColor } from './legibleColor';
+export { perLayout, scaledStyles } from './scaledStyles';
+export {
+  chooseScheme,
+  currentSchemeChoice,
+  loadSchemeChoice,
+  SCHEME_CHOICES,
+  subscribeSchemeChoice,
+  surfaceBarStyle,
+  type SchemeChoice,
+} from './scheme';

@@ -121,18 +121,35 @@ function scaledCopy(style: Record<string, unknown>, design: DesignWidth): Record
   return copy;
 }
 
-/** Every table scaled so far, with its sizes as designed, so that a new column width redraws it. */
-const scaledTables: { table: StyleTable; designed: StyleTable; design: DesignWidth }[] = [];
+/**
+ * Every table scaled so far, with its sizes as designed and, for a table written as a function of the
+ * palette, that function: a new column width or colour scheme redraws it.
+ */
+const scaledTables: {
+  table: StyleTable;
+  designed: StyleTable;
+  design: DesignWidth;
+  define?: () => StyleTable;
+}[] = [];
 const layoutListeners = new Set<() => void>();
 let layoutVersion = 0;
 
+function designedCopy(table: StyleTable): StyleTable {
+  const designed: StyleTable = {};
+  for (const name of Object.keys(table)) designed[name] = { ...table[name]! };
+  return designed;
+}
+
 /**
- * Gives every scaled table the sizes of the column's width now: each style is replaced by a new one
- * (a registered style may be frozen), and `register` registers the table again where styles are
- * compiled once. Then the layout listeners redraw.
+ * Gives every scaled table the sizes of the column's width now, and with `repaint` the colours of
+ * the palette now: each style is replaced by a new one (a registered style may be frozen), and
+ * `register` registers the table again where styles are compiled once. Then the layout listeners
+ * redraw.
  */
-export function rescaleTables(register: (table: StyleTable) => void): void {
-  for (const { table, designed, design } of scaledTables) {
+export function rescaleTables(register: (table: StyleTable) => void, repaint = false): void {
+  for (const entry of scaledTables) {
+    if (repaint && entry.define) entry.designed = designedCopy(entry.define());
+    const { table, designed, design } = entry;
     for (const name of Object.keys(designed)) table[name] = scaledCopy(designed[name]!, design);
     register(table);
   }
@@ -154,18 +171,23 @@ export function subscribeLayout(listener: () => void): () => void {
 }
 
 export const RemStyleSheet = {
-  /** Scales the table's own styles in place, with the design width in force now, and returns it. */
+  /**
+   * Scales the table's own styles in place, with the design width in force now, and returns it. A
+   * table given as a function is asked for again when the colour scheme changes.
+   */
   // The same typing as StyleSheet.create: `& NamedStyles<any>` makes typos in property names errors.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  create<T extends NamedStyles<T> | NamedStyles<any>>(table: T & NamedStyles<any>): T {
+  create<T extends NamedStyles<T> | NamedStyles<any>>(table: T & NamedStyles<any>, define?: () => T): T {
     const styles = table as StyleTable;
-    const designed: StyleTable = {};
-    for (const name of Object.keys(styles)) {
-      const style = styles[name]!;
-      designed[name] = { ...style };
-      Object.assign(style, scaledCopy(style, designWidth));
-    }
-    scaledTables.push({ table: styles, designed, design: designWidth });
+    const designed = designedCopy(styles);
+    for (const name of Object.keys(styles))
+      Object.assign(styles[name]!, scaledCopy(styles[name]!, designWidth));
+    scaledTables.push({
+      table: styles,
+      designed,
+      design: designWidth,
+      define: define as (() => StyleTable) | undefined,
+    });
     return table;
   },
 };

@@ -116,20 +116,20 @@ export class ActionSheet {
   }
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panel: { backgroundColor: Colors.PAGE },
   rows: { marginBottom: 15 },
   row: {
     minHeight: 55,
     paddingHorizontal: 20,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER_GREY },
   rowText: { fontSize: 18, color: Colors.TEXT_GREY },
-});
+}));
 
 // Mixes design units with the device's home-indicator height, so it is scaled by hand.
 const homePadding = StyleSheet.create({

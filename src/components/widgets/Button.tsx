@@ -42,10 +42,10 @@ function colours(type: ButtonType, disabled: boolean, color: string | undefined)
       return { box: disabled ? Colors.DISABLED : (color ?? Colors.DEFAULT), text: Colors.WHITE };
     case 'default':
     case 'outline':
-      return { box: disabled ? Colors.WHITE_50 : Colors.WHITE, text: color ?? Colors.DEFAULT };
+      return { box: disabled ? Colors.SURFACE_DISABLED : Colors.SURFACE, text: color ?? Colors.TEXT_BUTTON };
     case 'text':
     case 'icon':
-      return { box: undefined, text: disabled ? Colors.GREY : (color ?? Colors.MAIN) };
+      return { box: undefined, text: disabled ? Colors.GREY : (color ?? Colors.TEXT_MAIN) };
   }
 }
 
@@ -98,7 +98,7 @@ export function Button({
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   box: {
     // A larger text makes the box higher.
     minHeight: 40,
@@ -112,4 +112,4 @@ const styles = scaledStyles({
   outline: { borderWidth: 1 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD },
   text: { fontSize: 14 },
-});
+}));

@@ -108,4 +108,4 @@ export function CachedImage({
   );
 }
 
-const styles = scaledStyles({ box: { overflow: 'hidden' } });
+const styles = scaledStyles(() => ({ box: { overflow: 'hidden' } }));

@@ -55,7 +55,7 @@ export function InaccessibleScreen({ route }: InaccessibleScreenProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.DIM_GREY },
   close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   closeIcon: { width: 26, height: 26, tintColor: Colors.WHITE, transform: [{ rotate: '45deg' }] },
@@ -63,7 +63,7 @@ const styles = scaledStyles({
   title: { fontSize: 26, fontWeight: FontWeight.BOLD, color: Colors.WHITE, textAlign: 'center' },
   description: { marginTop: 16, fontSize: 15, lineHeight: 22, color: Colors.WHITE, textAlign: 'center' },
   settings: { marginTop: 36, height: 44, paddingHorizontal: 28, borderRadius: 22 },
-});
+}));
 
 // The status bar height is a device measure, not a design size.
 const inset = StyleSheet.create({ page: { paddingTop: __STATUSBAR_HEIGHT__ } });

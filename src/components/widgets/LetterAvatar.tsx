@@ -43,7 +43,7 @@ export function LetterAvatar({ text, src, style }: LetterAvatarProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   circle: {
     width: 40,
     height: 40,
@@ -54,4 +54,4 @@ const styles = scaledStyles({
     overflow: 'hidden',
   },
   letter: { color: Colors.WHITE, fontSize: 18 },
-});
+}));

@@ -3,7 +3,7 @@ import { StatusBar, Text, View, type ImageSourcePropType } from 'react-native';
 import { navigation } from '../../services/navigation';
 import { useSceneTitle } from '../../services/navigation/useSceneTitle';
 import { lookupText } from '../../locales';
-import { cappedFontSize, Colors, FontWeight } from '../style';
+import { cappedFontSize, Colors, FontWeight, surfaceBarStyle } from '../style';
 import { Button } from './Button';
 import { WidgetIcons } from './icons';
 import { scaledStyles } from '../style/scaledStyles';
@@ -37,7 +37,7 @@ export function NavBar({
   useSceneTitle(title);
   return (
     <View style={styles.bar}>
-      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle="dark-content" />
+      <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle={surfaceBarStyle()} />
       <View style={styles.titleBox} pointerEvents="none">
         <Text
           style={styles.title}
@@ -94,10 +94,10 @@ export function NavBar({
  */
 const NAV_BAR_TEXT_MAX_SCALE = 1.3;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   bar: {
     height: 50,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -113,7 +113,7 @@ const styles = scaledStyles({
   title: {
     fontSize: cappedFontSize(18, NAV_BAR_TEXT_MAX_SCALE),
     fontWeight: FontWeight.BOLD,
-    color: Colors.BLACK,
+    color: Colors.TEXT_STRONG,
     textAlign: 'center',
   },
   back: { height: 50, paddingHorizontal: 14, justifyContent: 'center' },
@@ -127,4 +127,4 @@ const styles = scaledStyles({
   rightButton: { height: 50, paddingHorizontal: 8, justifyContent: 'center' },
   rightIcon: { width: 22, height: 22 },
   rightText: { fontSize: cappedFontSize(16, NAV_BAR_TEXT_MAX_SCALE), color: Colors.TEXT_BLACK },
-});
+}));

@@ -53,7 +53,7 @@ export function OfflineStrip() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   strip: { backgroundColor: Colors.TEXT_GREY, alignItems: 'center' },
   text: { color: Colors.WHITE, fontSize: 12, lineHeight: 20 },
-});
+}));

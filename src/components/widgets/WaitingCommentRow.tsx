@@ -64,7 +64,7 @@ export function WaitingCommentRow({ comment, showRecord = false, onCancel, onEdi
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 10,
@@ -77,4 +77,4 @@ const styles = scaledStyles({
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 16 },
   state: { flex: 1, color: Colors.GREY, fontSize: 12 },
   refused: { color: Colors.RED },
-});
+}));

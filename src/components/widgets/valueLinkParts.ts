@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { lookupText, type TextKey } from '../../locales';
 import { copyText } from '../../platform/clipboard';
 import type { ValueAction, ValueActionKind } from '../../services/values/valueAction';
 import { Dialog } from '../overlay';
-import { Colors } from '../style';
+import { Colors, scaledStyles } from '../style';
 
 const LABELS: Record<ValueActionKind, TextKey> = {
   phone: 'value-action-phone',
@@ -17,9 +15,9 @@ const LABELS: Record<ValueActionKind, TextKey> = {
 export const valueLinkLabel = (action: ValueAction) =>
   lookupText(LABELS[action.kind], { value: action.text });
 
-export const valueLinkStyles = StyleSheet.create({
-  link: { color: Colors.MAIN, textDecorationLine: 'underline' },
-});
+export const valueLinkStyles = scaledStyles(() => ({
+  link: { color: Colors.TEXT_MAIN, textDecorationLine: 'underline' },
+}));
 
 const COPY_TOAST_MS = 1000;
 

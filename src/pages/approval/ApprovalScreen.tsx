@@ -216,21 +216,21 @@ export function ApprovalScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   header: {
     flexDirection: 'row',
     height: 50,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.BORDER_GREY,
   },
   headerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headerContent: { alignItems: 'center' },
   headerLine: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  headerIcon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.MAIN },
+  headerIcon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.TEXT_MAIN },
   headerTitle: { fontSize: 16, color: Colors.TEXT_BLACK },
   underline: { height: 3, marginLeft: 24 },
   page: { flex: 1 },
-});
+}));
 
 export default ApprovalScreen;

@@ -131,12 +131,12 @@ function NoticeRowContent({
 
 export const NoticeRow = memo(NoticeRowView);
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 10,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PALE,
   },
@@ -159,9 +159,9 @@ const styles = scaledStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pass: { borderColor: Colors.MAIN },
+  pass: { borderColor: Colors.TEXT_MAIN },
   reject: { borderColor: Colors.RED },
-  passText: { fontSize: 13, color: Colors.MAIN },
+  passText: { fontSize: 13, color: Colors.TEXT_MAIN },
   rejectText: { fontSize: 13, color: Colors.RED },
   waiting: { opacity: 0.5 },
   icon: { width: 40, height: 40, borderRadius: 10 },
@@ -172,4 +172,4 @@ const styles = scaledStyles({
   heading: { flex: 1, fontSize: 15, fontWeight: FontWeight.MEDIUM, color: Colors.TEXT_BLACK },
   time: { marginLeft: 8, fontSize: 12, color: Colors.GREY },
   detail: { marginTop: 4, fontSize: 13, color: Colors.GREY },
-});
+}));

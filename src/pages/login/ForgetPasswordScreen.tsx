@@ -173,11 +173,11 @@ export default function ForgetPasswordScreen({ route }: Props) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 30, marginBottom: 30 },
   error: { color: Colors.RED, fontSize: 13, marginTop: 6 },
   codeButton: { paddingLeft: 12, height: 50, justifyContent: 'center' },
   codeText: { fontSize: 14, fontWeight: FontWeight.MEDIUM },
   ok: { marginTop: 36 },
-});
+}));

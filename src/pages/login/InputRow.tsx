@@ -18,17 +18,17 @@ interface InputRowProps extends Omit<TextInputProps, 'placeholder' | 'value' | '
   children?: ReactNode;
 }
 
-const TONES = {
+const tones = () => ({
   onBrand: { text: Colors.WHITE, placeholder: Colors.WHITE_60, line: Colors.WHITE_40 },
   onWhite: { text: Colors.TEXT_BLACK, placeholder: Colors.GREY, line: Colors.BORDER_GREY },
-} as const;
+});
 
 /** An underlined text input, named for assistive technology by its placeholder. */
 export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
   { placeholder, tone, children, style, ...input },
   ref,
 ) {
-  const colors = TONES[tone];
+  const colors = tones()[tone];
   return (
     <View style={[styles.row, { borderBottomColor: colors.line }]}>
       <TextInput
@@ -97,7 +97,7 @@ export function RowIconButton({ label, icon, tone, onPress }: IconButtonProps) {
       onPress={onPress}
       hitSlop={8}
       style={styles.iconButton}
-      iconStyle={[styles.icon, { tintColor: TONES[tone].placeholder }]}
+      iconStyle={[styles.icon, { tintColor: tones()[tone].placeholder }]}
     />
   );
 }
@@ -122,7 +122,7 @@ export function ClearButton({ value, tone, onClear }: ClearButtonProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,4 +132,4 @@ const styles = scaledStyles({
   input: { flex: 1, height: 50, fontSize: 16, paddingVertical: 0 },
   iconButton: { paddingLeft: 10, height: 50, justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-});
+}));

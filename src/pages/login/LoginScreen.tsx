@@ -132,11 +132,11 @@ export default function LoginScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.DEFAULT },
   content: { paddingHorizontal: 36, paddingBottom: 40 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 70, marginBottom: 50 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   forget: { color: Colors.WHITE_80, fontSize: 14 },
   login: { marginTop: 30 },
-});
+}));

@@ -59,9 +59,8 @@ export function TermsRow({ accepted, onToggle, tipShown }: Props) {
 
 const BOX = 18;
 const POINTER = 7;
-const BUBBLE = Colors.TEXT_BLACK;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   box: { width: BOX, height: BOX, marginRight: 6 },
   boxIcon: { width: BOX, height: BOX, tintColor: Colors.WHITE },
@@ -69,7 +68,7 @@ const styles = scaledStyles({
   link: { color: Colors.WHITE, textDecorationLine: 'underline' },
   // The bubble sits above the tick box; its pointer's tip is over the box's middle.
   tip: { position: 'absolute', left: 0, bottom: BOX + 6, alignItems: 'flex-start', zIndex: 1 },
-  bubble: { backgroundColor: BUBBLE, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
+  bubble: { backgroundColor: Colors.BUBBLE, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 6 },
   tipText: { color: Colors.WHITE, fontSize: 13 },
   pointer: {
     marginLeft: BOX / 2 - POINTER,
@@ -80,6 +79,6 @@ const styles = scaledStyles({
     borderTopWidth: sz(POINTER),
     borderLeftColor: Colors.TRANSPARENT,
     borderRightColor: Colors.TRANSPARENT,
-    borderTopColor: BUBBLE,
+    borderTopColor: Colors.BUBBLE,
   },
-});
+}));

@@ -28,7 +28,7 @@ export function Avatar({ name, address, style, letterStyle, testID = 'avatar' }:
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   box: {
     backgroundColor: Colors.AVATAR_GREY,
     alignItems: 'center',
@@ -37,4 +37,4 @@ const styles = scaledStyles({
   },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   letter: { color: Colors.WHITE, fontSize: 28 },
-});
+}));

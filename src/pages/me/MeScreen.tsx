@@ -10,6 +10,7 @@ import { lookupText, useLocale } from '../../locales';
 import { navigation } from '../../services/navigation';
 import { cancelWaitingComment, useWaitingComments } from '../../services/queries/commentOutbox';
 import { useCompanyQuery } from '../../services/queries/organizations';
+import { SchemeRow } from './appearance/SchemeRow';
 import { AppLockRows } from './appLock/AppLockRows';
 import { languageLabel } from './languages';
 import { MenuRow } from './MenuRow';
@@ -17,8 +18,8 @@ import { useLoginUser } from './useLoginUser';
 import { UserCard } from './UserCard';
 
 /**
- * The me tab: the signed-in user's card, the rows to the organizations, the language and the
- * password, the app lock on phones, and signing out. The card and the language follow the store's user; the company is
+ * The me tab: the signed-in user's card, the rows to the organizations, the language, the
+ * password, the colour scheme, the app lock on phones, and signing out. The card and the language follow the store's user; the company is
  * asked for when the tab is created and again whenever that user changes (a failed request keeps
  * the name shown).
  */
@@ -64,6 +65,7 @@ export function MeScreen() {
           onPress={() => navigation.open('changePassword', {})}
           testID="me-password"
         />
+        <SchemeRow />
         <AppLockRows />
         {waiting.length > 0 ? (
           <MenuRow
@@ -91,9 +93,9 @@ export function MeScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { paddingBottom: 24 },
   signOut: { marginTop: 40, marginHorizontal: 18 },
-});
+}));
 
 export default MeScreen;

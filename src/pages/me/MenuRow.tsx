@@ -40,14 +40,14 @@ export function MenuRow({ title, value, children, onPress, testID }: MenuRowProp
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     minHeight: 56,
     paddingHorizontal: 18,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PAGE,
   },
@@ -55,4 +55,4 @@ const styles = scaledStyles({
   right: { flex: 1, marginLeft: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   value: { flexShrink: 1, fontSize: 15, color: Colors.GREY, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 6, tintColor: Colors.GREY },
-});
+}));

@@ -45,19 +45,19 @@ export function UserCard({ user, onPress }: UserCardProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 18,
     marginBottom: 10,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   avatar: { width: 70, height: 70, borderRadius: 14 },
   texts: { flex: 1, marginHorizontal: 14 },
   nameLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 8 },
-  name: { flexShrink: 1, fontSize: 22, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  name: { flexShrink: 1, fontSize: 22, fontWeight: FontWeight.BOLD, color: Colors.TEXT_STRONG },
   role: { flexShrink: 0, maxWidth: '60%', marginLeft: 6, fontSize: 14, color: Colors.GREY },
   email: { fontSize: 14, color: Colors.TEXT_GREY },
   arrow: { width: 18, height: 18, tintColor: Colors.GREY },
-});
+}));

@@ -50,7 +50,7 @@ function MessageBubbleView({ message, onPress }: MessageBubbleProps) {
 
 export const MessageBubble = memo(MessageBubbleView);
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   triangle: {
@@ -71,10 +71,10 @@ const styles = scaledStyles({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   record: { fontSize: 12, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   quote: { marginTop: 6, padding: 8, borderRadius: 4, backgroundColor: Colors.PAGE },
   quoteText: { fontSize: 13, lineHeight: 19, color: Colors.GREY, textAlign: 'left' },
   bodyText: { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK, textAlign: 'left' },
-});
+}));

@@ -73,13 +73,13 @@ function MessageRowView({ conversation, onOpen }: MessageRowProps) {
 
 export const MessageRow = memo(MessageRowView);
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PALE,
   },
@@ -95,7 +95,7 @@ const styles = scaledStyles({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: Colors.RED,
+    backgroundColor: Colors.RED_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -115,4 +115,4 @@ const styles = scaledStyles({
   prefix: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.GREY },
   comment: { flex: 1, height: LINE_HEIGHT, overflow: 'hidden' },
   commentText: { fontSize: 14, lineHeight: LINE_HEIGHT, color: Colors.GREY, textAlign: 'left' },
-});
+}));

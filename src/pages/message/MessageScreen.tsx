@@ -72,18 +72,18 @@ export function MessageScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   header: {
     height: 50,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.BORDER_GREY,
   },
-  title: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  title: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.TEXT_STRONG },
   refresh: { position: 'absolute', right: 8, top: 0, bottom: 0, paddingHorizontal: 8 },
   empty: { marginTop: 40, textAlign: 'center', fontSize: 15, color: Colors.GREY },
-});
+}));
 
 export default MessageScreen;

@@ -77,10 +77,10 @@ export function CategoryPanel({
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   content: { backgroundColor: Colors.PAGE },
-  rows: { maxHeight: 360, backgroundColor: Colors.WHITE },
+  rows: { maxHeight: 360, backgroundColor: Colors.SURFACE },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,6 +91,6 @@ const styles = scaledStyles({
     borderBottomColor: Colors.PALE,
   },
   name: { flex: 1, fontSize: 15, color: Colors.TEXT_BLACK },
-  chosen: { color: Colors.MAIN },
+  chosen: { color: Colors.TEXT_MAIN },
   shade: { flex: 1, backgroundColor: Colors.LIGHT_SHADE },
-});
+}));

@@ -44,13 +44,13 @@ function ReportRowView({ report, onOpen }: ReportRowProps) {
 
 export const ReportRow = memo(ReportRowView);
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 12,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PALE,
   },
@@ -67,4 +67,4 @@ const styles = scaledStyles({
   name: { fontSize: 16, color: Colors.TEXT_BLACK, fontWeight: FontWeight.MEDIUM },
   description: { fontSize: 13, color: Colors.TEXT_GREY, marginTop: 4 },
   meta: { fontSize: 12, color: Colors.GREY, marginTop: 4 },
-});
+}));

@@ -95,10 +95,10 @@ export function ReportScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   header: {
     height: 50,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
@@ -111,12 +111,12 @@ const styles = scaledStyles({
     paddingHorizontal: 16,
     maxWidth: '80%',
   },
-  headerText: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.BLACK },
+  headerText: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.TEXT_STRONG },
   fold: { width: 14, height: 14, marginLeft: 6, tintColor: Colors.TEXT_BLACK },
   foldUp: { transform: [{ rotate: '-90deg' }] },
   foldDown: { transform: [{ rotate: '90deg' }] },
   body: { flex: 1, backgroundColor: Colors.PAGE },
   list: { flex: 1 },
-});
+}));
 
 export default ReportScreen;

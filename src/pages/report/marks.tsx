@@ -17,7 +17,7 @@ export function CheckMark() {
   return <View style={styles.check} testID="category-check" />;
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   search: { width: 16, height: 16, marginRight: 6 },
   ring: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: Colors.GREY },
   handle: {
@@ -36,7 +36,7 @@ const styles = scaledStyles({
     marginBottom: 3,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: Colors.MAIN,
+    borderColor: Colors.TEXT_MAIN,
     transform: [{ rotate: '45deg' }],
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { Colors, scaledStyles } from '../../components/style';
 
 /** The rounded search boxes of the tab (reports and categories). */
-export const searchBoxStyles = scaledStyles({
+export const searchBoxStyles = scaledStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -10,7 +10,7 @@ export const searchBoxStyles = scaledStyles({
     marginVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 18,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   input: { flex: 1, height: 36, paddingVertical: 0, fontSize: 14, color: Colors.TEXT_BLACK },
-});
+}));

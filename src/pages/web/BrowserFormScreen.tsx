@@ -129,7 +129,7 @@ export function BrowserFormScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1 },
   progress: {
     position: 'absolute',
@@ -137,8 +137,8 @@ const styles = scaledStyles({
     left: 0,
     right: 0,
     height: 2,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     flexDirection: 'row',
   },
   progressDone: { height: 2, backgroundColor: Colors.MAIN },
-});
+}));

@@ -30,13 +30,13 @@ export function BulletinStrip({ unread, onPress }: BulletinStripProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   strip: {
     height: 56,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   square: {
     width: 32,
@@ -54,10 +54,10 @@ const styles = scaledStyles({
     paddingHorizontal: 5,
     marginRight: 8,
     borderRadius: 9,
-    backgroundColor: Colors.RED,
+    backgroundColor: Colors.RED_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeText: { fontSize: 11, color: Colors.WHITE },
   arrow: { width: 16, height: 16, tintColor: Colors.GREY },
-});
+}));

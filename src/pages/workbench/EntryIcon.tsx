@@ -26,7 +26,7 @@ export function EntryIcon({ entry, style, letterSize = 20 }: EntryIconProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   letterBox: { backgroundColor: Colors.MAIN, alignItems: 'center', justifyContent: 'center' },
   letter: { color: Colors.WHITE },
-});
+}));

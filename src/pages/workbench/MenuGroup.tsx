@@ -61,8 +61,8 @@ function ApplicationCell({ entry, onOpen }: { entry: MenuEntry; onOpen: (entry: 
   );
 }
 
-const styles = scaledStyles({
-  group: { marginTop: 10, paddingBottom: 6, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  group: { marginTop: 10, paddingBottom: 6, backgroundColor: Colors.SURFACE },
   header: {
     minHeight: 48,
     paddingHorizontal: 16,
@@ -78,4 +78,4 @@ const styles = scaledStyles({
   cell: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, borderRadius: 10 },
   label: { marginTop: 8, fontSize: 12, color: Colors.TEXT_BLACK, textAlign: 'center' },
-});
+}));

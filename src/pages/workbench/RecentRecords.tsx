@@ -45,8 +45,8 @@ function RecentRow({ record }: { record: RecentRecord }) {
   );
 }
 
-const styles = scaledStyles({
-  section: { marginTop: 10, backgroundColor: Colors.WHITE, paddingBottom: 4 },
+const styles = scaledStyles(() => ({
+  section: { marginTop: 10, backgroundColor: Colors.SURFACE, paddingBottom: 4 },
   heading: {
     paddingHorizontal: 16,
     paddingTop: 14,
@@ -58,4 +58,4 @@ const styles = scaledStyles({
   row: { minHeight: 44, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 15, color: Colors.TEXT_BLACK },
   module: { marginLeft: 12, maxWidth: '40%', fontSize: 13, color: Colors.TEXT_GREY },
-});
+}));

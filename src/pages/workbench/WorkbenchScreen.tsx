@@ -108,7 +108,7 @@ export function WorkbenchScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { paddingBottom: 24 },
   add: {
     marginTop: 10,
@@ -116,10 +116,10 @@ const styles = scaledStyles({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
-  addIcon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.MAIN },
-  addText: { fontSize: 15, color: Colors.MAIN },
-});
+  addIcon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.TEXT_MAIN },
+  addText: { fontSize: 15, color: Colors.TEXT_MAIN },
+}));
 
 export default WorkbenchScreen;

@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
   recentRecords: 'recentRecords',
   /** The app lock's setting: the device owner's choice, kept over sign-outs. */
   appLock: 'appLock',
+  /** The colour scheme the device owner chose: system, light or dark. */
+  colorScheme: 'colorScheme',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

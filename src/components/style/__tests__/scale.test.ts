@@ -34,9 +34,9 @@ test.each([
 
 test('a style table built before start is scaled from 414 units, only on the scaled properties', () => {
   const { scaledStyles } = loadOn(360, 3);
-  const result = scaledStyles({
+  const result = scaledStyles(() => ({
     text: { fontSize: 16, lineHeight: 22, width: '100%', borderWidth: 2, color: '#333' },
-  });
+  }));
   expect(result.text).toEqual({ fontSize: 14, lineHeight: 22, width: '100%', borderWidth: 2, color: '#333' });
 });
 
@@ -51,7 +51,7 @@ test('after the design width is set to the screen width, values are only snapped
 test('nested values are not visited', () => {
   const { scaledStyles } = loadOn(360, 3);
   const shadow = { shadowOffset: { width: 16, height: 16 }, transform: [{ translateX: 16 }] };
-  expect(scaledStyles({ shadow }).shadow).toEqual({
+  expect(scaledStyles(() => ({ shadow })).shadow).toEqual({
     shadowOffset: { width: 16, height: 16 },
     transform: [{ translateX: 16 }],
   });

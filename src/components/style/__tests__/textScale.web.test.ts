@@ -26,7 +26,7 @@ test.each([
   { stored: '3', scale: 2 },
 ])('a stored "$stored" draws text at $scale times its size, and only text', ({ stored, scale }) => {
   const { scaledStyles } = styleWith(stored);
-  const styles = scaledStyles({ text: { fontSize: 16, lineHeight: 22, padding: 10 } });
+  const styles = scaledStyles(() => ({ text: { fontSize: 16, lineHeight: 22, padding: 10 } }));
   const flat = styles.text as { fontSize: number; lineHeight: number; padding: number };
   expect(flat.fontSize).toBeCloseTo(16 * scale, 1);
   expect(flat.lineHeight).toBeCloseTo(22 * scale, 1);
@@ -35,12 +35,12 @@ test.each([
 
 test('a capped text stops growing at its cap, and large text lifts the line limits', () => {
   let style = styleWith('2');
-  const capped = style.scaledStyles({ title: { fontSize: style.cappedFontSize(18, 1.3) } });
+  const capped = style.scaledStyles(() => ({ title: { fontSize: style.cappedFontSize(18, 1.3) } }));
   expect((capped.title as { fontSize: number }).fontSize).toBeCloseTo(18 * 1.3, 0);
   expect(style.lineLimit(1)).toBeUndefined();
 
   style = styleWith('1.2');
-  const small = style.scaledStyles({ title: { fontSize: style.cappedFontSize(18, 1.3) } });
+  const small = style.scaledStyles(() => ({ title: { fontSize: style.cappedFontSize(18, 1.3) } }));
   expect((small.title as { fontSize: number }).fontSize).toBeCloseTo(18 * 1.2, 1);
   expect(style.lineLimit(2)).toBe(2);
 });

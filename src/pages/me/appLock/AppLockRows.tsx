@@ -95,7 +95,7 @@ function PhoneAppLockRows() {
 /** Phones only: the browser build offers no app lock. */
 export const AppLockRows = appLockDevice.offered ? PhoneAppLockRows : () => null;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     minHeight: 56,
     paddingHorizontal: 18,
@@ -103,9 +103,9 @@ const styles = scaledStyles({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PAGE,
   },
   title: { flex: 1, marginRight: 16, fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
-});
+}));

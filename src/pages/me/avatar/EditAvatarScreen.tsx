@@ -65,10 +65,10 @@ export function EditAvatarScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   stage: { flex: 1, justifyContent: 'center', backgroundColor: Colors.BLACK },
   square: { borderRadius: 0 },
   letter: { fontSize: 160 },
-});
+}));
 
 export default EditAvatarScreen;

@@ -106,18 +106,18 @@ export function EditScreen({ route }: EditScreenProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   inputRow: {
     marginTop: 12,
     paddingHorizontal: 18,
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   input: { flex: 1, fontSize: 16, color: Colors.TEXT_BLACK, paddingVertical: 0 },
   clear: { width: 18, height: 18, tintColor: Colors.GREY },
   save: { marginTop: 30, marginHorizontal: 18 },
-});
+}));
 
 export default EditScreen;

@@ -51,9 +51,9 @@ export function InfoScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   avatar: { width: 44, height: 44, borderRadius: 8 },
   letter: { fontSize: 20 },
-});
+}));
 
 export default InfoScreen;

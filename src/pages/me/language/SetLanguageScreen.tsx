@@ -71,20 +71,20 @@ export function SetLanguageScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     minHeight: 64,
     paddingHorizontal: 18,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PAGE,
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   name: { marginTop: 4, fontSize: 12, color: Colors.GREY },
-  check: { width: 20, height: 20, tintColor: Colors.MAIN },
-});
+  check: { width: 20, height: 20, tintColor: Colors.TEXT_MAIN },
+}));
 
 export default SetLanguageScreen;

@@ -53,7 +53,7 @@ export function OrganizationCard({
           {current ? (
             <Tag
               text={lookupText('me-info-organiaztion-current')}
-              color={Colors.MAIN}
+              color={Colors.TEXT_MAIN}
               testID="organization-current"
             />
           ) : null}
@@ -84,7 +84,7 @@ export function OrganizationCard({
               color={Colors.WHITE}
               disabled={busy}
               onPress={() => onSetDefault(membership)}
-              style={[styles.small, styles.action, { backgroundColor: Colors.GREEN }]}
+              style={[styles.small, styles.action, { backgroundColor: Colors.GREEN_FILL }]}
             />
           ) : null}
           {isAdmin ? null : (
@@ -93,7 +93,7 @@ export function OrganizationCard({
               color={Colors.WHITE}
               disabled={busy}
               onPress={() => onLeave(membership)}
-              style={[styles.small, styles.action, { backgroundColor: Colors.TAG_ORANGE }]}
+              style={[styles.small, styles.action, { backgroundColor: Colors.ORANGE_FILL }]}
             />
           )}
         </View>
@@ -102,8 +102,14 @@ export function OrganizationCard({
   );
 }
 
-const styles = scaledStyles({
-  card: { marginHorizontal: 14, marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  card: {
+    marginHorizontal: 14,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: Colors.SURFACE,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   nameLine: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginRight: 10 },
   name: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK, marginRight: 6 },
@@ -116,4 +122,4 @@ const styles = scaledStyles({
   greyed: { backgroundColor: Colors.BORDER_GREY },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   action: { marginLeft: 10, minWidth: 72 },
-});
+}));

@@ -47,11 +47,11 @@ export function OrganizationsScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { paddingBottom: 24 },
   greeting: { paddingHorizontal: 18, paddingTop: 18 },
   hello: { fontSize: 20, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   description: { marginTop: 6, fontSize: 14, color: Colors.GREY },
-});
+}));
 
 export default OrganizationsScreen;

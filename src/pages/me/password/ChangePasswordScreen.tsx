@@ -115,9 +115,9 @@ export function ChangePasswordScreen() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   offline: { color: Colors.GREY, fontSize: 13, textAlign: 'center', marginTop: 10 },
-  rows: { marginTop: 12, backgroundColor: Colors.WHITE },
+  rows: { marginTop: 12, backgroundColor: Colors.SURFACE },
   row: {
     height: 56,
     paddingHorizontal: 18,
@@ -129,6 +129,6 @@ const styles = scaledStyles({
   label: { width: 96, fontSize: 15, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   input: { flex: 1, fontSize: 15, color: Colors.TEXT_BLACK, paddingVertical: 0 },
   save: { marginTop: 30, marginHorizontal: 18 },
-});
+}));
 
 export default ChangePasswordScreen;

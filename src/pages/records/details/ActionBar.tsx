@@ -48,14 +48,14 @@ export function ActionBar({ actions, onPress, busy = [] }: ActionBarProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderTopWidth: 1,
     borderTopColor: Colors.HAIRLINE,
   },
   button: { flex: 1, minHeight: 54, paddingVertical: 4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, tintColor: Colors.TEXT_GREY, marginBottom: 3 },
   label: { fontSize: 11, color: Colors.TEXT_GREY },
-});
+}));

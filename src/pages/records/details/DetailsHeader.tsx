@@ -24,8 +24,8 @@ export function DetailsHeader({ title, record }: DetailsHeaderProps) {
   );
 }
 
-const styles = scaledStyles({
-  header: { backgroundColor: Colors.WHITE, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 12 },
+const styles = scaledStyles(() => ({
+  header: { backgroundColor: Colors.SURFACE, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 12 },
   title: {
     fontSize: 18,
     fontWeight: FontWeight.BOLD,
@@ -33,4 +33,4 @@ const styles = scaledStyles({
     marginBottom: 8,
   },
   line: { fontSize: 13, lineHeight: 20, color: Colors.GREY },
-});
+}));

@@ -47,7 +47,7 @@ export function MoreMenu({ conversions, onChoose, onCopyLink, onClose }: MoreMen
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: {
     position: 'absolute',
@@ -66,4 +66,4 @@ const styles = scaledStyles({
     borderRadius: 6,
     alignItems: 'flex-start',
   },
-});
+}));

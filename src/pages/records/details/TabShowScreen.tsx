@@ -196,8 +196,8 @@ export function TabShowScreen({ route }: TabShowScreenProps) {
 
 export default TabShowScreen;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.PAGE },
   spacer: { height: 10, backgroundColor: Colors.PAGE },
   content: { flex: 1 },
-});
+}));

@@ -87,11 +87,11 @@ export function TopTabs() {
   );
 }
 
-const styles = scaledStyles({
-  strip: { backgroundColor: Colors.WHITE, borderBottomWidth: 1, borderBottomColor: Colors.HAIRLINE },
+const styles = scaledStyles(() => ({
+  strip: { backgroundColor: Colors.SURFACE, borderBottomWidth: 1, borderBottomColor: Colors.HAIRLINE },
   tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'center' },
   label: { fontSize: 15, color: Colors.TEXT_GREY },
-  chosen: { color: Colors.MAIN, fontWeight: FontWeight.BOLD },
+  chosen: { color: Colors.TEXT_MAIN, fontWeight: FontWeight.BOLD },
   bar: { marginTop: 8, width: 20, height: 3, borderRadius: 2, backgroundColor: Colors.TRANSPARENT },
   barChosen: { backgroundColor: Colors.MAIN },
-});
+}));

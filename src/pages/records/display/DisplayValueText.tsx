@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigation } from '../../../services/navigation';
-import { Colors } from '../../../components/style';
+import { Colors, legibleColor, scaledStyles } from '../../../components/style';
 import { ValueLink } from '../../../components/widgets/ValueLink';
 import { valueAction } from '../../../services/values/valueAction';
 import type { FormField } from '../list/ListPageContext';
@@ -38,7 +38,7 @@ export function DisplayValueText({ field, value, actionable = false }: DisplayVa
   }
   const action = shown.color || !actionable ? undefined : valueAction(field, shown.text);
   if (action) return <ValueLink action={action} />;
-  return <Text style={shown.color ? { color: shown.color } : undefined}>{shown.text}</Text>;
+  return <Text style={shown.color ? { color: legibleColor(shown.color) } : undefined}>{shown.text}</Text>;
 }
 
-const styles = StyleSheet.create({ link: { color: Colors.MAIN } });
+const styles = scaledStyles(() => ({ link: { color: Colors.TEXT_MAIN } }));

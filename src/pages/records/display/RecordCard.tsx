@@ -67,13 +67,13 @@ export function CreatorFooter({ record, badgeColor, testID, badgeTestID }: Creat
 }
 
 /** The look of a card's field line. */
-export const recordCardStyles = scaledStyles({
+export const recordCardStyles = scaledStyles(() => ({
   line: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY },
-});
+}));
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: 1,
@@ -93,4 +93,4 @@ const styles = scaledStyles({
   },
   badgeText: { fontSize: 11, color: Colors.WHITE },
   footerText: { flex: 1, fontSize: 12, color: Colors.GREY },
-});
+}));

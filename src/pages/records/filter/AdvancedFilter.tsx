@@ -28,7 +28,6 @@ import { addBackListener } from '../../../platform/backKey';
 import { useListPage, type FormField } from '../list/ListPageContext';
 import type { Clock, CriteriaValue } from '../search';
 import { ValueEditor, fieldTitle } from './editors/ValueEditor';
-import { FILTER_BLUE } from './editors/styles';
 import {
   chooseOperator,
   filterQuery,
@@ -308,7 +307,7 @@ const placement = StyleSheet.create({
   panel: { top: __STATUSBAR_HEIGHT__, paddingBottom: __HOME_HEIGHT__ },
 });
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   gone: { display: 'none' },
   backdrop: { backgroundColor: Colors.FILTER_BACKDROP },
@@ -316,7 +315,7 @@ const styles = scaledStyles({
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     overflow: 'hidden',
@@ -371,7 +370,7 @@ const styles = scaledStyles({
   },
   fieldLabel: { flex: 1, fontSize: 15, color: Colors.TEXT_BLACK },
   fieldRight: { flexDirection: 'row', alignItems: 'center' },
-  mark: { fontSize: 12, color: FILTER_BLUE, marginRight: 8 },
+  mark: { fontSize: 12, color: Colors.FILTER_BLUE, marginRight: 8 },
   expand: { fontSize: 13, color: Colors.GREY, marginRight: 4 },
   arrow: { width: 12, height: 12, tintColor: Colors.GREY },
   arrowTurned: { transform: [{ rotate: '90deg' }] },
@@ -386,11 +385,11 @@ const styles = scaledStyles({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  operatorMarked: { borderColor: FILTER_BLUE, backgroundColor: Colors.FILTER_MARKED },
+  operatorMarked: { borderColor: Colors.FILTER_BLUE, backgroundColor: Colors.FILTER_MARKED },
   operatorText: { fontSize: 13, color: Colors.TEXT_GREY },
-  operatorTextMarked: { color: FILTER_BLUE },
+  operatorTextMarked: { color: Colors.FILTER_BLUE },
   buttons: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Colors.BORDER_GREY },
   button: { flex: 1, height: 50, borderRadius: 0 },
-  resetButton: { backgroundColor: Colors.WHITE },
+  resetButton: { backgroundColor: Colors.SURFACE },
   searchButton: { backgroundColor: Colors.LIST_BLUE },
-});
+}));

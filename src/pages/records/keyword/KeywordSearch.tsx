@@ -83,7 +83,7 @@ export function KeywordSearch({ fields, placeholder }: KeywordSearchProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.PAGE },
   bar: {
     backgroundColor: Colors.LIST_BLUE,
@@ -106,4 +106,4 @@ const styles = scaledStyles({
   },
   searchButton: { height: 50, paddingHorizontal: 14, backgroundColor: Colors.TRANSPARENT },
   rest: { flex: 1, backgroundColor: Colors.PAGE },
-});
+}));

@@ -35,7 +35,7 @@ export function CreateButton() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   button: {
     position: 'absolute',
     alignSelf: 'center',
@@ -55,4 +55,4 @@ const styles = scaledStyles({
   disabled: { backgroundColor: Colors.GREY },
   icon: { width: 18, height: 18, marginRight: 6, tintColor: Colors.WHITE },
   text: { fontSize: 15, fontWeight: FontWeight.MEDIUM, color: Colors.WHITE },
-});
+}));

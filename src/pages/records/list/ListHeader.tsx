@@ -19,8 +19,6 @@ import { useListPage } from './ListPageContext';
 import { withSort } from './sorting';
 
 const TOAST_MS = 2000;
-const LIT = Colors.WHITE;
-const UNLIT = Colors.ON_BLUE_DIM;
 
 /** The back arrow, the search box, the sort bar and the strip of sort fields. */
 export function ListHeader() {
@@ -136,7 +134,7 @@ interface BarButtonProps {
 }
 
 function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
-  const color = arrow && !selected ? UNLIT : LIT;
+  const color = arrow && !selected ? Colors.ON_BLUE_DIM : Colors.WHITE;
   return (
     <Pressable
       style={styles.barButton}
@@ -147,7 +145,7 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
     >
       {/* The label stays white (a dimmed one would fail the text contrast); the arrow shows the state. */}
       <Text
-        style={[styles.barText, { color: LIT }]}
+        style={[styles.barText, { color: Colors.WHITE }]}
         numberOfLines={1}
         maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
       >
@@ -169,7 +167,7 @@ function BarButton({ label, selected, arrow, onPress }: BarButtonProps) {
  */
 const BAR_TEXT_MAX_SCALE = 1.5;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   header: { backgroundColor: Colors.LIST_BLUE, paddingTop: __STATUSBAR_HEIGHT__ },
   searchRow: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   back: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
@@ -193,7 +191,7 @@ const styles = scaledStyles({
   arrow: { width: 12, height: 12, marginLeft: 3 },
   up: { transform: [{ rotate: '-90deg' }] },
   down: { transform: [{ rotate: '90deg' }] },
-  strip: { backgroundColor: Colors.WHITE, maxHeight: 44 },
+  strip: { backgroundColor: Colors.SURFACE, maxHeight: 44 },
   stripContent: { alignItems: 'center', paddingHorizontal: 10, height: 44 },
   chip: {
     height: 28,
@@ -206,4 +204,4 @@ const styles = scaledStyles({
   chipCurrent: { backgroundColor: Colors.LIST_BLUE },
   chipText: { fontSize: 13, color: Colors.TEXT_BLACK },
   chipTextCurrent: { color: Colors.WHITE },
-});
+}));

@@ -16,7 +16,7 @@ import { ACTION_WIDTH, rowActions, type RowAction } from './rowActions';
 
 const DELETED_TOAST_MS = 2000;
 
-const ACTION_COLORS: Record<RowAction, string> = { edit: Colors.SWIPE_EDIT, delete: Colors.SWIPE_DELETE };
+const actionColor = (action: RowAction) => (action === 'edit' ? Colors.SWIPE_EDIT : Colors.SWIPE_DELETE);
 const ACTION_TEXT_KEYS: Record<RowAction, TextKey> = { edit: 'tabbar-edit', delete: 'tabbar-delete' };
 
 /** How far a row opens: its buttons' width, 0 (no sliding) without any. */
@@ -77,7 +77,7 @@ export function RecordRows() {
               key={action}
               title={lookupText(ACTION_TEXT_KEYS[action])}
               color={Colors.WHITE}
-              style={[styles.action, { width: sz(ACTION_WIDTH), backgroundColor: ACTION_COLORS[action] }]}
+              style={[styles.action, { width: sz(ACTION_WIDTH), backgroundColor: actionColor(action) }]}
               onPress={() => press(action, item, row)}
               disabled={busy}
             />
@@ -106,8 +106,8 @@ export function RecordRows() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   fill: { flex: 1 },
   actions: { flex: 1, flexDirection: 'row' },
   action: { height: '100%', borderRadius: 0, paddingHorizontal: 0 },
-});
+}));

@@ -147,6 +147,6 @@ export function TabListScreen({ route }: TabListScreenProps) {
 
 export default TabListScreen;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.PAGE },
-});
+}));

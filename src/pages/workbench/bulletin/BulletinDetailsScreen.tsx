@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { tabActions } from '../../../state/models';
 import { useAppDispatch } from '../../../state/store';
 import { HtmlView } from '../../../components/html';
-import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
+import { Colors, FontWeight, perLayout, scaledStyles, sz } from '../../../components/style';
 import { layoutStyles, NavBar } from '../../../components/widgets';
 import { isolated, lookupText, useLocale } from '../../../locales';
 import { SizeConversions } from '../../../services/media';
@@ -62,7 +62,7 @@ function BulletinBody({ bulletin }: { bulletin: BulletinDetails }) {
         {bulletin.title}
       </Text>
       <Text style={styles.meta}>{`${isolated(bulletin.name)} ${bulletin.updated_at}`}</Text>
-      <HtmlView html={bulletin.content} textStyle={bodyText} style={styles.body} testID="bulletin-body" />
+      <HtmlView html={bulletin.content} textStyle={bodyText()} style={styles.body} testID="bulletin-body" />
       <Text style={styles.heading}>{lookupText('topbar-client-attachment')}</Text>
       {bulletin.attachments.map((file, at) => (
         // Identities and positions apart: a file of id 1 and a file without one at position 1 differ.
@@ -91,20 +91,20 @@ function AttachmentRow({ file }: { file: BulletinAttachment }) {
   );
 }
 
-const bodyText = { fontSize: sz(15), lineHeight: sz(24), color: Colors.TEXT_BLACK };
+const bodyText = perLayout(() => ({ fontSize: sz(15), lineHeight: sz(24), color: Colors.TEXT_BLACK }));
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { padding: 12 },
-  card: { padding: 16, borderRadius: 8, backgroundColor: Colors.WHITE },
+  card: { padding: 16, borderRadius: 8, backgroundColor: Colors.SURFACE },
   title: { fontSize: 20, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   meta: { marginTop: 8, fontSize: 12, color: Colors.GREY },
   body: { marginTop: 16 },
   heading: { marginTop: 24, fontSize: 15, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   file: { height: 40, flexDirection: 'row', alignItems: 'center' },
-  link: { width: 16, height: 16, tintColor: Colors.MAIN },
+  link: { width: 16, height: 16, tintColor: Colors.TEXT_MAIN },
   fileName: { flex: 1, marginHorizontal: 8 },
-  fileText: { fontSize: 14, color: Colors.MAIN },
+  fileText: { fontSize: 14, color: Colors.TEXT_MAIN },
   size: { fontSize: 12, color: Colors.GREY },
-});
+}));
 
 export default BulletinDetailsScreen;

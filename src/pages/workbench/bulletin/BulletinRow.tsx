@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { HtmlView } from '../../../components/html';
-import { Colors, FontWeight, scaledStyles, sz } from '../../../components/style';
+import { Colors, FontWeight, perLayout, scaledStyles, sz } from '../../../components/style';
 import { isolated, lookupText } from '../../../locales';
 import type { Bulletin } from '../../../services/api/announcement';
 import { oneLineHtml } from './bulletinText';
@@ -29,7 +29,7 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
         <HtmlView
           html={oneLineHtml(bulletin.content)}
           style={styles.content}
-          textStyle={contentText}
+          textStyle={contentText()}
           testID="bulletin-content"
         />
         <Text style={styles.meta} numberOfLines={1}>
@@ -56,21 +56,21 @@ export function BulletinRow({ bulletin, onOpen, onMore }: BulletinRowProps) {
 }
 
 // Left-aligned as the title above it (the row's button centres what it holds).
-const contentText = {
+const contentText = perLayout(() => ({
   fontSize: sz(13),
   lineHeight: sz(20),
   color: Colors.TEXT_GREY,
   textAlign: 'left' as const,
-};
+}));
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     marginTop: 10,
     marginHorizontal: 12,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   body: { flex: 1, paddingVertical: 12, paddingLeft: 14 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
@@ -80,4 +80,4 @@ const styles = scaledStyles({
   more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row' },
   dot: { width: 4, height: 4, marginHorizontal: 1.5, borderRadius: 2, backgroundColor: Colors.GREY },
-});
+}));

@@ -144,8 +144,8 @@ export function BulletinScreen() {
   );
 }
 
-const styles = scaledStyles({
-  top: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  top: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: Colors.SURFACE },
   search: {
     height: 36,
     paddingHorizontal: 14,
@@ -157,7 +157,7 @@ const styles = scaledStyles({
   filters: { height: 44, flexDirection: 'row', alignItems: 'center' },
   filter: { height: 44, marginRight: 24, justifyContent: 'center' },
   filterText: { fontSize: 15, color: Colors.TEXT_GREY },
-  chosen: { color: Colors.MAIN },
+  chosen: { color: Colors.TEXT_MAIN },
   rows: { paddingBottom: 90 },
   empty: { paddingTop: 40, alignItems: 'center' },
   emptyText: { marginTop: 6, fontSize: 14, color: Colors.GREY, textAlign: 'center' },
@@ -173,6 +173,6 @@ const styles = scaledStyles({
     backgroundColor: Colors.MAIN,
   },
   plus: { width: 26, height: 26, tintColor: Colors.WHITE },
-});
+}));
 
 export default BulletinScreen;

@@ -93,14 +93,14 @@ export function NewBulletinScreen({ route }: NewBulletinScreenProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   title: {
     height: 50,
     marginTop: 10,
     paddingHorizontal: 16,
     fontSize: 16,
     color: Colors.TEXT_BLACK,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   label: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 14, color: Colors.TEXT_GREY },
   content: {
@@ -109,8 +109,8 @@ const styles = scaledStyles({
     fontSize: 15,
     lineHeight: 22,
     color: Colors.TEXT_BLACK,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
-});
+}));
 
 export default NewBulletinScreen;

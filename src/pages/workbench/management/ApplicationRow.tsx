@@ -31,7 +31,7 @@ export function ApplicationRow({ application, added, busy, onAdd }: ApplicationR
       <Button
         title={label}
         accessibilityLabel={`${label} ${application.title}`}
-        color={added ? Colors.GREY : Colors.MAIN}
+        color={added ? Colors.GREY : Colors.TEXT_MAIN}
         disabled={added || busy}
         style={[styles.button, added ? styles.added : null]}
         onPress={() => onAdd(application)}
@@ -40,13 +40,13 @@ export function ApplicationRow({ application, added, busy, onAdd }: ApplicationR
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     height: 60,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PAGE,
   },
@@ -57,7 +57,7 @@ const styles = scaledStyles({
     minWidth: 64,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Colors.MAIN,
+    borderColor: Colors.TEXT_MAIN,
   },
   added: { borderColor: Colors.BORDER_GREY },
-});
+}));

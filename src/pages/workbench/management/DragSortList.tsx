@@ -174,14 +174,14 @@ function SortRow({ entry, offset, lifted, onStart, onMove, onDrop, onShift }: So
   );
 }
 
-const styles = scaledStyles({
-  list: { backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  list: { backgroundColor: Colors.SURFACE },
   row: {
     height: ROW_HEIGHT,
     paddingLeft: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.PAGE,
     zIndex: 0,
@@ -192,4 +192,4 @@ const styles = scaledStyles({
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: Colors.TEXT_BLACK },
   handle: { width: 56, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   handleLine: { width: 20, height: 2, marginVertical: 2, borderRadius: 1, backgroundColor: Colors.GREY },
-});
+}));

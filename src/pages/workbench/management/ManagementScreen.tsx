@@ -121,7 +121,7 @@ export function ManagementScreen({ route }: ManagementScreenProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   content: { paddingBottom: 30 },
   nameRow: {
     height: 52,
@@ -129,7 +129,7 @@ const styles = scaledStyles({
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   label: { fontSize: 15, color: Colors.TEXT_BLACK },
   groupName: { flex: 1, marginLeft: 12, fontSize: 15, color: Colors.GREY, textAlign: 'right' },
@@ -142,14 +142,14 @@ const styles = scaledStyles({
     justifyContent: 'space-between',
   },
   appsTitle: { fontSize: 14, fontWeight: FontWeight.MEDIUM, color: Colors.TEXT_GREY },
-  sortLink: { fontSize: 14, color: Colors.MAIN },
+  sortLink: { fontSize: 14, color: Colors.TEXT_MAIN },
   card: {
     marginHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 10,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   tile: { width: '25%', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
   icon: { width: 48, height: 48, borderRadius: 10 },
@@ -157,6 +157,6 @@ const styles = scaledStyles({
   plus: { width: 22, height: 22, tintColor: Colors.GREY },
   tileName: { marginTop: 8, fontSize: 12, color: Colors.TEXT_BLACK, textAlign: 'center' },
   remove: { marginTop: 30, marginHorizontal: 16 },
-});
+}));
 
 export default ManagementScreen;

@@ -57,14 +57,14 @@ export function MenusScreen({ route }: MenusScreenProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   searchBox: {
     height: 36,
     margin: 12,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   searchText: { fontSize: 14, color: Colors.GREY },
   heading: {
@@ -74,6 +74,6 @@ const styles = scaledStyles({
     fontWeight: FontWeight.MEDIUM,
     color: Colors.TEXT_GREY,
   },
-});
+}));
 
 export default MenusScreen;

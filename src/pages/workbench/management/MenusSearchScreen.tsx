@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StatusBar, Text, TextInput, View } from 'react-native';
 
 import { useAppSelector } from '../../../state';
-import { Colors, FontWeight, scaledStyles } from '../../../components/style';
+import { Colors, FontWeight, scaledStyles, surfaceBarStyle } from '../../../components/style';
 import { layoutStyles, WidgetIcons } from '../../../components/widgets';
 import { lookupText, useLocale } from '../../../locales';
 import { navigation, type SceneParams } from '../../../services/navigation';
@@ -32,7 +32,7 @@ export function MenusSearchScreen({ route }: MenusSearchScreenProps) {
   const searchLabel = lookupText('common-search');
   return (
     <View style={layoutStyles.root}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar translucent backgroundColor="transparent" barStyle={surfaceBarStyle()} />
       <View style={styles.bar}>
         <View style={styles.titleBox} pointerEvents="none">
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -75,8 +75,8 @@ export function MenusSearchScreen({ route }: MenusSearchScreenProps) {
   );
 }
 
-const styles = scaledStyles({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.SURFACE },
   titleBox: {
     position: 'absolute',
     top: 0,
@@ -85,7 +85,7 @@ const styles = scaledStyles({
     right: '20%',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.BLACK, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: FontWeight.BOLD, color: Colors.TEXT_STRONG, textAlign: 'center' },
   back: { height: 50, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
   backIcon: {
     width: 22,
@@ -101,8 +101,8 @@ const styles = scaledStyles({
     borderRadius: 18,
     fontSize: 14,
     color: Colors.TEXT_BLACK,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
-});
+}));
 
 export default MenusSearchScreen;

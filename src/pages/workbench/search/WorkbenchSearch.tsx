@@ -97,7 +97,7 @@ function ModuleFindingsView({ search, words }: { search: ModuleSearch; words: st
         {search.state === 'searching' ? (
           <ActivityIndicator
             size="small"
-            color={Colors.MAIN}
+            color={Colors.TEXT_MAIN}
             accessibilityLabel={lookupText('search-searching')}
           />
         ) : null}
@@ -143,7 +143,7 @@ function ModuleFindingsView({ search, words }: { search: ModuleSearch; words: st
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,13 +152,13 @@ const styles = scaledStyles({
     marginTop: 10,
     paddingHorizontal: 12,
     borderRadius: 18,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   input: { flex: 1, minHeight: 36, paddingVertical: 0, fontSize: 14, color: Colors.TEXT_BLACK },
   clear: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 18, color: Colors.GREY },
   findings: { marginTop: 10 },
-  module: { backgroundColor: Colors.WHITE, marginBottom: 8, paddingBottom: 4 },
+  module: { backgroundColor: Colors.SURFACE, marginBottom: 8, paddingBottom: 4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,9 +169,9 @@ const styles = scaledStyles({
   title: { flexShrink: 1, fontSize: 15, fontWeight: FontWeight.MEDIUM, color: Colors.TEXT_BLACK },
   count: { marginLeft: 8, fontSize: 13, color: Colors.GREY },
   more: { marginLeft: 'auto', minHeight: 32, paddingLeft: 12, justifyContent: 'center' },
-  moreText: { fontSize: 14, color: Colors.MAIN },
+  moreText: { fontSize: 14, color: Colors.TEXT_MAIN },
   reason: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 13, color: Colors.GREY },
   row: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
   rowText: { fontSize: 15, color: Colors.TEXT_BLACK },
   nothing: { paddingVertical: 16, textAlign: 'center', fontSize: 14, color: Colors.GREY },
-});
+}));

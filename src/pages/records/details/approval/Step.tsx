@@ -66,7 +66,7 @@ export function StepList({ children }: { children: ReactNode }) {
   return <View style={styles.list}>{children}</View>;
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   list: { paddingVertical: 4 },
   step: { flexDirection: 'row', minHeight: 56 },
   rail: { width: 32, alignItems: 'center' },
@@ -91,4 +91,4 @@ const styles = scaledStyles({
   line: { flex: 1, width: 1, marginVertical: 4, backgroundColor: Colors.STEP_LINE },
   body: { flex: 1, paddingLeft: 8, paddingBottom: 14 },
   description: { marginTop: 6 },
-});
+}));

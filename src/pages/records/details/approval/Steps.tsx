@@ -152,9 +152,9 @@ export function Steps() {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   offline: { color: Colors.GREY, fontSize: 12, marginBottom: 6 },
-  section: { backgroundColor: Colors.WHITE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 6 },
+  section: { backgroundColor: Colors.SURFACE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 6 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -193,4 +193,4 @@ const styles = scaledStyles({
     borderRadius: 4,
     backgroundColor: APPROVAL_COLORS.BLUE,
   },
-});
+}));

@@ -12,18 +12,44 @@ export type { ProcessOfRecord, StepOfProcess } from '../../../../services/approv
 /** The look of a step: the three named states, and `wait` for every other. */
 export type StepState = 'passed' | 'rejected' | 'wait_audit' | 'wait';
 
+/** The colours of the steps, in the scheme in force. */
 export const APPROVAL_COLORS = {
-  BLUE: Colors.ACCENT_BLUE,
-  RED: Colors.ACCENT_RED,
-  GREY: Colors.STEP_GREY,
-} as const;
+  get BLUE() {
+    return Colors.ACCENT_BLUE;
+  },
+  get RED() {
+    return Colors.ACCENT_RED;
+  },
+  get GREY() {
+    return Colors.STEP_GREY;
+  },
+};
 
 /** Colour and status text (string-table key) of each state; `wait` has no status text. */
 export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: TextKey }>> = {
-  passed: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-approved' },
-  rejected: { color: APPROVAL_COLORS.RED, textKey: 'custom-tip-rejected' },
-  wait_audit: { color: APPROVAL_COLORS.BLUE, textKey: 'custom-tip-pendingApproval' },
-  wait: { color: APPROVAL_COLORS.GREY },
+  passed: {
+    get color() {
+      return APPROVAL_COLORS.BLUE;
+    },
+    textKey: 'custom-tip-approved',
+  },
+  rejected: {
+    get color() {
+      return APPROVAL_COLORS.RED;
+    },
+    textKey: 'custom-tip-rejected',
+  },
+  wait_audit: {
+    get color() {
+      return APPROVAL_COLORS.BLUE;
+    },
+    textKey: 'custom-tip-pendingApproval',
+  },
+  wait: {
+    get color() {
+      return APPROVAL_COLORS.GREY;
+    },
+  },
 };
 
 export function stepState(status: unknown): StepState {

@@ -91,7 +91,7 @@ export function AttachmentList(props: AttachmentListProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   list: { paddingVertical: 6 },
   add: {
     flexDirection: 'row',
@@ -102,7 +102,7 @@ const styles = scaledStyles({
     borderWidth: 1,
     borderColor: Colors.BORDER_GREY,
     borderRadius: 4,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   busy: { opacity: 0.5 },
   addIcon: { width: 16, height: 16, marginRight: 6, tintColor: Colors.TEXT_GREY },
@@ -114,4 +114,4 @@ const styles = scaledStyles({
   size: { marginLeft: 10, fontSize: 12, color: Colors.GREY },
   delete: { marginLeft: 12, padding: 4 },
   deleteIcon: { width: 16, height: 16, tintColor: Colors.GREY },
-});
+}));

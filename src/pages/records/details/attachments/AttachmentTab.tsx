@@ -45,7 +45,7 @@ export function AttachmentTab() {
   );
 }
 
-const styles = scaledStyles({
-  tab: { flex: 1, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  tab: { flex: 1, backgroundColor: Colors.SURFACE },
   content: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 40 },
-});
+}));

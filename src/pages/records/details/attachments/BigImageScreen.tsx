@@ -204,7 +204,7 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
 
 export default BigImageScreen;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.BLACK },
   frame: { flex: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
@@ -240,4 +240,4 @@ const styles = scaledStyles({
   counter: { color: Colors.WHITE, fontSize: 15, paddingHorizontal: 10 },
   broken: { alignItems: 'center', padding: 24 },
   brokenText: { color: Colors.WHITE, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-});
+}));

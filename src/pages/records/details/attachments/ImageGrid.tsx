@@ -89,7 +89,7 @@ export function ImageGrid(props: AttachmentListProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
   frame: {
     width: 100,
@@ -122,4 +122,4 @@ const styles = scaledStyles({
   busy: { opacity: 0.5 },
   addIcon: { width: 24, height: 24, tintColor: Colors.GREY },
   addText: { marginTop: 6, fontSize: 12, color: Colors.GREY },
-});
+}));

@@ -56,7 +56,7 @@ export function PdfScreen({ route }: PdfScreenProps) {
       <NavBar title={name || lookupText('pdf-viewer-title')} />
       {opened.state === 'loading' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={Colors.MAIN} accessibilityLabel={lookupText('pdf-viewer-loading')} />
+          <ActivityIndicator color={Colors.TEXT_MAIN} accessibilityLabel={lookupText('pdf-viewer-loading')} />
         </View>
       ) : null}
       {opened.state === 'failed' ? (
@@ -140,18 +140,18 @@ function ToolButton({
 
 export default PdfScreen;
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 15, color: Colors.TEXT_BLACK, marginBottom: 16, textAlign: 'center' },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     paddingVertical: 4,
   },
   tool: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  toolText: { fontSize: 20, fontWeight: FontWeight.MEDIUM, color: Colors.MAIN },
+  toolText: { fontSize: 20, fontWeight: FontWeight.MEDIUM, color: Colors.TEXT_MAIN },
   off: { opacity: 0.35 },
   pages: { fontSize: 14, color: Colors.TEXT_BLACK, marginHorizontal: 6 },
   paper: { flex: 1 },
@@ -159,4 +159,4 @@ const styles = scaledStyles({
   // Centred while narrower than the screen; a wider page starts at its left edge and scrolls, never
   // pushed out of reach on both sides as centring an overflowing box would.
   paperRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', padding: 8 },
-});
+}));

@@ -46,13 +46,13 @@ export function CommentBar({ text, onChangeText, placeholder, onSend, sending, i
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderTopWidth: 1,
     borderTopColor: Colors.HAIRLINE,
   },
@@ -73,4 +73,4 @@ const styles = scaledStyles({
     backgroundColor: Colors.MAIN,
   },
   busy: { opacity: 0.5 },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { HtmlView } from '../../../../components/html';
-import { Colors, FontWeight, scaledStyles } from '../../../../components/style';
+import { Colors, FontWeight, perLayout, scaledStyles } from '../../../../components/style';
 import { Button, LetterAvatar } from '../../../../components/widgets';
 import { lookupText } from '../../../../locales';
 import { quotationHtml, type Comment } from './commentRules';
@@ -15,8 +15,8 @@ export interface CommentRowProps {
   onDelete: (comment: Comment) => void;
 }
 
-const BODY_TEXT = { fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK };
-const QUOTE_TEXT = { fontSize: 13, lineHeight: 19, color: Colors.TEXT_GREY };
+const bodyText = perLayout(() => ({ fontSize: 14, lineHeight: 21, color: Colors.TEXT_BLACK }));
+const quoteText = perLayout(() => ({ fontSize: 13, lineHeight: 19, color: Colors.TEXT_GREY }));
 
 /** One comment: its author, the quoted comment if it answers one, its body, and its actions. */
 function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowProps) {
@@ -37,14 +37,14 @@ function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowPro
             <LetterAvatar text={quoted.username} src={quoted.avatar} style={styles.smallAvatar} />
             <Text style={styles.quoteName}>{quoted.username}</Text>
           </View>
-          <HtmlView html={quotationHtml(quoted)} textStyle={QUOTE_TEXT} testID="comment-quote-body" />
+          <HtmlView html={quotationHtml(quoted)} textStyle={quoteText()} testID="comment-quote-body" />
         </View>
       ) : null}
-      <HtmlView html={comment.body} textStyle={BODY_TEXT} style={styles.body} testID="comment-body" />
+      <HtmlView html={comment.body} textStyle={bodyText()} style={styles.body} testID="comment-body" />
       <View style={styles.actions}>
         <Button
           title={reply}
-          color={Colors.MAIN}
+          color={Colors.TEXT_MAIN}
           style={styles.action}
           onPress={() => onReply(comment)}
           hitSlop={8}
@@ -52,7 +52,7 @@ function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowPro
         {deletable ? (
           <Button
             title={remove}
-            color={Colors.MAIN}
+            color={Colors.TEXT_MAIN}
             style={[styles.action, styles.second]}
             onPress={() => onDelete(comment)}
             hitSlop={8}
@@ -65,11 +65,11 @@ function CommentRowView({ comment, deletable, onReply, onDelete }: CommentRowPro
 
 export const CommentRow = memo(CommentRowView);
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
     borderBottomWidth: 1,
     borderBottomColor: Colors.HAIRLINE,
   },
@@ -92,4 +92,4 @@ const styles = scaledStyles({
   actions: { flexDirection: 'row', marginTop: 6, marginLeft: 40 },
   action: { height: 24, paddingHorizontal: 0, backgroundColor: Colors.TRANSPARENT },
   second: { marginLeft: 16 },
-});
+}));

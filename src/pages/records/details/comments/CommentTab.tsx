@@ -71,7 +71,7 @@ export function CommentTab() {
   );
 }
 
-const styles = scaledStyles({
-  tab: { flex: 1, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  tab: { flex: 1, backgroundColor: Colors.SURFACE },
   list: { flex: 1 },
-});
+}));

@@ -82,12 +82,12 @@ export function HistoryTab() {
   );
 }
 
-const styles = scaledStyles({
-  list: { flex: 1, backgroundColor: Colors.WHITE },
+const styles = scaledStyles(() => ({
+  list: { flex: 1, backgroundColor: Colors.SURFACE },
   day: { paddingHorizontal: 15, paddingTop: 12 },
   entry: { marginBottom: 14 },
   time: { fontSize: 14, color: Colors.TEXT_BLACK, marginBottom: 6 },
   box: { backgroundColor: Colors.ROW_GREY, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
   change: { fontSize: 13, lineHeight: 20, color: Colors.TEXT_GREY },
   footer: { fontSize: 12, color: Colors.GREY, marginTop: 6 },
-});
+}));

@@ -22,7 +22,7 @@ export function FieldLine({ field, value }: FieldLineProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   line: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, paddingVertical: 4 },
   label: { fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
-});
+}));

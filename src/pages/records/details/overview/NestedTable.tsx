@@ -69,7 +69,7 @@ export function NestedTable({ field, value }: NestedTableProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   table: { marginVertical: 6, borderWidth: 1, borderColor: Colors.HAIRLINE },
   cell: {
     // The line's height (with the hairline, 40 units) sets the row's: it grows with the text size,
@@ -82,8 +82,8 @@ const styles = scaledStyles({
     borderBottomColor: Colors.HAIRLINE,
   },
   header: { backgroundColor: Colors.TABLE_HEADER, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
-  white: { backgroundColor: Colors.WHITE },
+  white: { backgroundColor: Colors.SURFACE },
   grey: { backgroundColor: Colors.ROW_GREY },
   scrollHint: { marginTop: -2, marginBottom: 6, fontSize: 12, color: Colors.GREY, textAlign: 'right' },
   noData: { fontSize: 14, color: Colors.GREY, paddingVertical: 10, textAlign: 'center' },
-});
+}));

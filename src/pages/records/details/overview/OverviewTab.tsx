@@ -94,13 +94,13 @@ export function OverviewTab({ processesLoaded }: OverviewTabProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   scroller: { flex: 1, backgroundColor: Colors.PAGE },
-  section: { backgroundColor: Colors.WHITE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 10 },
+  section: { backgroundColor: Colors.SURFACE, marginTop: 10, paddingHorizontal: 15, paddingBottom: 10 },
   title: { fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK, paddingTop: 12 },
   rule: { height: 1, backgroundColor: Colors.HAIRLINE, marginTop: 10, marginBottom: 6 },
   line: { fontSize: 14, lineHeight: 22, color: Colors.TEXT_GREY, paddingVertical: 4 },
   label: { fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
   media: { paddingVertical: 4 },
   end: { height: 20 },
-});
+}));

@@ -79,7 +79,7 @@ export function RelatedTab({ tab }: RelatedTabProps) {
   );
 }
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   tab: { flex: 1, backgroundColor: Colors.PAGE },
   add: {
     position: 'absolute',
@@ -91,4 +91,4 @@ const styles = scaledStyles({
     paddingHorizontal: 0,
     backgroundColor: Colors.MAIN,
   },
-});
+}));

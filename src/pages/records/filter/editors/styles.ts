@@ -1,9 +1,7 @@
 import { Colors, scaledStyles } from '../../../../components/style';
 
-export const FILTER_BLUE = Colors.FILTER_BLUE;
-
 /** The bordered boxes, inputs and lists the value editors share. */
-export const editorStyles = scaledStyles({
+export const editorStyles = scaledStyles(() => ({
   editor: { paddingHorizontal: 12, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
@@ -16,7 +14,7 @@ export const editorStyles = scaledStyles({
     paddingHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   boxText: { flex: 1, fontSize: 14, color: Colors.TEXT_BLACK, paddingVertical: 6 },
   input: {
@@ -28,7 +26,7 @@ export const editorStyles = scaledStyles({
     paddingVertical: 4,
     fontSize: 14,
     color: Colors.TEXT_BLACK,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   arrow: { width: 10, height: 10, tintColor: Colors.GREY, transform: [{ rotate: '90deg' }] },
   arrowOpen: { transform: [{ rotate: '-90deg' }] },
@@ -37,11 +35,11 @@ export const editorStyles = scaledStyles({
     borderWidth: 1,
     borderTopWidth: 0,
     borderColor: Colors.BORDER_GREY,
-    backgroundColor: Colors.WHITE,
+    backgroundColor: Colors.SURFACE,
   },
   listItem: { minHeight: 36, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   listItemText: { fontSize: 14, color: Colors.TEXT_BLACK },
-  listItemChosen: { color: FILTER_BLUE },
+  listItemChosen: { color: Colors.FILTER_BLUE },
   stepButton: {
     width: 32,
     height: 36,
@@ -65,11 +63,11 @@ export const editorStyles = scaledStyles({
     marginRight: 6,
     marginVertical: 4,
   },
-  chipText: { fontSize: 13, color: FILTER_BLUE },
+  chipText: { fontSize: 13, color: Colors.FILTER_BLUE },
   chipRemove: { paddingHorizontal: 6, paddingVertical: 2 },
   chipRemoveText: { fontSize: 13, color: Colors.GREY },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12, marginRight: 8 },
   userText: { flex: 1 },
   userEmail: { fontSize: 12, color: Colors.GREY },
-});
+}));

@@ -160,7 +160,7 @@ export function WheelSheet({ title, initial, columns, link, onConfirm, onClose }
           </Text>
           <Button
             title={lookupText('common-ok')}
-            color={Colors.MAIN}
+            color={Colors.TEXT_MAIN}
             style={styles.action}
             onPress={() => {
               onClose();
@@ -212,10 +212,10 @@ export const WheelPicker = {
 // In layout units already, so kept out of the scaled table.
 const homeInset = StyleSheet.create({ sheet: { paddingBottom: __HOME_HEIGHT__ } });
 
-const styles = scaledStyles({
+const styles = scaledStyles(() => ({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   dim: { flex: 1, backgroundColor: Colors.WHEEL_SHADE },
-  sheet: { backgroundColor: Colors.WHITE },
+  sheet: { backgroundColor: Colors.SURFACE },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -243,4 +243,4 @@ const styles = scaledStyles({
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   itemText: { fontSize: 15, color: Colors.GREY },
   itemSelected: { color: Colors.TEXT_BLACK, fontSize: 17 },
-});
+}));

@@ -1,0 +1,67 @@
+import { colorSchemePlatform, type SchemeChoice } from '../../platform/colorScheme';
+import { Colors, paletteScheme, switchPalette, type ColorScheme } from './palette';
+import { repaintStyles } from './scaledStyles';
+
+export type { SchemeChoice } from '../../platform/colorScheme';
+
+export const SCHEME_CHOICES: readonly SchemeChoice[] = ['system', 'light', 'dark'];
+
+let choice: SchemeChoice = colorSchemePlatform.keptChoiceNow() ?? 'system';
+const listeners = new Set<() => void>();
+
+function schemeOf(chosen: SchemeChoice): ColorScheme {
+  return chosen === 'system' ? colorSchemePlatform.systemScheme() : chosen;
+}
+
+/**
+ * Puts the scheme of the choice in force: the palette, every style table (the scenes are then drawn
+ * anew on the same stack), and what the page or the system shows around the client.
+ */
+function applyChoice(): void {
+  const changed = switchPalette(schemeOf(choice));
+  if (changed) repaintStyles();
+  colorSchemePlatform.showScheme({ scheme: paletteScheme(), choice, page: Colors.PAGE });
+  for (const listener of [...listeners]) listener();
+}
+
+/** The device owner's choice of scheme. */
+export function currentSchemeChoice(): SchemeChoice {
+  return choice;
+}
+
+export function subscribeSchemeChoice(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Draws in the chosen scheme from now on and keeps the choice on the device. */
+export async function chooseScheme(next: SchemeChoice): Promise<void> {
+  choice = next;
+  applyChoice();
+  await colorSchemePlatform.keepChoice(next);
+}
+
+/** Reads the kept choice (at start, where the device cannot answer at once) and draws in it. */
+export async function loadSchemeChoice(): Promise<void> {
+  const kept = await colorSchemePlatform.readKeptChoice();
+  if (kept === choice && schemeOf(kept) === paletteScheme()) return;
+  choice = kept;
+  applyChoice();
+}
+
+/** The bar style of the system's status bar above a bar in the surface colour. */
+export function surfaceBarStyle(): 'light-content' | 'dark-content' {
+  return paletteScheme() === 'dark' ? 'light-content' : 'dark-content';
+}
+
+/** Starts following the system's scheme: once, before the first table is drawn. */
+function startFollowing(): void {
+  applyChoice();
+  colorSchemePlatform.subscribeSystemScheme(() => {
+    if (choice === 'system') applyChoice();
+  });
+}
+
+startFollowing();
