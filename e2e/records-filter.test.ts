@@ -40,7 +40,7 @@ test('the advanced filter shows only the rows matching two conditions, and "重�
   await panel(page).getByPlaceholder('过滤查询字段').fill('客户等级');
   await chooseOperator(page, '客户等级', '是');
   await panel(page).getByRole('button', { name: '客户等级 是', exact: true }).click();
-  await panel(page).getByRole('button', { name: '重要客户', exact: true }).click();
+  await panel(page).getByRole('radio', { name: '重要客户', exact: true }).click();
   await expect(panel(page).getByRole('button', { name: '客户等级 是', exact: true })).toHaveText('重要客户');
 
   await panel(page).getByPlaceholder('过滤查询字段').fill('');

@@ -93,6 +93,8 @@ const lightColors = {
   // Darkened from #3271FF and #8F969D, hue kept, to the 4.5:1 contrast text needs.
   TAB_SELECTED: '#2769FF',
   TAB_NORMAL: '#6E767E',
+  /** A grey fill under white text (the offline strip). */
+  GREY_FILL: '#444444',
 
   // Browser layout: the window's margin beside the client's column, and the keyboard focus ring.
   WINDOW_MARGIN: '#E3E5E8',
@@ -148,6 +150,10 @@ const darkColors: ColorTable = {
   TAB_BAR: '#1A1A1A',
   TAB_SELECTED: '#6CA6F0',
   TAB_NORMAL: '#9AA1A8',
+  GREY_FILL: '#4A4A4A',
+  // Banners carry white text: the success and error fills darkened to 4.5:1 under it.
+  BANNER_SUCCESS: '#0F8753',
+  BANNER_ERROR: '#B66004',
   WINDOW_MARGIN: '#000000',
   FOCUS_RING: '#8AB4F8',
 };

@@ -54,6 +54,6 @@ export function OfflineStrip() {
 }
 
 const styles = scaledStyles(() => ({
-  strip: { backgroundColor: Colors.TEXT_GREY, alignItems: 'center' },
+  strip: { backgroundColor: Colors.GREY_FILL, alignItems: 'center' },
   text: { color: Colors.WHITE, fontSize: 12, lineHeight: 20 },
 }));

@@ -67,7 +67,7 @@ function itemsExpected(answer: FakeAnswer): number {
   return read.success ? read.output.datas.length : 0;
 }
 
-const panelButtons = () => within(screen.getByTestId('advanced-filter')).queryAllByRole('button');
+const panelButtons = () => within(screen.getByTestId('advanced-filter')).queryAllByRole(/^(button|radio)$/);
 
 /** The list page with its filter open, the dropdown of `label` chosen with "是" and pressed open. */
 async function openDropdown(label: string, call: string, selections: FakeAnswer) {

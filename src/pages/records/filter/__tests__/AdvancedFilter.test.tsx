@@ -96,7 +96,8 @@ async function showFilter(start: ListCondition = initialCondition()): Promise<Pa
   return { condition: () => latest.condition, searchWith, closeAnimation, open };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// Buttons, and the items of wheels and lists (radios; checkboxes where several may be chosen).
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio|checkbox)$/, { name }));
 
 /** Opens a field and chooses one of its operators. */
 async function choose(fieldLabel: string, operator: string) {
@@ -328,12 +329,11 @@ describe('date wheels', () => {
     await choose('截止日期', '在');
     await press('截止日期 在');
     const wheels = screen.getByTestId('wheel-picker');
-    expect(within(wheels).getByRole('button', { name: '1970年' })).toBeTruthy();
-    expect(within(wheels).getByRole('button', { name: '2034年' })).toBeTruthy();
-    expect(within(wheels).queryByRole('button', { name: '2035年' })).toBeNull();
-    expect(within(wheels).getByRole('button', { name: '15日' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(within(wheels).getByRole('radio', { name: '1970年' })).toBeTruthy();
+    expect(within(wheels).getByRole('radio', { name: '2034年' })).toBeTruthy();
+    expect(within(wheels).queryByRole('radio', { name: '2035年' })).toBeNull();
+    expect(within(wheels).getByRole('radio', { name: '15日' })).toBeChecked();
+    expect(within(wheels).getByRole('radio', { name: '14日' })).not.toBeChecked();
   });
 
   it.each([
@@ -402,7 +402,7 @@ describe('dropdowns', () => {
     await choose(label, '是');
     expect(service.to(call)).toHaveLength(0);
     await press(`${label} 是`);
-    await screen.findByRole('button', { name: '七号' });
+    await screen.findByRole('radio', { name: '七号' });
     await press('七号');
     await press(`${label} 是`);
     await idle();
@@ -422,7 +422,7 @@ describe('dropdowns', () => {
     await idle();
     expect(service.to(USERS)).toHaveLength(1);
     await press('负责人 不是');
-    const item = await screen.findByRole('button', { name: '王五' });
+    const item = await screen.findByRole('radio', { name: '王五' });
     expect(service.to(USERS)).toHaveLength(2);
     expect(within(item).getByText('w@x.cn')).toBeTruthy();
     expect(within(item).getByTestId('letter-avatar')).toBeTruthy();

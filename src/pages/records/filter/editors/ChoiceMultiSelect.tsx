@@ -88,9 +88,9 @@ export function ChoiceMultiSelect({ field, values, onChange, label }: ChoiceMult
                   setOpen(false);
                   emit([...chosen, text]);
                 }}
-                accessibilityRole="button"
+                accessibilityRole="checkbox"
                 accessibilityLabel={text}
-                aria-selected={isChosen}
+                aria-checked={isChosen}
               >
                 <Text style={[styles.listItemText, isChosen && styles.listItemChosen]}>{text}</Text>
               </Pressable>

@@ -95,9 +95,9 @@ export function Dropdown({
                 setOpen(false);
                 onChange([item.id]);
               }}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name}
-              aria-selected={item === chosen}
+              aria-checked={item === chosen}
             >
               {withAvatars ? <LetterAvatar text={item.name} src={item.avatar} style={styles.avatar} /> : null}
               <View style={styles.userText}>

@@ -94,9 +94,9 @@ function Wheel({ items, selected, onSelect }: WheelProps) {
             key={`${index}-${item}`}
             style={styles.item}
             onPress={() => onSelect(index)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item}
-            aria-selected={index === selected}
+            aria-checked={index === selected}
           >
             <Text
               style={[styles.itemText, index === selected && styles.itemSelected]}

@@ -40,7 +40,7 @@ function Harness() {
 }
 
 const box = () => screen.getByLabelText('客户 是');
-const items = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== '客户 是');
+const items = () => screen.queryAllByRole('radio');
 const itemNames = () => items().map((b) => b.props.accessibilityLabel as string);
 
 async function type(text: string) {
