@@ -68,6 +68,7 @@ export default function LoginScreen() {
     setAccepted((value) => !value);
     setTipShown(false);
   };
+  const loginDisabled = email === '' || password === '' || signingIn.isPending;
 
   return (
     <View style={styles.page}>
@@ -122,9 +123,10 @@ export default function LoginScreen() {
         </View>
         <Button
           title={lookupText('common-login')}
-          disabled={email === '' || password === '' || signingIn.isPending}
+          disabled={loginDisabled}
           onPress={login}
-          style={styles.login}
+          color={Colors.DEFAULT}
+          style={[styles.login, loginDisabled && styles.loginDisabled]}
         />
         <TermsRow accepted={accepted} onToggle={toggleTerms} tipShown={tipShown} />
       </ScrollView>
@@ -138,5 +140,7 @@ const styles = scaledStyles(() => ({
   logo: { width: 96, height: 96, alignSelf: 'center', marginTop: 70, marginBottom: 50 },
   forgetRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   forget: { color: Colors.WHITE_80, fontSize: 14 },
-  login: { marginTop: 30 },
+  // White on the brand blue in both schemes: the page is the brand's own, not a surface.
+  login: { marginTop: 30, backgroundColor: Colors.WHITE },
+  loginDisabled: { backgroundColor: Colors.WHITE_50 },
 }));
