@@ -68,6 +68,8 @@ const lightColors = {
   STEP_GREY: '#00000040',
   STEP_LINE: '#E8E8E8',
   REPORT_CIRCLE: '#C4C8CE',
+  /** The accent blue as a fill under white text (an approval step's number, 重新提交). */
+  ACCENT_BLUE_FILL: '#0075e2',
 
   // Toolkit, app shell and login.
   /** The dimmed layer behind dialogs and sheets. */
@@ -139,9 +141,10 @@ const darkColors: ColorTable = {
   SHADE: 'rgba(0, 0, 0, 0.7)',
   ACCENT_BLUE: '#5EA8F2',
   ACCENT_RED: '#FF7875',
-  STEP_GREY: '#FFFFFF40',
+  STEP_GREY: '#8F8F8F', // waiting steps' titles: 4.5:1 on the surface
   STEP_LINE: '#3A3A3A',
   REPORT_CIRCLE: '#5A5F66',
+  ACCENT_BLUE_FILL: '#1F6FC0',
   BACKDROP: 'rgba(0, 0, 0, 0.5)',
   BACKDROP_DARK: 'rgba(0, 0, 0, 0.6)',
   TOAST: '#FFFFFF26',

@@ -81,7 +81,7 @@ const styles = scaledStyles(() => ({
   outlineBlue: { borderColor: APPROVAL_COLORS.BLUE },
   outlineRed: { borderColor: APPROVAL_COLORS.RED },
   outlineGrey: { borderColor: APPROVAL_COLORS.GREY },
-  filledBlue: { borderColor: APPROVAL_COLORS.BLUE, backgroundColor: APPROVAL_COLORS.BLUE },
+  filledBlue: { borderColor: APPROVAL_COLORS.BLUE_FILL, backgroundColor: APPROVAL_COLORS.BLUE_FILL },
   glyph: { fontSize: 13, fontWeight: FontWeight.BOLD },
   number: { fontSize: 12 },
   blue: { color: APPROVAL_COLORS.BLUE },

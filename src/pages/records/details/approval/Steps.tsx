@@ -191,6 +191,6 @@ const styles = scaledStyles(() => ({
     marginLeft: 40,
     marginBottom: 8,
     borderRadius: 4,
-    backgroundColor: APPROVAL_COLORS.BLUE,
+    backgroundColor: APPROVAL_COLORS.BLUE_FILL,
   },
 }));

@@ -23,6 +23,10 @@ export const APPROVAL_COLORS = {
   get GREY() {
     return Colors.STEP_GREY;
   },
+  /** The blue as a fill under white text. */
+  get BLUE_FILL() {
+    return Colors.ACCENT_BLUE_FILL;
+  },
 };
 
 /** Colour and status text (string-table key) of each state; `wait` has no status text. */

@@ -132,7 +132,6 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
         style={styles.frame}
         onLayout={onLayout}
         {...pan.panHandlers}
-        accessibilityLabel={lookupText('image-viewer-picture', { index: index + 1, count: uris.length })}
         testID="big-image-frame"
       >
         {uri && !broken.has(uri) ? (
@@ -144,6 +143,7 @@ export function BigImageScreen({ route }: BigImageScreenProps) {
             ]}
             contentFit="contain"
             onError={() => setBroken((known) => new Set(known).add(uri))}
+            accessibilityLabel={lookupText('image-viewer-picture', { index: index + 1, count: uris.length })}
             testID="big-image-picture"
           />
         ) : null}

@@ -4,6 +4,8 @@ export interface PdfCanvasProps {
   document: PdfDocument;
   page: number;
   scale: number;
+  /** What assistive technology calls the drawn page ("第 1 / 2 页"). */
+  label: string;
   onFailed: () => void;
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { PdfCanvasProps } from './PdfCanvas';
 
 /** Browsers: the page drawn on a canvas; a newer page or scale waits for the drawing before it. */
-export function PdfCanvas({ document, page, scale, onFailed }: PdfCanvasProps) {
+export function PdfCanvas({ document, page, scale, label, onFailed }: PdfCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const drawing = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
@@ -14,5 +14,6 @@ export function PdfCanvas({ document, page, scale, onFailed }: PdfCanvasProps) {
       .then(() => document.renderPage(page, target, scale))
       .catch(() => onFailed());
   }, [document, page, scale, onFailed]);
-  return <canvas ref={canvas} data-testid="pdf-page" role="img" />;
+  // Focusable, so that the keyboard scrolls the page's scroll boxes around it.
+  return <canvas ref={canvas} data-testid="pdf-page" role="img" aria-label={label} tabIndex={0} />;
 }

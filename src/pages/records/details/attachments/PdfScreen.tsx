@@ -103,7 +103,13 @@ export function PdfScreen({ route }: PdfScreenProps) {
           </View>
           <ScrollView style={styles.paper} contentContainerStyle={styles.paperColumn}>
             <ScrollView horizontal contentContainerStyle={styles.paperRow}>
-              <PdfCanvas document={opened.document} page={page} scale={SCALES[scaleAt]!} onFailed={failed} />
+              <PdfCanvas
+                document={opened.document}
+                page={page}
+                scale={SCALES[scaleAt]!}
+                label={lookupText('pdf-viewer-page', { page, count })}
+                onFailed={failed}
+              />
             </ScrollView>
           </ScrollView>
         </>
