@@ -125,6 +125,7 @@ const styles = scaledStyles(() => ({
   },
   right: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   rightButton: { height: 50, paddingHorizontal: 8, justifyContent: 'center' },
-  rightIcon: { width: 22, height: 22 },
+  // The bar's icons are glyphs in its text colour, like the back arrow.
+  rightIcon: { width: 22, height: 22, tintColor: Colors.TEXT_BLACK },
   rightText: { fontSize: cappedFontSize(16, NAV_BAR_TEXT_MAX_SCALE), color: Colors.TEXT_BLACK },
 }));
