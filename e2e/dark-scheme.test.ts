@@ -100,3 +100,18 @@ test('dark chosen on the me tab is drawn at once, kept over a reload, and the sy
   await expect(row).toHaveAccessibleName('深色模式 跟随系统');
   expect((await screenBackgrounds(page)).every((value) => value > 0.8)).toBe(true);
 });
+
+test('the system turning dark while the user types waits until the field no longer holds text', async ({
+  page,
+}) => {
+  await signIn(page);
+  const search = page.getByRole('textbox', { name: '搜索全部记录', exact: true });
+  await search.fill('南京');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(1500);
+  await expect(search).toHaveValue('南京');
+  expect((await screenBackgrounds(page)).every((value) => value > 0.8)).toBe(true);
+
+  await search.fill('');
+  await expect.poll(async () => allDark(await screenBackgrounds(page))).toBe(true);
+});

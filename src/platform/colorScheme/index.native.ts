@@ -1,4 +1,4 @@
-import { Appearance, AppState } from 'react-native';
+import { Appearance, AppState, TextInput } from 'react-native';
 
 import { deviceStore, STORAGE_KEYS } from '../storage';
 import type { ColorScheme, ColorSchemePlatform } from './index';
@@ -32,6 +32,7 @@ export const colorSchemePlatform: ColorSchemePlatform = {
       appState.remove();
     };
   },
+  holdsTypedText: () => TextInput.State.currentlyFocusedInput() != null,
   keptChoiceNow: () => undefined,
   readKeptChoice: () =>
     deviceStore.getItem(STORAGE_KEYS.colorScheme).then(readChoice, () => readChoice(null)),

@@ -33,6 +33,17 @@ function themeColorMeta(): HTMLMetaElement {
   return meta;
 }
 
+/** Fields whose text is the user's own: every text input and text area that is not read-only. */
+const TYPED_FIELDS =
+  'textarea, input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not([type=button])';
+
+function holdsTypedText(): boolean {
+  if (typeof document === 'undefined') return false;
+  return Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TYPED_FIELDS)).some(
+    (field) => !field.readOnly && !field.disabled && field.value !== '',
+  );
+}
+
 /** Browsers: the system's scheme is the page's `prefers-color-scheme`; the choice is in localStorage. */
 export const colorSchemePlatform: ColorSchemePlatform = {
   systemScheme: (): ColorScheme => (darkQuery()?.matches ? 'dark' : 'light'),
@@ -42,6 +53,7 @@ export const colorSchemePlatform: ColorSchemePlatform = {
     query.addEventListener('change', listener);
     return () => query.removeEventListener('change', listener);
   },
+  holdsTypedText,
   keptChoiceNow,
   readKeptChoice: () => Promise.resolve(keptChoiceNow()),
   keepChoice: (choice) => deviceStore.setItem(STORAGE_KEYS.colorScheme, choice),

@@ -1,5 +1,7 @@
 import type * as AsyncStorageModule from '@react-native-async-storage/async-storage';
 
+import type * as ReactNative from 'react-native';
+
 import type * as ColorSchemeModule from '../../../platform/colorScheme';
 import type * as StyleModule from '..';
 
@@ -128,4 +130,24 @@ test('back to the system scheme gives the system its own appearance again', asyn
   await style.chooseScheme('system');
   expect(system.appearance.overridden.at(-1)).toBe('unspecified');
   expect(style.paletteScheme()).toBe('dark');
+});
+
+test('a change of the system scheme waits while the user types, and is drawn once the field is left', async () => {
+  jest.useFakeTimers();
+  try {
+    const system = phone('light');
+    const { style, table } = await client();
+    const { TextInput } = require('react-native') as typeof ReactNative;
+    const focused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
+    system.systemTurns('dark');
+    jest.advanceTimersByTime(5000);
+    expect(table.page.backgroundColor).toBe(LIGHT_PAGE);
+
+    focused.mockReturnValue(null);
+    jest.advanceTimersByTime(1000);
+    expect(table.page.backgroundColor).toBe(DARK_PAGE);
+    expect(style.paletteScheme()).toBe('dark');
+  } finally {
+    jest.useRealTimers();
+  }
 });
