@@ -22,17 +22,6 @@ function keptChoiceNow(): SchemeChoice {
   }
 }
 
-/** The page's `theme-color`, which a phone's browser paints its bar in. */
-function themeColorMeta(): HTMLMetaElement {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  return meta;
-}
-
 /** Fields whose text is the user's own: every text input and text area that is not read-only. */
 const TYPED_FIELDS =
   'textarea, input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not([type=button])';
@@ -63,6 +52,5 @@ export const colorSchemePlatform: ColorSchemePlatform = {
     document.documentElement.style.colorScheme = scheme;
     document.documentElement.style.backgroundColor = page;
     document.body.style.backgroundColor = page;
-    themeColorMeta().content = page;
   },
 };

@@ -143,7 +143,7 @@ test('a change of the system scheme waits while the user types, and is drawn onc
     jest.advanceTimersByTime(5000);
     expect(table.page.backgroundColor).toBe(LIGHT_PAGE);
 
-    focused.mockReturnValue(null);
+    focused.mockReturnValue(null as never);
     jest.advanceTimersByTime(1000);
     expect(table.page.backgroundColor).toBe(DARK_PAGE);
     expect(style.paletteScheme()).toBe('dark');
