@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
@@ -10,6 +10,7 @@ import {
   loadSchemeChoice,
   scaledStyles,
   subscribeLayout,
+  surfaceBarStyle,
 } from '../components/style';
 import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
@@ -132,6 +133,8 @@ export default function Root() {
     <SafeAreaProvider>
       <ColumnFrame>
         <View key={layout} style={styles.root} testID="app-root">
+          {/* Screens whose top is a surface set no bar style of their own: the scheme's one. */}
+          <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle={surfaceBarStyle()} />
           <NavigationContainer
             ref={navigationRef}
             initialState={savedScenes && asDrawn(savedScenes)}
