@@ -1,6 +1,6 @@
 // Prebuilds the Android and iOS projects in a scratch copy of the project and checks what they carry:
 // identifiers, name and icons, the link scheme, the push service's key and channel, the pickers' and the
-// app lock's usage texts and permissions.
+// app lock's usage texts and permissions, and that both follow the system's dark appearance.
 //   node scripts/check-native.mjs
 // The checkout is never touched: prebuild writes android/ and ios/ and may rewrite app.json.
 import assert from 'node:assert/strict';
@@ -124,6 +124,16 @@ function checkAndroid(dir, key, channel) {
     assert.equal(metaDataValue(manifest, 'JPUSH_APPKEY'), '${JPUSH_APPKEY}');
     assert.equal(metaDataValue(manifest, 'JPUSH_CHANNEL'), '${JPUSH_CHANNEL}');
   });
+  check('android: the app follows the system dark theme', () => {
+    assert.match(
+      read(dir, 'android/app/src/main/res/values/strings.xml'),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
+    );
+    assert.match(
+      read(dir, 'android/app/src/main/res/values/styles.xml'),
+      /parent="Theme\.AppCompat\.DayNight/,
+    );
+  });
   check('android: the app lock may use the biometric prompt', () => {
     assert.match(manifest, /<uses-permission android:name="android\.permission\.USE_BIOMETRIC"\/>/);
   });
@@ -172,6 +182,9 @@ function checkIos(dir, key, channel) {
     assert.equal(plistString(plist, 'JPUSH_CHANNEL'), channel);
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>remote-notification<\/string>/);
     assert.match(read(dir, `ios/${APP_NAME}/${APP_NAME}.entitlements`), /<key>aps-environment<\/key>/);
+  });
+  check('ios: the app follows the system appearance', () => {
+    assert.equal(plistString(plist, 'UIUserInterfaceStyle'), 'Automatic');
   });
   check(`ios: the URL scheme "${APP_SCHEME}" is registered`, () => {
     const types =

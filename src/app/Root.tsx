@@ -1,6 +1,6 @@
 import { NavigationContainer, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
@@ -10,6 +10,7 @@ import {
   loadSchemeChoice,
   scaledStyles,
   subscribeLayout,
+  surfaceBarStyle,
 } from '../components/style';
 import { OfflineStrip } from '../components/widgets';
 import { lookupText, useLocale } from '../locales';
@@ -75,6 +76,27 @@ async function startOnce() {
 /** The stack as last seen: scenes drawn anew start from it. */
 let savedScenes: NavigationState | undefined;
 
+/**
+ * The stack as it was drawn, for drawing it anew: a scene that holds a navigator of its own (the tab
+ * group) loses the `screen` it was opened with, which would otherwise send that navigator back to
+ * its first screen instead of the one the user was on.
+ */
+export function asDrawn(state: NavigationState): NavigationState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state || !route.params || !('screen' in route.params)) return route;
+      const {
+        screen: _screen,
+        params: _params,
+        initial: _initial,
+        ...rest
+      } = route.params as Record<string, unknown>;
+      return { ...route, params: Object.keys(rest).length > 0 ? rest : undefined };
+    }),
+  };
+}
+
 /** Whether the stack has lost scenes: one or more have just closed. */
 function closedScenes(before: NavigationState | undefined, after: NavigationState | undefined): boolean {
   return (after?.routes.length ?? 0) < (before?.routes.length ?? 0);
@@ -111,9 +133,11 @@ export default function Root() {
     <SafeAreaProvider>
       <ColumnFrame>
         <View key={layout} style={styles.root} testID="app-root">
+          {/* Screens whose top is a surface set no bar style of their own: the scheme's one. */}
+          <StatusBar translucent backgroundColor={Colors.TRANSPARENT} barStyle={surfaceBarStyle()} />
           <NavigationContainer
             ref={navigationRef}
-            initialState={savedScenes}
+            initialState={savedScenes && asDrawn(savedScenes)}
             linking={linking}
             onReady={onNavigationReady}
             onStateChange={followScenes}

@@ -25,6 +25,9 @@ function itemOf(routeName: string): TabItem | undefined {
  */
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const [active, setActive] = useState<number | null>(() => {
+    // A group drawn anew on the stack it had (after a change of scheme or column width) has a
+    // history of the tabs the user went through, and stays on the one shown.
+    if (state.history && state.history.length > 1) return null;
     const landing = state.routes.findIndex((route) => route.name === LANDING_TAB);
     return landing >= 0 ? landing : null;
   });

@@ -11,11 +11,12 @@ import RenderHTML, {
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type RenderersProps,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { openURL } from '../../platform/openUrl';
 import env from '../../services/env';
-import { Colors } from '../style';
+import { Colors, paletteScheme } from '../style';
 import type { HtmlViewProps } from './index';
 import { ownImageAddress } from './imageSources';
 import { DROPPED_TAGS, isOpenableLink } from './links';
@@ -67,6 +68,15 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
 const renderers = { img: ImageRenderer, table: TableRenderer };
 
 /**
+ * In the dark scheme a fragment's own colours were chosen for a white page: they are not drawn, so
+ * its text takes the surface's text colour and its links the scheme's link colour.
+ */
+function schemeStyles(): Pick<RenderHTMLProps, 'ignoredStyles' | 'tagsStyles'> {
+  if (paletteScheme() !== 'dark') return {};
+  return { ignoredStyles: ['color', 'backgroundColor'], tagsStyles: { a: { color: Colors.TEXT_MAIN } } };
+}
+
+/**
  * The fragment drawn with native views: markup becomes views and text, so nothing in it can run.
  * Dropped elements (scripts, forms, embedded documents) show nothing at all.
  */
@@ -88,6 +98,7 @@ function NativeHtmlView({ html, textStyle, style, testID = 'html-view' }: HtmlVi
         ignoredDomTags={ignoredDomTags}
         renderersProps={renderersProps}
         renderers={renderers}
+        {...schemeStyles()}
       />
     </View>
   );

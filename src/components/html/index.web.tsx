@@ -11,6 +11,7 @@ import {
 import { View, type TextStyle } from 'react-native';
 
 import { openURL } from '../../platform/openUrl';
+import { Colors, legibleColor, paletteScheme } from '../style';
 
 import type { HtmlViewProps } from './index';
 import { ownImageAddress } from './imageSources';
@@ -154,6 +155,25 @@ function scrollWideTables(fragment: DocumentFragment): void {
 }
 
 /**
+ * In the dark scheme a fragment's own colours were chosen for a white page: its backgrounds go, its
+ * text colours are made readable on the dark surface, and links are in the scheme's link colour.
+ */
+function fitToScheme(fragment: DocumentFragment): void {
+  if (paletteScheme() !== 'dark') return;
+  for (const node of Array.from(fragment.querySelectorAll<HTMLElement>('*'))) {
+    const style = node.style as CSSStyleDeclaration | undefined;
+    if (!style) continue;
+    for (const property of ['background', 'background-color']) style.removeProperty(property);
+    node.removeAttribute('bgcolor');
+    if (node.localName === 'font' && node.hasAttribute('color')) {
+      node.setAttribute('color', legibleColor(node.getAttribute('color') ?? ''));
+    }
+    if (style.color) style.color = legibleColor(style.color);
+    else if (node.localName === 'a') style.color = Colors.TEXT_MAIN;
+  }
+}
+
+/**
  * The fragment as a sanitized DOM fragment: no scripts, no event handlers, no dropped elements;
  * empty while the sanitizer is not loaded.
  */
@@ -172,6 +192,7 @@ export function sanitizedFragment(html: string): DocumentFragment {
   if (!(fragment instanceof window.DocumentFragment)) return document.createDocumentFragment();
   keepOwnImages(fragment);
   scrollWideTables(fragment);
+  fitToScheme(fragment);
   return fragment;
 }
 

@@ -4,6 +4,7 @@ export type { ColorScheme } from '../../platform/colorScheme';
 
 const lightColors = {
   // Text colours darkened, hue kept, to the 4.5:1 contrast text needs (was #4a93ed).
+  /** The main blue as a fill (buttons, bars, marks) behind white text. */
   MAIN: '#156cd7',
   /** The main blue as text, icons and outlines on the page or a surface. */
   TEXT_MAIN: '#156cd7',

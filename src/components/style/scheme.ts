@@ -56,12 +56,32 @@ export function surfaceBarStyle(): 'light-content' | 'dark-content' {
   return paletteScheme() === 'dark' ? 'light-content' : 'dark-content';
 }
 
+/** How often a change of the system's scheme that waits for the user's typing looks again. */
+const TYPING_RECHECK_MS = 1000;
+let waiting: ReturnType<typeof setInterval> | undefined;
+
+/**
+ * The system's scheme changed: drawn at once, unless the user is typing. Drawing anew would lose the
+ * text of the fields, so the change waits until no field holds typed text any more.
+ */
+function followSystem(): void {
+  if (choice !== 'system' || waiting !== undefined) return;
+  if (!colorSchemePlatform.holdsTypedText()) {
+    applyChoice();
+    return;
+  }
+  waiting = setInterval(() => {
+    if (colorSchemePlatform.holdsTypedText()) return;
+    clearInterval(waiting);
+    waiting = undefined;
+    if (choice === 'system') applyChoice();
+  }, TYPING_RECHECK_MS);
+}
+
 /** Starts following the system's scheme: once, before the first table is drawn. */
 function startFollowing(): void {
   applyChoice();
-  colorSchemePlatform.subscribeSystemScheme(() => {
-    if (choice === 'system') applyChoice();
-  });
+  colorSchemePlatform.subscribeSystemScheme(followSystem);
 }
 
 startFollowing();

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { navigation, useSceneRefresh, type SceneParams } from '../../services/navigation';
 import { Loading } from '../../components/overlay';
 import { lookupText } from '../../locales';
-import { Colors, scaledStyles } from '../../components/style';
+import { Colors, paletteScheme, scaledStyles } from '../../components/style';
 import { layoutStyles, NavBar } from '../../components/widgets';
 import { WebPage, type WebNavigationState } from '../../platform/webView';
 import { endSession } from '../../services/session';
@@ -109,6 +109,7 @@ export function BrowserFormScreen() {
           onMessage={handleMessage}
           onProgress={handleProgress}
           onNavigationState={handleNavigation}
+          colorScheme={paletteScheme()}
           style={styles.page}
           testID="browser-form-page"
         />
@@ -130,7 +131,7 @@ export function BrowserFormScreen() {
 }
 
 const styles = scaledStyles(() => ({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: Colors.SURFACE },
   progress: {
     position: 'absolute',
     top: 0,

@@ -1,4 +1,6 @@
-import { Appearance, AppState } from 'react-native';
+import { Appearance, AppState, TextInput } from 'react-native';
+
+import * as SystemUI from 'expo-system-ui';
 
 import { deviceStore, STORAGE_KEYS } from '../storage';
 import type { ColorScheme, ColorSchemePlatform } from './index';
@@ -32,12 +34,15 @@ export const colorSchemePlatform: ColorSchemePlatform = {
       appState.remove();
     };
   },
+  holdsTypedText: () => TextInput.State.currentlyFocusedInput() != null,
   keptChoiceNow: () => undefined,
   readKeptChoice: () =>
     deviceStore.getItem(STORAGE_KEYS.colorScheme).then(readChoice, () => readChoice(null)),
   keepChoice: (choice) => deviceStore.setItem(STORAGE_KEYS.colorScheme, choice),
-  showScheme({ choice }) {
+  showScheme({ choice, page }) {
     // The system's own controls (alerts, pickers, switches) follow the owner's choice as well.
     Appearance.setColorScheme?.(choice === 'system' ? 'unspecified' : choice);
+    // Behind the scenes as they slide and the keyboard as it opens: the scheme's page, not white.
+    SystemUI.setBackgroundColorAsync(page).catch(() => undefined);
   },
 };

@@ -20,6 +20,11 @@ export interface ColorSchemePlatform {
    * remover.
    */
   subscribeSystemScheme(listener: () => void): () => void;
+  /**
+   * Whether the user is typing: drawing the client anew now would lose the text of a field (a phone:
+   * a text field has the focus; a browser: a field holds text the user typed).
+   */
+  holdsTypedText(): boolean;
   /** The kept choice where it can be read at once (a browser's storage), else undefined. */
   keptChoiceNow(): SchemeChoice | undefined;
   /** The kept choice, read from the device; 'system' when none or unreadable. */

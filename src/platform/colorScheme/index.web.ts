@@ -22,15 +22,15 @@ function keptChoiceNow(): SchemeChoice {
   }
 }
 
-/** The page's `theme-color`, which a phone's browser paints its bar in. */
-function themeColorMeta(): HTMLMetaElement {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = 'theme-color';
-    document.head.appendChild(meta);
-  }
-  return meta;
+/** Fields whose text is the user's own: every text input and text area that is not read-only. */
+const TYPED_FIELDS =
+  'textarea, input:not([type=checkbox]):not([type=radio]):not([type=hidden]):not([type=button])';
+
+function holdsTypedText(): boolean {
+  if (typeof document === 'undefined') return false;
+  return Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(TYPED_FIELDS)).some(
+    (field) => !field.readOnly && !field.disabled && field.value !== '',
+  );
 }
 
 /** Browsers: the system's scheme is the page's `prefers-color-scheme`; the choice is in localStorage. */
@@ -42,6 +42,7 @@ export const colorSchemePlatform: ColorSchemePlatform = {
     query.addEventListener('change', listener);
     return () => query.removeEventListener('change', listener);
   },
+  holdsTypedText,
   keptChoiceNow,
   readKeptChoice: () => Promise.resolve(keptChoiceNow()),
   keepChoice: (choice) => deviceStore.setItem(STORAGE_KEYS.colorScheme, choice),
@@ -51,6 +52,5 @@ export const colorSchemePlatform: ColorSchemePlatform = {
     document.documentElement.style.colorScheme = scheme;
     document.documentElement.style.backgroundColor = page;
     document.body.style.backgroundColor = page;
-    themeColorMeta().content = page;
   },
 };

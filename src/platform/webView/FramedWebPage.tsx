@@ -23,6 +23,7 @@ export function WebPage({
   onProgress,
   onNavigationState,
   title,
+  colorScheme = 'light',
   style,
   testID,
 }: WebPageProps) {
@@ -64,7 +65,7 @@ export function WebPage({
           sandbox={SANDBOX}
           referrerPolicy="no-referrer"
           onLoad={handleLoad}
-          style={frameStyle}
+          style={{ ...frameStyle, colorScheme }}
         />
       ) : null}
     </View>

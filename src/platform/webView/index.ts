@@ -26,6 +26,11 @@ export interface WebPageProps {
   onNavigationState?: (state: WebNavigationState) => void;
   /** What assistive technology calls the page. */
   title?: string;
+  /**
+   * The client's colour scheme: the frame's own (a page that offers both schemes follows it), with
+   * `style`'s background behind the page while it loads.
+   */
+  colorScheme?: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

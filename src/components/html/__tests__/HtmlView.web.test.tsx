@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 
 import env from '../../../services/env';
+import { Colors, contrastRatio, parseColor } from '../../style';
+import { switchPalette } from '../../style/palette';
 import { HtmlView, sanitizedFragment } from '../index.web';
 
 function htmlOf(fragment: DocumentFragment): string {
@@ -169,4 +171,30 @@ test('a wide table scrolls sideways inside its own box', () => {
   expect(frames).toHaveLength(1);
   expect((frames[0] as HTMLElement).style.overflowX).toBe('auto');
   expect(frames[0]!.firstElementChild?.tagName).toBe('TABLE');
+});
+
+describe('a fragment in the dark scheme', () => {
+  const fragment =
+    '<p style="color: #333333; background-color: #ffffff">正文</p><a href="https://example.com/">链接</a>';
+  afterEach(() => switchPalette('light'));
+
+  test('keeps its own colours in the light scheme', () => {
+    const box = document.createElement('div');
+    box.appendChild(sanitizedFragment(fragment));
+    expect(box.querySelector('p')!.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(box.querySelector('p')!.style.color).toBe('rgb(51, 51, 51)');
+    expect(box.querySelector('a')!.style.color).toBe('');
+  });
+
+  test('loses its backgrounds, and its text and links read at 4.5:1 on the dark surface', () => {
+    switchPalette('dark');
+    const box = document.createElement('div');
+    box.appendChild(sanitizedFragment(fragment));
+    const paragraph = box.querySelector('p')!;
+    expect(paragraph.style.backgroundColor).toBe('');
+    const surface = parseColor(Colors.SURFACE)!;
+    for (const color of [paragraph.style.color, box.querySelector('a')!.style.color]) {
+      expect(contrastRatio(parseColor(color)!, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
