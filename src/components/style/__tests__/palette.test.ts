@@ -17,7 +17,20 @@ const READ_ON: [Role, Role[]][] = [
   ['FILTER_BLUE', ['SURFACE', 'FILTER_MARKED']],
   ['TAB_SELECTED', ['TAB_BAR']],
   ['TAB_NORMAL', ['TAB_BAR']],
-  ['WHITE', ['MAIN', 'LIST_BLUE', 'RED_FILL', 'GREEN_FILL', 'ORANGE_FILL', 'DEFAULT', 'BUBBLE']],
+  [
+    'WHITE',
+    [
+      'MAIN',
+      'LIST_BLUE',
+      'RED_FILL',
+      'GREEN_FILL',
+      'ORANGE_FILL',
+      'DEFAULT',
+      'BUBBLE',
+      'GREY_FILL',
+      'ACCENT_BLUE_FILL',
+    ],
+  ],
 ];
 
 const pairs = (['light', 'dark'] as ColorScheme[]).flatMap((scheme) =>
