@@ -47,7 +47,7 @@ export function DialogFrame({
   return (
     <Backdrop onPress={onBackdropPress} label={backdropLabel} testID={backdropTestID}>
       <View style={[styles.place, raised ? [styles.raised, inset.top] : styles.centred]}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box} accessibilityViewIsModal testID="dialog-box">
           {title || icon ? (
             <View style={styles.headline}>
               {icon ? <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors /> : null}

@@ -39,7 +39,7 @@ export function ToastView({ text, duration, onEnd }: ToastViewProps) {
 
   return (
     <View style={styles.upperHalf}>
-      <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>
