@@ -28,7 +28,7 @@ async function openFilter(page: Page) {
 /** Opens a field of the panel and chooses one of its operators. */
 async function chooseOperator(page: Page, field: string, operator: string) {
   await panel(page).getByRole('button', { name: field, exact: true }).click();
-  await panel(page).getByRole('button', { name: operator, exact: true }).click();
+  await panel(page).getByRole('radio', { name: operator, exact: true }).click();
 }
 
 test('the advanced filter shows only the rows matching two conditions, and "重置" shows all again', async ({

@@ -35,19 +35,20 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 const TEXT_CONTRAST = 4.5;
 
 /**
- * A text colour the service's data gives (an option's colour) as drawn on the scheme's surfaces. It
- * was chosen for a white page, so it stays as given in the light scheme; in the dark one it is mixed
- * with white, hue kept, until it reads at 4.5:1 on the surface. Anything unreadable as a colour is
- * the surface's text colour.
+ * A text colour the service's data gives (an option's colour) as drawn on the scheme's surfaces: as
+ * given where it reads at 4.5:1 on the surface, else mixed, hue kept, with black (light scheme) or
+ * white (dark scheme) until it does. Anything unreadable as a colour stays as given in the light
+ * scheme and is the surface's text colour in the dark one.
  */
 export function legibleColor(color: string): string {
-  if (paletteScheme() === 'light') return color;
   const rgb = parseColor(color);
   const surface = parseColor(Colors.SURFACE);
-  if (!rgb || !surface) return Colors.TEXT_BLACK;
-  for (let step = 0; step <= 20; step += 1) {
+  if (!rgb || !surface) return paletteScheme() === 'dark' ? Colors.TEXT_BLACK : color;
+  if (contrastRatio(rgb, surface) >= TEXT_CONTRAST) return color;
+  const toward = paletteScheme() === 'dark' ? 255 : 0;
+  for (let step = 1; step <= 20; step += 1) {
     const share = step / 20;
-    const mixed = rgb.map((part) => Math.round(part + (255 - part) * share)) as Rgb;
+    const mixed = rgb.map((part) => Math.round(part + (toward - part) * share)) as Rgb;
     if (contrastRatio(mixed, surface) >= TEXT_CONTRAST) return `rgb(${mixed.join(', ')})`;
   }
   return Colors.TEXT_BLACK;

@@ -66,9 +66,9 @@ const lightColors = {
   LIGHT_SHADE: 'rgba(0, 0, 0, 0.2)',
   ACCENT_BLUE: '#0075e2', // was #1890ff
   ACCENT_RED: '#ff4d4f',
-  STEP_GREY: '#00000040',
+  STEP_GREY: '#767676', // was #00000040: a waiting step's name reads at 4.5:1
   STEP_LINE: '#E8E8E8',
-  REPORT_CIRCLE: '#C4C8CE',
+  REPORT_CIRCLE: '#6E737A', // was #C4C8CE: white letters on it at 4.5:1
   /** The accent blue as a fill under white text (an approval step's number, 重新提交). */
   ACCENT_BLUE_FILL: '#0075e2',
 
@@ -80,8 +80,9 @@ const lightColors = {
   TOAST: '#00000022',
   /** A hint's bubble with white text, over the login screen's dark blue. */
   BUBBLE: '#333333',
-  BANNER_SUCCESS: '#1CD378',
-  BANNER_ERROR: '#FEAE4B',
+  // Darkened from #1CD378 and #FEAE4B, hue kept, so the banners' white text reads at 4.5:1.
+  BANNER_SUCCESS: '#0F8753',
+  BANNER_ERROR: '#B66004',
   /** The warning mark of a dialog's icon. */
   WARNING: '#faad14',
   WHITE_80: 'rgba(255, 255, 255, 0.8)',
@@ -155,9 +156,6 @@ const darkColors: ColorTable = {
   TAB_SELECTED: '#6CA6F0',
   TAB_NORMAL: '#9AA1A8',
   GREY_FILL: '#4A4A4A',
-  // Banners carry white text: the success and error fills darkened to 4.5:1 under it.
-  BANNER_SUCCESS: '#0F8753',
-  BANNER_ERROR: '#B66004',
   WINDOW_MARGIN: '#000000',
   FOCUS_RING: '#8AB4F8',
 };

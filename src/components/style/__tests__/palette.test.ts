@@ -17,6 +17,7 @@ const READ_ON: [Role, Role[]][] = [
   ['FILTER_BLUE', ['SURFACE', 'FILTER_MARKED']],
   ['TAB_SELECTED', ['TAB_BAR']],
   ['TAB_NORMAL', ['TAB_BAR']],
+  ['STEP_GREY', ['SURFACE']],
   [
     'WHITE',
     [
@@ -29,6 +30,9 @@ const READ_ON: [Role, Role[]][] = [
       'BUBBLE',
       'GREY_FILL',
       'ACCENT_BLUE_FILL',
+      'REPORT_CIRCLE',
+      'BANNER_SUCCESS',
+      'BANNER_ERROR',
     ],
   ],
 ];

@@ -156,9 +156,9 @@ function FieldRow({ field, condition, expanded, onPress, onChoose, onValue, now 
                 <Pressable
                   style={[styles.operator, marked && styles.operatorMarked]}
                   onPress={() => onChoose(choice.code)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  aria-selected={marked}
+                  aria-checked={marked}
                 >
                   <Text style={[styles.operatorText, marked && styles.operatorTextMarked]} numberOfLines={1}>
                     {choice.label}

@@ -32,6 +32,8 @@ export function NestedTable({ field, value }: NestedTableProps) {
     <View>
       <ScrollView
         horizontal
+        // Scrolled sideways from the keyboard as well.
+        focusable
         style={styles.table}
         testID={`overview-table-${field.name}`}
         onLayout={(event) => {

@@ -86,7 +86,7 @@ async function openDropdown(label: string, call: string, selections: FakeAnswer)
   await fireEvent.press(screen.getByRole('button', { name: label }));
   await fireEvent.press(
     within(screen.getByTestId(`filter-operators-${label === '品牌' ? 'brand' : 'owner'}`)).getByRole(
-      'button',
+      'radio',
       { name: '是' },
     ),
   );

@@ -105,7 +105,7 @@ async function choose(fieldLabel: string, operator: string) {
   await fireEvent.press(
     within(
       screen.getByTestId(`filter-operators-${FIELDS.find((f) => f.label === fieldLabel)!.name}`),
-    ).getByRole('button', { name: operator }),
+    ).getByRole('radio', { name: operator }),
   );
 }
 

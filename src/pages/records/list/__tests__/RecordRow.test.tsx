@@ -55,7 +55,8 @@ test('a row shows the title fall-back, the lines of present fields by the displa
   expect(screen.getByText('NO-5')).toBeTruthy();
   expect(screen.getByText('02月03日')).toBeTruthy();
   expect(line('status')).toHaveTextContent('状态:成交');
-  expect(screen.getByText('成交')).toHaveStyle({ color: '#ff0000' });
+  // The option's red (#ff0000, 4:1 on white) darkened, hue kept, to read at 4.5:1.
+  expect(screen.getByText('成交')).toHaveStyle({ color: 'rgb(230, 0, 0)' });
   expect(line('paid')).toHaveTextContent('已付:√');
   expect(line('signed')).toHaveTextContent('签约:-');
   expect(line('qty')).toHaveTextContent('数量:-');
