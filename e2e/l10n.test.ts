@@ -141,7 +141,7 @@ test.describe.serial('the client read in English and in Traditional Chinese', ()
         await expect(panel.getByRole('heading', { name: t('custom-opreate-advanced-search') })).toBeVisible();
         await expectScreenIn(page, script, 'the filter panel');
         await panel.getByRole('button', { name: reading.orderDate, exact: true }).click();
-        await panel.getByRole('button', { name: t('app-filter-selection-on'), exact: true }).click();
+        await panel.getByRole('radio', { name: t('app-filter-selection-on'), exact: true }).click();
         await panel
           .getByRole('button', { name: `${reading.orderDate} ${t('app-filter-selection-on')}` })
           .click();

@@ -29,31 +29,27 @@ export const APPROVAL_COLORS = {
   },
 };
 
+interface StepLook {
+  color: string;
+  textKey?: TextKey;
+}
+
+/** A step's look: its colour, read from the palette in force, and its status text. */
+function stepLook(tone: 'BLUE' | 'RED' | 'GREY', textKey?: TextKey): StepLook {
+  return {
+    get color() {
+      return APPROVAL_COLORS[tone];
+    },
+    ...(textKey ? { textKey } : {}),
+  };
+}
+
 /** Colour and status text (string-table key) of each state; `wait` has no status text. */
-export const STEP_LOOKS: Readonly<Record<StepState, { color: string; textKey?: TextKey }>> = {
-  passed: {
-    get color() {
-      return APPROVAL_COLORS.BLUE;
-    },
-    textKey: 'custom-tip-approved',
-  },
-  rejected: {
-    get color() {
-      return APPROVAL_COLORS.RED;
-    },
-    textKey: 'custom-tip-rejected',
-  },
-  wait_audit: {
-    get color() {
-      return APPROVAL_COLORS.BLUE;
-    },
-    textKey: 'custom-tip-pendingApproval',
-  },
-  wait: {
-    get color() {
-      return APPROVAL_COLORS.GREY;
-    },
-  },
+export const STEP_LOOKS: Readonly<Record<StepState, StepLook>> = {
+  passed: stepLook('BLUE', 'custom-tip-approved'),
+  rejected: stepLook('RED', 'custom-tip-rejected'),
+  wait_audit: stepLook('BLUE', 'custom-tip-pendingApproval'),
+  wait: stepLook('GREY'),
 };
 
 export function stepState(status: unknown): StepState {
