@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectNoAxeViolations } from './helpers/axe';
+import { openClient } from './helpers/records';
+import { bearer, createRecord, SERVICE, uniqueName } from './helpers/service';
 import { signIn } from './helpers/session';
 
 const rows = (page: Page) => page.getByTestId('record-row');
@@ -66,6 +69,32 @@ test.describe('with the system in the dark scheme', () => {
     expect(light).toEqual([]);
     // The page behind the client and the browser's own controls follow.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('dark');
+  });
+
+  test('a comment written with its own dark text on white and a link reads on the dark surface', async ({
+    page,
+    request,
+  }) => {
+    const name = uniqueName('深色评论');
+    const clientId = await createRecord(request, 'clients', { name });
+    const answer = await request.post(`${SERVICE}/api/v1/comment_manage/comments`, {
+      headers: await bearer(request),
+      data: {
+        body: '<p style="color: #333333; background-color: #ffffff">报价单已更新</p><a href="https://example.com/">报价链接</a>',
+        record_id: clientId,
+        record_model: 'clients',
+      },
+    });
+    expect(((await answer.json()) as { code: number }).code).toBe(200);
+
+    await signIn(page);
+    await openClient(page, name);
+    await page.getByRole('tab', { name: '评论', exact: true }).click();
+    const body = page.getByTestId('comment-body').filter({ visible: true }).first();
+    await expect(body).toContainText('报价单已更新');
+    const box = await body.getByText('报价单已更新').boundingBox();
+    expect(await backgroundAt(page, box!.x + 2, box!.y + box!.height / 2)).toBeLessThan(DARK);
+    await expectNoAxeViolations(page, 'a comment in the dark scheme');
   });
 
   test('light chosen on the me tab holds against the system', async ({ page }) => {
