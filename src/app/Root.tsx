@@ -7,9 +7,10 @@ import { Dialog, OverlayHost, shieldTaps } from '../components/overlay';
 import {
   Colors,
   getLayoutVersion,
-  loadSchemeChoice,
+  schemeChoiceLoaded,
   scaledStyles,
   subscribeLayout,
+  subscribeSchemeChoice,
   surfaceBarStyle,
 } from '../components/style';
 import { OfflineStrip } from '../components/widgets';
@@ -60,8 +61,6 @@ const linking: LinkingOptions<object> = {
 async function startOnce() {
   if (started) return;
   started = true;
-  // Phones read the kept colour scheme from the device; the splash is drawn anew in it if need be.
-  void loadSchemeChoice();
   startServiceWorker(() => Dialog.showToast(lookupText('app-updated'), UPDATED_NOTICE_MS));
   await handStartLink();
   listenForRecordNotifications();
@@ -118,6 +117,8 @@ export default function Root() {
   useLinkOpener();
   const exited = useSyncExternalStore(subscribeExit, hasExited);
   const layout = useSyncExternalStore(subscribeLayout, getLayoutVersion, getLayoutVersion);
+  // Phones read the kept colour scheme first (a few milliseconds): the scenes start in it.
+  const schemeKnown = useSyncExternalStore(subscribeSchemeChoice, schemeChoiceLoaded, schemeChoiceLoaded);
   useEffect(() => {
     void startOnce();
   }, []);
@@ -129,6 +130,7 @@ export default function Root() {
       </View>
     );
   }
+  if (!schemeKnown) return <View style={[styles.root, styles.closed]} testID="app-root" />;
   return (
     <SafeAreaProvider>
       <ColumnFrame>

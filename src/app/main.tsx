@@ -1,4 +1,4 @@
-import { setDesignWidth } from '../components/style';
+import { loadSchemeChoice, setDesignWidth } from '../components/style';
 import { registerApplication } from '../platform/registry';
 import { logDiagnostic } from '../services/log';
 import { models } from '../state/models';
@@ -13,6 +13,8 @@ const APP_NAME = 'tarvelo2020_app';
 /** Runs once when the process starts. */
 export function startClient() {
   setDesignWidth('column');
+  // The first scene waits for the kept colour scheme, so it is never drawn twice at start.
+  void loadSchemeChoice();
   const app = createModelStore({
     initialState: {},
     models,

@@ -19,6 +19,7 @@ export {
   chooseScheme,
   currentSchemeChoice,
   loadSchemeChoice,
+  schemeChoiceLoaded,
   SCHEME_CHOICES,
   subscribeSchemeChoice,
   surfaceBarStyle,

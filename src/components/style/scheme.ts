@@ -6,7 +6,11 @@ export type { SchemeChoice } from '../../platform/colorScheme';
 
 export const SCHEME_CHOICES: readonly SchemeChoice[] = ['system', 'light', 'dark'];
 
-let choice: SchemeChoice = colorSchemePlatform.keptChoiceNow() ?? 'system';
+const keptNow = colorSchemePlatform.keptChoiceNow();
+let choice: SchemeChoice = keptNow ?? 'system';
+/** Whether the kept choice is known: at once in a browser, once the device answered on a phone. */
+let loaded = keptNow !== undefined;
+let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
 function schemeOf(chosen: SchemeChoice): ColorScheme {
@@ -43,12 +47,23 @@ export async function chooseScheme(next: SchemeChoice): Promise<void> {
   await colorSchemePlatform.keepChoice(next);
 }
 
-/** Reads the kept choice (at start, where the device cannot answer at once) and draws in it. */
-export async function loadSchemeChoice(): Promise<void> {
-  const kept = await colorSchemePlatform.readKeptChoice();
-  if (kept === choice && schemeOf(kept) === paletteScheme()) return;
-  choice = kept;
-  applyChoice();
+/**
+ * Reads the kept choice once (at start, where the device cannot answer at once) and draws in it; the
+ * choice's listeners hear when it is known.
+ */
+export function loadSchemeChoice(): Promise<void> {
+  loading ??= colorSchemePlatform.readKeptChoice().then((kept) => {
+    const changed = !loaded && kept !== choice;
+    loaded = true;
+    if (changed) choice = kept;
+    applyChoice();
+  });
+  return loading;
+}
+
+/** Whether the kept choice is known, so the first scene can be drawn in it. */
+export function schemeChoiceLoaded(): boolean {
+  return loaded;
 }
 
 /** The bar style of the system's status bar above a bar in the surface colour. */

@@ -151,3 +151,15 @@ test('a change of the system scheme waits while the user types, and is drawn onc
     jest.useRealTimers();
   }
 });
+
+test('on a phone the kept choice is known only once the device answered, and its listeners hear it', async () => {
+  phone('light');
+  const { style } = await client('dark');
+  expect(style.schemeChoiceLoaded()).toBe(false);
+  const heard = jest.fn();
+  style.subscribeSchemeChoice(heard);
+  await style.loadSchemeChoice();
+  expect(style.schemeChoiceLoaded()).toBe(true);
+  expect(heard).toHaveBeenCalled();
+  expect(style.paletteScheme()).toBe('dark');
+});
