@@ -144,3 +144,30 @@ test('the system turning dark while the user types waits until the field no long
   await search.fill('');
   await expect.poll(async () => allDark(await screenBackgrounds(page))).toBe(true);
 });
+
+/** The luminance of the framed web page's own background, once its form is drawn. */
+async function framedPageBackground(page: Page): Promise<number> {
+  const form = page.frameLocator('[data-testid="browser-form-page"] iframe');
+  await expect(form.getByLabel('客户名称')).toBeVisible();
+  return form.locator('body').evaluate((body) => {
+    const [r, g, b] = (/\d+, \d+, \d+/.exec(getComputedStyle(body).backgroundColor)?.[0] ?? '255, 255, 255')
+      .split(', ')
+      .map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+}
+
+test.describe('a web page framed by the client', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('follows the dark system scheme', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('menu-group').first().getByRole('button', { name: '客户', exact: true }).click();
+    await page.getByRole('button', { name: '新增客户', exact: true }).click();
+    expect(await framedPageBackground(page)).toBeLessThan(DARK);
+    await expectNoAxeViolations(page, 'a framed form in the dark scheme');
+  });
+});
