@@ -6,7 +6,9 @@ import { models, type RootState } from '../../state/models';
 import { createModelStore } from '../../state/store';
 import { applyWorkbench, keepWorkbench, restoreSignedInUser } from '../keptWorkbench';
 
-jest.mock('../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../services/navigation', () =>
+  require('../../services/navigation/testing').fakeNavigationModule(),
+);
 
 const user = { id: 7, name: '李娜', email: 'li.na@tarvelo.test', tenant_id: { id: 3, name: '塔维洛' } };
 const menus = [{ id: 1, name: '销售', children: [{ id: 2, name: '客户', pathname: 'clients' }] }];

@@ -18,9 +18,9 @@ jest.mock('expo-local-authentication', () => ({
   getEnrolledLevelAsync: jest.fn(async () => 3),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const LOGIN_OUT = '/api/v1/account/users/login_out';

@@ -19,7 +19,9 @@ import {
 } from '../../../testing/fuzz';
 import { ApprovalScreen } from '../ApprovalScreen';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));
 

@@ -12,7 +12,9 @@ import { createModelStore } from '../../../state/store';
 import { recordNameOf } from '../noticeTitle';
 import { queryClient } from '../../../services/query';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 // The tab's focus is driven by the test: each call of `refocus` is the tab being shown again.
 jest.mock('@react-navigation/native', () => ({ useFocusEffect: jest.fn() }));

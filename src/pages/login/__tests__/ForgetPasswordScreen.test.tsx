@@ -7,7 +7,9 @@ import { installFakeService, type FakeAnswer } from '../../../services/http/test
 import { queryClient } from '../../../services/query';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const SEND_CODE = '/api/v1/account/sessions/verification_code';

@@ -11,9 +11,9 @@ jest.mock('expo-local-authentication', () => ({
   getEnrolledLevelAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 let service: ReturnType<typeof fakeService>;

@@ -31,9 +31,9 @@ import {
 import { InfoScreen } from '../info/InfoScreen';
 import { MeScreen } from '../MeScreen';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const USER = 'GET /api/v1/account/users/current_user';

@@ -5,9 +5,9 @@ import { navigation } from '../../../services/navigation';
 import { MeScreen } from '../MeScreen';
 import { cleanUp, fakeService, ok, show, USER, USERS } from './harness';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const COMPANY = '/api/v1/setting_manage/company_infos/current_company_info';

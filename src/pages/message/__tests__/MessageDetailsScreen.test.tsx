@@ -12,7 +12,9 @@ import { navigation } from '../../../services/navigation';
 import { MessageDetailsScreen } from '../MessageDetailsScreen';
 import { from } from './fixtures';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const BASE = '/api/v1/message_manage/notifications';

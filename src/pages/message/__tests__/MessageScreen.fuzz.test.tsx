@@ -30,9 +30,9 @@ import { MessageScreen } from '../MessageScreen';
 import { messageTitle } from '../messageText';
 import { COUNTS_RELOAD_DELAY_MS } from '../../../services/queries/messages';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn() },
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
 jest.mock('../../../platform/exit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../../platform/systemToast', () => ({ showSystemToast: jest.fn() }));

@@ -13,7 +13,9 @@ import { installFakeService, type FakeAnswer } from '../../../services/http/test
 import { navigation } from '../../../services/navigation';
 import { MessageScreen } from '../MessageScreen';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn(), isFocused: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
 jest.mock('../../../platform/exit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../../platform/systemToast', () => ({ showSystemToast: jest.fn() }));

@@ -23,7 +23,9 @@ import {
 } from '../../../testing/fuzz';
 import { ReportScreen } from '../ReportScreen';
 
-jest.mock('../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const CATEGORIES = 'GET /api/v1/report_manage/report_categories';

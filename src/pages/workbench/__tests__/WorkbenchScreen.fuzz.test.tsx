@@ -24,10 +24,9 @@ import {
 } from '../../../testing/fuzz';
 import { WorkbenchScreen } from '../WorkbenchScreen';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn() },
-  sceneExists: jest.fn(() => true),
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 

@@ -11,10 +11,9 @@ import { installFakeService, type FakeAnswer, type SentRequest } from '../../../
 import { keep, queryClient } from '../../../services/query';
 import { WorkbenchScreen } from '../WorkbenchScreen';
 
-jest.mock('../../../services/navigation', () => ({
-  navigation: { open: jest.fn() },
-  sceneExists: jest.fn(() => true),
-}));
+jest.mock('../../../services/navigation', () =>
+  require('../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../platform/backKey', () => require('../../../platform/backKey/testing').fakeBackKeyModule);
 jest.mock('../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 

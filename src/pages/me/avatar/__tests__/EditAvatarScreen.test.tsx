@@ -6,9 +6,9 @@ import { navigation } from '../../../../services/navigation';
 import { EditAvatarScreen } from '../EditAvatarScreen';
 import { cleanUp, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock('../../../../platform/pickers', () => ({
   pickers: { openCamera: jest.fn(), openPicker: jest.fn(), pickDocument: jest.fn() },

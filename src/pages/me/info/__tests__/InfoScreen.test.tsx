@@ -6,9 +6,9 @@ import { InfoScreen } from '../InfoScreen';
 import { rowLabel } from '../infoRows';
 import { cleanUp, show, USER } from '../../__tests__/harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 beforeEach(() => {
   setupLocale('zh-CN');

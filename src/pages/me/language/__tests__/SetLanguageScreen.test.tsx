@@ -7,9 +7,9 @@ import { navigation } from '../../../../services/navigation';
 import { SetLanguageScreen } from '../SetLanguageScreen';
 import { cleanUp, deferred, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const SET = `${USERS}/set_language`;

@@ -33,9 +33,9 @@ import {
 import { OrganizationsScreen } from '../OrganizationsScreen';
 import { LEAVE_PAUSE_MS } from '../../reentry';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const USERS = '/api/v1/account/users';

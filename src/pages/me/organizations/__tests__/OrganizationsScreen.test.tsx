@@ -5,9 +5,9 @@ import { navigation } from '../../../../services/navigation';
 import { OrganizationsScreen } from '../OrganizationsScreen';
 import { cleanUp, fakeService, ok, show, USER, USERS } from '../../__tests__/harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), isFocused: jest.fn(() => true) },
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const tenant = (id: number, name: string) => ({ id, name, email: `${id}@org.test`, is_init: false });

@@ -29,17 +29,9 @@ import { signIn } from '../../__tests__/signIn';
 import { TabShowScreen } from '../TabShowScreen';
 import { ATTACHMENT_TAB, COMMENT_TAB, HISTORY_TAB, OVERVIEW_TAB } from '../TopTabs';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: {
-    open: jest.fn(),
-    back: jest.fn(),
-    backTo: jest.fn(),
-    refresh: jest.fn(),
-    setParams: jest.fn(),
-  },
-  navigationRef: { isReady: () => true, getRootState: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 
 const SECTIONS = 'GET /api/v1/custom_form/forms/sections';

@@ -17,17 +17,9 @@ import {
   signIn,
 } from './harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: {
-    open: jest.fn(),
-    back: jest.fn(),
-    backTo: jest.fn(),
-    refresh: jest.fn(),
-    setParams: jest.fn(),
-  },
-  navigationRef: { isReady: () => true, getRootState: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../approval', () => ({
   Steps: () => require('react').createElement(require('react-native').Text, null, 'approval-steps'),
 }));

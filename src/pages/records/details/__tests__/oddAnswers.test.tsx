@@ -5,17 +5,9 @@ import { ok, page } from '../../__tests__/service';
 import { COMMENT_TAB, HISTORY_TAB } from '../TopTabs';
 import { detailsService, field, route, showDetails, type DetailsAnswers } from './harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: {
-    open: jest.fn(),
-    back: jest.fn(),
-    backTo: jest.fn(),
-    refresh: jest.fn(),
-    setParams: jest.fn(),
-  },
-  navigationRef: { isReady: () => true, getRootState: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 // Answers of the wrong shape are refused where they are read (as unreadable answers); the page
 // shows what it has and never breaks.

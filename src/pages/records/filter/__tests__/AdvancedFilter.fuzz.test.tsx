@@ -23,10 +23,9 @@ import {
 import { signIn } from '../../__tests__/signIn';
 import { TabListScreen } from '../../list/TabListScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/log', () => ({ logDiagnostic: jest.fn() }));
 jest.mock(
   '../../../../platform/backKey',

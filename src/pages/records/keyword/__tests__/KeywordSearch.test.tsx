@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakeBackKey } from '../../../../platform/backKey/testing';
 import { field, fakeService, settle, showList, type FakeService } from '../../list/__tests__/harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock(
   '../../../../platform/backKey',
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,

@@ -9,7 +9,9 @@ import { rowActions } from '../rowActions';
 import { field } from './harness';
 import { readRecord } from '../../../../services/schemas/record';
 
-jest.mock('../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 const open = jest.mocked(navigation.open);
 

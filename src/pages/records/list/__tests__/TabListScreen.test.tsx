@@ -7,10 +7,9 @@ import { deferred, refused } from '../../__tests__/service';
 import { pressWebPageControl, signIn } from '../../__tests__/signIn';
 import { field, fakeService, MODULE, RECORDS_PATH, settle, showList, swipeRowOpen } from './harness';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn() },
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../filter', () => ({ AdvancedFilter: () => null }));
 
 const toast = jest.spyOn(Dialog, 'showToast').mockImplementation(() => {});

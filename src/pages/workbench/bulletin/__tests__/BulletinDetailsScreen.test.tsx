@@ -14,11 +14,9 @@ import {
 } from '../../__tests__/harness';
 import { BulletinDetailsScreen } from '../BulletinDetailsScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../platform/openUrl', () => ({
   canOpenURL: jest.fn(async (url: string) => /^https?:/.test(url)),
   openURL: jest.fn(async () => undefined),

@@ -6,11 +6,9 @@ import { navigation } from '../../../../services/navigation';
 import { ANNOUNCEMENTS, ok, settle, show, startHarness, type Harness } from '../../__tests__/harness';
 import { BulletinScreen, EMPTIED_RELOAD_MS } from '../BulletinScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock(
   '../../../../platform/backKey',
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,

@@ -25,11 +25,9 @@ import {
 import { BulletinDetailsScreen } from '../BulletinDetailsScreen';
 import { BulletinScreen } from '../BulletinScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../platform/openUrl', () => ({
   canOpenURL: jest.fn(async () => true),
   openURL: jest.fn(async () => undefined),

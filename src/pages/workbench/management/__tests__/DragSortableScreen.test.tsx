@@ -5,11 +5,9 @@ import { navigation } from '../../../../services/navigation';
 import { MENUS, ok, refused, settle, show, startHarness, type Harness } from '../../__tests__/harness';
 import { DragSortableScreen } from '../DragSortableScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock(
   '../../../../platform/backKey',
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,

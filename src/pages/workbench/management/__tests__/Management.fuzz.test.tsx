@@ -28,11 +28,9 @@ import { DragSortableScreen } from '../DragSortableScreen';
 import { ManagementScreen } from '../ManagementScreen';
 import { MenusScreen } from '../MenusScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock(
   '../../../../platform/backKey',
   () => require('../../../../platform/backKey/testing').fakeBackKeyModule,

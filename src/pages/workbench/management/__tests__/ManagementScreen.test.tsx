@@ -15,11 +15,9 @@ import {
 } from '../../__tests__/harness';
 import { ManagementScreen } from '../ManagementScreen';
 
-jest.mock('../../../../services/navigation', () => ({
-  navigation: { open: jest.fn(), back: jest.fn(), refresh: jest.fn() },
-  sceneExists: jest.fn(() => true),
-  useSceneRefresh: jest.fn(),
-}));
+jest.mock('../../../../services/navigation', () =>
+  require('../../../../services/navigation/testing').fakeNavigationModule(),
+);
 jest.mock('../../../../services/media', () => ({
   ...jest.requireActual('../../../../services/media'),
   getPicker: jest.fn(),

@@ -25,7 +25,9 @@ jest.mock('../../../../../platform/openUrl', () => ({ canOpenURL: jest.fn(), ope
 jest.mock('../../../../../components/widgets/CachedImage', () => ({
   CachedImage: () => null,
 }));
-jest.mock('../../../../../services/navigation', () => ({ navigation: { open: jest.fn(), back: jest.fn() } }));
+jest.mock('../../../../../services/navigation', () =>
+  require('../../../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 /** The sheet's choice for the next `ActionSheet.show`, by item position. */
 let sheetChoice = 0;

@@ -10,7 +10,9 @@ import { pressWebPageControl, signIn } from '../../../__tests__/signIn';
 import { detailsValue, InDetails } from '../../attachments/__tests__/context';
 import { RelatedTab } from '../RelatedTab';
 
-jest.mock('../../../../../services/navigation', () => ({ navigation: { open: jest.fn() } }));
+jest.mock('../../../../../services/navigation', () =>
+  require('../../../../../services/navigation/testing').fakeNavigationModule(),
+);
 
 const open = jest.mocked(navigation.open);
 const tab = { key: 'contacts', tab: '联系人', id: 55, field_name: 'client' };
