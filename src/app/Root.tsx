@@ -130,7 +130,7 @@ export default function Root() {
       </View>
     );
   }
-  if (!schemeKnown) return <View style={[styles.root, styles.closed]} testID="app-root" />;
+  if (!schemeKnown) return <View style={[styles.root, styles.starting]} testID="app-root" />;
   return (
     <SafeAreaProvider>
       <ColumnFrame>
@@ -160,4 +160,6 @@ const styles = scaledStyles(() => ({
   root: { flex: 1 },
   closed: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.DEFAULT },
   closedText: { color: Colors.WHITE, fontSize: 16 },
+  // The splash's colour, for the moment before the first scene.
+  starting: { backgroundColor: Colors.DEFAULT },
 }));

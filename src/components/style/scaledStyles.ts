@@ -27,8 +27,8 @@ export function repaintStyles(): void {
 subscribeColumn(() => rescaleTables((table) => StyleSheet.create(table)));
 
 /**
- * A value made of the palette or sizes, made once per column width and colour scheme: `made()` gives
- * the same object until either changes (a stable prop for a memoised view).
+ * A value made of the palette or sizes, made once per column width and colour scheme: the function
+ * returned gives the same object until either changes (a stable prop for a memoised view).
  */
 export function perLayout<T>(make: () => T): () => T {
   let version = -1;

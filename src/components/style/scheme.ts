@@ -52,10 +52,11 @@ export async function chooseScheme(next: SchemeChoice): Promise<void> {
  * choice's listeners hear when it is known.
  */
 export function loadSchemeChoice(): Promise<void> {
+  // A browser read it as the module loaded.
+  if (loaded) return Promise.resolve();
   loading ??= colorSchemePlatform.readKeptChoice().then((kept) => {
-    const changed = !loaded && kept !== choice;
+    choice = kept;
     loaded = true;
-    if (changed) choice = kept;
     applyChoice();
   });
   return loading;
