@@ -9,6 +9,13 @@ export interface ProbeTarget {
   text: string | null;
 }
 
+/** Source of `onScreen(el)`, for the page's scripts: whether the element has a box and is drawn. */
+export const ON_SCREEN_SOURCE = `const onScreen = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return !el.checkVisibility || el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  };`;
+
 /**
  * Init script: records when the target is first on screen (`seenAt`, the commit that showed it, and
  * `visibleAt`, just after the next frame was painted) in `window.__benchProbe`, in milliseconds since
@@ -20,13 +27,11 @@ export function probeScript(target: ProbeTarget): string {
   const target = ${JSON.stringify(target)};
   const state = { seenAt: null, visibleAt: null };
   window.__benchProbe = state;
+  ${ON_SCREEN_SOURCE}
   const shown = () => {
     for (const el of document.querySelectorAll(target.selector)) {
       if (target.text !== null && (el.textContent || '').trim() !== target.text) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (el.checkVisibility && !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      return true;
+      if (onScreen(el)) return true;
     }
     return false;
   };

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { coldPage } from './browser';
+import { ON_SCREEN_SOURCE } from './pageScripts';
 import { passwordGrant, sessionEntries } from './session';
 import { TARGETS } from './startup';
 import { median } from './stats';
@@ -20,13 +21,11 @@ export function armTapScript(target: ContentTarget): string {
   const target = ${JSON.stringify(target)};
   const state = { downAt: null, seenAt: null, visibleAt: null };
   window.__benchTap = state;
+  ${ON_SCREEN_SOURCE}
   const shown = () => {
     for (const el of document.querySelectorAll(target.selector)) {
       if ((el.textContent || '').trim() === '') continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (el.checkVisibility && !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      return true;
+      if (onScreen(el)) return true;
     }
     return false;
   };
