@@ -19,28 +19,29 @@ export function MenuRow({ title, value, children, onPress, testID }: MenuRowProp
   const label = value ? `${title} ${value}` : title;
   return (
     <TouchableOpacity
-      style={styles.row}
+      style={menuRowStyles.row}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={menuRowStyles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.right}>
+      <View style={menuRowStyles.right}>
         {children ?? (
-          <Text style={styles.value} numberOfLines={1}>
+          <Text style={menuRowStyles.value} numberOfLines={1}>
             {value ?? ''}
           </Text>
         )}
-        <Image source={WidgetIcons.arrowRight} style={styles.arrow} />
+        <Image source={WidgetIcons.arrowRight} style={menuRowStyles.arrow} />
       </View>
     </TouchableOpacity>
   );
 }
 
-const styles = scaledStyles(() => ({
+/** The row's own look, shared by the me tab's rows that hold a control instead of an arrow. */
+export const menuRowStyles = scaledStyles(() => ({
   row: {
     minHeight: 56,
     paddingHorizontal: 18,

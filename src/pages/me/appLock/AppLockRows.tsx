@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { Dialog } from '../../../components/overlay';
-import { Colors, FontWeight, scaledStyles } from '../../../components/style';
+import { Colors, scaledStyles } from '../../../components/style';
 import { ActionSheet } from '../../../components/widgets';
 import { lookupText } from '../../../locales';
 import { appLockDevice } from '../../../platform/appLock';
@@ -13,7 +13,7 @@ import {
   subscribeLockSetting,
   type LockAfterMinutes,
 } from '../../../services/appLock';
-import { MenuRow } from '../MenuRow';
+import { MenuRow, menuRowStyles } from '../MenuRow';
 
 export function lockAfterLabel(minutes: LockAfterMinutes): string {
   return minutes === 0
@@ -66,8 +66,8 @@ function PhoneAppLockRows() {
   const title = lookupText('me-app-lock');
   return (
     <>
-      <View style={styles.row}>
-        <Text style={styles.title}>{title}</Text>
+      <View style={[menuRowStyles.row, styles.row]}>
+        <Text style={[menuRowStyles.title, styles.title]}>{title}</Text>
         <Switch
           value={setting.enabled}
           onValueChange={(on) => void toggle(on)}
@@ -96,16 +96,7 @@ function PhoneAppLockRows() {
 export const AppLockRows = appLockDevice.offered ? PhoneAppLockRows : () => null;
 
 const styles = scaledStyles(() => ({
-  row: {
-    minHeight: 56,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.SURFACE,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.PAGE,
-  },
-  title: { flex: 1, marginRight: 16, fontSize: 16, fontWeight: FontWeight.BOLD, color: Colors.TEXT_BLACK },
+  // A switch is taller than a line of text: the row keeps a margin around it.
+  row: { paddingVertical: 8 },
+  title: { flex: 1, marginRight: 16 },
 }));
