@@ -249,7 +249,7 @@ const en: SameKeys<typeof zhCN> = {
   'me-info-change-current-password-placeholder': 'Enter the current password',
   'me-info-change-current-password-wrong': 'The current password is not correct',
   'me-info-avatar-change': 'Change profile photo',
-  'me-appearance': 'Dark mode',
+  'me-appearance': 'Appearance',
   'me-appearance-system': 'Use system setting',
   'me-appearance-light': 'Light',
   'me-appearance-dark': 'Dark',
